@@ -1,0 +1,60 @@
+/**
+ * Everything that differs between deployments: host addresses, keys and the pass phrase.
+ * The active set is `settings.ts`; a deployment build swaps that file for its own
+ * (see the `deploy` build configuration in angular.json).
+ */
+export interface StageHosts {
+  /** Back-end host root, no path. */
+  readonly backend: string;
+  readonly deviceSocket: string;
+  readonly chatServer: string;
+  readonly notificationSocket: string;
+  /** Folder of the version-file store holding "version.json" and "version-ios.json". */
+  readonly versionFolder: string;
+}
+
+export interface PaymentProviderKeys {
+  /** 32 characters: "sk_test_" + 24 letters and digits. */
+  readonly secretTest: string;
+  /** 32 characters: "pk_live_" + 24 letters and digits. */
+  readonly publicLive: string;
+  /** 32 characters: "sk_live_" + 24 letters and digits. */
+  readonly secretLive: string;
+}
+
+export interface DeploymentSettings {
+  readonly hosts: {
+    readonly development: Pick<StageHosts, 'backend'>;
+    /** The separate back-end host of the sit and uat stages. */
+    readonly integration: Pick<StageHosts, 'backend'>;
+    readonly staging: StageHosts;
+    readonly production: StageHosts;
+  };
+  /** Driver-tracking Socket.IO server, the same for every stage. */
+  readonly trackingServer: string;
+  readonly apiKeys: {
+    /** 21 characters, lower-case words and digits joined by hyphens. */
+    readonly sharedTest: string;
+    /** A UUID, 36 characters. */
+    readonly production: string;
+  };
+  readonly paymentProvider: PaymentProviderKeys;
+  /** 22 characters; encrypts the saved sign-in record. Same value for every stage. */
+  readonly myKey: string;
+  readonly maps: {
+    /** 39 characters: "AIza" + 35 letters, digits and hyphens. */
+    readonly key: string;
+    /** Address of the Maps JavaScript API script, without its query. */
+    readonly scriptUrl: string;
+  };
+  readonly support: {
+    readonly email: string;
+    readonly phone: string;
+    readonly socialPage: string;
+  };
+  /** The shipper web page that a bank payment returns to. */
+  readonly shipperWeb: {
+    readonly production: string;
+    readonly staging: string;
+  };
+}

@@ -1,0 +1,49 @@
+import { DeploymentSettings } from './deployment-settings';
+
+// Local set: every address is the stand-in back end on loopback, every key made up.
+const local = 'http://127.0.0.1:8100';
+
+export const settings: DeploymentSettings = {
+  hosts: {
+    development: { backend: `${local}/dev-host` },
+    integration: { backend: `${local}/sit-host` },
+    staging: {
+      backend: `${local}/stg-host`,
+      deviceSocket: `${local}/device-stg`,
+      chatServer: `${local}/chat-stg`,
+      notificationSocket: `${local}/notification-stg`,
+      versionFolder: `${local}/versions/stg`,
+    },
+    production: {
+      backend: local,
+      deviceSocket: `${local}/device`,
+      chatServer: `${local}/chat`,
+      notificationSocket: `${local}/notification`,
+      versionFolder: `${local}/versions/prod`,
+    },
+  },
+  trackingServer: `${local}/tracking`,
+  apiKeys: {
+    sharedTest: 'local-stand-in-key-21',
+    production: '00000000-0000-4000-8000-000000000001',
+  },
+  paymentProvider: {
+    secretTest: 'sk_test_LocalStandIn0000000000AB',
+    publicLive: 'pk_live_LocalStandIn0000000000CD',
+    secretLive: 'sk_live_LocalStandIn0000000000EF',
+  },
+  myKey: 'Local#Pass-Phrase_2027',
+  maps: {
+    key: 'AIzaLocalStandInMapsKey-000000000000000',
+    scriptUrl: `${local}/maps/api/js`,
+  },
+  support: {
+    email: 'support@example.test',
+    phone: '09000000000',
+    socialPage: 'https://social.example.test/tovik',
+  },
+  shipperWeb: {
+    production: `${local}/shipper`,
+    staging: `${local}/shipper-stg`,
+  },
+};
