@@ -1,0 +1,464 @@
+/// <reference types="google.maps" />
+import { Injectable } from '@angular/core';
+
+import { PlatformUnavailableError } from './platform-errors';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** An address text or a coordinate pair, as the geocoder and the route service accept them. */
+export type MapPlace = string | LatLng;
+
+export interface MapSize {
+  width: number;
+  height: number;
+}
+
+export interface MarkerIcon {
+  url: string;
+  /** Size of the image file. */
+  size?: MapSize;
+  /** Size the image is drawn at. */
+  scaledSize?: MapSize;
+  /** Point of the drawn image that sits on the position; bottom centre when omitted. */
+  anchor?: { x: number; y: number };
+}
+
+export interface MarkerOptions {
+  position: LatLng;
+  icon?: string | MarkerIcon;
+  title?: string;
+}
+
+export interface MarkerHandle {
+  readonly position: LatLng;
+  setPosition(position: LatLng): void;
+  /** Turns the image clockwise; `transition` is a CSS transition for the turn, e.g. "transform 0.6s ease". */
+  setRotation(degrees: number, transition?: string): void;
+  remove(): void;
+}
+
+export interface PolylineOptions {
+  color?: string;
+  weight?: number;
+  opacity?: number;
+}
+
+export interface OverlayHandle {
+  remove(): void;
+}
+
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: Record<string, unknown>[];
+}
+
+export interface MapOptions {
+  center?: LatLng;
+  zoom?: number;
+  mapTypeId?: 'roadmap' | 'satellite' | 'hybrid' | 'terrain';
+  styles?: MapStyleRule[];
+  /** false hides the map-type, scale, street-view, full-screen and zoom controls. */
+  controls?: boolean;
+}
+
+export interface MapView {
+  addMarker(options: MarkerOptions): MarkerHandle;
+  addPolyline(path: LatLng[], options?: PolylineOptions): OverlayHandle;
+  /** Draws the route line and fits the view to it. */
+  drawRoute(route: RouteResult, options?: PolylineOptions): OverlayHandle;
+  /** Removes every marker and line added through this view. */
+  clearOverlays(): void;
+  setCenter(position: LatLng): void;
+  panTo(position: LatLng): void;
+  setZoom(zoom: number): void;
+  fitBounds(points: LatLng[]): void;
+  /** Returns a function that removes the handler. */
+  onClick(handler: (position: LatLng) => void): () => void;
+  destroy(): void;
+}
+
+export interface PlacePrediction {
+  [field: string]: unknown;
+  description: string;
+  place_id: string;
+  structured_formatting: { main_text: string; secondary_text?: string; [field: string]: unknown };
+}
+
+export interface PlacePredictionsOptions {
+  /** ISO country code(s) the results are restricted to, e.g. "ph". */
+  country?: string | string[];
+}
+
+export interface PlacePredictionsAnswer {
+  /** The map service's status, e.g. "OK" or "ZERO_RESULTS". */
+  status: string;
+  predictions: PlacePrediction[];
+}
+
+export interface PlaceDetails {
+  placeId: string;
+  name?: string;
+  formattedAddress?: string;
+  location?: LatLng;
+}
+
+export type GeocodeRequest =
+  | { address: string; location?: never }
+  | { location: LatLng; address?: never };
+
+export interface GeocodeResult {
+  formattedAddress: string;
+  location: LatLng;
+  placeId: string;
+  types: string[];
+}
+
+export interface TextValue {
+  text: string;
+  value: number;
+}
+
+export interface RouteLeg {
+  /** Metres. */
+  distance: TextValue;
+  /** Seconds. */
+  duration: TextValue;
+  startAddress: string;
+  endAddress: string;
+  startLocation: LatLng;
+  endLocation: LatLng;
+}
+
+export interface RouteOptions {
+  /** Lets the service reorder the waypoints for a shorter route. */
+  optimizeWaypoints?: boolean;
+}
+
+export interface RouteResult {
+  legs: RouteLeg[];
+  /** The simplified line of the whole route. */
+  path: LatLng[];
+  /** Order in which the given waypoints are visited. */
+  waypointOrder: number[];
+}
+
+/** A map service answer other than OK (ZERO_RESULTS, OVER_QUERY_LIMIT, ...). */
+export class MapsError extends Error {
+  constructor(readonly status: string) {
+    super(`Google Maps answered ${status}`);
+    this.name = 'MapsError';
+  }
+}
+
+export abstract class MapsService {
+  /** Whether the Google Maps script has loaded. */
+  abstract readonly available: boolean;
+  abstract createMap(element: HTMLElement, options: MapOptions): Promise<MapView>;
+  /** ZERO_RESULTS resolves with no predictions; other failures reject. */
+  abstract placePredictions(
+    input: string,
+    options?: PlacePredictionsOptions,
+  ): Promise<PlacePredictionsAnswer>;
+  abstract placeDetails(placeId: string): Promise<PlaceDetails>;
+  /** ZERO_RESULTS resolves with an empty list; other failures reject. */
+  abstract geocode(request: GeocodeRequest): Promise<GeocodeResult[]>;
+  /** Driving directions; every waypoint is a stop-over. */
+  abstract route(
+    origin: MapPlace,
+    destination: MapPlace,
+    waypoints?: MapPlace[],
+    options?: RouteOptions,
+  ): Promise<RouteResult>;
+}
+
+type GoogleMaps = typeof google.maps;
+
+/** The start page loads the script; it may be missing (offline, blocked) so it is looked up at each call. */
+function googleMaps(): GoogleMaps | undefined {
+  return (globalThis as { google?: { maps?: GoogleMaps } }).google?.maps;
+}
+
+function requireMaps(): GoogleMaps {
+  const maps = googleMaps();
+  if (!maps) throw new PlatformUnavailableError('Google Maps');
+  return maps;
+}
+
+function toLatLng(point: google.maps.LatLng | google.maps.LatLngLiteral): LatLng {
+  return typeof point.lat === 'function'
+    ? { lat: (point as google.maps.LatLng).lat(), lng: (point as google.maps.LatLng).lng() }
+    : (point as LatLng);
+}
+
+function toTextValue(value: { text: string; value: number } | undefined): TextValue {
+  return { text: value?.text ?? '', value: value?.value ?? 0 };
+}
+
+/** An <img> laid over the map, so it can be turned with CSS (the stock marker cannot). */
+function createImageMarker(
+  maps: GoogleMaps,
+  map: google.maps.Map,
+  options: MarkerOptions,
+): MarkerHandle {
+  const icon: MarkerIcon =
+    typeof options.icon === 'string' ? { url: options.icon } : (options.icon ?? { url: '' });
+  const img = document.createElement('img');
+  img.src = icon.url;
+  img.alt = '';
+  if (options.title) img.title = options.title;
+  img.style.position = 'absolute';
+  img.style.transformOrigin = 'center';
+  const shown = icon.scaledSize ?? icon.size;
+  if (shown) {
+    img.style.width = `${shown.width}px`;
+    img.style.height = `${shown.height}px`;
+  }
+  const anchor = () =>
+    icon.anchor ?? { x: (shown?.width ?? img.width) / 2, y: shown?.height ?? img.height };
+
+  let position = options.position;
+  const overlay = new maps.OverlayView();
+  overlay.onAdd = () => overlay.getPanes()?.markerLayer.appendChild(img);
+  overlay.draw = () => {
+    const pixel = overlay
+      .getProjection()
+      ?.fromLatLngToDivPixel(new maps.LatLng(position.lat, position.lng));
+    if (!pixel) return;
+    const { x, y } = anchor();
+    img.style.left = `${pixel.x - x}px`;
+    img.style.top = `${pixel.y - y}px`;
+  };
+  overlay.onRemove = () => img.remove();
+  overlay.setMap(map);
+
+  return {
+    get position() {
+      return position;
+    },
+    setPosition(next) {
+      position = next;
+      overlay.draw();
+    },
+    setRotation(degrees, transition) {
+      img.style.transition = transition ?? '';
+      img.style.transform = `rotate(${degrees}deg)`;
+    },
+    remove() {
+      overlay.setMap(null);
+    },
+  };
+}
+
+class GoogleMapView implements MapView {
+  private readonly overlays = new Set<OverlayHandle>();
+
+  constructor(
+    private readonly maps: GoogleMaps,
+    readonly map: google.maps.Map,
+  ) {}
+
+  addMarker(options: MarkerOptions): MarkerHandle {
+    const marker = createImageMarker(this.maps, this.map, options);
+    return this.track(marker);
+  }
+
+  addPolyline(path: LatLng[], options: PolylineOptions = {}): OverlayHandle {
+    const line = new this.maps.Polyline({
+      map: this.map,
+      path,
+      strokeColor: options.color,
+      strokeWeight: options.weight,
+      strokeOpacity: options.opacity,
+    });
+    return this.track({ remove: () => line.setMap(null) });
+  }
+
+  drawRoute(route: RouteResult, options?: PolylineOptions): OverlayHandle {
+    const line = this.addPolyline(route.path, options);
+    this.fitBounds(route.path);
+    return line;
+  }
+
+  clearOverlays(): void {
+    for (const overlay of [...this.overlays]) overlay.remove();
+    this.overlays.clear();
+  }
+
+  setCenter(position: LatLng): void {
+    this.map.setCenter(position);
+  }
+
+  panTo(position: LatLng): void {
+    this.map.panTo(position);
+  }
+
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  fitBounds(points: LatLng[]): void {
+    if (points.length === 0) return;
+    const bounds = new this.maps.LatLngBounds();
+    for (const point of points) bounds.extend(point);
+    this.map.fitBounds(bounds);
+  }
+
+  onClick(handler: (position: LatLng) => void): () => void {
+    const listener = this.map.addListener('click', (event: google.maps.MapMouseEvent) => {
+      if (event.latLng) handler(toLatLng(event.latLng));
+    });
+    return () => listener.remove();
+  }
+
+  destroy(): void {
+    this.clearOverlays();
+    this.maps.event?.clearInstanceListeners(this.map);
+  }
+
+  /** Overlays leave the tracked set when removed by their own handle too. */
+  private track<T extends OverlayHandle>(overlay: T): T {
+    const remove = overlay.remove.bind(overlay);
+    overlay.remove = () => {
+      this.overlays.delete(overlay);
+      remove();
+    };
+    this.overlays.add(overlay);
+    return overlay;
+  }
+}
+
+/** Works in the web view of the installed app as well as in a browser. */
+@Injectable()
+export class GoogleMapsService extends MapsService {
+  get available(): boolean {
+    return googleMaps() !== undefined;
+  }
+
+  async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
+    const maps = requireMaps();
+    const controls = options.controls ?? true;
+    const map = new maps.Map(element, {
+      center: options.center,
+      zoom: options.zoom,
+      mapTypeId: options.mapTypeId,
+      styles: options.styles as google.maps.MapTypeStyle[] | undefined,
+      mapTypeControl: controls,
+      scaleControl: controls,
+      streetViewControl: controls,
+      fullscreenControl: controls,
+      zoomControl: controls,
+    });
+    return new GoogleMapView(maps, map);
+  }
+
+  placePredictions(
+    input: string,
+    options: PlacePredictionsOptions = {},
+  ): Promise<PlacePredictionsAnswer> {
+    return new Promise((resolve, reject) => {
+      const maps = requireMaps();
+      const request: google.maps.places.AutocompletionRequest = { input };
+      if (options.country) request.componentRestrictions = { country: options.country };
+      new maps.places.AutocompleteService().getPlacePredictions(request, (predictions, status) => {
+        if (status === 'OK' || status === 'ZERO_RESULTS') {
+          resolve({
+            status,
+            predictions: (predictions ?? []).map((p) => ({ ...p }) as unknown as PlacePrediction),
+          });
+        } else {
+          reject(new MapsError(status));
+        }
+      });
+    });
+  }
+
+  placeDetails(placeId: string): Promise<PlaceDetails> {
+    return new Promise((resolve, reject) => {
+      const maps = requireMaps();
+      const service = new maps.places.PlacesService(document.createElement('div'));
+      service.getDetails(
+        { placeId, fields: ['place_id', 'name', 'formatted_address', 'geometry'] },
+        (place, status) => {
+          if (status !== 'OK' || !place) {
+            reject(new MapsError(status));
+            return;
+          }
+          const location = place.geometry?.location;
+          resolve({
+            placeId: place.place_id ?? placeId,
+            name: place.name,
+            formattedAddress: place.formatted_address,
+            location: location ? toLatLng(location) : undefined,
+          });
+        },
+      );
+    });
+  }
+
+  geocode(request: GeocodeRequest): Promise<GeocodeResult[]> {
+    return new Promise((resolve, reject) => {
+      const maps = requireMaps();
+      const query: google.maps.GeocoderRequest =
+        request.address !== undefined
+          ? { address: request.address }
+          : { location: request.location };
+      new maps.Geocoder().geocode(query, (results, status) => {
+        if (status === 'ZERO_RESULTS') {
+          resolve([]);
+        } else if (status !== 'OK') {
+          reject(new MapsError(status));
+        } else {
+          resolve(
+            (results ?? []).map((r) => ({
+              formattedAddress: r.formatted_address,
+              location: toLatLng(r.geometry.location),
+              placeId: r.place_id,
+              types: r.types ?? [],
+            })),
+          );
+        }
+      });
+    });
+  }
+
+  route(
+    origin: MapPlace,
+    destination: MapPlace,
+    waypoints: MapPlace[] = [],
+    options: RouteOptions = {},
+  ): Promise<RouteResult> {
+    return new Promise((resolve, reject) => {
+      const maps = requireMaps();
+      const request: google.maps.DirectionsRequest = {
+        origin,
+        destination,
+        waypoints: waypoints.map((location) => ({ location, stopover: true })),
+        optimizeWaypoints: options.optimizeWaypoints ?? false,
+        travelMode: 'DRIVING' as google.maps.TravelMode,
+      };
+      new maps.DirectionsService().route(request, (result, status) => {
+        const route = result?.routes[0];
+        if (status !== 'OK' || !route) {
+          reject(new MapsError(status));
+          return;
+        }
+        resolve({
+          legs: route.legs.map((leg) => ({
+            distance: toTextValue(leg.distance),
+            duration: toTextValue(leg.duration),
+            startAddress: leg.start_address,
+            endAddress: leg.end_address,
+            startLocation: toLatLng(leg.start_location),
+            endLocation: toLatLng(leg.end_location),
+          })),
+          path: (route.overview_path ?? []).map(toLatLng),
+          waypointOrder: route.waypoint_order ?? [],
+        });
+      });
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { Provider } from '@angular/core';
+
+import { Analytics } from './analytics';
+import { FakeAnalytics } from './analytics.fake';
+import { AppInfo } from './app-info';
+import { FakeAppInfo } from './app-info.fake';
+import { BiometricPrompt } from './biometric-prompt';
+import { FakeBiometricPrompt } from './biometric-prompt.fake';
+import { DeviceInfo } from './device-facts';
+import { FakeDeviceInfo } from './device-facts.fake';
+import { PLATFORM_ADAPTERS } from './platform.providers';
+import { PushMessaging } from './push-messaging';
+import { FakePushMessaging } from './push-messaging.fake';
+import { StatusBarService } from './status-bar';
+import { FakeStatusBar } from './status-bar.fake';
+import { SystemSettings } from './system-settings';
+import { FakeSystemSettings } from './system-settings.fake';
+
+/** The fakes Playwright scripts through `window.__platformFakes`. */
+export interface PlatformFakes {
+  push: FakePushMessaging;
+  analytics: FakeAnalytics;
+  biometric: FakeBiometricPrompt;
+  appInfo: FakeAppInfo;
+  statusBar: FakeStatusBar;
+  systemSettings: FakeSystemSettings;
+  device: FakeDeviceInfo;
+}
+
+declare global {
+  interface Window {
+    __platformFakes?: PlatformFakes;
+  }
+}
+
+/** Browser adapters, with the parts a browser cannot play replaced by scriptable fakes. */
+export function providePlatformAdapters(): Provider[] {
+  const fakes: PlatformFakes = {
+    push: new FakePushMessaging(),
+    analytics: new FakeAnalytics(),
+    biometric: new FakeBiometricPrompt(),
+    appInfo: new FakeAppInfo(),
+    statusBar: new FakeStatusBar(),
+    systemSettings: new FakeSystemSettings(),
+    device: new FakeDeviceInfo(),
+  };
+  window.__platformFakes = fakes;
+
+  const faked = new Map<unknown, unknown>([
+    [PushMessaging, fakes.push],
+    [Analytics, fakes.analytics],
+    [BiometricPrompt, fakes.biometric],
+    [AppInfo, fakes.appInfo],
+    [StatusBarService, fakes.statusBar],
+    [SystemSettings, fakes.systemSettings],
+    [DeviceInfo, fakes.device],
+  ]);
+
+  return PLATFORM_ADAPTERS.map(([provide, browser]) =>
+    faked.has(provide) ? { provide, useValue: faked.get(provide) } : { provide, useClass: browser },
+  );
+}
