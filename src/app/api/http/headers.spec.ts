@@ -1,0 +1,54 @@
+import { HttpHeaders } from '@angular/common/http';
+
+import { environment } from '../../../environments/environment';
+import {
+  apiKeyBearerHeaders,
+  apiKeyHeaders,
+  bearerHeaders,
+  jsonHeaders,
+  noHeaders,
+  uploadHeaders,
+} from './headers';
+
+function asRecord(headers: HttpHeaders): Record<string, string | null> {
+  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)]));
+}
+
+describe('header sets', () => {
+  it.each<[string, HttpHeaders, Record<string, string>]>([
+    ['none', noHeaders(), {}],
+    ['json', jsonHeaders(), { 'Content-Type': 'application/json' }],
+    [
+      'json + api key',
+      apiKeyHeaders(),
+      { 'Content-Type': 'application/json', 'x-api-key': environment.apiKey },
+    ],
+    [
+      'json + api key spelled by the account builders',
+      apiKeyHeaders(environment, 'X-API-Key'),
+      { 'Content-Type': 'application/json', 'X-API-Key': environment.apiKey },
+    ],
+    [
+      'json + token',
+      bearerHeaders('abc.def'),
+      { 'Content-Type': 'application/json', Authorization: 'Bearer abc.def' },
+    ],
+    [
+      'json + token when none is stored',
+      bearerHeaders(null),
+      { 'Content-Type': 'application/json', Authorization: 'Bearer null' },
+    ],
+    [
+      'json + api key + token',
+      apiKeyBearerHeaders('t1'),
+      {
+        'Content-Type': 'application/json',
+        'x-api-key': environment.apiKey,
+        Authorization: 'Bearer t1',
+      },
+    ],
+    ['upload', uploadHeaders('image/jpeg'), { 'Content-Type': 'image/jpeg' }],
+  ])('%s: exactly these headers', (_name, headers, expected) => {
+    expect(asRecord(headers)).toEqual(expected);
+  });
+});

@@ -1,0 +1,7 @@
+export * from './answers';
+export * from './bases';
+export * from './give-up';
+export * from './headers';
+export * from './request-watchdog';
+export * from './retry-policy';
+export * from './single-result';
