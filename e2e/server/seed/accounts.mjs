@@ -1,0 +1,113 @@
+// Accounts in every state the sign-in road distinguishes. Keys are the names tests use.
+
+export const PASSWORD = 'Tovik#2027';
+
+/** @param {string} key @param {Record<string, any>} fields */
+function account(key, fields) {
+  return {
+    key,
+    password: PASSWORD,
+    type: 'client',
+    groupId: 'grp-shipper-retail',
+    validationStatus: 'approved',
+    isActive: true,
+    mpin: null,
+    isCorporate: false,
+    avatar: '',
+    otp: null,
+    mpinOtp: null,
+    forgotOtp: null,
+    forgotPasswordToken: null,
+    custom: { attachments: [], isChangePassword: false },
+    dateCreated: Date.UTC(2025, 0, 15, 1, 0, 0),
+    ...fields,
+  };
+}
+
+export function seedAccounts() {
+  const list = [
+    account('shipper', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c01',
+      username: 'juan.delacruz',
+      firstName: 'Juan',
+      lastName: 'Dela Cruz',
+      email: 'juan.delacruz@example.test',
+      contactNumber: '9171234567',
+      mpin: '1234',
+      softDelete: false,
+    }),
+    account('shipperNoMpin', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c02',
+      username: 'ana.santos',
+      firstName: 'Ana',
+      lastName: 'Santos',
+      email: 'ana.santos@example.test',
+      contactNumber: '9181234567',
+    }),
+    account('corporate', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c03',
+      username: 'lakbay.logistics',
+      firstName: 'Lakbay',
+      lastName: 'Logistics',
+      email: 'ops@lakbay.example.test',
+      contactNumber: '9191234567',
+      groupId: 'grp-shipper-corporate',
+      isCorporate: true,
+      mpin: '5678',
+      softDelete: false,
+    }),
+    account('pending', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c04',
+      username: '_username_9201234567',
+      firstName: '_firstname',
+      lastName: '_lastname',
+      email: 'pedro.reyes@example.test',
+      contactNumber: '9201234567',
+      validationStatus: 'pending',
+      otp: '482913',
+    }),
+    account('driver', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c05',
+      username: 'mario.driver',
+      firstName: 'Mario',
+      lastName: 'Bautista',
+      email: 'mario.driver@example.test',
+      contactNumber: '9211234567',
+      type: 'driver',
+      groupId: 'grp-driver',
+    }),
+    account('deleted', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c06',
+      username: 'rosa.deleted',
+      firstName: 'Rosa',
+      lastName: 'Villanueva',
+      email: 'rosa.deleted@example.test',
+      contactNumber: '9221234567',
+      softDelete: true,
+    }),
+    account('inactive', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c07',
+      username: 'carlo.inactive',
+      firstName: 'Carlo',
+      lastName: 'Mendoza',
+      email: 'carlo.inactive@example.test',
+      contactNumber: '9231234567',
+      isActive: false,
+    }),
+  ];
+  return Object.fromEntries(list.map((a) => [a.key, a]));
+}
+
+// The OTP the pending account received when it signed up.
+export function seedSms(accounts) {
+  const p = accounts.pending;
+  return [
+    {
+      to: p.contactNumber,
+      code: p.otp,
+      purpose: 'register',
+      message: `Your Tovik verification code is ${p.otp}`,
+      time: new Date(p.dateCreated).toISOString(),
+    },
+  ];
+}
