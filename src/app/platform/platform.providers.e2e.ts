@@ -8,7 +8,7 @@ import { BiometricPrompt } from './biometric-prompt';
 import { FakeBiometricPrompt } from './biometric-prompt.fake';
 import { DeviceInfo } from './device-facts';
 import { FakeDeviceInfo } from './device-facts.fake';
-import { PLATFORM_ADAPTERS } from './platform.providers';
+import { PLATFORM_ADAPTERS } from './platform-adapters';
 import { PushMessaging } from './push-messaging';
 import { FakePushMessaging } from './push-messaging.fake';
 import { StatusBarService } from './status-bar';

@@ -1,43 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { Analytics, BrowserAnalytics, NativeAnalytics } from './analytics';
-import { AppInfo, BrowserAppInfo, NativeAppInfo } from './app-info';
-import { BackButton, IonicBackButton } from './back-button';
-import { BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt } from './biometric-prompt';
-import { BrowserCamera, CameraService, NativeCamera } from './camera';
-import { BrowserClipboard, ClipboardService, NativeClipboard } from './clipboard';
-import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo } from './device-facts';
-import { BrowserGeolocation, GeolocationService, NativeGeolocation } from './geolocation';
-import { InAppBrowser, NativeInAppBrowser, WindowInAppBrowser } from './in-app-browser';
-import { BrowserKeyboardEvents, KeyboardEvents, NativeKeyboardEvents } from './keyboard';
-import { GoogleMapsService, MapsService } from './maps';
-import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
-import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
-import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
-import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
-
-type Token = abstract new (...args: never[]) => unknown;
-type Impl = new () => unknown;
-
-/** Each adapter with its browser and native implementation. */
-export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
-  [Analytics, BrowserAnalytics, NativeAnalytics],
-  [AppInfo, BrowserAppInfo, NativeAppInfo],
-  [BackButton, IonicBackButton, IonicBackButton],
-  [BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt],
-  [CameraService, BrowserCamera, NativeCamera],
-  [ClipboardService, BrowserClipboard, NativeClipboard],
-  [DeviceInfo, BrowserDeviceInfo, NativeDeviceInfo],
-  [GeolocationService, BrowserGeolocation, NativeGeolocation],
-  [InAppBrowser, WindowInAppBrowser, NativeInAppBrowser],
-  [KeyboardEvents, BrowserKeyboardEvents, NativeKeyboardEvents],
-  [MapsService, GoogleMapsService, GoogleMapsService],
-  [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
-  [PushMessaging, BrowserPushMessaging, NativePushMessaging],
-  [StatusBarService, BrowserStatusBar, NativeStatusBar],
-  [SystemSettings, BrowserSystemSettings, NativeSystemSettings],
-];
+import { PLATFORM_ADAPTERS } from './platform-adapters';
 
 export function providePlatformAdapters(native = Capacitor.isNativePlatform()): Provider[] {
   return PLATFORM_ADAPTERS.map(([provide, browser, nativeImpl]) => ({
