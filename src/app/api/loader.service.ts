@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular';
 
 /**
  * The app-wide loading overlay. All overlays share the toolkit's stack, and `dismiss`

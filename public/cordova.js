@@ -1,0 +1,1 @@
+// The native shell replaces this file with its bridge.

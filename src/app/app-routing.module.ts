@@ -1,0 +1,75 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+import { AuthguardService } from './api/authguard.service';
+
+// Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
+// answer (the first ones take those addresses) and stay only to keep the table as it is.
+export const routes: Routes = [
+  { path: '', redirectTo: 'splash', pathMatch: 'full' },
+  {
+    path: 'splash',
+    loadChildren: () => import('./splash/splash.module').then((m) => m.SplashPageModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+    canActivate: [AuthguardService],
+  },
+  {
+    path: 'tovik',
+    loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+    canActivate: [AuthguardService],
+  },
+  { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
+  {
+    path: 'packages',
+    loadChildren: () => import('./packages/packages.module').then((m) => m.PackagesPageModule),
+  },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'wallet',
+    loadChildren: () => import('./wallet/wallet.module').then((m) => m.WalletPageModule),
+  },
+  {
+    path: 'history',
+    loadChildren: () => import('./history/history.module').then((m) => m.HistoryPageModule),
+  },
+  { path: 'chat', loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule) },
+  {
+    path: 'rating',
+    loadChildren: () => import('./rating/rating.module').then((m) => m.RatingPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'onboarding',
+    loadChildren: () =>
+      import('./onboarding/onboarding.module').then((m) => m.OnboardingPageModule),
+    canActivate: [AuthguardService],
+  },
+  {
+    path: 'tovik',
+    loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+  },
+  {
+    path: 'splash',
+    loadChildren: () => import('./splash/splash.module').then((m) => m.SplashPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,62 @@
+import { CommonModule } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+import { AuthService } from './api/auth.service';
+import { AuthguardService } from './api/authguard.service';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
+import { LoginPageModule } from './login/login.module';
+import { MaterialModule } from './material.module';
+import { providePlatformAdapters } from './platform/platform.providers';
+import { RatingPage } from './rating/rating.page';
+import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from './shared/shared-components.module';
+import { SplashPageModule } from './splash/splash.module';
+
+// Drivers are tried in this order; a name that isn't available on the device is skipped.
+const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
+
+@NgModule({
+  declarations: [AppComponent, RatingPage],
+  imports: [
+    BrowserModule,
+    CommonModule,
+    IonApp,
+    IonRouterOutlet,
+    IonicStorageModule.forRoot({ name: '__mydb', driverOrder: storageDrivers }),
+    FormsModule,
+    AppRoutingModule,
+    // After the route table, so the login and splash routes join the root table behind it.
+    LoginPageModule,
+    MaterialModule,
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    SplashPageModule,
+    ScreenPlaceholderModule,
+  ],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    provideHttpClient(),
+    ...providePlatformAdapters(),
+    AuthguardService,
+    AuthService,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: KeyValueStore, useClass: IonicKeyValueStore },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

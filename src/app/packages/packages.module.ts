@@ -1,0 +1,43 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular';
+
+import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { CompletedComponent } from './completed/completed.component';
+import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
+import { InprogressComponent } from './inprogress/inprogress.component';
+import { PackagesPage } from './packages.page';
+import { PaymongoComponent } from './paymongo/paymongo.component';
+import { PendingComponent } from './pending/pending.component';
+import { QrpageComponent } from './qrpage/qrpage.component';
+
+const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: '/packages/pending' },
+  {
+    path: '',
+    component: PackagesPage,
+    children: [
+      { path: 'pending', component: PendingComponent },
+      { path: 'inprogress', component: InprogressComponent },
+      { path: 'completed', component: CompletedComponent },
+    ],
+  },
+  { path: 'qrPage', component: QrpageComponent },
+  { path: 'dragonPay', component: DragonpayPaymentComponent },
+  { path: 'payMongo', component: PaymongoComponent },
+];
+
+@NgModule({
+  declarations: [
+    PackagesPage,
+    PendingComponent,
+    InprogressComponent,
+    CompletedComponent,
+    QrpageComponent,
+    DragonpayPaymentComponent,
+    PaymongoComponent,
+  ],
+  imports: [CommonModule, IonRouterOutlet, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+})
+export class PackagesPageModule {}
