@@ -1,0 +1,74 @@
+import type { Socket } from 'socket.io-client';
+
+import { SocketClient } from './socket-client';
+
+/** Just enough of a Socket.IO socket to drive the wrapper. */
+class FakeIoSocket {
+  readonly calls: unknown[][] = [];
+  private readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+
+  on(event: string, handler: (...args: unknown[]) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+  off(event: string, handler: (...args: unknown[]) => void) {
+    this.handlers.set(
+      event,
+      (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+    );
+    return this;
+  }
+  connect() {
+    this.calls.push(['connect']);
+    return this;
+  }
+  disconnect() {
+    this.calls.push(['disconnect']);
+    return this;
+  }
+  emit(...args: unknown[]) {
+    this.calls.push(['emit', ...args]);
+    return this;
+  }
+  fire(event: string, ...args: unknown[]) {
+    for (const handler of this.handlers.get(event) ?? []) handler(...args);
+  }
+  count(event: string) {
+    return this.handlers.get(event)?.length ?? 0;
+  }
+}
+
+describe('SocketClient', () => {
+  let io: FakeIoSocket;
+  let client: SocketClient;
+
+  beforeEach(() => {
+    io = new FakeIoSocket();
+    client = new SocketClient(io as unknown as Socket);
+  });
+
+  it('follows the connection state of the socket', () => {
+    expect(client.connected()).toBe(false);
+    io.fire('connect');
+    expect(client.connected()).toBe(true);
+    io.fire('disconnect');
+    expect(client.connected()).toBe(false);
+  });
+
+  it('passes connect, disconnect and emit through', () => {
+    client.connect();
+    client.emit('setUserName', 'someone', 2);
+    client.disconnect();
+    expect(io.calls).toEqual([['connect'], ['emit', 'setUserName', 'someone', 2], ['disconnect']]);
+  });
+
+  it('listens only while subscribed', () => {
+    const seen: unknown[] = [];
+    const subscription = client.on<string>('message').subscribe((value) => seen.push(value));
+    io.fire('message', 'a');
+    subscription.unsubscribe();
+    io.fire('message', 'b');
+    expect(seen).toEqual(['a']);
+    expect(io.count('message')).toBe(0);
+  });
+});

@@ -1,0 +1,177 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { LocalStore } from '../core/local-store.service';
+import { LocalKeys } from '../core/storage-keys';
+import { AppInfo } from '../platform/app-info';
+import { ALERT_DIALOG_COMPONENT, AlertMessage } from './dialog-token';
+import { ToastService } from './toast.service';
+
+/** One message block of the version file. */
+export interface VersionMessage {
+  title: string;
+  msg: string;
+  /** true, or the number 1, marks the block to show. */
+  active: boolean | number;
+}
+
+export interface ShipperVersion {
+  /** "major.minor.patch" */
+  current: string;
+  majorMsg?: VersionMessage;
+  minorMsg?: VersionMessage;
+  maintenance?: VersionMessage;
+}
+
+/** The per-platform version file; the app reads only `shipper`. */
+export interface VersionFile {
+  shipper?: ShipperVersion;
+  [block: string]: unknown;
+}
+
+/** "0" important update, "1" update available, "2" maintenance. */
+export type AppUpdateType = '0' | '1' | '2';
+
+/** The chosen message block, with the kind the dialog shows it as. */
+export interface AppUpdateInfo extends VersionMessage {
+  type: AppUpdateType;
+}
+
+const UPDATE_TYPES: Readonly<Record<string, AppUpdateType>> = {
+  'Important App Update': '0',
+  'App update available': '1',
+  'App Maintenance': '2',
+};
+
+/**
+ * True when `available` is a later version than `installed`. Parts compare as numbers, major
+ * first, and the first part that differs decides; a part missing or unreadable on either side
+ * stops the comparison with "not newer".
+ */
+export function isNewerVersion(installed: string, available: string): boolean {
+  const mine = installed.split('.');
+  const theirs = available.split('.');
+  for (let i = 0; i < 3; i++) {
+    if (mine[i] === undefined || theirs[i] === undefined) {
+      return false;
+    }
+    const a = toPart(mine[i]);
+    const b = toPart(theirs[i]);
+    if (a === null || b === null) {
+      return false;
+    }
+    if (a !== b) {
+      return b > a;
+    }
+  }
+  return false;
+}
+
+function toPart(text: string): number | null {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : null;
+}
+
+function isActive(block: VersionMessage | undefined): block is VersionMessage {
+  return block?.active === true || block?.active === 1;
+}
+
+/** The block to show: major, then minor, then maintenance, and minor when none is active. */
+export function chooseUpdateMessage(shipper: ShipperVersion): AppUpdateInfo {
+  const block = [shipper.majorMsg, shipper.minorMsg, shipper.maintenance].find(isActive) ??
+    shipper.minorMsg ?? { title: '', msg: '', active: false };
+  return { ...block, type: UPDATE_TYPES[block.title] ?? '1' };
+}
+
+/** Checks the version file at start-up and puts up the update or maintenance prompt. */
+@Injectable({ providedIn: 'root' })
+export class UpdateService {
+  private readonly http = inject(HttpClient);
+  private readonly platform = inject(Platform);
+  private readonly appInfo = inject(AppInfo);
+  private readonly local = inject(LocalStore);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly toasts = inject(ToastService);
+  private readonly dialog = inject(ALERT_DIALOG_COMPONENT, { optional: true });
+  private readonly androidFile = environment.version;
+  private readonly iosFile = environment.version_ios;
+
+  /** Runs in the background; any failure just means no prompt. */
+  checkForUpdate(platform: string): void {
+    void this.check(platform).catch(() => undefined);
+  }
+
+  async openUpdate(shipper: ShipperVersion): Promise<void> {
+    const data = chooseUpdateMessage(shipper);
+    if (!this.dialog) {
+      console.warn('No update dialog is provided; skipping the update prompt');
+      return;
+    }
+    const item: AlertMessage = {
+      title: data.title,
+      img: '../assets/img/delivery_cover.svg',
+      message: data.msg,
+      current: shipper.current,
+      data,
+    };
+    const modal = await this.modalCtrl.create({
+      component: this.dialog,
+      componentProps: { item, type: 'tv_update' },
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  /** Opens this app's store page. Unused: the update dialog's own button does this. */
+  async openStoreEntry(): Promise<void> {
+    await this.appInfo.openStorePage(await this.appInfo.getPackageName());
+  }
+
+  /** A system alert with an optional update button and an optional "Close". Unused. */
+  async showPrompt(
+    header: string,
+    message: string,
+    withUpdate: boolean,
+    withClose: boolean,
+  ): Promise<void> {
+    const buttons = [
+      ...(withUpdate ? [{ text: 'Update', handler: () => void this.openStoreEntry() }] : []),
+      ...(withClose ? [{ text: 'Close', role: 'cancel' }] : []),
+    ];
+    const alert = await this.alertCtrl.create({ header, message, buttons, backdropDismiss: false });
+    await alert.present();
+  }
+
+  /** Marks an address as safe to embed, unchecked. Unused. */
+  transform(url: string): SafeResourceUrl {
+    return this.sanitizer.bypassSecurityTrustResourceUrl(url);
+  }
+
+  /** Unused. */
+  showError(): void {
+    this.toasts.showError();
+  }
+
+  private async check(platform: string): Promise<void> {
+    await this.platform.ready();
+    const address = platform === 'android' ? this.androidFile : this.iosFile;
+    const file = await firstValueFrom(this.http.get<VersionFile>(address));
+    const shipper = file?.shipper;
+    if (!this.appInfo.installed) {
+      return;
+    }
+    const installed = await this.appInfo.getVersionNumber();
+    this.local.set(LocalKeys.appversion, installed);
+    if (typeof shipper?.current !== 'string') {
+      return;
+    }
+    if (isNewerVersion(installed, shipper.current)) {
+      await this.openUpdate(shipper);
+    }
+  }
+}
