@@ -1,0 +1,67 @@
+import { expect, test } from '../support/fixtures';
+
+test.describe('start page', () => {
+  test('carries the page settings, the icon, the fonts and the scripts in order', async ({
+    page,
+  }) => {
+    await page.goto('/splash');
+    await expect(page).toHaveTitle('Dedader Ive');
+    expect(await page.getAttribute('html', 'lang')).toBe('en');
+    expect(await page.getAttribute('base', 'href')).toBe('/');
+
+    const meta = (name: string) => page.getAttribute(`meta[name="${name}"]`, 'content');
+    expect(await meta('viewport')).toBe(
+      'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    );
+    expect(await meta('format-detection')).toBe('telephone=no');
+    expect(await meta('msapplication-tap-highlight')).toBe('no');
+    expect(await meta('apple-mobile-web-app-capable')).toBe('yes');
+    expect(await meta('apple-mobile-web-app-status-bar-style')).toBe('black');
+
+    expect(await page.getAttribute('link[rel="icon"]', 'href')).toBe('assets/icon/favicon.png');
+    expect(await page.getAttribute('link[rel="icon"]', 'type')).toBe('image/png');
+    const fonts = await page.$$eval('link[rel="stylesheet"][href*="fonts"]', (links) =>
+      links.map((l) => (l as HTMLLinkElement).href),
+    );
+    expect(fonts.some((f) => f.includes('Roboto:300,400,500') && f.includes('display=swap'))).toBe(
+      true,
+    );
+    expect(fonts.some((f) => f.includes('Material+Icons'))).toBe(true);
+
+    const headScripts = await page.$$eval('head script[src]', (scripts) =>
+      scripts.map((s) => (s as HTMLScriptElement).src),
+    );
+    const bridge = headScripts.findIndex((s) => s.endsWith('/cordova.js'));
+    const maps = headScripts.findIndex((s) => s.includes('/maps/api/js'));
+    expect(bridge).toBeGreaterThanOrEqual(0);
+    expect(maps).toBeGreaterThan(bridge);
+    const mapsUrl = new URL(headScripts[maps]);
+    expect(mapsUrl.searchParams.get('libraries')).toBe('places');
+    expect(mapsUrl.searchParams.get('key')).toMatch(/^AIza[\w-]{35}$/);
+
+    // The maps API is there before any screen opens.
+    await expect(page.locator('app-root .screen-placeholder')).toHaveText('Splash');
+    expect(await page.evaluate(() => typeof (window as { google?: unknown }).google)).toBe(
+      'object',
+    );
+  });
+
+  test('still starts when the maps script and the web fonts cannot load', async ({
+    page,
+    context,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/Failed to load resource/);
+    await context.route('**/maps/api/js**', (route) => route.abort('connectionrefused'));
+    await context.route(/fonts\.(googleapis|gstatic)\.com/, (route) => route.abort('failed'));
+    await page.goto('/splash');
+    await expect(page.locator('app-root .screen-placeholder')).toHaveText('Splash');
+  });
+
+  test('runs the shipped configuration in production mode', async ({ page }) => {
+    await page.goto('/splash');
+    await expect(page.locator('app-root .screen-placeholder')).toHaveText('Splash');
+    // Development mode leaves the debugging hooks on the window; production mode does not.
+    expect(await page.evaluate(() => 'ng' in window)).toBe(false);
+  });
+});

@@ -1,0 +1,41 @@
+// Installs what a fresh clone lacks. Uses only Node's own modules, so it runs before `npm ci`.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} exited with ${result.status}`);
+  }
+}
+
+export function ensureDependencies() {
+  const installed =
+    existsSync('node_modules/.package-lock.json') &&
+    statSync('node_modules/.package-lock.json').mtimeMs >= statSync('package-lock.json').mtimeMs;
+  if (!installed) {
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+function which(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+/** The system Chromium for browser tests; installed from Debian's packages when missing. */
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser')) {
+    return;
+  }
+  if (process.getuid?.() !== 0) {
+    throw new Error('Chromium is missing: install the chromium package or set CHROMIUM_PATH.');
+  }
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}

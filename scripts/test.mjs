@@ -1,0 +1,69 @@
+// Runs every test: unit tests (Vitest through ng test), then browser tests (Playwright
+// against the production build and the stand-in back end). Prints one tally per runner.
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+
+import { ensureChromium, ensureDependencies, run } from './prepare.mjs';
+
+const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+function runCapturing(command, args, env = {}) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        process.stdout.write(chunk);
+      });
+    }
+    child.on('close', (code) => resolve({ code: code ?? 1, output: strip(output) }));
+  });
+}
+
+function count(pattern, text) {
+  const match = text.match(pattern);
+  return match ? Number(match[1]) : 0;
+}
+
+ensureDependencies();
+ensureChromium();
+
+const tallies = [];
+
+const unit = await runCapturing('npx', ['ng', 'test', '--watch=false'], { NO_COLOR: '1' });
+const unitLine = unit.output.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
+const unitPassed = count(/(\d+) passed/, unitLine);
+// A run that failed before counting (a build error) still counts as a failure.
+const unitFailed = count(/(\d+) failed/, unitLine) || (unit.code !== 0 ? 1 : 0);
+tallies.push(['unit', unitPassed, unitFailed]);
+
+const appDir = 'dist/e2e';
+rmSync(appDir, { recursive: true, force: true });
+run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', appDir]);
+const report = 'test-results/browser.json';
+const browser = await runCapturing(
+  'npx',
+  ['playwright', 'test', '--reporter', `list,json`],
+  { APP_DIR: `${appDir}/browser`, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+);
+let browserPassed = 0;
+let browserFailed = browser.code !== 0 ? 1 : 0;
+try {
+  const { stats } = JSON.parse(readFileSync(report, 'utf8'));
+  browserPassed = stats.expected;
+  browserFailed = stats.unexpected + stats.flaky || browserFailed;
+} catch {
+  // No report: the run broke before any test; the exit code above says so.
+}
+tallies.push(['browser', browserPassed, browserFailed]);
+
+for (const [name, passed, failed] of tallies) {
+  console.log(`${name}: ${passed} passed, ${failed} failed`);
+}
+const total = tallies.reduce((sum, [, passed, failed]) => [sum[0] + passed, sum[1] + failed], [0, 0]);
+console.log(`${total[0]} passed, ${total[1]} failed`);
+process.exit(total[1] > 0 ? 1 : 0);
