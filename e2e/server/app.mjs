@@ -114,30 +114,26 @@ function readBody(req) {
   });
 }
 
-/** @returns {{ body: any, error?: string }} */
+/**
+ * JSON is taken whatever the declared type: the app's sign-in sends it as text/plain.
+ * @returns {{ body: any, error?: string }}
+ */
 function parseBody(buf, contentType) {
   if (!buf.length) return { body: undefined };
   const type = (contentType || '').split(';')[0].trim().toLowerCase();
-  if (type === '' || type === 'text/plain' || type === 'application/json' || type.endsWith('+json')) {
-    const text = buf.toString('utf8');
+  const isJsonType = type === 'application/json' || type.endsWith('+json');
+  const binary = /^(image|audio|video|font)\//.test(type);
+  const text = binary ? '' : buf.toString('utf8');
+  if (isJsonType || /^\s*[[{]/.test(text)) {
     try {
       return { body: JSON.parse(text) };
     } catch (e) {
-      if (type === 'application/json' || type.endsWith('+json')) return { body: text, error: String(e.message) };
-      return { body: text };
+      if (isJsonType) return { body: text, error: String(e.message) };
     }
   }
-  if (type === 'application/x-www-form-urlencoded') {
-    const text = buf.toString('utf8');
-    if (/^\s*[[{]/.test(text)) {
-      try {
-        return { body: JSON.parse(text) };
-      } catch {
-        // not JSON after all
-      }
-    }
-    return { body: Object.fromEntries(new URLSearchParams(buf.toString('utf8'))) };
-  }
+  if (type === 'application/x-www-form-urlencoded')
+    return { body: Object.fromEntries(new URLSearchParams(text)) };
+  if (type === '' || type.startsWith('text/')) return { body: text };
   return { body: undefined };
 }
 
@@ -146,7 +142,9 @@ function parseBody(buf, contentType) {
  */
 export function createServer(options = {}) {
   const port = options.port ?? Number(process.env.PORT || 8100);
-  const appDir = path.resolve(options.appDir ?? process.env.APP_DIR ?? path.join(REPO, 'dist/tovik/browser'));
+  const appDir = path.resolve(
+    options.appDir ?? process.env.APP_DIR ?? path.join(REPO, 'dist/tovik/browser'),
+  );
   const state = createState();
   const faults = createFaults();
   const router = createRouter();
@@ -195,7 +193,8 @@ export function createServer(options = {}) {
     },
   };
 
-  for (const area of [control, session, account, devices, deliveries, uploads, versions, maps]) area.register(router, ctx);
+  for (const area of [control, session, account, devices, deliveries, uploads, versions, maps])
+    area.register(router, ctx);
 
   const server = createHttpServer((req, res) => {
     handle(req, res).catch((err) => {
@@ -242,11 +241,19 @@ export function createServer(options = {}) {
     }
     if (options.auth) {
       const h = rq.headers.authorization;
-      if (!h) return json(401, { success: false, errors: { base: ['No authorization token was found'] } });
+      if (!h)
+        return json(401, {
+          success: false,
+          errors: { base: ['No authorization token was found'] },
+        });
       const m = /^Bearer\s+(.*)$/i.exec(h);
-      if (!m) return json(401, { success: false, errors: { base: ['Format is Authorization: Bearer [token]'] } });
+      if (!m)
+        return json(401, {
+          success: false,
+          errors: { base: ['Format is Authorization: Bearer [token]'] },
+        });
       const v = verifyToken(m[1].trim());
-      if (!v.ok) return json(401, { success: false, errors: { base: [v.error] } });
+      if ('error' in v) return json(401, { success: false, errors: { base: [v.error] } });
       const acc = state.accountById(v.claims.accountId);
       if (!acc) return json(401, { success: false, errors: { base: ['invalid token'] } });
       rq.account = acc;
@@ -276,7 +283,10 @@ export function createServer(options = {}) {
     }
 
     const headers = Object.fromEntries(
-      Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : String(v)]),
+      Object.entries(req.headers).map(([k, v]) => [
+        k.toLowerCase(),
+        Array.isArray(v) ? v.join(', ') : String(v),
+      ]),
     );
     const query = Object.fromEntries(url.searchParams);
 
@@ -285,7 +295,11 @@ export function createServer(options = {}) {
       try {
         rawBody = await readBody(req);
       } catch (e) {
-        send(res, req, json(e.status ?? 400, { success: false, errors: { base: [String(e.message)] } }));
+        send(
+          res,
+          req,
+          json(e.status ?? 400, { success: false, errors: { base: [String(e.message)] } }),
+        );
         return;
       }
     }
@@ -354,22 +368,45 @@ export function createServer(options = {}) {
       }
       if (fault.notJson) {
         entry.status = 200;
-        return send(res, req, { status: 200, text: '<html><body>Gateway says hello</body></html>', type: 'text/html' });
+        return send(res, req, {
+          status: 200,
+          text: '<html><body>Gateway says hello</body></html>',
+          type: 'text/html',
+        });
       }
       if (fault.status) {
         entry.status = fault.status;
-        const body = fault.body !== undefined ? fault.body : { success: false, errors: { base: ['injected fault'] } };
-        return send(res, req, typeof body === 'string' ? { status: fault.status, text: body } : json(fault.status, body));
+        const body =
+          fault.body !== undefined
+            ? fault.body
+            : { success: false, errors: { base: ['injected fault'] } };
+        return send(
+          res,
+          req,
+          typeof body === 'string'
+            ? { status: fault.status, text: body }
+            : json(fault.status, body),
+        );
       }
     }
 
     let reply;
     if (!found) {
-      reply = json(404, { success: false, errors: { base: [`no route for ${method} ${pathname}`] } });
+      reply = json(404, {
+        success: false,
+        errors: { base: [`no route for ${method} ${pathname}`] },
+      });
     } else if ('allowed' in found) {
-      reply = json(405, { success: false, errors: { base: [`method ${method} not allowed`] } }, { allow: found.allowed.join(', ') });
+      reply = json(
+        405,
+        { success: false, errors: { base: [`method ${method} not allowed`] } },
+        { allow: found.allowed.join(', ') },
+      );
     } else if (parsed.error && scope === 'api') {
-      reply = json(400, { success: false, errors: { base: [`Unexpected token in JSON: ${parsed.error}`] } });
+      reply = json(400, {
+        success: false,
+        errors: { base: [`Unexpected token in JSON: ${parsed.error}`] },
+      });
     } else {
       rq.params = found.params;
       reply = guard(rq, found.route.options) ?? (await found.route.handler(rq));

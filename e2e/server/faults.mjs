@@ -12,11 +12,17 @@
  * @property {boolean} [notJson] a 200 whose body is not JSON
  */
 
+// "/a/b/" reads as a regex and as a substring alike, since request paths start with "/" too.
 function toMatcher(path) {
-  const m = /^\/(.+)\/([a-z]*)$/.exec(path);
+  const m = /^\/(.+)\/([dgimsuy]*)$/.exec(path);
   if (m) {
-    const re = new RegExp(m[1], m[2]);
-    return (p) => re.test(p);
+    let re = null;
+    try {
+      re = new RegExp(m[1], m[2].replace('g', ''));
+    } catch {
+      re = null;
+    }
+    if (re) return (p) => p.includes(path) || re.test(p);
   }
   return (p) => p.includes(path);
 }
@@ -36,15 +42,13 @@ export function createFaults() {
         if (r.times !== undefined && !(Number.isInteger(r.times) && r.times > 0)) {
           throw new Error('"times" must be a positive whole number');
         }
-        if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 100 && r.status <= 599)) {
+        if (
+          r.status !== undefined &&
+          !(Number.isInteger(r.status) && r.status >= 100 && r.status <= 599)
+        ) {
           throw new Error('"status" must be an HTTP status');
         }
-        let test;
-        try {
-          test = toMatcher(r.path);
-        } catch {
-          throw new Error(`bad path pattern ${r.path}`);
-        }
+        const test = toMatcher(r.path);
         const rule = { ...r, method: r.method?.toUpperCase(), hits: 0, test };
         rules.push(rule);
         added.push(rule);

@@ -14,7 +14,9 @@ export function signToken(claims, opts = {}) {
   const payload = { ...claims, iat: now, exp: now + (opts.expiresInSec ?? 24 * 3600) };
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = b64url(JSON.stringify(payload));
-  const sig = createHmac('sha256', opts.secret ?? SECRET).update(`${head}.${body}`).digest('base64url');
+  const sig = createHmac('sha256', opts.secret ?? SECRET)
+    .update(`${head}.${body}`)
+    .digest('base64url');
   return `${head}.${body}.${sig}`;
 }
 

@@ -60,7 +60,13 @@ export function createRouter() {
         const options = typeof a === 'function' ? {} : a;
         routes.push({ method, pattern, ...compile(pattern), options, handler, scope });
       };
-    return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE'), patch: add('PATCH') };
+    return {
+      get: add('GET'),
+      post: add('POST'),
+      put: add('PUT'),
+      delete: add('DELETE'),
+      patch: add('PATCH'),
+    };
   };
 
   return {
@@ -84,6 +90,7 @@ export function createRouter() {
           allowed.push(r.method);
           continue;
         }
+        /** @type {Record<string, string>} */
         const params = {};
         r.names.forEach((n, i) => {
           try {

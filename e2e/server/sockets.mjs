@@ -16,12 +16,21 @@ const LOG_LIMIT = 2000;
 /** @param {import('node:http').Server} server @param {any} ctx */
 export function attachSockets(server, ctx) {
   const io = new Server(server, {
-    cors: { origin: /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/, credentials: true },
+    cors: {
+      origin: /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/,
+      credentials: true,
+    },
     serveClient: false,
   });
 
   const record = (nsp, socket, event, args) => {
-    ctx.socketLog.push({ namespace: nsp, socketId: socket.id, event, args, time: new Date().toISOString() });
+    ctx.socketLog.push({
+      namespace: nsp,
+      socketId: socket.id,
+      event,
+      args,
+      time: new Date().toISOString(),
+    });
     if (ctx.socketLog.length > LOG_LIMIT) ctx.socketLog.splice(0, ctx.socketLog.length - LOG_LIMIT);
   };
 

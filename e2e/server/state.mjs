@@ -22,7 +22,8 @@ export function buildSeed(now = Date.now()) {
   };
 }
 
-const isPlain = (v) => v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
+const isPlain = (v) =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !Buffer.isBuffer(v);
 
 /** Deep merge where arrays replace and null removes a key. */
 export function mergeInto(target, patch) {
@@ -56,17 +57,20 @@ export function createState() {
     /** Finds by any identifier the app may send. @param {Record<string, any>} rec */
     findAccount(rec) {
       if (!rec || typeof rec !== 'object') return null;
-      const pick = (f) => (typeof rec[f] === 'string' && rec[f].trim() ? rec[f].trim().toLowerCase() : null);
+      const pick = (f) =>
+        typeof rec[f] === 'string' && rec[f].trim() ? rec[f].trim().toLowerCase() : null;
       const username = pick('username');
       const email = pick('email');
       const contact = pick('contactNumber');
       return (
-        store.accounts().find(
-          (a) =>
-            (username && a.username.toLowerCase() === username) ||
-            (email && a.email.toLowerCase() === email) ||
-            (contact && sameNumber(a.contactNumber, contact)),
-        ) ?? null
+        store
+          .accounts()
+          .find(
+            (a) =>
+              (username && a.username.toLowerCase() === username) ||
+              (email && a.email.toLowerCase() === email) ||
+              (contact && sameNumber(a.contactNumber, contact)),
+          ) ?? null
       );
     },
   };
@@ -75,6 +79,9 @@ export function createState() {
 
 // "09171234567", "+639171234567" and "9171234567" name the same phone.
 export function sameNumber(a, b) {
-  const norm = (s) => String(s).replace(/\D/g, '').replace(/^(63|0)/, '');
+  const norm = (s) =>
+    String(s)
+      .replace(/\D/g, '')
+      .replace(/^(63|0)/, '');
   return norm(a) !== '' && norm(a) === norm(b);
 }

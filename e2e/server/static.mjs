@@ -41,14 +41,20 @@ async function fileAt(root, rel) {
  */
 export async function serveApp(req, res, { appDir, pathname, method, send }) {
   if (method !== 'GET' && method !== 'HEAD') {
-    return send(res, req, { status: 405, body: { success: false, errors: { base: ['method not allowed'] } } });
+    return send(res, req, {
+      status: 405,
+      body: { success: false, errors: { base: ['method not allowed'] } },
+    });
   }
   const wantsHtml = String(req.headers.accept ?? '').includes('text/html');
   let rel;
   try {
     rel = decodeURIComponent(pathname);
   } catch {
-    return send(res, req, { status: 400, body: { success: false, errors: { base: ['bad path'] } } });
+    return send(res, req, {
+      status: 400,
+      body: { success: false, errors: { base: ['bad path'] } },
+    });
   }
   let file = rel.endsWith('/') ? null : await fileAt(appDir, rel);
   if (!file && wantsHtml) file = await fileAt(appDir, '/index.html');
@@ -60,7 +66,10 @@ export async function serveApp(req, res, { appDir, pathname, method, send }) {
         type: 'text/html; charset=utf-8',
       });
     }
-    return send(res, req, { status: 404, body: { success: false, errors: { base: [`not found: ${pathname}`] } } });
+    return send(res, req, {
+      status: 404,
+      body: { success: false, errors: { base: [`not found: ${pathname}`] } },
+    });
   }
   const data = await fs.readFile(file);
   const ext = path.extname(file).toLowerCase();

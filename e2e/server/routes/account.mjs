@@ -21,9 +21,11 @@ export function register(router, ctx) {
       errors.contactNumber = ['contactNumber already exists'];
     }
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['email is invalid'];
-    else if (state.accounts().some((a) => a.email.toLowerCase() === email)) errors.email = ['email already exists'];
+    else if (state.accounts().some((a) => a.email.toLowerCase() === email))
+      errors.email = ['email already exists'];
     if (text(b.password).length < 8) errors.password = ['password must be at least 8 characters'];
-    else if (b.password !== b.passwordConfirmation) errors.passwordConfirmation = ['password confirmation does not match'];
+    else if (b.password !== b.passwordConfirmation)
+      errors.passwordConfirmation = ['password confirmation does not match'];
     if (Object.keys(errors).length) return json(422, { success: false, errors });
 
     const key = `signup-${contactNumber}`;
@@ -57,10 +59,17 @@ export function register(router, ctx) {
 
   router.post('/user/forgot-password', (rq) => {
     const b = obj(rq.body);
-    const acc = text(b.contactNumber) ? state.findAccount({ contactNumber: b.contactNumber }) : null;
-    if (!acc) return json(404, { success: false, errors: { contactNumber: ['account not found'] } });
+    const acc = text(b.contactNumber)
+      ? state.findAccount({ contactNumber: b.contactNumber })
+      : null;
+    if (!acc)
+      return json(404, { success: false, errors: { contactNumber: ['account not found'] } });
     acc.forgotOtp = newOtp();
-    ctx.sendSms(b.mode === 'email' ? acc.email : acc.contactNumber, acc.forgotOtp, 'forgot-password');
+    ctx.sendSms(
+      b.mode === 'email' ? acc.email : acc.contactNumber,
+      acc.forgotOtp,
+      'forgot-password',
+    );
     return json(200, { success: true, data: {} });
   });
 
@@ -69,9 +78,16 @@ export function register(router, ctx) {
     const token = rq.params.token;
     const acc = token ? state.accounts().find((a) => a.forgotPasswordToken === token) : null;
     if (!acc) return json(404, { success: false, errors: { token: ['account not found'] } });
-    if (text(b.password).length < 8) return json(422, { success: false, errors: { password: ['password must be at least 8 characters'] } });
+    if (text(b.password).length < 8)
+      return json(422, {
+        success: false,
+        errors: { password: ['password must be at least 8 characters'] },
+      });
     if (b.password !== b.passwordConfirmation) {
-      return json(422, { success: false, errors: { password: ['password confirmation does not match'] } });
+      return json(422, {
+        success: false,
+        errors: { password: ['password confirmation does not match'] },
+      });
     }
     acc.password = b.password;
     acc.forgotPasswordToken = null;
@@ -84,9 +100,16 @@ export function register(router, ctx) {
     if (b.currentPassword !== acc.password) {
       return json(400, { success: false, errors: { base: ['invalid currentPassword'] } });
     }
-    if (text(b.password).length < 8) return json(422, { success: false, errors: { password: ['password must be at least 8 characters'] } });
+    if (text(b.password).length < 8)
+      return json(422, {
+        success: false,
+        errors: { password: ['password must be at least 8 characters'] },
+      });
     if (b.password !== b.passwordConfirmation) {
-      return json(422, { success: false, errors: { password: ['password confirmation does not match'] } });
+      return json(422, {
+        success: false,
+        errors: { password: ['password confirmation does not match'] },
+      });
     }
     acc.password = b.password;
     return json(200, { success: true, data: {} });

@@ -69,7 +69,8 @@ export function register(router, ctx) {
 
   c.post('/__control/socket/emit', (rq) => {
     const b = rq.body ?? {};
-    if (!NAMESPACES.includes(b.namespace)) return json(400, { error: `unknown namespace ${b.namespace}` });
+    if (!NAMESPACES.includes(b.namespace))
+      return json(400, { error: `unknown namespace ${b.namespace}` });
     if (typeof b.event !== 'string' || !b.event) return json(400, { error: 'event name missing' });
     const delivered = emitTo(ctx.io, b);
     return json(200, { delivered });
@@ -86,6 +87,9 @@ export function register(router, ctx) {
   });
   c.get('/__control/socket/log', (rq) => {
     const ns = rq.query.namespace;
-    return json(200, ctx.socketLog.filter((e) => !ns || e.namespace === ns));
+    return json(
+      200,
+      ctx.socketLog.filter((e) => !ns || e.namespace === ns),
+    );
   });
 }

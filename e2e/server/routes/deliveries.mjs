@@ -10,10 +10,13 @@ export function register(router, ctx) {
   const { state } = ctx;
   const K = { auth: true, apiKey: true };
 
-  const notFound = (id) => json(404, { success: false, errors: { base: [`delivery ${id} not found`] } });
+  const notFound = (id) =>
+    json(404, { success: false, errors: { base: [`delivery ${id} not found`] } });
 
   router.get('/custom-marlo/delivery/client', K, (rq) => {
-    const mine = Object.values(state.data.deliveries).filter((d) => d.clientId === rq.account.accountId);
+    const mine = Object.values(state.data.deliveries).filter(
+      (d) => d.clientId === rq.account.accountId,
+    );
     const filter = rq.query.deliveryStatus;
     const chosen =
       filter === undefined || filter === ''
@@ -35,12 +38,18 @@ export function register(router, ctx) {
   function invalid(b) {
     if (!b || typeof b !== 'object' || Array.isArray(b)) return 'The request is empty.';
     const latLng = /^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/;
-    if (typeof b.pickupLocation !== 'string' || !latLng.test(b.pickupLocation)) return 'Pickup location is required.';
-    if (b.deliveryType !== 'rental' && (typeof b.destination !== 'string' || !latLng.test(b.destination))) {
+    if (typeof b.pickupLocation !== 'string' || !latLng.test(b.pickupLocation))
+      return 'Pickup location is required.';
+    if (
+      b.deliveryType !== 'rental' &&
+      (typeof b.destination !== 'string' || !latLng.test(b.destination))
+    ) {
       return 'Drop-off location is required.';
     }
-    if (typeof b.pickupDate !== 'number' || !Number.isFinite(b.pickupDate)) return 'Pickup date is required.';
-    if (b.truckType === undefined || b.truckType === null || b.truckType === '') return 'Truck type is required.';
+    if (typeof b.pickupDate !== 'number' || !Number.isFinite(b.pickupDate))
+      return 'Pickup date is required.';
+    if (b.truckType === undefined || b.truckType === null || b.truckType === '')
+      return 'Truck type is required.';
     return null;
   }
 
@@ -80,13 +89,22 @@ export function register(router, ctx) {
 
   router.post('/custom-marlo/create/multidrop', K, (rq) => {
     const b = rq.body;
-    const why = invalid(b) ?? (!Array.isArray(b.drops) || b.drops.length < 2 ? 'A multi-drop needs at least two stops.' : null);
+    const why =
+      invalid(b) ??
+      (!Array.isArray(b.drops) || b.drops.length < 2
+        ? 'A multi-drop needs at least two stops.'
+        : null);
     if (why) return json(400, { success: false, statusCode: 400, description: why });
     const record = store(rq, b);
     record.dropOffCount = b.drops.length;
     let from = b.custom?.pickupLocationAddressString ?? b.pickupLocation;
     state.data.drops[record.deliveryId] = b.drops.map((s, i) => {
-      const stop = { ...s, dropOffOrder: i + 1, pickupLocation: from, deliveryStatus: s.deliveryStatus ?? 'pending' };
+      const stop = {
+        ...s,
+        dropOffOrder: i + 1,
+        pickupLocation: from,
+        deliveryStatus: s.deliveryStatus ?? 'pending',
+      };
       from = s.dropOffLocation ?? from;
       return stop;
     });
@@ -96,7 +114,9 @@ export function register(router, ctx) {
   router.get('/custom-marlo/delivery-drop/:id', { auth: true }, (rq) => {
     const d = state.data.deliveries[rq.params.id];
     if (!d) return json(404, { statusCode: 404, message: `delivery ${rq.params.id} not found` });
-    const stops = [...(state.data.drops[rq.params.id] ?? [])].sort((a, b) => a.dropOffOrder - b.dropOffOrder);
+    const stops = [...(state.data.drops[rq.params.id] ?? [])].sort(
+      (a, b) => a.dropOffOrder - b.dropOffOrder,
+    );
     return json(200, { statusCode: 200, data: stops });
   });
 
@@ -107,7 +127,10 @@ export function register(router, ctx) {
       return json(403, { success: false, errors: { base: ['not your delivery'] } });
     }
     if (FINISHED.includes(d.deliveryStatus)) {
-      return json(400, { success: false, errors: { base: [`delivery is already ${d.deliveryStatus}`] } });
+      return json(400, {
+        success: false,
+        errors: { base: [`delivery is already ${d.deliveryStatus}`] },
+      });
     }
     const b = rq.body && typeof rq.body === 'object' ? rq.body : {};
     d.deliveryStatus = 'cancel.client';
@@ -126,12 +149,25 @@ export function register(router, ctx) {
   router.get('/custom-marlo/delivery/map-checker', K, (rq) => {
     const lat = Number(rq.query.latitude);
     const lng = Number(rq.query.longitude);
-    if (rq.query.latitude === undefined || rq.query.longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-      return json(400, { success: false, errors: { base: ['latitude and longitude are required'] } });
+    if (
+      rq.query.latitude === undefined ||
+      rq.query.longitude === undefined ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    ) {
+      return json(400, {
+        success: false,
+        errors: { base: ['latitude and longitude are required'] },
+      });
     }
-    const area = state.data.areas.find((a) => lat >= a.south && lat <= a.north && lng >= a.west && lng <= a.east);
+    const area = state.data.areas.find(
+      (a) => lat >= a.south && lat <= a.north && lng >= a.west && lng <= a.east,
+    );
     // Outside the service area the back end answers a bare false.
     if (!area) return json(200, false);
-    return json(200, { success: true, data: { areaId: area.areaId, name: area.name, latitude: lat, longitude: lng } });
+    return json(200, {
+      success: true,
+      data: { areaId: area.areaId, name: area.name, latitude: lat, longitude: lng },
+    });
   });
 }

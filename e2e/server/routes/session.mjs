@@ -19,13 +19,20 @@ export function register(router, ctx) {
 
   router.post('/user/token', (rq) => {
     const b = rq.body;
-    if (!isObj(b)) return json(400, { success: false, errors: { base: ['request body must be a JSON object'] } });
+    if (!isObj(b))
+      return json(400, {
+        success: false,
+        errors: { base: ['request body must be a JSON object'] },
+      });
     const hasPassword = typeof b.password === 'string' && b.password !== '';
     const hasMpin = b.mpin !== undefined && b.mpin !== null && String(b.mpin) !== '';
-    if (!hasPassword && !hasMpin) return json(422, { success: false, errors: { password: ['password is required'] } });
+    if (!hasPassword && !hasMpin)
+      return json(422, { success: false, errors: { password: ['password is required'] } });
     const acc = state.findAccount(b);
     if (!acc) return json(401, INVALID);
-    const ok = hasPassword ? b.password === acc.password : acc.mpin !== null && String(b.mpin) === acc.mpin;
+    const ok = hasPassword
+      ? b.password === acc.password
+      : acc.mpin !== null && String(b.mpin) === acc.mpin;
     if (!ok) return json(401, INVALID);
     return json(200, { success: true, data: { token: ctx.issueToken(acc) } });
   });
@@ -40,9 +47,13 @@ export function register(router, ctx) {
 
   router.put('/user/update-custom/:accountId', { auth: true }, (rq) => {
     if (rq.params.accountId !== rq.account.accountId) {
-      return json(403, { success: false, errors: { base: ['not allowed to update this account'] } });
+      return json(403, {
+        success: false,
+        errors: { base: ['not allowed to update this account'] },
+      });
     }
-    if (!isObj(rq.body)) return json(400, { success: false, errors: { base: ['custom must be an object'] } });
+    if (!isObj(rq.body))
+      return json(400, { success: false, errors: { base: ['custom must be an object'] } });
     rq.account.custom = { ...rq.account.custom, ...rq.body };
     return json(200, { success: true, data: { user: ctx.userAccount(rq.account) } });
   });
@@ -102,7 +113,8 @@ export function register(router, ctx) {
     const acc = rq.account;
     const b = isObj(rq.body) ? rq.body : {};
     const named = state.findAccount(b);
-    if (named && named !== acc) return json(403, { success: false, errors: { base: ['account mismatch'] } });
+    if (named && named !== acc)
+      return json(403, { success: false, errors: { base: ['account mismatch'] } });
     acc.mpinOtp = newOtp();
     ctx.sendSms(acc.contactNumber, acc.mpinOtp, 'mpin');
     return json(200, { success: true, data: {} });
@@ -116,7 +128,8 @@ export function register(router, ctx) {
       return json(400, { success: false, errors: { mobileOtp: ['invalid OTP'] } });
     }
     const mpin = b.mpin === undefined || b.mpin === null ? '' : String(b.mpin);
-    if (!/^\d{4}$/.test(mpin)) return json(422, { success: false, errors: { mpin: ['mpin must be 4 digits'] } });
+    if (!/^\d{4}$/.test(mpin))
+      return json(422, { success: false, errors: { mpin: ['mpin must be 4 digits'] } });
     acc.mpin = mpin;
     acc.mpinOtp = null;
     return json(200, { success: true, data: { user: ctx.userAccount(acc) } });

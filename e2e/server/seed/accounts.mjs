@@ -2,7 +2,7 @@
 
 export const PASSWORD = 'Tovik#2027';
 
-/** @param {string} key @param {Record<string, any>} fields */
+/** @param {string} key @param {Record<string, any>} fields @returns {Record<string, any>} */
 function account(key, fields) {
   return {
     key,

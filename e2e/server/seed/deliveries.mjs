@@ -7,11 +7,20 @@ export const uuidFrom = (label) => {
 };
 
 export const PLACES = {
-  makati: { latLng: '14.5547,121.0244', address: 'Ayala Avenue, Makati, Metro Manila, Philippines' },
+  makati: {
+    latLng: '14.5547,121.0244',
+    address: 'Ayala Avenue, Makati, Metro Manila, Philippines',
+  },
   bgc: { latLng: '14.5509,121.0509', address: '5th Avenue, Taguig, Metro Manila, Philippines' },
-  qc: { latLng: '14.676,121.0437', address: 'Quezon Memorial Circle, Quezon City, Metro Manila, Philippines' },
+  qc: {
+    latLng: '14.676,121.0437',
+    address: 'Quezon Memorial Circle, Quezon City, Metro Manila, Philippines',
+  },
   manila: { latLng: '14.5896,120.9747', address: 'Intramuros, Manila, Metro Manila, Philippines' },
-  ortigas: { latLng: '14.5869,121.0614', address: 'Ortigas Center, Pasig, Metro Manila, Philippines' },
+  ortigas: {
+    latLng: '14.5869,121.0614',
+    address: 'Ortigas Center, Pasig, Metro Manila, Philippines',
+  },
   paranaque: { latLng: '14.4793,121.0198', address: 'Paranaque City, Metro Manila, Philippines' },
 };
 
@@ -58,7 +67,10 @@ export const TRUCK_TYPES = {
 
 const HOUR = 3600 * 1000;
 
-const leg = { distance: { text: '12.3 km', value: 12300 }, duration: { text: '25 mins', value: 1500 } };
+const leg = {
+  distance: { text: '12.3 km', value: 12300 },
+  duration: { text: '25 mins', value: 1500 },
+};
 
 const VEHICLE = {
   fullName: 'Mario Bautista',
@@ -149,8 +161,18 @@ export function seedDeliveries(accounts, now) {
   const t = (h) => now - h * HOUR;
   const list = [
     delivery('open', me, { deliveryStatus: 'open', pickupInHours: 30, ageHours: 2 }, now),
-    delivery('pending-owner', me, { deliveryStatus: 'pending.ownerAccepted', to: 'qc', ageHours: 5 }, now),
-    delivery('inprogress-owner', me, { deliveryStatus: 'inProgress.ownerAccepted', to: 'ortigas', ageHours: 6 }, now),
+    delivery(
+      'pending-owner',
+      me,
+      { deliveryStatus: 'pending.ownerAccepted', to: 'qc', ageHours: 5 },
+      now,
+    ),
+    delivery(
+      'inprogress-owner',
+      me,
+      { deliveryStatus: 'inProgress.ownerAccepted', to: 'ortigas', ageHours: 6 },
+      now,
+    ),
     delivery(
       'driver-accepted',
       me,
@@ -190,7 +212,11 @@ export function seedDeliveries(accounts, now) {
         pickupInHours: -2,
         helper: 1,
         helperFee: 300,
-        custom: { actualOwnerAcceptedTime: t(5), actualPickupTime: t(3), actualLoadingTime: t(2.5) },
+        custom: {
+          actualOwnerAcceptedTime: t(5),
+          actualPickupTime: t(3),
+          actualLoadingTime: t(2.5),
+        },
       },
       now,
     ),
@@ -236,7 +262,11 @@ export function seedDeliveries(accounts, now) {
         pickupInHours: -100,
         ageHours: 120,
         updatedAfterHours: 22,
-        reviewDetails: { rated: 5, reviewId: uuidFrom('review:completed-rated'), comment: 'Fast and careful.' },
+        reviewDetails: {
+          rated: 5,
+          reviewId: uuidFrom('review:completed-rated'),
+          comment: 'Fast and careful.',
+        },
       },
       now,
     ),
@@ -294,7 +324,11 @@ export function seedDeliveries(accounts, now) {
         truck: 'closed4w',
         deliveryPrice: 1900,
         pickupInHours: -4,
-        custom: { actualOwnerAcceptedTime: t(6), actualPickupTime: t(5), actualLoadingTime: t(4.5) },
+        custom: {
+          actualOwnerAcceptedTime: t(6),
+          actualPickupTime: t(5),
+          actualLoadingTime: t(4.5),
+        },
       },
       now,
     ),
@@ -327,7 +361,12 @@ export function seedDeliveries(accounts, now) {
       },
       now,
     ),
-    delivery('other-open', accounts.shipperNoMpin, { deliveryStatus: 'open', from: 'qc', to: 'makati' }, now),
+    delivery(
+      'other-open',
+      accounts.shipperNoMpin,
+      { deliveryStatus: 'open', from: 'qc', to: 'makati' },
+      now,
+    ),
     delivery(
       'other-en-route',
       accounts.shipperNoMpin,
@@ -346,7 +385,8 @@ export function seedDrops(deliveries) {
   const out = {};
   for (const d of Object.values(deliveries)) {
     if (d.subServiceType !== 'multi') continue;
-    const stops = d.deliveryStatus === 'open' ? ['bgc', 'ortigas', 'paranaque'] : ['makati', 'ortigas', 'bgc'];
+    const stops =
+      d.deliveryStatus === 'open' ? ['bgc', 'ortigas', 'paranaque'] : ['makati', 'ortigas', 'bgc'];
     let from = d.custom.pickupLocationAddressString;
     out[d.deliveryId] = stops.map((p, i) => {
       const stop = {
@@ -361,7 +401,9 @@ export function seedDrops(deliveries) {
         receiverName: i === 1 ? '' : `Receiver ${i + 1}`,
         receiverContact: i === 1 ? '' : `93312345${60 + i}`,
         remarks: i === 0 ? null : 'Leave at the guard house',
-        ...(i === 1 ? { senderName: d.custom.senderName, senderContact: d.custom.senderContactNumber } : {}),
+        ...(i === 1
+          ? { senderName: d.custom.senderName, senderContact: d.custom.senderContactNumber }
+          : {}),
         ...(i > 0 ? { price: 550, dropOffDisplay: PLACES[p].address } : {}),
       };
       from = PLACES[p].address;

@@ -15,8 +15,20 @@
   ctl.location = ctl.location || { lat: 14.5547, lng: 121.0244 };
   ctl.predictions = ctl.predictions || [
     ['ChIJmakati01', 'Ayala Avenue', 'Makati, Metro Manila, Philippines', 14.5547, 121.0244],
-    ['ChIJbgc00002', 'Bonifacio High Street', 'Taguig, Metro Manila, Philippines', 14.5509, 121.0509],
-    ['ChIJqc000003', 'Quezon Memorial Circle', 'Quezon City, Metro Manila, Philippines', 14.676, 121.0437],
+    [
+      'ChIJbgc00002',
+      'Bonifacio High Street',
+      'Taguig, Metro Manila, Philippines',
+      14.5509,
+      121.0509,
+    ],
+    [
+      'ChIJqc000003',
+      'Quezon Memorial Circle',
+      'Quezon City, Metro Manila, Philippines',
+      14.676,
+      121.0437,
+    ],
     ['ChIJmnl00004', 'Intramuros', 'Manila, Metro Manila, Philippines', 14.5896, 120.9747],
     ['ChIJpsg00005', 'Ortigas Center', 'Pasig, Metro Manila, Philippines', 14.5869, 121.0614],
     ['ChIJpnq00006', 'SM City Sucat', 'Paranaque, Metro Manila, Philippines', 14.4793, 121.0198],
@@ -139,11 +151,29 @@
   };
   LatLngBounds.prototype.getSouthWest = function () {
     var p = this.__pts;
-    return new LatLng(Math.min.apply(null, p.map((x) => x.lat())), Math.min.apply(null, p.map((x) => x.lng())));
+    return new LatLng(
+      Math.min.apply(
+        null,
+        p.map((x) => x.lat()),
+      ),
+      Math.min.apply(
+        null,
+        p.map((x) => x.lng()),
+      ),
+    );
   };
   LatLngBounds.prototype.getNorthEast = function () {
     var p = this.__pts;
-    return new LatLng(Math.max.apply(null, p.map((x) => x.lat())), Math.max.apply(null, p.map((x) => x.lng())));
+    return new LatLng(
+      Math.max.apply(
+        null,
+        p.map((x) => x.lat()),
+      ),
+      Math.max.apply(
+        null,
+        p.map((x) => x.lng()),
+      ),
+    );
   };
   LatLngBounds.prototype.getCenter = function () {
     if (this.isEmpty()) return new LatLng(0, 0);
@@ -156,7 +186,9 @@
     var ll = toLatLng(p);
     var sw = this.getSouthWest();
     var ne = this.getNorthEast();
-    return ll.lat() >= sw.lat() && ll.lat() <= ne.lat() && ll.lng() >= sw.lng() && ll.lng() <= ne.lng();
+    return (
+      ll.lat() >= sw.lat() && ll.lat() <= ne.lat() && ll.lng() >= sw.lng() && ll.lng() <= ne.lng()
+    );
   };
   LatLngBounds.prototype.union = function (b) {
     var self = this;
@@ -237,7 +269,10 @@
   Map.prototype.panToBounds = Map.prototype.fitBounds;
   Map.prototype.getBounds = function () {
     var c = this.__center;
-    return new LatLngBounds(new LatLng(c.lat() - 0.05, c.lng() - 0.05), new LatLng(c.lat() + 0.05, c.lng() + 0.05));
+    return new LatLngBounds(
+      new LatLng(c.lat() - 0.05, c.lng() - 0.05),
+      new LatLng(c.lat() + 0.05, c.lng() + 0.05),
+    );
   };
   Map.prototype.setOptions = function (o) {
     for (var k in o) this.__opts[k] = o[k];
@@ -357,7 +392,8 @@
   var DirectionsRenderer = overlay('DirectionsRenderer');
   DirectionsRenderer.prototype.setDirections = function (d) {
     this.__dir = d;
-    if (this.__map && d && d.routes && d.routes[0] && d.routes[0].bounds) this.__map.fitBounds(d.routes[0].bounds);
+    if (this.__map && d && d.routes && d.routes[0] && d.routes[0].bounds)
+      this.__map.fitBounds(d.routes[0].bounds);
   };
   DirectionsRenderer.prototype.getDirections = function () {
     return this.__dir;
@@ -368,7 +404,9 @@
   function placeFor(text) {
     var t = String(text || '').toLowerCase();
     var hit = ctl.predictions.filter(function (p) {
-      return (p[1] + ', ' + p[2]).toLowerCase().indexOf(t) >= 0 || t.indexOf(p[1].toLowerCase()) >= 0;
+      return (
+        (p[1] + ', ' + p[2]).toLowerCase().indexOf(t) >= 0 || t.indexOf(p[1].toLowerCase()) >= 0
+      );
     })[0];
     return hit ? { address: hit[1] + ', ' + hit[2], lat: hit[3], lng: hit[4] } : null;
   }
@@ -379,7 +417,11 @@
       place_id: 'ChIJfakeGeocode',
       types: ['street_address'],
       address_components: [
-        { long_name: 'Metro Manila', short_name: 'Metro Manila', types: ['administrative_area_level_1', 'political'] },
+        {
+          long_name: 'Metro Manila',
+          short_name: 'Metro Manila',
+          types: ['administrative_area_level_1', 'political'],
+        },
         { long_name: 'Philippines', short_name: 'PH', types: ['country', 'political'] },
       ],
       geometry: {
@@ -408,7 +450,8 @@
       later(function () {
         if (cb) cb(results, status);
         if (status === 'OK') resolve({ results: results });
-        else if (!cb) reject(Object.assign(new Error('Geocoder failed: ' + status), { code: status }));
+        else if (!cb)
+          reject(Object.assign(new Error('Geocoder failed: ' + status), { code: status }));
         else resolve({ results: [] });
       });
     });
@@ -467,7 +510,8 @@
       later(function () {
         if (cb) cb(result, status);
         if (status === 'OK') resolve(result);
-        else if (!cb) reject(Object.assign(new Error('Directions failed: ' + status), { code: status }));
+        else if (!cb)
+          reject(Object.assign(new Error('Directions failed: ' + status), { code: status }));
         else resolve(null);
       });
     });
@@ -476,7 +520,9 @@
   function AutocompleteService() {}
   AutocompleteService.prototype.getPlacePredictions = function (req, cb) {
     note('AutocompleteService.getPlacePredictions', [req]);
-    var input = String((req && req.input) || '').trim().toLowerCase();
+    var input = String((req && req.input) || '')
+      .trim()
+      .toLowerCase();
     var status = ctl.placesStatus;
     var list = [];
     if (status === 'OK') {
@@ -527,7 +573,15 @@
     var p = placeFor(req && req.query);
     later(function () {
       cb(
-        p ? [{ name: p.address, formatted_address: p.address, geometry: { location: new LatLng(p) } }] : null,
+        p
+          ? [
+              {
+                name: p.address,
+                formatted_address: p.address,
+                geometry: { location: new LatLng(p) },
+              },
+            ]
+          : null,
         p ? 'OK' : 'ZERO_RESULTS',
       );
     });
@@ -574,19 +628,69 @@
     DirectionsRenderer: DirectionsRenderer,
     event: event,
     MapTypeId: { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' },
-    TravelMode: { DRIVING: 'DRIVING', WALKING: 'WALKING', BICYCLING: 'BICYCLING', TRANSIT: 'TRANSIT' },
+    TravelMode: {
+      DRIVING: 'DRIVING',
+      WALKING: 'WALKING',
+      BICYCLING: 'BICYCLING',
+      TRANSIT: 'TRANSIT',
+    },
     UnitSystem: { METRIC: 0, IMPERIAL: 1 },
     Animation: { BOUNCE: 1, DROP: 2 },
-    SymbolPath: { CIRCLE: 0, FORWARD_CLOSED_ARROW: 1, FORWARD_OPEN_ARROW: 2, BACKWARD_CLOSED_ARROW: 3, BACKWARD_OPEN_ARROW: 4 },
-    ControlPosition: statusSet(['TOP_LEFT', 'TOP_CENTER', 'TOP_RIGHT', 'LEFT_TOP', 'LEFT_CENTER', 'LEFT_BOTTOM', 'RIGHT_TOP', 'RIGHT_CENTER', 'RIGHT_BOTTOM', 'BOTTOM_LEFT', 'BOTTOM_CENTER', 'BOTTOM_RIGHT']),
-    GeocoderStatus: statusSet(['OK', 'ZERO_RESULTS', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'INVALID_REQUEST', 'UNKNOWN_ERROR', 'ERROR']),
-    DirectionsStatus: statusSet(['OK', 'NOT_FOUND', 'ZERO_RESULTS', 'MAX_WAYPOINTS_EXCEEDED', 'MAX_ROUTE_LENGTH_EXCEEDED', 'INVALID_REQUEST', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'UNKNOWN_ERROR']),
+    SymbolPath: {
+      CIRCLE: 0,
+      FORWARD_CLOSED_ARROW: 1,
+      FORWARD_OPEN_ARROW: 2,
+      BACKWARD_CLOSED_ARROW: 3,
+      BACKWARD_OPEN_ARROW: 4,
+    },
+    ControlPosition: statusSet([
+      'TOP_LEFT',
+      'TOP_CENTER',
+      'TOP_RIGHT',
+      'LEFT_TOP',
+      'LEFT_CENTER',
+      'LEFT_BOTTOM',
+      'RIGHT_TOP',
+      'RIGHT_CENTER',
+      'RIGHT_BOTTOM',
+      'BOTTOM_LEFT',
+      'BOTTOM_CENTER',
+      'BOTTOM_RIGHT',
+    ]),
+    GeocoderStatus: statusSet([
+      'OK',
+      'ZERO_RESULTS',
+      'OVER_QUERY_LIMIT',
+      'REQUEST_DENIED',
+      'INVALID_REQUEST',
+      'UNKNOWN_ERROR',
+      'ERROR',
+    ]),
+    DirectionsStatus: statusSet([
+      'OK',
+      'NOT_FOUND',
+      'ZERO_RESULTS',
+      'MAX_WAYPOINTS_EXCEEDED',
+      'MAX_ROUTE_LENGTH_EXCEEDED',
+      'INVALID_REQUEST',
+      'OVER_QUERY_LIMIT',
+      'REQUEST_DENIED',
+      'UNKNOWN_ERROR',
+    ]),
     places: {
       AutocompleteService: AutocompleteService,
       PlacesService: PlacesService,
       Autocomplete: Autocomplete,
       AutocompleteSessionToken: AutocompleteSessionToken,
-      PlacesServiceStatus: statusSet(['OK', 'ZERO_RESULTS', 'NOT_FOUND', 'INVALID_REQUEST', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'UNKNOWN_ERROR']),
+      PlacesServiceStatus: statusSet([
+        'OK',
+        'ZERO_RESULTS',
+        'NOT_FOUND',
+        'INVALID_REQUEST',
+        'OVER_QUERY_LIMIT',
+        'REQUEST_DENIED',
+        'UNKNOWN_ERROR',
+      ]),
     },
     importLibrary: function (name) {
       var m = window.google.maps;

@@ -1,0 +1,80 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { StandInControl } from './control';
+
+export { expect };
+export * from './control';
+
+interface Problems {
+  expected: RegExp[];
+  seen: string[];
+}
+
+interface Fixtures {
+  control: StandInControl;
+  /** Declares a console error or page error the test expects; anything else fails the test. */
+  expectConsoleError: (pattern: RegExp) => void;
+  /** Hosts other than loopback that the page tried to reach. */
+  blockedRequests: string[];
+  standInGuard: void;
+}
+
+const LOOPBACK = new Set(['127.0.0.1']);
+
+export const test = base.extend<Fixtures & { problems: Problems }>({
+  control: async ({ request }, use) => {
+    await use(new StandInControl(request));
+  },
+
+  problems: async ({}, use) => {
+    await use({ expected: [], seen: [] });
+  },
+
+  expectConsoleError: async ({ problems }, use) => {
+    await use((pattern) => problems.expected.push(pattern));
+  },
+
+  blockedRequests: async ({}, use) => {
+    await use([]);
+  },
+
+  standInGuard: [
+    async ({ control, context, problems, blockedRequests }, use) => {
+      await control.reset();
+
+      // Nothing leaves the machine: web fonts get an empty answer, everything else is aborted.
+      await context.route(
+        (url) => !LOOPBACK.has(url.hostname),
+        async (route) => {
+          const url = new URL(route.request().url());
+          blockedRequests.push(url.host);
+          if (url.hostname === 'fonts.googleapis.com') {
+            await route.fulfill({ status: 200, contentType: 'text/css', body: '' });
+          } else if (url.hostname === 'fonts.gstatic.com') {
+            await route.fulfill({ status: 200, contentType: 'font/woff2', body: '' });
+          } else {
+            await route.abort('blockedbyclient');
+          }
+        },
+      );
+
+      // Every page of the context counts, popups included.
+      const watch = (page: Page) => {
+        page.on('pageerror', (err) => problems.seen.push(`pageerror: ${err.message}`));
+        page.on('console', (msg) => {
+          if (msg.type() === 'error') problems.seen.push(`console.error: ${msg.text()}`);
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+
+      await use();
+
+      const unexpected = problems.seen.filter(
+        (text) => !problems.expected.some((re) => re.test(text)),
+      );
+      expect(unexpected, 'console errors or page errors the test did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
