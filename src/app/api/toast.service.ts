@@ -84,9 +84,14 @@ export class ToastService {
     void this.loader.dismiss();
   }
 
+  /** The message, or the generic text when it is empty; the overlay stays. */
+  errorToast(message?: string | null): void {
+    this.show({ message: message || GENERIC_ERROR_TEXT, duration: 3500, cssClass: 'toast-danger' });
+  }
+
   /** The message (the generic text when empty), then the topmost loading overlay closed. */
   errorMessage(message?: string | null): void {
-    this.show({ message: message || GENERIC_ERROR_TEXT, duration: 3500, cssClass: 'toast-danger' });
+    this.errorToast(message);
     void this.loader.dismiss();
   }
 
