@@ -1,7 +1,12 @@
 import { DeploymentSettings } from './deployment-settings';
 
-// Local set: every address is the stand-in back end on loopback, every key made up.
-const local = 'http://127.0.0.1:8100';
+// Local set: every address is the stand-in back end on loopback, every key made up. The
+// stand-in serves the app too, so a page it served talks to that same server, whatever its port.
+const standInDefault = 'http://127.0.0.1:8100';
+const local =
+  typeof location !== 'undefined' && location.hostname === '127.0.0.1'
+    ? location.origin
+    : standInDefault;
 
 export const settings: DeploymentSettings = {
   hosts: {
