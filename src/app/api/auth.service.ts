@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import CryptoJS from 'crypto-js';
@@ -106,7 +106,7 @@ interface TokenData {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
-  private readonly kv = inject(KeyValueStore);
+  private readonly injector = inject(Injector);
   private readonly local = inject(LocalStore);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
@@ -116,6 +116,11 @@ export class AuthService {
   private readonly devices = inject(DeviceService);
   private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly bus = inject(TopicBus);
+
+  /** Looked up on first use: the guard needs this service before the root module's store is set up. */
+  private get kv(): KeyValueStore {
+    return this.injector.get(KeyValueStore);
+  }
 
   /** Sign-in state; a new subscriber gets the current value at once. */
   readonly authState = new BehaviorSubject<boolean>(false);
@@ -142,8 +147,10 @@ export class AuthService {
 
   /** A stored user counts as signed in unless still pending; its token is not looked at. */
   async ifLoggedIn(): Promise<void> {
+    // Without a store (a bare test bed) nothing can have been stored.
+    const store = this.injector.get(KeyValueStore, null);
     try {
-      const user = await this.kv.get<SessionUser>(KvKeys.USER_INFO);
+      const user = await store?.get<SessionUser>(KvKeys.USER_INFO);
       if (user && typeof user === 'object') {
         this.authState.next(user.validationStatus !== 'pending');
       }
