@@ -45,11 +45,10 @@ const appDir = 'dist/e2e';
 rmSync(appDir, { recursive: true, force: true });
 run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', appDir]);
 const report = 'test-results/browser.json';
-const browser = await runCapturing(
-  'npx',
-  ['playwright', 'test', '--reporter', `list,json`],
-  { APP_DIR: `${appDir}/browser`, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
-);
+const browser = await runCapturing('npx', ['playwright', 'test', '--reporter', `list,json`], {
+  APP_DIR: `${appDir}/browser`,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+});
 let browserPassed = 0;
 let browserFailed = browser.code !== 0 ? 1 : 0;
 try {
@@ -64,6 +63,9 @@ tallies.push(['browser', browserPassed, browserFailed]);
 for (const [name, passed, failed] of tallies) {
   console.log(`${name}: ${passed} passed, ${failed} failed`);
 }
-const total = tallies.reduce((sum, [, passed, failed]) => [sum[0] + passed, sum[1] + failed], [0, 0]);
+const total = tallies.reduce(
+  (sum, [, passed, failed]) => [sum[0] + passed, sum[1] + failed],
+  [0, 0],
+);
 console.log(`${total[0]} passed, ${total[1]} failed`);
 process.exit(total[1] > 0 ? 1 : 0);
