@@ -52,6 +52,11 @@ export interface DeploymentSettings {
     readonly phone: string;
     readonly socialPage: string;
   };
+  /** Values of the older account operations that no screen reaches. */
+  readonly legacy: {
+    /** Eight characters: what the old password reset sends as the new password. */
+    readonly resetPassword: string;
+  };
   /** The shipper web page that a bank payment returns to. */
   readonly shipperWeb: {
     readonly production: string;

@@ -47,6 +47,9 @@ export const settings: DeploymentSettings = {
     phone: '09000000000',
     socialPage: 'https://social.example.test/tovik',
   },
+  legacy: {
+    resetPassword: 'Local#00',
+  },
   shipperWeb: {
     production: `${local}/shipper`,
     staging: `${local}/shipper-stg`,

@@ -799,6 +799,23 @@ describe('AuthService', () => {
       expect(router.visits).toEqual(visits);
     });
 
+    it('resetPassword sends the configured password twice and ignores the answer', async () => {
+      const { settings } = await import('../../settings/settings');
+      const result = start(auth.resetPassword());
+      const req = backend.expectOne({
+        method: 'POST',
+        url: `${API}/user/get-forgot-password-token`,
+      });
+      expect(req.request.body).toEqual({
+        password: settings.legacy.resetPassword,
+        passwordConfirmation: settings.legacy.resetPassword,
+      });
+      expect(settings.legacy.resetPassword).toHaveLength(8);
+      req.flush({}, { status: 500, statusText: 'E' });
+      await flush();
+      expect(result).toEqual({ done: true, value: false });
+    });
+
     it('forgotPassword retries and ends with the shared empty result', async () => {
       const result = start(auth.forgotPassword({ email: 'a@b.c' }));
       for (let sending = 0; sending < 3; sending++) {

@@ -7,6 +7,7 @@ import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { settings } from '../../settings/settings';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
@@ -88,8 +89,8 @@ export function refusalNotice(kind: SignInKind): ToastNotice {
   }
 }
 
-/** The old password reset sends this placeholder; the back end only checks its shape. */
-const PLACEHOLDER_PASSWORD = 'Tovik#00';
+/** The old password reset sends this configured password; the back end only checks its shape. */
+const PLACEHOLDER_PASSWORD = settings.legacy.resetPassword;
 
 /** How a token's claims decide a sign-in. */
 type Admission =
