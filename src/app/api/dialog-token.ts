@@ -1,18 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 
-/** What the general dialog shows; each kind reads only some of these. */
-export interface AlertMessage {
-  title?: string;
-  subtitle?: string;
-  message?: string;
-  img?: string;
-  /** Request number; the part between two asterisks is shown in bold. */
-  deliveryID?: string;
-  /** The version the update kind offers. */
-  current?: string;
-  data?: unknown;
-  [field: string]: unknown;
-}
+export type { AlertMessage } from '../shared/alert/alert-message';
 
 /**
  * The general dialog component, provided by the root module. Services open it through this
