@@ -16,7 +16,7 @@ test.describe('routes', () => {
   test('the empty address ends on the splash screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(screen(page)).toHaveText('Splash');
+    await expect(page.locator('app-splash .splash_bottom img')).toBeVisible();
   });
 
   for (const [root, underLogin, title] of [

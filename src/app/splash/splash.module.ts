@@ -1,14 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SplashPage } from './splash.page';
 
 const routes: Routes = [{ path: '', component: SplashPage }];
 
 @NgModule({
   declarations: [SplashPage],
-  imports: [CommonModule, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonContent, RouterModule.forChild(routes)],
 })
 export class SplashPageModule {}
