@@ -1,12 +1,678 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import { AuthService } from './api/auth.service';
+import { DeliveryRecord } from './api/delivery-record';
+import { DeliveryService } from './api/delivery.service';
+import { DeviceService } from './api/device.service';
+import { AlertMessage } from './api/dialog-token';
+import { ApiAnswer, isGaveUp } from './api/http';
+import { LoaderService } from './api/loader.service';
+import { NetworkService } from './api/network.service';
+import { TokenService } from './api/token.service';
+import { TrackingService } from './api/tracking.service';
+import { UpdateService } from './api/update.service';
+import { LogEvents, UserLogService } from './api/user-log.service';
+import { backButtonAction } from './back-button-table';
+import { ChatComponent } from './chat/chat.component';
+import { KeyValueStore } from './core/key-value-store.service';
+import { LocalStore } from './core/local-store.service';
+import { SessionCleanup } from './core/session-cleanup.service';
+import { KvKeys, LocalKeys } from './core/storage-keys';
+import { TopicBus } from './core/topic-bus.service';
+import { ChatContext, Topics } from './core/topics';
+import { PaymentPendingEntry, withoutPendingPayment, withPendingPayment } from './payment-pending';
+import { BackButton } from './platform/back-button';
+import { DeviceInfo } from './platform/device-facts';
+import { GeolocationService } from './platform/geolocation';
+import { KeyboardEvents } from './platform/keyboard';
+import { AppInfo } from './platform/app-info';
+import { PushMessage, PushMessaging } from './platform/push-messaging';
+import { StatusBarService } from './platform/status-bar';
+import { SystemSettings } from './platform/system-settings';
+import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
+import { RatingContext, RatingPage } from './rating/rating.page';
+import { AlertComponent } from './shared/alert/alert.component';
+import {
+  pushTopicOf,
+  SHELL_TABS,
+  ShellTab,
+  showsTabs,
+  TabsIcon,
+  tabsIconFor,
+  TabType,
+} from './shell-rules';
+
+/** The last navigation that ended. */
+export interface CurrentPage {
+  id: number;
+  url: string;
+  urlAfterRedirects: string;
+}
+
+interface AlertDismissData {
+  data?: string;
+  result?: string;
+}
+
+const ICON_DIR = 'assets/icon/';
+const noop = () => undefined;
 
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `
-    <ion-app>
-      <ion-router-outlet />
-    </ion-app>
-  `,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly kv = inject(KeyValueStore);
+  private readonly bus = inject(TopicBus);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthService);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly devices = inject(DeviceService);
+  private readonly push = inject(PushMessaging);
+  private readonly userLog = inject(UserLogService);
+  private readonly deliveries = inject(DeliveryService);
+  private readonly loader = inject(LoaderService);
+  private readonly updates = inject(UpdateService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly network = inject(NetworkService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly tracking = inject(TrackingService);
+  private readonly tokens = inject(TokenService);
+  private readonly systemSettings = inject(SystemSettings);
+  private readonly backButton = inject(BackButton);
+  private readonly keyboard = inject(KeyboardEvents);
+  private readonly appInfo = inject(AppInfo);
+  private readonly local = inject(LocalStore);
+  private readonly sessionCleanup = inject(SessionCleanup);
+  private readonly menuCtrl = inject(MenuController);
+
+  readonly tabs = SHELL_TABS;
+  readonly iconDir = ICON_DIR;
+
+  readonly showTabs = signal(false);
+  readonly tabs_icon = signal<TabsIcon>(tabsIconFor('home'));
+  readonly notifReceived = signal(false);
+  readonly mpinBadge = signal(false);
+
+  currentPage?: CurrentPage;
+  /** Back presses counted towards leaving the app. */
+  tap = 0;
+  private pushInstalled = false;
+
+  constructor() {
+    this.bus.subscribe<string>(Topics.transaction, (payload) => {
+      if (payload === 'transaction') this.tabChange('packages', 'app');
+      else if (payload === 'history') this.tabChange('history', 'app');
+    });
+    this.bus.subscribe<boolean>(Topics.setupMPIN, (show) => this.mpinBadge.set(!!show));
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => this.startUp());
+  }
+
+  /** Each step only starts its work; none waits for an earlier one. */
+  private startUp(): void {
+    this.tracking.initTracking();
+    this.network.initNetwork();
+    this.setUpPush();
+    this.initializeApp();
+    this.appState();
+    this.appSubscribe();
+    this.appInitiate();
+  }
+
+  private setUpPush(): void {
+    if (this.platform.is('ios')) {
+      this.clearThenInstall('ios');
+    } else if (this.platform.is('android')) {
+      void this.deviceInfo
+        .getInfo()
+        .then(async (facts) => {
+          if (Number(facts.osVersion) >= 12 && !(await this.push.hasPermission())) {
+            await this.allowNotification();
+          }
+        })
+        .catch(noop);
+      this.clearThenInstall('android');
+    } else {
+      this.clearThenInstall('other');
+    }
+  }
+
+  /** A failed clear leaves the app without a message handler until the next start. */
+  private clearThenInstall(platform: PushPlatform): void {
+    void this.push
+      .clearNotifications()
+      .then(() => this.installPushHandler(platform))
+      .catch(noop);
+  }
+
+  private installPushHandler(platform: PushPlatform): void {
+    if (this.pushInstalled) return;
+    this.pushInstalled = true;
+    this.push.messages$.subscribe((message) => this.onPushMessage(platform, message));
+  }
+
+  initializeApp(): void {
+    this.local.set(LocalKeys.chatModal, '0');
+    this.backButton.subscribeWithPriority(9999, () => this.onBackButton());
+    void this.statusBar.setBackgroundColor('#633188').catch(noop);
+    void this.statusBar.setOverlaysWebView(false).catch(noop);
+    this.keyboard.shown$.subscribe(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      focused?.scrollIntoView?.({ behavior: 'smooth' });
+    });
+  }
+
+  /** Never passes a press on: the table below is all the back button does. */
+  private async onBackButton(): Promise<void> {
+    const top = await this.modalCtrl.getTop();
+    switch (backButtonAction(this.currentPage?.url, !!top)) {
+      case 'isExit':
+        this.bus.publish(Topics.isExit, true);
+        break;
+      case 'closeModal':
+        await this.modalCtrl.dismiss().catch(noop);
+        break;
+      case 'count':
+        this.countBackPress();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  private countBackPress(): void {
+    this.tap += 1;
+    this.notifyUserback();
+    if (this.tap > 1) {
+      this.tap = 0;
+      void this.appInfo.exitApp().catch(noop);
+    }
+  }
+
+  notifyUserback(): void {
+    this.toast('Hello', 'Press again to exit the app.', 5000, 'toast-tovik-class');
+  }
+
+  appState(): void {
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        this.currentPage = {
+          id: event.id,
+          url: event.url,
+          urlAfterRedirects: event.urlAfterRedirects,
+        };
+        this.local.setJson(LocalKeys.currentPage, this.currentPage);
+        this.showTabs.set(showsTabs(event.url));
+      });
+    this.updates.checkForUpdate(this.platform.is('android') ? 'android' : 'ios');
+    this.getLocation();
+  }
+
+  appSubscribe(): void {
+    void this.push.subscribeToTopic(pushTopicOf(environment.type)).catch(noop);
+  }
+
+  appInitiate(): void {
+    void this.kv
+      .get(KvKeys.USER_INFO)
+      .then((user) => {
+        if (user === null || user === undefined) this.tokens.logoutToken();
+      })
+      .catch(noop);
+  }
+
+  getLocation(): void {
+    void this.geolocation
+      .getCurrentPosition()
+      .then((position) =>
+        this.local.setJson(LocalKeys.currentLocation, {
+          lat: position.latitude,
+          lng: position.longitude,
+        }),
+      )
+      .catch(noop);
+  }
+
+  async allowNotification(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Your Push notification is off',
+      message:
+        'Your notifications need to be enabled to receive job requests. Do you want to enable it?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => void this.systemSettings.openAppSettings().catch(noop) },
+      ],
+    });
+    await alert.present();
+  }
+
+  callRating(): void {
+    void this.appInfo.requestReview().catch(noop);
+    this.local.set(LocalKeys.storeRating, '1');
+  }
+
+  // ---- Tab shell ----
+
+  tapTab(tab: ShellTab): void {
+    if (tab.type === 'notification') this.tapNotif();
+    this.tabChange(tab.type, 'app');
+    void this.router.navigateByUrl(`/${tab.id}`);
+  }
+
+  tabChange(type: TabType | string, from: string): void {
+    this.tabs_icon.set(tabsIconFor(type));
+    if (from !== 'history') {
+      this.local.remove(LocalKeys.tvRentDataBookAgain);
+      this.bus.publish(Topics.callresetData, '');
+    }
+    this.tap = 0;
+    this.local.set(LocalKeys.isBack, '0');
+  }
+
+  tapNotif(): void {
+    this.notifReceived.set(false);
+    this.bus.publish(Topics.refreshChatList);
+  }
+
+  isActive(tab: ShellTab): boolean {
+    return this.tabs_icon()[tab.type];
+  }
+
+  // ---- Push dispatch ----
+
+  onPushMessage(platform: PushPlatform, message: PushMessage): void {
+    const signedIn = this.auth.authState.value;
+    if (!signedIn || !this.currentPage || this.currentPage.url === '/login') return;
+    for (const step of [...gateSteps(platform), ...dispatchSteps(platform, message)]) {
+      this.runStep(step, platform, message);
+    }
+  }
+
+  private runStep(step: DispatchStep, platform: PushPlatform, message: PushMessage): void {
+    switch (step.kind) {
+      case 'publish':
+        if (step.topic === Topics.refreshChatList) this.bus.publish(step.topic);
+        else this.bus.publish(step.topic, '');
+        break;
+      case 'rate':
+        void this.rateDelivery({
+          deliveryId: field(message, 'childId') ?? '',
+          driverId: field(message, 'sender') ?? '',
+          clientId: field(message, 'to') ?? '',
+          deliveryType: field(message, 'type') ?? '',
+        });
+        break;
+      case 'note':
+        this.notifReceived.set(true);
+        this.jobRequestNotif(message);
+        break;
+      case 'toast':
+        this.jobRequestNotif(message);
+        break;
+      case 'pay':
+        this.paymentAlert(field(message, 'description') ?? '', message);
+        break;
+      case 'badge':
+        this.notifReceived.set(true);
+        break;
+      case 'chat':
+        this.chatFlow(message, step.badge);
+        break;
+    }
+  }
+
+  private chatFlow(message: PushMessage, badge: boolean): void {
+    const token = this.local.get(LocalKeys.authToken);
+    this.deliveries.getOne(field(message, 'childId') ?? '', token).subscribe({
+      next: (answer) => {
+        const delivery = isGaveUp(answer)
+          ? undefined
+          : (answer as ApiAnswer<DeliveryRecord> | null)?.data;
+        if (!delivery) return;
+        const context: ChatContext = {
+          deliveryId: delivery.deliveryId,
+          deliveryStatus: delivery.deliveryStatus,
+          driverId: delivery.driverId ?? '',
+          ownerId: delivery.ownerId ?? '',
+        };
+        this.bus.publish(Topics.chatRefresh, context);
+        if (this.local.get(LocalKeys.chatModal) === '0') void this.newMessageReceived(context);
+        if (badge) this.notifReceived.set(true);
+      },
+      error: noop,
+    });
+  }
+
+  async rateDelivery(context: RatingContext): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: RatingPage,
+      cssClass: 'rating-css',
+      componentProps: { value: context },
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data) void this.presentAlert();
+    });
+    await modal.present();
+    const loading = await this.loadingCtrl.getTop();
+    await loading?.dismiss();
+  }
+
+  async presentAlert(): Promise<void> {
+    const item: AlertMessage = {
+      title: 'Thank you!',
+      img: `${ICON_DIR}rate-submit.svg`,
+      message: 'Your rating has been submitted.',
+    };
+    const modal = await this.alertDialog(item, 'tv_rate', 'alert-info-thankyou');
+    void modal.onDidDismiss().then(() => {
+      this.tabs_icon.set(tabsIconFor('home'));
+      void this.router.navigateByUrl('/tovik');
+    });
+    await modal.present();
+  }
+
+  async newMessageReceived(context: ChatContext): Promise<void> {
+    const item: AlertMessage = {
+      title: 'Tovik Driver',
+      img: `${ICON_DIR}newmsg.png`,
+      message: 'You have received a new message.',
+    };
+    const modal = await this.alertDialog(
+      item,
+      'chatMsgAlert',
+      'alert-info-img-modal-full-big-multiple-btn',
+    );
+    void modal.onDidDismiss<AlertDismissData>().then(({ data }) => {
+      if (data?.result === 'OK') void this.openChat(context);
+    });
+    await modal.present();
+  }
+
+  async openChat(context: ChatContext): Promise<void> {
+    this.local.set(LocalKeys.chatModal, '1');
+    const modal = await this.modalCtrl.create({
+      component: ChatComponent,
+      componentProps: { state: context },
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
+    await modal.present();
+  }
+
+  /** The description is not shown: the notice has its own text. */
+  paymentAlert(_description: string, message: PushMessage): void {
+    const deliveryId = field(message, 'deliveryId');
+    if (!deliveryId) return;
+    this.removePackagestransactionStatus({ deliveryId });
+    this.toast(
+      `Job Request ${deliveryId.slice(0, 8)}`,
+      'Payment succesully settled',
+      4000,
+      'toast-success',
+    );
+    if (this.currentPage?.url.includes('packages')) this.bus.publish(Topics.goToPending);
+  }
+
+  jobRequestNotif(message: PushMessage): void {
+    this.toast(
+      field(message, 'title'),
+      field(message, 'description') ?? '',
+      7000,
+      'toast-tovik-class',
+    );
+  }
+
+  // ---- Logout ----
+
+  logout(msg: string): void {
+    if (!msg) {
+      setTimeout(() => {
+        void this.loader.present('');
+        void this.deviceCleanUp(msg);
+      }, 1000);
+      return;
+    }
+    void this.alertDialog({ title: 'Tovik', subtitle: msg }, 'tv_logout', 'alert-logout').then(
+      (modal) => {
+        void modal.onDidDismiss<AlertDismissData>().then(({ data }) => {
+          if (data?.result !== 'Okay') return;
+          this.local.set(LocalKeys.isLogout, '1');
+          void this.deviceCleanUp(msg);
+        });
+        return modal.present();
+      },
+    );
+  }
+
+  async deviceCleanUp(msg: string): Promise<void> {
+    // Every path below ends the session, so the next sign-in must register the device again
+    // and the next start must not resume it, whether or not a question was asked.
+    this.local.set(LocalKeys.isLogout, '1');
+    void this.sessionCleanup.removeSessionKeys().catch(noop);
+    this.local.remove(LocalKeys.packagestransactionStatus);
+    if (msg) void this.loader.present('');
+
+    let pushToken: string;
+    try {
+      pushToken = await this.push.getToken();
+    } catch {
+      void this.loader.dismiss();
+      this.auth.logout();
+      void this.router.navigateByUrl('/login');
+      void this.kv.remove(KvKeys.authToken).catch(noop);
+      return;
+    }
+
+    const sessionToken = await this.kv.get<string>(KvKeys.authToken).catch(() => null);
+    let removed: boolean;
+    try {
+      await firstValueFrom(this.devices.remove(pushToken, sessionToken));
+      removed = true;
+    } catch {
+      removed = false;
+    }
+
+    if (removed) {
+      try {
+        await this.kv.remove(KvKeys.authToken);
+      } catch {
+        void this.loader.dismiss();
+        return;
+      }
+      // The tray keeps the old notifications if this fails; the sign-out goes on regardless.
+      await this.push.clearNotifications().catch(noop);
+    }
+    this.auth.logout();
+    void this.router.navigateByUrl('/login');
+    void this.loader.dismiss();
+    void this.kv.remove(KvKeys.authToken).catch(noop);
+    this.tokens.logoutToken();
+    this.userLog.logEvent(LogEvents.logout, { null: null });
+  }
+
+  // ---- Card payments under way ----
+
+  addPackagestransactionStatus(delivery: Pick<DeliveryRecord, 'deliveryId'>): void {
+    const next = withPendingPayment(this.pendingPayments(), delivery.deliveryId);
+    if (next) this.local.setJson(LocalKeys.packagestransactionStatus, next);
+  }
+
+  removePackagestransactionStatus(record: { deliveryId: string }): void {
+    this.local.setJson(
+      LocalKeys.packagestransactionStatus,
+      withoutPendingPayment(this.pendingPayments(), record.deliveryId),
+    );
+  }
+
+  private pendingPayments(): PaymentPendingEntry[] {
+    const list = this.local.getJson<PaymentPendingEntry[]>(LocalKeys.packagestransactionStatus);
+    return Array.isArray(list) ? list : [];
+  }
+
+  // ---- Members no screen reaches ----
+
+  appUnsubscribw(): void {
+    void this.push.unsubscribeFromTopic(pushTopicOf(environment.type)).catch(noop);
+  }
+
+  async cancelDelivery(delivery: DeliveryRecord & { deliveryReason?: string }): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Cancel delivery request',
+      message: 'Are you sure you want to cancel this request?',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: () => {
+            void this.presentLoading('');
+            delivery.deliveryReason = '';
+            this.deliveries.cancel(delivery, this.local.get(LocalKeys.authToken)).subscribe({
+              next: () => {
+                void this.loadingCtrl.dismiss().catch(noop);
+                void this.modalCtrl.dismiss().catch(noop);
+              },
+              error: () => void this.loadingCtrl.dismiss().catch(noop),
+            });
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deliveryAlert(text: string, message: DeliveryRecord): Promise<void> {
+    const open = message.deliveryStatus === 'open';
+    const toPackages = ['pending.ownerAccepted', 'inProgress.driverAccepted', 'cancel.owner'];
+    const toInprogress = [
+      'inProgress.driverForPickup',
+      'inProgress.driverLoading',
+      'inProgress.driverEnRoute',
+      'inProgress.driverForDropoff',
+      'completed',
+    ];
+    const check = () => {
+      if (open) {
+        void this.cancelDelivery(message);
+      } else if (toPackages.includes(message.deliveryStatus)) {
+        this.refreshOrOpen('/packages');
+      } else if (toInprogress.includes(message.deliveryStatus)) {
+        this.refreshOrOpen('/packages/inprogress');
+      }
+    };
+    const alert = await this.alertCtrl.create({
+      header: 'Tovik',
+      message: text,
+      buttons: open
+        ? [
+            { text: 'CONTINUE', role: 'cancel' },
+            { text: 'CANCEL', handler: check },
+          ]
+        : [
+            { text: 'CLOSE', role: 'cancel' },
+            { text: 'CHECK DELIVERY', handler: check },
+          ],
+    });
+    await alert.present();
+  }
+
+  private refreshOrOpen(url: string): void {
+    if (this.currentPage?.url === url) this.bus.publish(Topics.refreshPending, '');
+    else void this.router.navigateByUrl(url);
+  }
+
+  async serviceInfoAlert(item: AlertMessage): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AlertComponent,
+      componentProps: { item },
+      cssClass: 'alert-custom-modal',
+    });
+    void modal.onDidDismiss().then(() => this.bus.publish(Topics.refreshPending, item));
+    await modal.present();
+  }
+
+  async modalTVServices(_item: unknown): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: EmptyModalContent });
+    await modal.present();
+  }
+
+  notifyUser(): void {
+    this.toast(
+      'Hello',
+      'if you want to view chat just go to my packages then tap in progress',
+      5000,
+      'toast-tovik-class',
+    );
+  }
+
+  async presentLoading(text: string): Promise<void> {
+    const loading = await this.loadingCtrl.create({
+      message: text,
+      spinner: 'crescent',
+      cssClass: 'custom-class',
+    });
+    await loading.present();
+  }
+
+  async cleanupStorage(): Promise<void> {
+    await this.sessionCleanup.removeSessionKeys();
+    await this.kv.remove(KvKeys.authToken);
+    if (!this.local.isTrue(LocalKeys.isBiometricAvailable)) {
+      await this.kv.remove(KvKeys.USER_INFO);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.enable(false).catch(noop);
+    this.tabs_icon.set(tabsIconFor('home'));
+  }
+
+  // ---- Helpers ----
+
+  private alertDialog(item: AlertMessage, type: string, cssClass: string) {
+    return this.modalCtrl.create({
+      component: AlertComponent,
+      componentProps: { item, type },
+      cssClass,
+      backdropDismiss: true,
+    });
+  }
+
+  private toast(
+    header: string | undefined,
+    message: string,
+    duration: number,
+    cssClass: string,
+  ): void {
+    void this.toastCtrl
+      .create({ header, message, duration, position: 'bottom', cssClass })
+      .then((toast) => toast.present())
+      .catch(noop);
+  }
+}
+
+/** The content of a modal that shows nothing. */
+@Component({ selector: 'app-empty-modal', standalone: false, template: '' })
+export class EmptyModalContent {}

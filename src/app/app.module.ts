@@ -8,19 +8,34 @@ import {
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import {
+  IonApp,
+  IonBadge,
+  IonicRouteStrategy,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { io } from 'socket.io-client';
 
+import { settings } from '../settings/settings';
 import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
+import { ALERT_DIALOG_COMPONENT } from './api/dialog-token';
+import { SocketClient } from './api/socket-client';
+import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
-import { AppComponent } from './app.component';
+import { AppComponent, EmptyModalContent } from './app.component';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { LoginPageModule } from './login/login.module';
 import { MaterialModule } from './material.module';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { RatingPage } from './rating/rating.page';
+import { AlertComponent } from './shared/alert/alert.component';
 import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from './shared/shared-components.module';
 import { SplashPageModule } from './splash/splash.module';
@@ -29,12 +44,16 @@ import { SplashPageModule } from './splash/splash.module';
 const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
 
 @NgModule({
-  declarations: [AppComponent, RatingPage],
+  declarations: [AppComponent, EmptyModalContent, RatingPage],
   imports: [
     BrowserModule,
     CommonModule,
     IonApp,
     IonRouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonBadge,
     IonicStorageModule.forRoot({ name: '__mydb', driverOrder: storageDrivers }),
     FormsModule,
     AppRoutingModule,
@@ -56,6 +75,11 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     AuthService,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    { provide: ALERT_DIALOG_COMPONENT, useValue: AlertComponent },
+    {
+      provide: TRACKING_SOCKET,
+      useFactory: () => new SocketClient(io(settings.trackingServer, { autoConnect: false })),
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,91 @@
+import { StageName } from '../environments/stages';
+
+const NO_TABS = [
+  'onboarding',
+  'login',
+  'signup',
+  'forgot',
+  'changepassword',
+  'session',
+  'mpin',
+  'splash',
+];
+
+/** The tab bar shows everywhere but on the start and sign-in screens. */
+export function showsTabs(url: string): boolean {
+  return url !== '/' && !NO_TABS.some((part) => url.includes(part));
+}
+
+/** Every stage but staging and development shares the production topic. */
+export function pushTopicOf(stage: StageName): string {
+  if (stage === 'stg') return 'client-stg';
+  if (stage === 'dev') return 'client-dev';
+  return 'client';
+}
+
+export type TabType = 'home' | 'packages' | 'notification' | 'history' | 'more';
+
+/** Which tab shows its active icon. */
+export interface TabsIcon {
+  home: boolean;
+  packages: boolean;
+  notification: boolean;
+  history: boolean;
+  more: boolean;
+}
+
+export function tabsIconFor(type: string): TabsIcon {
+  return {
+    home: type === 'home',
+    packages: type === 'packages',
+    notification: type === 'notification',
+    history: type === 'history',
+    more: type === 'more',
+  };
+}
+
+export interface ShellTab {
+  id: string;
+  label: string;
+  type: TabType;
+  icon: string;
+  activeIcon: string;
+}
+
+export const SHELL_TABS: readonly ShellTab[] = [
+  {
+    id: 'tovik',
+    label: 'Home',
+    type: 'home',
+    icon: 'tovik-home.svg',
+    activeIcon: 'tovik-home-active.svg',
+  },
+  {
+    id: 'packages',
+    label: 'Transactions',
+    type: 'packages',
+    icon: 'transaction-one.svg',
+    activeIcon: 'transaction-active.svg',
+  },
+  {
+    id: 'notifications',
+    label: 'Notifications',
+    type: 'notification',
+    icon: 'notification-one.svg',
+    activeIcon: 'notification-active.svg',
+  },
+  {
+    id: 'history',
+    label: 'History',
+    type: 'history',
+    icon: 'history-one.svg',
+    activeIcon: 'history-active.svg',
+  },
+  {
+    id: 'profile',
+    label: 'More',
+    type: 'more',
+    icon: 'more-one.svg',
+    activeIcon: 'more-active.svg',
+  },
+];
