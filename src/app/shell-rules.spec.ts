@@ -1,0 +1,65 @@
+import { StageName } from '../environments/stages';
+import { pushTopicOf, SHELL_TABS, showsTabs, tabsIconFor } from './shell-rules';
+
+describe('showsTabs', () => {
+  it.each([
+    ['/', false],
+    ['/splash', false],
+    ['/login', false],
+    ['/login/forgot', false],
+    ['/forgot', false],
+    ['/signupv2', false],
+    ['/login/signup', false],
+    ['/session', false],
+    ['/mpin', false],
+    ['/onboarding', false],
+    ['/changepassword', false],
+    // Anywhere in the address, the query included.
+    ['/history?from=login', false],
+    ['/tovik', true],
+    ['/home/tvdelivery', true],
+    ['/packages/pending', true],
+    ['/notifications', true],
+    ['/history', true],
+    ['/profile', true],
+    ['/history?deliveryId=D1', true],
+    // Case-sensitive.
+    ['/Login', true],
+  ])('%j shows the tab bar: %j', (url, shown) => {
+    expect(showsTabs(url)).toBe(shown);
+  });
+});
+
+describe('pushTopicOf', () => {
+  it.each<[StageName, string]>([
+    ['prod', 'client'],
+    ['sit', 'client'],
+    ['uat', 'client'],
+    ['stg', 'client-stg'],
+    ['dev', 'client-dev'],
+  ])('stage %j subscribes %j', (stage, topic) => {
+    expect(pushTopicOf(stage)).toBe(topic);
+  });
+});
+
+describe('tab state', () => {
+  it('marks exactly the named tab, or none for an unknown name', () => {
+    for (const tab of SHELL_TABS) {
+      const icons = tabsIconFor(tab.type);
+      expect(Object.entries(icons).filter(([, on]) => on)).toEqual([[tab.type, true]]);
+    }
+    expect(Object.values(tabsIconFor('settings')).some(Boolean)).toBe(false);
+  });
+
+  it('has the five tabs in order, each with its own icon pair', () => {
+    expect(SHELL_TABS.map((t) => [t.id, t.label])).toEqual([
+      ['tovik', 'Home'],
+      ['packages', 'Transactions'],
+      ['notifications', 'Notifications'],
+      ['history', 'History'],
+      ['profile', 'More'],
+    ]);
+    const files = SHELL_TABS.flatMap((t) => [t.icon, t.activeIcon]);
+    expect(new Set(files).size).toBe(10);
+  });
+});
