@@ -1,0 +1,910 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import {
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+
+import { AuthService } from './api/auth.service';
+import { DeliveryService } from './api/delivery.service';
+import { DeviceService } from './api/device.service';
+import { GAVE_UP } from './api/http';
+import { LoaderService } from './api/loader.service';
+import { NetworkService } from './api/network.service';
+import { TokenService } from './api/token.service';
+import { TrackingService } from './api/tracking.service';
+import { UpdateService } from './api/update.service';
+import { UserLogService } from './api/user-log.service';
+import { AppComponent } from './app.component';
+import { ChatComponent } from './chat/chat.component';
+import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
+import { BROWSER_STORAGE } from './core/local-store.service';
+import { KvKeys, LocalKeys } from './core/storage-keys';
+import { TopicBus } from './core/topic-bus.service';
+import { AppInfo } from './platform/app-info';
+import { FakeAppInfo } from './platform/app-info.fake';
+import { BackButton } from './platform/back-button';
+import { FakeBackButton } from './platform/back-button.fake';
+import { DeviceInfo } from './platform/device-facts';
+import { FakeDeviceInfo } from './platform/device-facts.fake';
+import { GeolocationService } from './platform/geolocation';
+import { FakeGeolocation } from './platform/geolocation.fake';
+import { KeyboardEvents } from './platform/keyboard';
+import { FakeKeyboardEvents } from './platform/keyboard.fake';
+import { PushMessage, PushMessaging } from './platform/push-messaging';
+import { FakePushMessaging } from './platform/push-messaging.fake';
+import { StatusBarService } from './platform/status-bar';
+import { FakeStatusBar } from './platform/status-bar.fake';
+import { SystemSettings } from './platform/system-settings';
+import { FakeSystemSettings } from './platform/system-settings.fake';
+import { RatingPage } from './rating/rating.page';
+import { AlertComponent } from './shared/alert/alert.component';
+
+/** Everything the fakes do, in order, so tests can check sequences. */
+let log: string[];
+
+class FakeModal {
+  presented = false;
+  private resolve!: (value: { data?: unknown; role?: string }) => void;
+  private readonly dismissed = new Promise<{ data?: unknown; role?: string }>(
+    (r) => (this.resolve = r),
+  );
+
+  constructor(readonly options: { component: Type<unknown>; [key: string]: unknown }) {}
+
+  present(): Promise<void> {
+    this.presented = true;
+    return Promise.resolve();
+  }
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.dismissed as Promise<{ data?: T; role?: string }>;
+  }
+  close(data?: unknown): void {
+    this.resolve({ data });
+  }
+}
+
+class FakeModalController {
+  readonly created: FakeModal[] = [];
+  dismissCount = 0;
+  top?: object;
+
+  create(options: FakeModal['options']): Promise<FakeModal> {
+    const modal = new FakeModal(options);
+    this.created.push(modal);
+    return Promise.resolve(modal);
+  }
+  getTop(): Promise<object | undefined> {
+    return Promise.resolve(this.top);
+  }
+  dismiss(): Promise<boolean> {
+    this.dismissCount++;
+    return Promise.resolve(true);
+  }
+  of(component: Type<unknown>): FakeModal[] {
+    return this.created.filter((m) => m.options.component === component);
+  }
+}
+
+interface ToastOptions {
+  header?: string;
+  message: string;
+  duration: number;
+  position: string;
+  cssClass: string;
+}
+
+class FakeToastController {
+  readonly shown: ToastOptions[] = [];
+  create(options: ToastOptions) {
+    this.shown.push(options);
+    return Promise.resolve({ present: () => Promise.resolve() });
+  }
+}
+
+class FakePlatform {
+  name: 'ios' | 'android' | 'desktop' = 'desktop';
+  private release!: () => void;
+  readonly readySignal = new Promise<string>((r) => (this.release = () => r('dom')));
+  ready(): Promise<string> {
+    return this.readySignal;
+  }
+  is(name: string): boolean {
+    return name === this.name;
+  }
+  makeReady(): void {
+    this.release();
+  }
+}
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
+
+/** Lets promise chains and router navigations run to their end (real timers only). */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+}
+
+describe('AppComponent', () => {
+  let platform: FakePlatform;
+  let modals: FakeModalController;
+  let toasts: FakeToastController;
+  let push: FakePushMessaging;
+  let kv: MemoryKeyValueStore;
+  let bus: TopicBus;
+  let backButton: FakeBackButton;
+  let appInfo: FakeAppInfo;
+  let device: FakeDeviceInfo;
+  let authState: BehaviorSubject<boolean>;
+  let removeDevice: (token: string, session?: string | null) => Observable<unknown>;
+  let getOne: (id: string, token: string | null) => Observable<unknown>;
+  let published: [string, unknown][];
+  let loading: { dismiss: () => Promise<void> } | undefined;
+
+  const calls = {
+    removeDevice: [] as unknown[][],
+    getOne: [] as unknown[][],
+    logEvent: [] as unknown[][],
+    alerts: [] as { header: string }[],
+  };
+
+  function setUp(platformName: FakePlatform['name'] = 'desktop') {
+    log = [];
+    localStorage.clear();
+    platform = new FakePlatform();
+    platform.name = platformName;
+    modals = new FakeModalController();
+    toasts = new FakeToastController();
+    push = new FakePushMessaging();
+    kv = new MemoryKeyValueStore();
+    backButton = new FakeBackButton();
+    appInfo = new FakeAppInfo();
+    device = new FakeDeviceInfo();
+    authState = new BehaviorSubject(true);
+    removeDevice = () => of({ success: true });
+    getOne = () => of({ success: true, data: undefined });
+    loading = undefined;
+    Object.values(calls).forEach((list) => (list.length = 0));
+
+    const originalClear = push.clearNotifications.bind(push);
+    push.clearNotifications = () => {
+      log.push('push.clearNotifications');
+      return originalClear();
+    };
+    const originalSubscribe = push.subscribeToTopic.bind(push);
+    push.subscribeToTopic = (topic) => {
+      log.push(`push.subscribeToTopic ${topic}`);
+      return originalSubscribe(topic);
+    };
+    const originalRegister = backButton.subscribeWithPriority.bind(backButton);
+    backButton.subscribeWithPriority = (priority, handler) => {
+      log.push(`backButton ${priority}`);
+      return originalRegister(priority, handler);
+    };
+
+    TestBed.configureTestingModule({
+      declarations: [AppComponent, BlankPage],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        provideRouter([{ path: '**', component: BlankPage }]),
+        { provide: BROWSER_STORAGE, useValue: localStorage },
+        { provide: Platform, useValue: platform },
+        { provide: ModalController, useValue: modals },
+        { provide: ToastController, useValue: toasts },
+        {
+          provide: AlertController,
+          useValue: {
+            create: (options: { header: string }) => {
+              calls.alerts.push(options);
+              return Promise.resolve({ present: () => Promise.resolve() });
+            },
+          },
+        },
+        { provide: LoadingController, useValue: { getTop: () => Promise.resolve(loading) } },
+        { provide: MenuController, useValue: { enable: () => Promise.resolve() } },
+        { provide: KeyValueStore, useValue: kv },
+        { provide: PushMessaging, useValue: push },
+        { provide: BackButton, useValue: backButton },
+        { provide: AppInfo, useValue: appInfo },
+        { provide: DeviceInfo, useValue: device },
+        { provide: GeolocationService, useValue: new FakeGeolocation() },
+        { provide: KeyboardEvents, useValue: new FakeKeyboardEvents() },
+        { provide: StatusBarService, useValue: new FakeStatusBar() },
+        { provide: SystemSettings, useValue: new FakeSystemSettings() },
+        {
+          provide: AuthService,
+          useValue: {
+            authState,
+            logout: () => {
+              log.push('auth.logout');
+              authState.next(false);
+            },
+          },
+        },
+        {
+          provide: DeviceService,
+          useValue: {
+            remove: (token: string, session?: string | null) => {
+              calls.removeDevice.push([token, session]);
+              return removeDevice(token, session);
+            },
+          },
+        },
+        {
+          provide: DeliveryService,
+          useValue: {
+            getOne: (id: string, token: string | null) => {
+              calls.getOne.push([id, token]);
+              return getOne(id, token);
+            },
+          },
+        },
+        {
+          provide: UserLogService,
+          useValue: {
+            logEvent: (...args: unknown[]) => {
+              log.push('userLog.logEvent');
+              calls.logEvent.push(args);
+            },
+          },
+        },
+        {
+          provide: LoaderService,
+          useValue: {
+            present: (msg: string) => {
+              log.push(`loader.present ${JSON.stringify(msg)}`);
+              return Promise.resolve();
+            },
+            dismiss: () => {
+              log.push('loader.dismiss');
+              return Promise.resolve();
+            },
+          },
+        },
+        {
+          provide: UpdateService,
+          useValue: { checkForUpdate: (p: string) => log.push(`update.checkForUpdate ${p}`) },
+        },
+        {
+          provide: NetworkService,
+          useValue: { initNetwork: () => log.push('network.initNetwork') },
+        },
+        {
+          provide: TrackingService,
+          useValue: { initTracking: () => log.push('tracking.initTracking') },
+        },
+        {
+          provide: TokenService,
+          useValue: { logoutToken: () => log.push('tokens.logoutToken') },
+        },
+      ],
+    });
+    bus = TestBed.inject(TopicBus);
+    published = [];
+    return TestBed.createComponent(AppComponent);
+  }
+
+  function listen(...topics: string[]) {
+    for (const topic of topics) bus.subscribe(topic, (payload) => published.push([topic, payload]));
+  }
+
+  async function started(platformName: FakePlatform['name'] = 'desktop', url = '/tovik') {
+    const fixture = setUp(platformName);
+    fixture.detectChanges();
+    platform.makeReady();
+    await settle();
+    await TestBed.inject(Router).navigateByUrl(url);
+    await settle();
+    return fixture;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('start-up', () => {
+    it('waits for the platform, then starts every step in order without waiting', async () => {
+      const fixture = setUp();
+      fixture.detectChanges();
+      await settle();
+      expect(log).toEqual([]);
+
+      platform.makeReady();
+      await settle();
+
+      expect(log.slice(0, 6)).toEqual([
+        'tracking.initTracking',
+        'network.initNetwork',
+        'push.clearNotifications',
+        'backButton 9999',
+        'update.checkForUpdate ios',
+        'push.subscribeToTopic client',
+      ]);
+      // No stored user: the push registration is renewed.
+      expect(log).toContain('tokens.logoutToken');
+      expect(localStorage.getItem(LocalKeys.chatModal)).toBe('0');
+      expect(JSON.parse(localStorage.getItem(LocalKeys.currentLocation)!)).toEqual({
+        lat: 14.5995,
+        lng: 120.9842,
+      });
+      expect(backButton.handlerCount).toBe(1);
+    });
+
+    it('renews no push token when a user is stored', async () => {
+      const fixture = setUp();
+      await kv.set(KvKeys.USER_INFO, { username: 'shipper' });
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      expect(log).not.toContain('tokens.logoutToken');
+    });
+
+    it.each([
+      ['13', false, 1],
+      ['12', false, 1],
+      ['11', false, 0],
+      ['13.0.1', false, 0],
+      ['13', true, 0],
+    ])(
+      'Android %s with permission %j offers the settings %d time(s)',
+      async (osVersion, permitted, prompts) => {
+        const fixture = setUp('android');
+        device.facts = { ...device.facts, osVersion };
+        push.permission = permitted;
+        fixture.detectChanges();
+        platform.makeReady();
+        await settle();
+        expect(calls.alerts.map((a) => a.header)).toEqual(
+          Array(prompts).fill('Your Push notification is off'),
+        );
+        expect(log).toContain('update.checkForUpdate android');
+      },
+    );
+
+    it('records every navigation end and hides the tab bar on the sign-in screens', async () => {
+      const fixture = await started('desktop', '/login');
+      const router = TestBed.inject(Router);
+      expect(fixture.componentInstance.showTabs()).toBe(false);
+      await router.navigateByUrl('/packages/pending');
+      expect(fixture.componentInstance.showTabs()).toBe(true);
+      const stored = JSON.parse(localStorage.getItem(LocalKeys.currentPage)!);
+      expect(stored).toEqual({
+        id: expect.any(Number),
+        url: '/packages/pending',
+        urlAfterRedirects: '/packages/pending',
+      });
+    });
+
+    it('installs no message handler when clearing the notifications fails', async () => {
+      const fixture = setUp();
+      push.clearNotifications = () => Promise.reject(new Error('no tray'));
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      await TestBed.inject(Router).navigateByUrl('/tovik');
+      push.emitMessage({ type: 'notification', title: 'T', description: 'D' });
+      expect(toasts.shown).toEqual([]);
+    });
+  });
+
+  describe('back button', () => {
+    it.each([
+      ['/tovik', true, 'isExit'],
+      ['/packages/inprogress', true, 'close'],
+      ['/notifications', true, 'count'],
+      ['/profile', false, 'count'],
+      ['/login', true, 'nothing'],
+    ])('on %s with a modal open: %j does %s', async (url, modalOpen, effect) => {
+      await started('desktop', url);
+      listen('isExit');
+      modals.top = modalOpen ? {} : undefined;
+      await backButton.press();
+      expect(published).toEqual(effect === 'isExit' ? [['isExit', true]] : []);
+      expect(modals.dismissCount).toBe(effect === 'close' ? 1 : 0);
+      expect(toasts.shown.length).toBe(effect === 'count' ? 1 : 0);
+    });
+
+    it('leaves the app on the second counted press, unless a tab was tapped between', async () => {
+      const fixture = await started('desktop', '/history');
+      await backButton.press();
+      expect(toasts.shown[0]).toMatchObject({
+        header: 'Hello',
+        message: 'Press again to exit the app.',
+        duration: 5000,
+        cssClass: 'toast-tovik-class',
+      });
+      fixture.componentInstance.tabChange('history', 'app');
+      await backButton.press();
+      expect(appInfo.calls.count('exitApp')).toBe(0);
+      await backButton.press();
+      expect(appInfo.calls.count('exitApp')).toBe(1);
+      expect(fixture.componentInstance.tap).toBe(0);
+    });
+  });
+
+  describe('tab shell', () => {
+    function tabButtons(fixture: ReturnType<typeof setUp>) {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')];
+    }
+
+    it('shows the five tabs with Home active and no badges', async () => {
+      const fixture = await started('desktop', '/tovik');
+      const buttons = tabButtons(fixture);
+      expect(buttons.map((b) => b.getAttribute('data-tab'))).toEqual([
+        'tovik',
+        'packages',
+        'notifications',
+        'history',
+        'profile',
+      ]);
+      expect(buttons.map((b) => b.querySelector('ion-label')?.textContent?.trim())).toEqual([
+        'Home',
+        'Transactions',
+        'Notifications',
+        'History',
+        'More',
+      ]);
+      expect(buttons.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual([
+        'assets/icon/tovik-home-active.svg',
+        'assets/icon/transaction-one.svg',
+        'assets/icon/notification-one.svg',
+        'assets/icon/history-one.svg',
+        'assets/icon/more-one.svg',
+      ]);
+      expect(fixture.nativeElement.querySelectorAll('ion-badge').length).toBe(0);
+    });
+
+    it('the topics select the tab and raise the More badge', async () => {
+      const fixture = await started('desktop', '/tovik');
+      listen('callresetData');
+      bus.publish('transaction', 'transaction');
+      expect(fixture.componentInstance.tabs_icon()).toMatchObject({ packages: true, home: false });
+      bus.publish('transaction', 'history');
+      expect(fixture.componentInstance.tabs_icon()).toMatchObject({
+        history: true,
+        packages: false,
+      });
+      bus.publish('transaction', 'other');
+      expect(fixture.componentInstance.tabs_icon().history).toBe(true);
+      expect(published).toEqual([
+        ['callresetData', ''],
+        ['callresetData', ''],
+      ]);
+
+      bus.publish('setupMPIN', true);
+      expect(tabButtons(fixture)[4].querySelector('ion-badge')?.getAttribute('color')).toBe(
+        'danger',
+      );
+      bus.publish('setupMPIN', false);
+      expect(tabButtons(fixture)[4].querySelector('ion-badge')).toBeNull();
+    });
+
+    it('a tap on Notifications clears its badge, even when already selected', async () => {
+      const fixture = await started('desktop', '/notifications');
+      listen('refreshChatList');
+      localStorage.setItem(LocalKeys.tvRentDataBookAgain, '{}');
+      fixture.componentInstance.notifReceived.set(true);
+      expect(tabButtons(fixture)[2].querySelector('ion-badge')).not.toBeNull();
+
+      (tabButtons(fixture)[2] as HTMLElement).click();
+      await settle();
+
+      expect(tabButtons(fixture)[2].querySelector('ion-badge')).toBeNull();
+      expect(tabButtons(fixture)[2].querySelector('img')?.getAttribute('src')).toBe(
+        'assets/icon/notification-active.svg',
+      );
+      expect(published).toEqual([['refreshChatList', undefined]]);
+      expect(localStorage.getItem(LocalKeys.tvRentDataBookAgain)).toBeNull();
+      expect(localStorage.getItem(LocalKeys.isBack)).toBe('0');
+      expect(TestBed.inject(Router).url).toBe('/notifications');
+    });
+
+    it('a tab change from History keeps the book-again data', async () => {
+      const fixture = await started();
+      localStorage.setItem(LocalKeys.tvRentDataBookAgain, '{}');
+      fixture.componentInstance.tabChange('home', 'history');
+      expect(localStorage.getItem(LocalKeys.tvRentDataBookAgain)).toBe('{}');
+    });
+  });
+
+  describe('push dispatch', () => {
+    const emit = async (message: PushMessage) => {
+      push.emitMessage(message);
+      await settle();
+    };
+
+    it.each([
+      ['signed out', false, '/tovik'],
+      ['on the login page', true, '/login'],
+    ])('drops every message when %s', async (_name, signedIn, url) => {
+      const fixture = await started('desktop', url);
+      authState.next(signedIn);
+      listen('refreshPending', 'refreshPage', 'refreshChatList');
+      await emit({ type: 'notification', title: 'T', description: 'D' });
+      await emit({ type: 'transaction', deliveryId: 'abc' });
+      expect(published).toEqual([]);
+      expect(toasts.shown).toEqual([]);
+      expect(fixture.componentInstance.notifReceived()).toBe(false);
+    });
+
+    it('drops messages before the first navigation end', async () => {
+      const fixture = setUp();
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      await emit({ type: 'notification', title: 'T', description: 'D' });
+      expect(toasts.shown).toEqual([]);
+    });
+
+    it('shows a notice as a toast and raises the badge where the table says', async () => {
+      const fixture = await started('desktop');
+      listen('refreshPending', 'refreshPage', 'refreshChatList');
+      await emit({ type: 'delivery', status: 'open', title: 'Request accepted', description: 'D' });
+      expect(toasts.shown).toEqual([
+        {
+          header: 'Request accepted',
+          message: 'D',
+          duration: 7000,
+          position: 'bottom',
+          cssClass: 'toast-tovik-class',
+        },
+      ]);
+      expect(fixture.componentInstance.notifReceived()).toBe(true);
+      expect(published).toEqual([
+        ['refreshPending', ''],
+        ['refreshPage', ''],
+        ['refreshChatList', undefined],
+      ]);
+    });
+
+    it('rates a finished rental, then thanks and goes home', async () => {
+      const fixture = await started('desktop', '/history');
+      loading = { dismiss: vi.fn(() => Promise.resolve()) };
+      fixture.componentInstance.tabChange('history', 'app');
+      await emit({
+        type: 'rental',
+        status: 'completed',
+        messageType: 'data',
+        childId: 'd-1',
+        sender: 'driver-1',
+        to: 'client-1',
+      });
+      const [rating] = modals.of(RatingPage);
+      expect(rating.options).toMatchObject({
+        cssClass: 'rating-css',
+        backdropDismiss: true,
+        componentProps: {
+          value: {
+            deliveryId: 'd-1',
+            driverId: 'driver-1',
+            clientId: 'client-1',
+            deliveryType: 'rental',
+          },
+        },
+      });
+      expect(loading.dismiss).toHaveBeenCalled();
+
+      rating.close({ dismissed: true, reviewId: 'r-1' });
+      await settle();
+      const [thanks] = modals.of(AlertComponent);
+      expect(thanks.options).toMatchObject({
+        cssClass: 'alert-info-thankyou',
+        componentProps: {
+          type: 'tv_rate',
+          item: {
+            title: 'Thank you!',
+            img: 'assets/icon/rate-submit.svg',
+            message: 'Your rating has been submitted.',
+          },
+        },
+      });
+      thanks.close();
+      await settle();
+      expect(fixture.componentInstance.tabs_icon()).toEqual({
+        home: true,
+        packages: false,
+        notification: false,
+        history: false,
+        more: false,
+      });
+      expect(TestBed.inject(Router).url).toBe('/tovik');
+    });
+
+    it('a rating dialog closed without a review thanks nobody', async () => {
+      await started('desktop');
+      await emit({ type: 'delivery', status: 'completed', aps: { 'content-available': 1 } });
+      modals.of(RatingPage)[0].close();
+      await settle();
+      expect(modals.of(AlertComponent)).toEqual([]);
+    });
+
+    describe('chat', () => {
+      const delivery = {
+        deliveryId: 'd-7',
+        deliveryStatus: 'inProgress.driverEnRoute',
+        driverId: 'drv',
+        ownerId: 'own',
+      };
+      const context = {
+        deliveryId: 'd-7',
+        deliveryStatus: 'inProgress.driverEnRoute',
+        driverId: 'drv',
+        ownerId: 'own',
+      };
+
+      it('looks the delivery up, refreshes open chats and offers to open the chat', async () => {
+        const fixture = await started('desktop');
+        localStorage.setItem(LocalKeys.authToken, 'session-1');
+        getOne = () => of({ success: true, data: delivery });
+        listen('chatRefresh');
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+
+        expect(calls.getOne).toEqual([['d-7', 'session-1']]);
+        expect(published).toEqual([['chatRefresh', context]]);
+        expect(fixture.componentInstance.notifReceived()).toBe(true);
+        const [prompt] = modals.of(AlertComponent);
+        expect(prompt.options).toMatchObject({
+          cssClass: 'alert-info-img-modal-full-big-multiple-btn',
+          componentProps: {
+            type: 'chatMsgAlert',
+            item: {
+              title: 'Tovik Driver',
+              img: 'assets/icon/newmsg.png',
+              message: 'You have received a new message.',
+            },
+          },
+        });
+
+        prompt.close({ data: '0', result: 'OK' });
+        await settle();
+        const [chat] = modals.of(ChatComponent);
+        expect(chat.options['componentProps']).toEqual({ state: context });
+        expect(localStorage.getItem(LocalKeys.chatModal)).toBe('1');
+        chat.close({ data: '0' });
+        await settle();
+        expect(localStorage.getItem(LocalKeys.chatModal)).toBe('0');
+      });
+
+      it('offers nothing while a chat is open, and does not badge on Android', async () => {
+        const fixture = await started('android');
+        getOne = () => of({ success: true, data: delivery });
+        localStorage.setItem(LocalKeys.chatModal, '1');
+        listen('chatRefresh', 'refreshChatList');
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(published).toEqual([
+          ['refreshChatList', undefined],
+          ['chatRefresh', context],
+        ]);
+        expect(modals.created).toEqual([]);
+        expect(fixture.componentInstance.notifReceived()).toBe(false);
+      });
+
+      it('does nothing further when the lookup gives no delivery', async () => {
+        const fixture = await started('desktop');
+        getOne = () => of(GAVE_UP);
+        listen('chatRefresh');
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(published).toEqual([]);
+        expect(modals.created).toEqual([]);
+        expect(fixture.componentInstance.notifReceived()).toBe(false);
+      });
+
+      it('a prompt closed without "OK" opens no chat', async () => {
+        await started('desktop');
+        getOne = () => of({ success: true, data: delivery });
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        modals.of(AlertComponent)[0].close();
+        await settle();
+        expect(modals.of(ChatComponent)).toEqual([]);
+      });
+    });
+
+    describe('payment notice', () => {
+      it.each([
+        ['/packages/inprogress', [['goToPending', undefined]]],
+        ['/history', []],
+      ])('on %s settles the listed payment', async (url, topics) => {
+        const fixture = await started('desktop', url);
+        localStorage.setItem(
+          LocalKeys.packagestransactionStatus,
+          JSON.stringify([
+            { deliveryId: 'ABCDEF12-34', status: 'pending' },
+            { deliveryId: 'OTHER', status: 'pending' },
+          ]),
+        );
+        listen('goToPending');
+        await emit({ type: 'transaction', deliveryId: 'abcdef12-34', description: 'unused' });
+        expect(JSON.parse(localStorage.getItem(LocalKeys.packagestransactionStatus)!)).toEqual([
+          { deliveryId: 'OTHER', status: 'pending' },
+        ]);
+        expect(toasts.shown).toEqual([
+          {
+            header: 'Job Request abcdef12',
+            message: 'Payment succesully settled',
+            duration: 4000,
+            position: 'bottom',
+            cssClass: 'toast-success',
+          },
+        ]);
+        expect(published).toEqual(topics);
+        expect(fixture.componentInstance.notifReceived()).toBe(true);
+      });
+
+      it('without a delivery id shows nothing and keeps the list', async () => {
+        await started('desktop', '/packages/pending');
+        await emit({ type: 'transaction' });
+        expect(toasts.shown).toEqual([]);
+        expect(localStorage.getItem(LocalKeys.packagestransactionStatus)).toBeNull();
+      });
+    });
+  });
+
+  describe('card payments under way', () => {
+    it('adds each delivery once and removes it again', async () => {
+      const fixture = await started();
+      const app = fixture.componentInstance;
+      app.addPackagestransactionStatus({ deliveryId: 'ab-1' });
+      app.addPackagestransactionStatus({ deliveryId: 'AB-1' });
+      app.addPackagestransactionStatus({ deliveryId: 'cd-2' });
+      expect(JSON.parse(localStorage.getItem(LocalKeys.packagestransactionStatus)!)).toEqual([
+        { deliveryId: 'AB-1', status: 'pending' },
+        { deliveryId: 'CD-2', status: 'pending' },
+      ]);
+      app.removePackagestransactionStatus({ deliveryId: 'ab-1' });
+      expect(JSON.parse(localStorage.getItem(LocalKeys.packagestransactionStatus)!)).toEqual([
+        { deliveryId: 'CD-2', status: 'pending' },
+      ]);
+    });
+
+    it('writes "[]" when removing from no list', async () => {
+      const fixture = await started();
+      fixture.componentInstance.removePackagestransactionStatus({ deliveryId: 'x' });
+      expect(localStorage.getItem(LocalKeys.packagestransactionStatus)).toBe('[]');
+    });
+  });
+
+  describe('logout', () => {
+    const LOCAL_BEFORE: Record<string, string> = {
+      authToken: 'local-session',
+      isLogout: '0',
+      isSecretKey: 'cipher',
+      isMPIN: '1',
+      deviceInfo: '{"deviceToken":"fake-push-token"}',
+      packagestransactionStatus: '[{"deliveryId":"A","status":"pending"}]',
+    };
+
+    async function signedIn(platformName: FakePlatform['name'] = 'desktop') {
+      const fixture = await started(platformName, '/profile');
+      for (const [key, value] of Object.entries(LOCAL_BEFORE)) localStorage.setItem(key, value);
+      for (const key of Object.values(KvKeys)) await kv.set(key, `kv ${key}`);
+      log.length = 0;
+      return fixture;
+    }
+
+    const localNow = () =>
+      Object.fromEntries(
+        Object.keys(LOCAL_BEFORE)
+          .filter((key) => localStorage.getItem(key) !== null)
+          .map((key) => [key, localStorage.getItem(key)]),
+      );
+
+    /** What every finished logout leaves: the user record and the flags, no session. */
+    function expectSignedOut() {
+      expect(Object.fromEntries(kv.data)).toEqual({
+        USER_INFO: 'kv USER_INFO',
+        USER_DATA: 'kv USER_DATA',
+        appSettings: 'kv appSettings',
+        savedPlaces: 'kv savedPlaces',
+        appLogin: 'kv appLogin',
+        chatModal: '0',
+      });
+      const { packagestransactionStatus: _gone, ...kept } = LOCAL_BEFORE;
+      expect(localNow()).toEqual({ ...kept, isLogout: '1' });
+      expect(authState.value).toBe(false);
+      expect(TestBed.inject(Router).url).toBe('/login');
+    }
+
+    it('asks first, and a confirmed logout removes the device registration', async () => {
+      const fixture = await signedIn();
+      fixture.componentInstance.logout('Are you sure you want to logout?');
+      await settle();
+      const [question] = modals.of(AlertComponent);
+      expect(question.options).toMatchObject({
+        cssClass: 'alert-logout',
+        backdropDismiss: true,
+        componentProps: {
+          type: 'tv_logout',
+          item: { title: 'Tovik', subtitle: 'Are you sure you want to logout?' },
+        },
+      });
+      expect(log).toEqual([]);
+
+      question.close({ data: '0', result: 'Okay' });
+      await settle();
+
+      expect(calls.removeDevice).toEqual([['fake-push-token', 'kv authToken']]);
+      expectSignedOut();
+      expect(log).toEqual([
+        'loader.present ""',
+        'push.clearNotifications',
+        'auth.logout',
+        'loader.dismiss',
+        'tokens.logoutToken',
+        'userLog.logEvent',
+      ]);
+      expect(calls.logEvent).toEqual([['logout', { null: null }]]);
+      expect(push.calls.count('clearNotifications')).toBe(2);
+    });
+
+    it.each([
+      ['"Close"', { data: '0', result: 'Close' }],
+      ['a tap outside', undefined],
+    ])('answered with %s changes nothing', async (_name, answer) => {
+      const fixture = await signedIn();
+      fixture.componentInstance.logout('Are you sure you want to logout?');
+      await settle();
+      modals.of(AlertComponent)[0].close(answer);
+      await settle();
+      expect(localNow()).toEqual(LOCAL_BEFORE);
+      expect(kv.data.get(KvKeys.authToken)).toBe('kv authToken');
+      expect(authState.value).toBe(true);
+      expect(log).toEqual([]);
+    });
+
+    it('without a question waits 1000 ms, shows one overlay and still marks the logout', async () => {
+      const fixture = await signedIn();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fixture.componentInstance.logout('');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(log).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      await settle();
+
+      expect(modals.created).toEqual([]);
+      expect(calls.removeDevice).toEqual([['fake-push-token', 'kv authToken']]);
+      expectSignedOut();
+      expect(log.filter((entry) => entry.startsWith('loader.present'))).toEqual([
+        'loader.present ""',
+      ]);
+    });
+
+    it('a failed removal still signs out, renews the token and logs the event', async () => {
+      const fixture = await signedIn();
+      removeDevice = () => throwError(() => ({ status: 0 }));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fixture.componentInstance.logout('');
+      await vi.advanceTimersByTimeAsync(1000);
+      vi.useRealTimers();
+      await settle();
+      expectSignedOut();
+      expect(log).toEqual([
+        'loader.present ""',
+        'auth.logout',
+        'loader.dismiss',
+        'tokens.logoutToken',
+        'userLog.logEvent',
+      ]);
+      // The tray is cleared only after a removal that went through.
+      expect(push.calls.count('clearNotifications')).toBe(1);
+    });
+
+    it('without a push token signs out at once, with no event and no fresh token', async () => {
+      const fixture = await signedIn();
+      push.tokenError = new Error('no push here');
+      fixture.componentInstance.deviceCleanUp('Are you sure you want to logout?');
+      await settle();
+      expect(calls.removeDevice).toEqual([]);
+      expectSignedOut();
+      expect(log).toEqual(['loader.present ""', 'loader.dismiss', 'auth.logout']);
+    });
+  });
+});
