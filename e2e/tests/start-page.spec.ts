@@ -40,7 +40,7 @@ test.describe('start page', () => {
     expect(mapsUrl.searchParams.get('key')).toMatch(/^AIza[\w-]{35}$/);
 
     // The maps API is there before any screen opens.
-    await expect(page.locator('app-root .screen-placeholder')).toHaveText('Splash');
+    await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
     expect(await page.evaluate(() => typeof (window as { google?: unknown }).google)).toBe(
       'object',
     );
@@ -55,12 +55,12 @@ test.describe('start page', () => {
     await context.route('**/maps/api/js**', (route) => route.abort('connectionrefused'));
     await context.route(/fonts\.(googleapis|gstatic)\.com/, (route) => route.abort('failed'));
     await page.goto('/splash');
-    await expect(page.locator('app-root .screen-placeholder')).toHaveText('Splash');
+    await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
   });
 
   test('runs the shipped configuration in production mode', async ({ page }) => {
     await page.goto('/splash');
-    await expect(page.locator('app-root .screen-placeholder')).toHaveText('Splash');
+    await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
     // Development mode leaves the debugging hooks on the window; production mode does not.
     expect(await page.evaluate(() => 'ng' in window)).toBe(false);
   });

@@ -1,0 +1,126 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+
+const SPLASH_DELAY_MS = 6000;
+
+interface Seed {
+  kv?: Record<string, unknown>;
+  local?: Record<string, string>;
+}
+
+/**
+ * Writes the stores as the app's storage layer keeps them (database "__mydb", object store
+ * "_ionickv"), from a page of the same origin before the app itself starts.
+ */
+async function seedStores(page: Page, seed: Seed) {
+  await page.goto('/cordova.js');
+  await page.evaluate(async ({ kv, local }) => {
+    for (const [key, value] of Object.entries(local ?? {})) localStorage.setItem(key, value);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('__mydb', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('_ionickv');
+        open.result.createObjectStore('local-forage-detect-blob-support');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(kv ?? {}))
+        tx.objectStore('_ionickv').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, seed);
+}
+
+/** The keys present in the app's key-value store. */
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const keys = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          keys.onsuccess = () => {
+            resolve((keys.result as string[]).sort());
+            db.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+function claimsOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/** Opens the app and checks it stays on the splash until the delay is over, then lands on `target`. */
+async function expectSplashThen(page: Page, target: RegExp) {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.locator('app-splash .splash_bottom img')).toBeVisible();
+
+  await page.waitForTimeout(SPLASH_DELAY_MS - 1000 - (Date.now() - started));
+  await expect(page).toHaveURL(/\/splash$/);
+
+  await expect(page).toHaveURL(target, { timeout: 5000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
+}
+
+test.describe('splash', () => {
+  test('a fresh start shows the splash for 6000 ms and then the login page', async ({ page }) => {
+    await expectSplashThen(page, /\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test.describe('a stored signed-in user', () => {
+    for (const [isLogout, target, name] of [
+      ['0', /\/home\/tvdelivery$/, 'the booking home'],
+      ['1', /\/login$/, 'the login page'],
+    ] as const) {
+      test(`with the logout flag "${isLogout}" ends on ${name}, keeping the session`, async ({
+        page,
+        control,
+      }) => {
+        const token = await control.token('shipper');
+        const user = claimsOf(token);
+        expect(user['validationStatus']).toBe('approved');
+        await seedStores(page, {
+          kv: { USER_INFO: user, authToken: token, currentJob: { id: 1 } },
+          local: { isLogout, authToken: token },
+        });
+
+        await expectSplashThen(page, target);
+
+        expect(await storedKeys(page)).toEqual(
+          expect.arrayContaining(['USER_INFO', 'authToken', 'currentJob']),
+        );
+        expect(await page.evaluate(() => localStorage.getItem('storeRating'))).toBe('0');
+      });
+    }
+  });
+
+  test('a stored user still pending is cleared before the login page', async ({
+    page,
+    control,
+  }) => {
+    const token = await control.token('pending');
+    await seedStores(page, {
+      kv: { USER_INFO: claimsOf(token), authToken: token, currentJob: { id: 1 }, savedPlaces: [] },
+      local: { isLogout: '0' },
+    });
+
+    await expectSplashThen(page, /\/login$/);
+
+    expect(await storedKeys(page)).toEqual(['chatModal', 'savedPlaces']);
+  });
+});
