@@ -51,6 +51,8 @@ export interface DeploymentSettings {
     readonly email: string;
     readonly phone: string;
     readonly socialPage: string;
+    /** The contact page of the service's web site. */
+    readonly contactPage: string;
   };
   /** Values of the older account operations that no screen reaches. */
   readonly legacy: {

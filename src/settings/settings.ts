@@ -46,6 +46,7 @@ export const settings: DeploymentSettings = {
     email: 'support@example.test',
     phone: '09000000000',
     socialPage: 'https://social.example.test/tovik',
+    contactPage: 'https://www.example.test/contact-us',
   },
   legacy: {
     resetPassword: 'Local#00',

@@ -1,9 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { ChatComponent } from '../chat/chat.component';
 import { AlertComponent } from './alert/alert.component';
+import { CodeInputModule } from './code-input/code-input.module';
+import { DevicesComponent } from './devices/devices.component';
+import { MpinsetupComponent } from './mpinsetup/mpinsetup.component';
 import { ExpirydatePipe } from './pipes/expirydate.pipe';
 import { PipesModule } from './pipes/pipes.module';
 
@@ -12,7 +27,13 @@ import { PipesModule } from './pipes/pipes.module';
  * its dialogs can be created from the root injector before any screen module loads.
  */
 @NgModule({
-  declarations: [AlertComponent, ChatComponent, ExpirydatePipe],
+  declarations: [
+    AlertComponent,
+    ChatComponent,
+    ExpirydatePipe,
+    MpinsetupComponent,
+    DevicesComponent,
+  ],
   imports: [
     CommonModule,
     PipesModule,
@@ -22,6 +43,12 @@ import { PipesModule } from './pipes/pipes.module';
     IonButtons,
     IonButton,
     IonContent,
+    IonIcon,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonToggle,
+    CodeInputModule,
   ],
 })
 export class SharedComponentsModule {}

@@ -1,8 +1,327 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  callOutline,
+  eyeOffOutline,
+  eyeOutline,
+  lockClosedOutline,
+} from 'ionicons/icons';
 
+import { AccountService } from '../../api/account.service';
+import { AuthService } from '../../api/auth.service';
+import { LoaderService } from '../../api/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { RegexCheckerService } from '../../api/regex-checker.service';
+import { LoginCredentials } from '../../api/session-user';
+import { ToastNotice } from '../../api/toast.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LocalStore } from '../../core/local-store.service';
+import { KvKeys, LocalKeys } from '../../core/storage-keys';
+import { TopicBus } from '../../core/topic-bus.service';
+import { Topics } from '../../core/topics';
+import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+
+export type ForgotPage = 1 | 4 | 5;
+
+interface EmojiFlags {
+  otpInvalid: boolean;
+  current_pass_emoji: boolean;
+  password_pass_emoji: boolean;
+  confirm_pass_emoji: boolean;
+}
+
+/** Which account a forced password update is for, as its query names it. */
+interface ForcedUpdate {
+  username?: string;
+  email?: string;
+  contactNumber?: string;
+}
+
+function isSuccessRecord(value: unknown): value is { success: true; data?: unknown } {
+  return (
+    typeof value === 'object' && value !== null && (value as { success?: unknown }).success === true
+  );
+}
+
+/** Password reset: mobile number, texted code, new password. */
 @Component({
   selector: 'app-forgot',
   standalone: false,
-  template: '<app-screen-placeholder title="Forgot Password" />',
+  templateUrl: './forgot.component.html',
+  styleUrl: './forgot.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotComponent {}
+export class ForgotComponent implements OnDestroy {
+  private readonly fb = inject(FormBuilder);
+  private readonly router = inject(Router);
+  private readonly account = inject(AccountService);
+  private readonly auth = inject(AuthService);
+  private readonly loader = inject(LoaderService);
+  private readonly network = inject(NetworkService);
+  private readonly checker = inject(RegexCheckerService);
+  private readonly kv = inject(KeyValueStore);
+  private readonly local = inject(LocalStore);
+  private readonly bus = inject(TopicBus);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly currentPage = signal<ForgotPage>(1);
+
+  readonly stepTwoForm = this.fb.nonNullable.group({
+    contactNumber: [
+      '',
+      [Validators.required, Validators.minLength(10), Validators.pattern('^[0-9]*$')],
+    ],
+    type: 'client',
+    mode: 'sms',
+  });
+  readonly stepThreeOTPForm = this.fb.nonNullable.group({
+    mobileOTP: ['', Validators.required],
+    type: 'client',
+  });
+  readonly stepFourForm = this.fb.nonNullable.group({
+    password: ['', [Validators.required, Validators.minLength(6)]],
+    passwordConfirmation: ['', [Validators.required, Validators.minLength(6)]],
+    type: 'client',
+  });
+
+  forgotPassToken?: string;
+  sessionPage: unknown = false;
+  readonly forgotPasswordLabel = signal('Forgot Password?');
+  readonly updatePass = signal(false);
+  private forced: ForcedUpdate = {};
+
+  readonly countdown = new ResendCountdown();
+  noNetwork = true;
+  readonly passwordNotMatch = signal(false);
+  readonly errorHandler = signal<EmojiFlags>({
+    otpInvalid: false,
+    current_pass_emoji: false,
+    password_pass_emoji: false,
+    confirm_pass_emoji: false,
+  });
+  readonly isVisibleP = signal<'password' | 'text'>('password');
+  readonly isVisibleCP = signal<'password' | 'text'>('password');
+  readonly isSubmittedStepTwo = signal(false);
+  readonly isSubmittedFour = signal(false);
+  readonly skeletalLoading = signal(false);
+
+  constructor() {
+    addIcons({ arrowBackOutline, callOutline, eyeOffOutline, eyeOutline, lockClosedOutline });
+    void this.network.checkNetworkConnection().then(
+      (type) => (this.noNetwork = type === NO_CONNECTION),
+      () => (this.noNetwork = false),
+    );
+    this.bus.subscribe<boolean>(
+      Topics.network,
+      (online) => (this.noNetwork = !online),
+      inject(DestroyRef),
+    );
+    this.readQuery(inject(ActivatedRoute).snapshot.queryParamMap);
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+  }
+
+  private readQuery(query: { get(key: string): string | null }): void {
+    const page = query.get('page');
+    if (page !== null) {
+      this.forgotPasswordLabel.set('Change Password');
+      try {
+        this.sessionPage = JSON.parse(page);
+      } catch {
+        this.sessionPage = page;
+      }
+    }
+    if (query.get('update_pass') !== null) {
+      this.forced = {
+        username: query.get('username') ?? undefined,
+        email: query.get('email') ?? undefined,
+        contactNumber: query.get('contactNumber') ?? undefined,
+      };
+      this.updatePass.set(true);
+      this.forgotPasswordLabel.set('Update your password');
+      void this.kv.remove(KvKeys.USER_INFO);
+      this.stepTwoForm.controls.contactNumber.setValue(this.forced.contactNumber ?? '');
+      this.currentPage.set(4);
+      void this.requestCode();
+    }
+  }
+
+  get contactNumber(): string {
+    return this.stepTwoForm.controls.contactNumber.value;
+  }
+
+  async validateUserV2(): Promise<void> {
+    this.isSubmittedStepTwo.set(true);
+    if (this.stepTwoForm.invalid) {
+      return;
+    }
+    await this.requestCode();
+  }
+
+  private async requestCode(): Promise<void> {
+    void this.presentLoading('');
+    const sent = await this.account.getUserv2(this.stepTwoForm.getRawValue());
+    if (sent === true) {
+      this.currentPage.set(4);
+      this.enableResendOTP();
+    }
+    void this.loader.dismiss();
+  }
+
+  onCodeChanged(_code: string): void {
+    this.errorHandler.update((e) => ({ ...e, otpInvalid: false }));
+  }
+
+  onCodeCompleted(code: string): void {
+    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
+    void this.submitCodeV2();
+  }
+
+  async submitCodeV2(): Promise<void> {
+    if (this.noNetwork) {
+      return;
+    }
+    await this.presentLoading('');
+    const answer = await this.auth.verifyV2(this.stepThreeOTPForm.controls.mobileOTP.value);
+    if (isSuccessRecord(answer)) {
+      this.forgotPassToken = (
+        answer.data as { forgotPasswordToken?: string } | undefined
+      )?.forgotPasswordToken;
+      this.currentPage.set(5);
+    }
+    void this.loader.dismiss();
+  }
+
+  async resendOTP(type: string): Promise<void> {
+    if (this.noNetwork) {
+      return;
+    }
+    void this.presentLoading('');
+    this.stepTwoForm.controls.mode.setValue(type);
+    const sent = await this.account.resendOTP(this.stepTwoForm.getRawValue());
+    if (sent !== false) {
+      this.enableResendOTP();
+    }
+    void this.loader.dismiss();
+  }
+
+  enableResendOTP(): void {
+    this.countdown.start();
+  }
+
+  passwordChecker(value: string, which: 'pass_one' | 'pass_two'): void {
+    const emoji = this.emojiChecker(value);
+    if (value === '') {
+      return;
+    }
+    const flag = which === 'pass_one' ? 'password_pass_emoji' : 'confirm_pass_emoji';
+    if (emoji) {
+      this.errorHandler.update((e) => ({ ...e, [flag]: true }));
+      return;
+    }
+    this.errorHandler.update((e) => ({ ...e, [flag]: false }));
+    const { password, passwordConfirmation } = this.stepFourForm.getRawValue();
+    this.passwordNotMatch.set(this.passwordmatch(password, passwordConfirmation));
+  }
+
+  emojiChecker(text: string): boolean {
+    return this.checker.emojiChecker(text);
+  }
+
+  /** True when the two texts differ. */
+  passwordmatch(a: string, b: string): boolean {
+    return a !== b;
+  }
+
+  hasEmoji(): boolean {
+    const e = this.errorHandler();
+    return e.password_pass_emoji || e.confirm_pass_emoji;
+  }
+
+  async updatePassV2(): Promise<void> {
+    this.isSubmittedFour.set(true);
+    if (this.stepFourForm.invalid) {
+      return;
+    }
+    const value = this.stepFourForm.getRawValue();
+    if (this.passwordmatch(value.password, value.passwordConfirmation)) {
+      this.presentToast({ msg: 'Passwords do not match', class: 'toast-error-class' });
+      return;
+    }
+    await this.presentLoading('');
+    const answer = await this.account.resetPassword(value, this.forgotPassToken ?? '');
+    if (!isSuccessRecord(answer)) {
+      void this.loader.dismiss();
+      return;
+    }
+    // The saved sign-in record holds the old password; MPIN and biometric sign-in must not replay it.
+    this.local.remove(LocalKeys.isSecretKey);
+    if (this.updatePass()) {
+      await this.signInWithNewPassword(value.password);
+      void this.loader.dismiss();
+      return;
+    }
+    this.presentToast({ msg: 'Successfully changed password', class: 'toast-success' });
+    void this.router.navigateByUrl('/login');
+    this.deviceCleanup();
+    void this.loader.dismiss();
+  }
+
+  private async signInWithNewPassword(password: string): Promise<void> {
+    const { username, email, contactNumber } = this.forced;
+    const info: LoginCredentials = { password, type: 'client' };
+    if (username) {
+      info.username = username;
+    } else if (email) {
+      info.email = email;
+    } else {
+      info.contactNumber = contactNumber ?? '';
+    }
+    const signedIn = await this.auth.isAutoLogin(info);
+    this.presentToast(
+      signedIn
+        ? { msg: 'Successfully changed password', class: 'toast-success' }
+        : { msg: 'Please contact tovik admin to verify your account', class: 'toast-warning' },
+    );
+  }
+
+  viewPassword(which: 'p' | 'cp'): void {
+    const field = which === 'p' ? this.isVisibleP : this.isVisibleCP;
+    field.update((v) => (v === 'password' ? 'text' : 'password'));
+  }
+
+  closed(): void {
+    void this.router.navigateByUrl(this.sessionPage ? '/session' : '/login');
+  }
+
+  maskMobile(contactNumber: string): string {
+    return maskMobile(contactNumber);
+  }
+
+  deviceCleanup(): void {
+    void this.kv.remove(KvKeys.USER_INFO);
+  }
+
+  presentToast(notice: ToastNotice): void {
+    void this.toastCtrl
+      .create({ message: notice.msg, cssClass: notice.class, duration: 3000, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  presentLoading(text: string): Promise<void> {
+    return this.loader.present(text);
+  }
+}

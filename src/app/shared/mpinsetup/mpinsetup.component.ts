@@ -1,0 +1,283 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
+
+import { AccountService } from '../../api/account.service';
+import { AuthService } from '../../api/auth.service';
+import { LoaderService } from '../../api/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { RegexCheckerService } from '../../api/regex-checker.service';
+import { LocalStore } from '../../core/local-store.service';
+import { LocalKeys } from '../../core/storage-keys';
+import {
+  MpinSlots,
+  ResendCountdown,
+  SensorKind,
+  maskMobile,
+  sensorLabel,
+} from '../../login/mpin/mpin-entry';
+import { BiometricPrompt } from '../../platform/biometric-prompt';
+
+/** The user as the More tab hands it over: the sender details plus the user name. */
+export interface MpinSetupUser {
+  firstName?: string;
+  username?: string;
+  senderContactNumber?: string;
+  [field: string]: unknown;
+}
+
+export interface MpinSetupResult {
+  isData: boolean;
+}
+
+interface MpinRequestForm {
+  username: string;
+  contactNumber: string;
+  type: 'client';
+}
+
+interface MpinConfirmForm extends MpinRequestForm {
+  mpin: string;
+  mobileOTP: string;
+}
+
+/** Sets up or replaces the MPIN, confirmed by a texted code; answers {isData}. */
+@Component({
+  selector: 'app-mpinsetup',
+  standalone: false,
+  templateUrl: './mpinsetup.component.html',
+  styleUrl: './mpinsetup.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MpinsetupComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
+  private readonly checker = inject(RegexCheckerService);
+  private readonly local = inject(LocalStore);
+  private readonly network = inject(NetworkService);
+  private readonly loader = inject(LoaderService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly biometric = inject(BiometricPrompt, { optional: true });
+
+  @Input() item: MpinSetupUser = {};
+  /** The account already has an MPIN: open on the keypad and use the update wording. */
+  @Input() mpinEnable = false;
+  @Input() activate?: boolean;
+
+  readonly user = signal<MpinSetupUser>({});
+  /** Update mode: starts as `mpinEnable` and ends with the first confirmation. */
+  readonly updateMode = signal(false);
+  readonly activateMpin = signal(false);
+  readonly setUpView = signal(true);
+
+  readonly slots = new MpinSlots();
+  readonly countdown = new ResendCountdown();
+
+  stepOneForm: MpinRequestForm = { username: '', contactNumber: '', type: 'client' };
+  stepThreeOTPForm: MpinConfirmForm = {
+    username: '',
+    contactNumber: '',
+    mpin: '',
+    mobileOTP: '',
+    type: 'client',
+  };
+
+  readonly isLoading = signal(false);
+  readonly isOTP = signal(false);
+  readonly isCompletedLoading = signal(false);
+  readonly isCompleted = signal(false);
+  readonly otpInvalid = signal(false);
+  readonly mpinInvalid = signal(false);
+  /** The OTP request was refused or went unanswered. */
+  readonly requestFailed = signal(false);
+  readonly availableFaio = signal<SensorKind | null>(null);
+  readonly isBiometricAvailable = signal(false);
+  noNetwork = false;
+
+  readonly keyRows = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ];
+
+  constructor() {
+    addIcons({ backspaceOutline, checkmarkCircleOutline });
+    void this.network.checkNetworkConnection().then(
+      (type) => (this.noNetwork = type === NO_CONNECTION),
+      () => (this.noNetwork = false),
+    );
+  }
+
+  ngOnInit(): void {
+    this.user.set(this.item ?? {});
+    this.updateMode.set(!!this.mpinEnable);
+    this.activateMpin.set(!!this.activate);
+    this.setUpView.set(!this.updateMode());
+    const username = this.user().username ?? '';
+    const contactNumber = this.user().senderContactNumber ?? '';
+    this.stepOneForm = { ...this.stepOneForm, username, contactNumber };
+    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, username, contactNumber };
+    void this.platform.ready().then(() => this.isAvailableFaio());
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+  }
+
+  async isAvailableFaio(): Promise<void> {
+    try {
+      if (!this.biometric) {
+        throw new Error('No biometric prompt');
+      }
+      this.availableFaio.set(sensorLabel(await this.biometric.sensorKind()));
+      this.isBiometricAvailable.set(true);
+    } catch {
+      this.isBiometricAvailable.set(false);
+      this.local.set(LocalKeys.isBiometricAvailable, 'false');
+    }
+  }
+
+  back(isData: boolean): void {
+    this.slots.clearAll();
+    void this.modalCtrl.dismiss({ isData } satisfies MpinSetupResult);
+    if (!isData) {
+      this.local.set(LocalKeys.MPINLater, 'true');
+    }
+  }
+
+  openMPIN(): void {
+    this.setUpView.set(false);
+  }
+
+  enableMPIN(): void {
+    this.setUpView.set(false);
+    this.isCompleted.set(true);
+    this.local.set(LocalKeys.isMPIN, '1');
+  }
+
+  isTap(digit: string): void {
+    const mpin = this.slots.tap(digit);
+    if (mpin === null) {
+      return;
+    }
+    this.mpinInvalid.set(false);
+    if (this.checker.mpinChecker(mpin)) {
+      this.mpinInvalid.set(true);
+      return;
+    }
+    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, mpin };
+    void this.updateMpin();
+  }
+
+  isClear(): void {
+    this.slots.clearLast();
+    this.mpinInvalid.set(false);
+    this.requestFailed.set(false);
+  }
+
+  onCodeChanged(_code: string): void {
+    this.otpInvalid.set(false);
+  }
+
+  onCodeCompleted(code: string): void {
+    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, mobileOTP: code };
+    void this.confirmMpin();
+  }
+
+  async updateMpin(): Promise<void> {
+    this.requestFailed.set(false);
+    this.isLoading.set(true);
+    const { username, contactNumber, type } = this.stepOneForm;
+    const sent = await this.auth.registerMpin({ username, contactNumber, type });
+    this.isLoading.set(false);
+    if (!sent) {
+      // No code was sent, so there is nothing to type: stay on the keypad with the digits kept.
+      this.requestFailed.set(true);
+      return;
+    }
+    this.isOTP.set(true);
+    this.enableResendOTP();
+  }
+
+  async confirmMpin(): Promise<void> {
+    this.isCompletedLoading.set(true);
+    const form = { ...this.stepThreeOTPForm };
+    const confirmed = await this.auth.confirmMpin(form);
+    this.isCompletedLoading.set(false);
+    this.updateMode.set(false);
+    if (confirmed) {
+      this.isCompleted.set(true);
+      this.isOTP.set(false);
+      this.countdown.stop();
+      this.auth.storeToVault({
+        username: form.username,
+        contactNumber: form.contactNumber,
+        mpin: form.mpin,
+        mobileOTP: form.mobileOTP,
+        type: 'client',
+      });
+      this.local.set(LocalKeys.isMPIN, '1');
+    } else {
+      this.otpInvalid.set(true);
+    }
+  }
+
+  async resendOTP(): Promise<void> {
+    if (this.noNetwork) {
+      return;
+    }
+    void this.presentLoading('');
+    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
+    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
+      void this.loader.dismiss();
+      return;
+    }
+    const user = (current.data as { user?: object } | undefined)?.user ?? {};
+    const sent = await this.account.resendOTP({ ...user, mode: 'sms' });
+    if (sent !== false) {
+      this.enableResendOTP();
+    }
+    void this.loader.dismiss();
+  }
+
+  enableResendOTP(): void {
+    this.countdown.start();
+  }
+
+  presentLoading(message: string): Promise<void> {
+    return this.loader.present(message);
+  }
+
+  async registerBiometric(): Promise<void> {
+    let passed = false;
+    try {
+      if (!this.biometric) {
+        throw new Error('No biometric prompt');
+      }
+      await this.biometric.show({
+        title: 'Do you want to allow Tovik to use Biometric Authentication?',
+        description: 'Use Biometric Authentication for faster and easier access to your account.',
+        disableBackup: true,
+      });
+      passed = true;
+    } catch {
+      passed = false;
+    }
+    this.local.set(LocalKeys.isBiometricAvailable, String(passed));
+    this.local.set(LocalKeys.isBiometricEnable, String(passed));
+  }
+
+  maskMobile(contactNumber: string): string {
+    return maskMobile(contactNumber);
+  }
+}
