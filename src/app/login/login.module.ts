@@ -1,8 +1,26 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { DevicesocketService } from '../api/devicesocket.service';
+import { MaterialModule } from '../material.module';
+import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
 import { ForgotComponent } from './forgot/forgot.component';
 import { LoginPage } from './login.page';
@@ -35,6 +53,28 @@ const routes: Routes = [
     Singupv2Component,
     MpinComponent,
   ],
-  imports: [CommonModule, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    MaterialModule,
+    CodeInputModule,
+    SharedComponentsModule,
+    ScreenPlaceholderModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    IonItem,
+    IonLabel,
+    IonInput,
+    RouterModule.forChild(routes),
+  ],
+  // The in-app browser and the biometric prompt come from the root's platform adapters.
+  providers: [DevicesocketService],
 })
 export class LoginPageModule {}

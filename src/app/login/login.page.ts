@@ -1,8 +1,590 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import CryptoJS from 'crypto-js';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  eyeOffOutline,
+  eyeOutline,
+  fingerPrintOutline,
+  globeOutline,
+  informationCircleOutline,
+  keypadOutline,
+  mailOutline,
+  scanOutline,
+} from 'ionicons/icons';
 
+import { environment } from '../../environments/environment';
+import { settings } from '../../settings/settings';
+import { KeyValueStore } from '../core/key-value-store.service';
+import { LocalStore } from '../core/local-store.service';
+import { KvKeys, LocalKeys } from '../core/storage-keys';
+import { TopicBus } from '../core/topic-bus.service';
+import { Topics } from '../core/topics';
+import { AccountService } from '../api/account.service';
+import { AuthService } from '../api/auth.service';
+import { NO_CONNECTION, NetworkService } from '../api/network.service';
+import { RegexCheckerService } from '../api/regex-checker.service';
+import { LoginCredentials, SignInKind } from '../api/session-user';
+import { ToastNotice } from '../api/toast.service';
+import { AppInfo } from '../platform/app-info';
+import { BiometricPrompt } from '../platform/biometric-prompt';
+import { KeyboardEvents } from '../platform/keyboard';
+
+export type IdentifierClass = 'email' | 'number' | 'username';
+
+export interface CredentialsForm {
+  username: string;
+  password: string;
+}
+
+export interface IdentifierCheck {
+  value: CredentialsForm;
+  type: IdentifierClass;
+  /** Only a number of exactly ten characters, as typed. */
+  valid: boolean;
+}
+
+/** What the sensor question makes of the device's sensor. */
+export interface SensorKey {
+  key?: 'biometric' | 'faceid';
+}
+
+export const DECRYPT_EMPTY = 'error 1';
+export const DECRYPT_FAILED = 'error 2';
+export const RESEND_SECONDS = 60;
+
+const INVALID_NUMBER_NOTICE: ToastNotice = {
+  header: 'Invalid Mobile No.',
+  msg: 'Mobile no. is invalid (9123xxxx)',
+  class: 'toast-danger',
+};
+const VERIFIED_NOTICE: ToastNotice = {
+  header: 'Success',
+  msg: 'Account verification successful',
+  class: 'toast-success',
+};
+const VERIFY_BROKEN_NOTICE: ToastNotice = {
+  header: 'Error',
+  msg: 'We are having a problem please close the app and try again',
+  class: 'toast-danger',
+};
+
+/** The sign-in screen: password, MPIN or biometric sign-in, and the OTP check of a pending account. */
 @Component({
   selector: 'app-login',
   standalone: false,
-  template: '<app-screen-placeholder title="Login" />',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage implements OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
+  private readonly local = inject(LocalStore);
+  private readonly kv = inject(KeyValueStore);
+  private readonly bus = inject(TopicBus);
+  private readonly network = inject(NetworkService);
+  private readonly regex = inject(RegexCheckerService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly appInfo = inject(AppInfo);
+  private readonly biometric = inject(BiometricPrompt);
+  private readonly keyboard = inject(KeyboardEvents);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly support = settings.support;
+
+  readonly isLogin = signal(true);
+  readonly isMPIN = signal(false);
+  readonly hide = signal(true);
+  readonly isContactNumber = signal<string | undefined>(undefined);
+  readonly resendEnable = signal(true);
+  readonly remainingTime = signal(RESEND_SECONDS);
+  readonly appversion = signal<string | undefined>(undefined);
+  readonly isEnableKeyboard = signal(true);
+  readonly hasUser = signal(false);
+  readonly isMPINshow = signal(true);
+  readonly isBiometricShow = signal(false);
+  readonly availableFaio = signal<SensorKey>({});
+  readonly userInfo = signal<LoginCredentials | undefined>(undefined);
+  /** Mirrors the password field, for the button and the eye. */
+  readonly passwordText = signal('');
+
+  noNetwork = false;
+  sendRequest: LoginCredentials = {};
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  readonly stepThreeOTPForm = new FormGroup({
+    mobileOTP: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  private ticker?: ReturnType<typeof setInterval>;
+  private overlay?: Promise<HTMLIonLoadingElement | undefined>;
+  /** One confirmation at a time, and "Continue" never repeats the code just sent. */
+  private confirming = false;
+  private lastSentCode?: string;
+  /** The kind the sign-in is repeated with after the OTP confirmation. */
+  private repeatKind: SignInKind = 'credential';
+
+  constructor() {
+    addIcons({
+      arrowBackOutline,
+      eyeOffOutline,
+      eyeOutline,
+      fingerPrintOutline,
+      globeOutline,
+      informationCircleOutline,
+      keypadOutline,
+      mailOutline,
+      scanOutline,
+    });
+    this.loginForm.controls.password.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.passwordText.set(value));
+
+    void this.network.checkNetworkConnection().then(
+      (type) => (this.noNetwork = type === NO_CONNECTION),
+      () => undefined,
+    );
+    this.bus.subscribe<boolean>(
+      Topics.network,
+      (online) => (this.noNetwork = online === false),
+      this.destroyRef,
+    );
+    // Nothing publishes these two any more; the older sign-up used them.
+    this.bus.subscribe(Topics.validateNumber, () => this.isLogin.set(false), this.destroyRef);
+    this.bus.subscribe(
+      Topics.validateNumberAfterSignup,
+      () => this.isLogin.set(false),
+      this.destroyRef,
+    );
+
+    this.keyboard.shown$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.isEnableKeyboard.set(false));
+    this.keyboard.hidden$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.isEnableKeyboard.set(true));
+
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  /** The identifier field, prefilled from the saved record. */
+  get username_holder(): string {
+    return this.loginForm.controls.username.value;
+  }
+  set username_holder(value: string) {
+    this.loginForm.controls.username.setValue(value);
+  }
+
+  ngOnDestroy(): void {
+    this.stopTicker();
+  }
+
+  // ---- Opening ----
+
+  private async onReady(): Promise<void> {
+    this.initUser();
+    if (this.platform.is('mobileweb')) {
+      return;
+    }
+    void this.isAvailableFaio();
+    try {
+      const installed = await this.appInfo.getVersionNumber();
+      this.appversion.set(this.local.get(LocalKeys.appversion) ?? installed);
+      this.local.set(LocalKeys.appversion, installed);
+    } catch (error) {
+      window.alert(String(error));
+    }
+  }
+
+  /** Reads the saved record and the device's sign-in flags. */
+  initUser(): void {
+    this.hasUser.set(false);
+    this.isBiometricShow.set(false);
+    const record = this.readSaved();
+    if (!record) {
+      return;
+    }
+    this.userInfo.set(record);
+    this.hasUser.set(true);
+    this.username_holder = record.username || record.contactNumber || record.email || '';
+    this.loginForm.controls.password.setValue('');
+
+    if (
+      this.local.get(LocalKeys.isBiometricAvailable) !== null &&
+      this.local.get(LocalKeys.isBiometricEnable) !== null
+    ) {
+      this.isBiometricShow.set(this.local.getJson(LocalKeys.isBiometricEnable) === true);
+    }
+    if (this.local.get(LocalKeys.isMPIN) !== null) {
+      this.isMPIN.set(this.local.getJson(LocalKeys.isMPIN) === 1);
+    }
+  }
+
+  async isAvailableFaio(): Promise<void> {
+    try {
+      const kind = await this.biometric.sensorKind();
+      if (kind === 'finger' || kind === 'biometric') {
+        this.availableFaio.set({ key: 'biometric' });
+      } else if (kind === 'face') {
+        this.availableFaio.set({ key: 'faceid' });
+      }
+    } catch {
+      this.local.set(LocalKeys.isBiometricAvailable, 'false');
+      this.isLogin.set(true);
+    }
+  }
+
+  /** The decrypted text of the saved record, or "error 1" (empty) / "error 2" (unreadable). */
+  initDecrypt(sealed: string): string {
+    let text: string;
+    try {
+      text = CryptoJS.AES.decrypt(sealed, environment.myKey).toString(CryptoJS.enc.Utf8);
+    } catch {
+      return DECRYPT_FAILED;
+    }
+    return text === '' ? DECRYPT_EMPTY : text;
+  }
+
+  // ---- Credentials sign-in ----
+
+  usernameChecker(value: CredentialsForm): IdentifierCheck {
+    const text = value.username;
+    let type: IdentifierClass = 'username';
+    if (this.regex.emailChecker(text)) {
+      type = 'email';
+    } else if (readsAsNumber(text)) {
+      type = 'number';
+    }
+    return { value, type, valid: type === 'number' && text.length === 10 };
+  }
+
+  async loginv2(value: CredentialsForm = this.loginForm.getRawValue()): Promise<void> {
+    if (!value.username || !value.password) {
+      return;
+    }
+    const check = this.usernameChecker(value);
+    const id = value.username;
+    this.sendRequest = {
+      username: check.type === 'username' ? id : '',
+      email: check.type === 'email' ? id : '',
+      contactNumber: check.type === 'number' ? id : '',
+      password: value.password,
+      type: 'client',
+    };
+    const saved = this.userInfo();
+    if (
+      saved &&
+      (saved.username !== this.sendRequest.username ||
+        saved.contactNumber !== this.sendRequest.contactNumber ||
+        saved.email !== this.sendRequest.email)
+    ) {
+      // Another account: the next start shows the credentials first.
+      this.local.remove(LocalKeys.isMPIN);
+    }
+    if (check.type === 'number' && !check.valid) {
+      this.presentToast(INVALID_NUMBER_NOTICE);
+      return;
+    }
+    const kind: SignInKind = check.type === 'number' ? 'credentials' : 'credential';
+    this.repeatKind = 'credential';
+    const overlay = this.openOverlay();
+    await overlay;
+    const result = await this.auth.userLogin(this.sendRequest, kind);
+    if (result === 'pending') {
+      this.isLogin.set(false);
+      void this.resendOTP();
+    }
+    await this.closeOverlay(overlay);
+  }
+
+  togglePassword(): void {
+    this.hide.update((hidden) => !hidden);
+  }
+
+  forgotPassword(): void {
+    void this.router.navigateByUrl('/forgot');
+  }
+
+  createAccount(): void {
+    void this.router.navigateByUrl('/signupv2');
+  }
+
+  // ---- Account verification ----
+
+  async resendOTP(): Promise<void> {
+    if (this.noNetwork) {
+      return;
+    }
+    const overlay = this.openOverlay();
+    try {
+      const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
+      if (current === false || typeof current !== 'object' || Array.isArray(current)) {
+        return;
+      }
+      const user = { ...(current.data?.user ?? {}) };
+      this.isContactNumber.set(user.contactNumber);
+      user['mode'] = 'sms';
+      const sent = await this.account.resendOTP(user);
+      if (sent !== false) {
+        this.enableResendOTP();
+      }
+    } finally {
+      await this.closeOverlay(overlay);
+    }
+  }
+
+  /** Starts the resend countdown, replacing one that runs. */
+  enableResendOTP(): void {
+    this.stopTicker();
+    this.resendEnable.set(true);
+    this.remainingTime.set(RESEND_SECONDS);
+    this.ticker = setInterval(() => {
+      if (this.remainingTime() > 0) {
+        this.remainingTime.update((left) => left - 1);
+      } else {
+        this.resendEnable.set(false);
+        this.stopTicker();
+      }
+    }, 1000);
+  }
+
+  onCodeCompleted(code: string): void {
+    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
+    void this.submitCodeV2();
+  }
+
+  /** "Continue": the code entry may already have sent this very code. */
+  onContinue(): void {
+    if (this.lastSentCode !== undefined && this.lastSentCode === this.currentCode()) {
+      return;
+    }
+    void this.submitCodeV2();
+  }
+
+  async submitCodeV2(): Promise<void> {
+    if (this.noNetwork) {
+      this.notifyClienty();
+      return;
+    }
+    if (this.confirming) {
+      return;
+    }
+    this.confirming = true;
+    const code = this.currentCode();
+    this.lastSentCode = code;
+    const overlay = this.openOverlay();
+    try {
+      await overlay;
+      const confirmed = await this.auth.verify({ recoveryId: code });
+      if (confirmed) {
+        this.presentToast(VERIFIED_NOTICE);
+        await this.updateApprovedStatus(overlay);
+      } else {
+        await this.closeOverlay(overlay);
+      }
+    } catch (error) {
+      console.warn(error);
+      this.presentToast(VERIFY_BROKEN_NOTICE);
+      await this.closeOverlay(overlay);
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  /** The same sign-in again, now that the account is confirmed. */
+  async updateApprovedStatus(
+    overlay: Promise<HTMLIonLoadingElement | undefined> | undefined = this.overlay,
+  ): Promise<void> {
+    const result = await this.auth.userLogin(this.sendRequest, this.repeatKind);
+    await this.closeOverlay(overlay);
+    if (result === 'pending') {
+      void this.resendOTP();
+    }
+  }
+
+  back(): void {
+    if (this.isLogin()) {
+      return;
+    }
+    this.isLogin.set(true);
+    this.loginForm.controls.password.setValue('');
+    void this.kv.remove(KvKeys.USER_INFO).catch(() => undefined);
+  }
+
+  /** "xxx-xxx-" and the 8th to 10th characters: the last three digits of a ten-digit number. */
+  maskMobile(contactNumber: string | null | undefined): string {
+    return `xxx-xxx-${(contactNumber ?? '').slice(7, 10)}`;
+  }
+
+  // ---- Quick sign-in ----
+
+  openMpin(): void {
+    this.isMPIN.set(true);
+    this.isMPINshow.set(false);
+  }
+
+  isLoginView(show: boolean): void {
+    this.isMPIN.set(false);
+    this.isMPINshow.set(show);
+  }
+
+  userMPINEnter(mpin: string): void {
+    const saved = this.userInfo() ?? {};
+    const record: LoginCredentials = {};
+    for (const field of ['username', 'email', 'contactNumber'] as const) {
+      if (field in saved) {
+        record[field] = saved[field];
+      }
+    }
+    record.mpin = mpin;
+    record.type = 'client';
+    void this.onSubmitLogin(record, 'mpin');
+  }
+
+  decryptUser(): void {
+    const record = this.readSaved();
+    if (record) {
+      void this.loginWithBiometric(record);
+    }
+  }
+
+  async loginWithBiometric(record: LoginCredentials): Promise<void> {
+    try {
+      await this.biometric.show({
+        title: 'Tovik',
+        description: 'Authenticate to log into your account.',
+        disableBackup: true,
+      });
+    } catch {
+      return;
+    }
+    await this.onSubmitLogin(record, 'biometric');
+  }
+
+  async onSubmitLogin(record: LoginCredentials, kind: SignInKind): Promise<void> {
+    const overlay = this.openOverlay();
+    await overlay;
+    const result = await this.auth.userLogin(record, kind);
+    if (result === 'pending') {
+      // The account lost its approval after the record was saved: verify it, then replay it.
+      this.sendRequest = record;
+      this.repeatKind = kind;
+      this.isLogin.set(false);
+      void this.resendOTP();
+    }
+    await this.closeOverlay(overlay);
+    this.bus.publish(Topics.isMPINReset, true);
+  }
+
+  // ---- Notices and overlay ----
+
+  presentToast(notice: ToastNotice): void {
+    this.toast(notice, 3000);
+  }
+
+  notifyClienty(): void {
+    this.toast(
+      {
+        header: 'Network Problem',
+        msg: 'You are not connected to internet',
+        class: 'toast-danger',
+      },
+      4000,
+    );
+  }
+
+  /** Opens the page's overlay; completes once it shows. */
+  async presentLoading(message: string): Promise<void> {
+    this.overlay = this.openOverlay(message);
+    await this.overlay;
+  }
+
+  async dismissLoading(): Promise<void> {
+    await this.closeOverlay(this.overlay);
+  }
+
+  private openOverlay(message = ''): Promise<HTMLIonLoadingElement | undefined> {
+    const opening = this.loadingCtrl
+      .create({ message, spinner: 'crescent' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((error: unknown) => {
+        console.warn(error);
+        return undefined;
+      });
+    return opening;
+  }
+
+  private async closeOverlay(
+    overlay: Promise<HTMLIonLoadingElement | undefined> | undefined,
+  ): Promise<void> {
+    const loading = await overlay;
+    // Another part may have closed it already (services close the overlay on top).
+    await loading?.dismiss().catch(() => false);
+  }
+
+  private toast(notice: ToastNotice, duration: number): void {
+    void this.toastCtrl
+      .create({
+        header: notice.header,
+        message: notice.msg,
+        cssClass: notice.class,
+        duration,
+        position: 'bottom',
+      })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.warn(error));
+  }
+
+  private currentCode(): string {
+    return this.stepThreeOTPForm.controls.mobileOTP.value;
+  }
+
+  private readSaved(): LoginCredentials | null {
+    const sealed = this.local.get(LocalKeys.isSecretKey);
+    if (!sealed) {
+      return null;
+    }
+    try {
+      const record: unknown = JSON.parse(this.initDecrypt(sealed));
+      return typeof record === 'object' && record !== null && !Array.isArray(record)
+        ? (record as LoginCredentials)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) {
+      clearInterval(this.ticker);
+      this.ticker = undefined;
+    }
+  }
+}
+
+/** Whether the whole text reads as a number: blanks at both ends ignored, so blank text reads as 0. */
+export function readsAsNumber(text: string): boolean {
+  return !Number.isNaN(Number(text));
+}
