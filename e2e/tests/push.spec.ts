@@ -1,0 +1,167 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test, type StandInControl } from '../support/fixtures';
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
+const notificationsBadge = (page: Page) =>
+  tabBar(page).locator('[data-tab="notifications"] ion-badge');
+
+async function emit(page: Page, message: Record<string, unknown>) {
+  await page.evaluate((m) => window.__platformFakes!.push.emitMessage(m), message);
+}
+
+/** Stores a signed-in shipper the way a sign-in leaves it, then starts the app again. */
+async function startSignedIn(page: Page, control: StandInControl) {
+  const account = await control.account('shipper');
+  const token = await control.token('shipper');
+  const user = {
+    accountId: account.accountId,
+    username: account.username,
+    type: account.type,
+    groupId: account.groupId,
+    validationStatus: account.validationStatus,
+    isActive: account.isActive,
+  };
+  await page.goto('/history');
+  await expect(tabBar(page)).toBeVisible();
+  await page.evaluate(
+    async ({ user, token }) => {
+      localStorage.setItem('authToken', token);
+      localStorage.setItem('isLogout', '0');
+      // The app creates its store at start; wait for it rather than create it ourselves.
+      for (let i = 0; i < 50; i++) {
+        const names = (await indexedDB.databases()).map((d) => d.name);
+        if (names.includes('__mydb')) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(user, 'USER_INFO');
+          tx.objectStore('_ionickv').put(token, 'authToken');
+          tx.oncomplete = () => {
+            db.close();
+            resolve(null);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { user, token },
+  );
+  await page.reload();
+  // A navigation inside the running app, so the shell has a page to dispatch against.
+  await tabBar(page).locator('[data-tab="packages"]').click();
+  await expect(page).toHaveURL(/\/packages\/pending$/);
+  return account;
+}
+
+test.describe('push messages', () => {
+  // The installed fake is at 1.0.0: publish the same version so no update dialog covers the shell.
+  test.beforeEach(async ({ control }) => {
+    const same = { shipper: { current: '1.0.0' } };
+    await control.patchState({ versions: { prod: { android: same, ios: same } } });
+  });
+
+  test('are dropped while nobody is signed in', async ({ page }) => {
+    await page.goto('/history');
+    await tabBar(page).locator('[data-tab="packages"]').click();
+    await expect(page).toHaveURL(/\/packages\/pending$/);
+    await emit(page, { type: 'notification', title: 'Tovik', description: 'Not for you' });
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Not for you')).toHaveCount(0);
+  });
+
+  test('a notification shows as a toast', async ({ page, control }) => {
+    await startSignedIn(page, control);
+    await emit(page, { type: 'notification', title: 'Tovik News', description: 'Hello there' });
+    await expect(page.getByText('Tovik News')).toBeVisible();
+    await expect(page.getByText('Hello there')).toBeVisible();
+    await expect(notificationsBadge(page)).toHaveCount(0);
+  });
+
+  test('a delivery step shows a toast and raises the Notifications badge', async ({
+    page,
+    control,
+  }) => {
+    await startSignedIn(page, control);
+    await emit(page, {
+      type: 'delivery',
+      status: 'inProgress.driverEnRoute',
+      title: 'On the way',
+      description: 'Your driver is on the way',
+    });
+    await expect(page.getByText('Your driver is on the way')).toBeVisible();
+    await expect(notificationsBadge(page)).toHaveCount(1);
+
+    await tabBar(page).locator('[data-tab="notifications"]').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(notificationsBadge(page)).toHaveCount(0);
+  });
+
+  test('a payment settles with a notice and the badge', async ({ page, control }) => {
+    await startSignedIn(page, control);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'packagestransactionStatus',
+        JSON.stringify([{ deliveryId: 'ABCDEF12-0000', status: 'pending' }]),
+      ),
+    );
+    await emit(page, { type: 'transaction', deliveryId: 'abcdef12-0000', description: 'paid' });
+    await expect(page.getByText('Job Request abcdef12')).toBeVisible();
+    await expect(page.getByText('Payment succesully settled')).toBeVisible();
+    await expect(notificationsBadge(page)).toHaveCount(1);
+    await expect(page).toHaveURL(/\/packages\/pending$/);
+    expect(await page.evaluate(() => localStorage.getItem('packagestransactionStatus'))).toBe('[]');
+  });
+
+  for (const message of [
+    { type: 'rental', status: 'completed', messageType: 'data' },
+    { type: 'delivery', status: 'completed', aps: { 'content-available': 1 } },
+  ]) {
+    test(`a finished job (${message.type}) asks for a rating`, async ({ page, control }) => {
+      await startSignedIn(page, control);
+      await emit(page, { ...message, childId: 'd-1', sender: 'driver-1', to: 'client-1' });
+      await expect(page.locator('ion-modal.rating-css app-rating')).toBeVisible();
+      await expect(page.locator('ion-modal.rating-css')).toContainText('Rate Driver');
+    });
+  }
+
+  test('a finished delivery without content shows no rating', async ({ page, control }) => {
+    await startSignedIn(page, control);
+    await emit(page, { type: 'delivery', status: 'completed', title: 'Done', description: 'x' });
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a chat message offers to open the chat', async ({ page, control }) => {
+    const account = await startSignedIn(page, control);
+    const { deliveries } = await control.state();
+    const delivery = Object.values(deliveries).find(
+      (d) => d.clientId === account.accountId && String(d.deliveryStatus).startsWith('inProgress.'),
+    );
+    expect(delivery, 'a seed delivery in progress').toBeTruthy();
+
+    await emit(page, { type: 'chatAlarm', childId: delivery!.deliveryId });
+    const prompt = page.locator('ion-modal.alert-info-img-modal-full-big-multiple-btn');
+    await expect(prompt).toContainText('Tovik Driver');
+    await expect(prompt).toContainText('You have received a new message.');
+    await expect(notificationsBadge(page)).toHaveCount(1);
+
+    await prompt.getByText('Open').click();
+    await expect(page.locator('ion-modal app-chat-dialog')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('chatModal'))).toBe('1');
+
+    // While the chat is open a further message refreshes it without a second prompt.
+    await emit(page, { type: 'chatAlarm', childId: delivery!.deliveryId });
+    await page.waitForTimeout(500);
+    await expect(prompt).toHaveCount(0);
+
+    await page.locator('app-chat-dialog .chat-close').click();
+    await expect(page.locator('app-chat-dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('chatModal'))).toBe('0');
+  });
+});

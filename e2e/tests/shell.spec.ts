@@ -1,0 +1,65 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
+
+/** Navigates inside the running app, as a tap would, without reloading the page. */
+async function navigateInApp(page: Page, url: string) {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+test.describe('tab shell', () => {
+  // The installed fake is at 1.0.0: publish the same version so no update dialog covers the shell.
+  test.beforeEach(async ({ control }) => {
+    const same = { shipper: { current: '1.0.0' } };
+    await control.patchState({ versions: { prod: { android: same, ios: same } } });
+  });
+
+  for (const url of ['/', '/splash', '/login', '/forgot', '/signupv2', '/session', '/mpin']) {
+    test(`no tab bar on ${url}`, async ({ page }) => {
+      await page.goto('/packages');
+      await expect(tabBar(page)).toBeVisible();
+      await navigateInApp(page, url);
+      await expect(tabBar(page)).toHaveCount(0);
+    });
+  }
+
+  for (const url of ['/packages', '/history', '/profile', '/notifications']) {
+    test(`the five tabs on ${url}`, async ({ page }) => {
+      await page.goto('/list');
+      await navigateInApp(page, url);
+      const tabs = tabBar(page).locator('ion-tab-button');
+      await expect(tabs).toHaveText(['Home', 'Transactions', 'Notifications', 'History', 'More']);
+      await expect(tabs.locator('img')).toHaveCount(5);
+    });
+  }
+
+  test('a tab opens its page and shows its active icon', async ({ page }) => {
+    await page.goto('/history');
+    const transactions = tabBar(page).locator('ion-tab-button[data-tab="packages"]');
+    await expect(transactions.locator('img')).toHaveAttribute('src', /transaction-one\.svg$/);
+    await transactions.click();
+    await expect(page).toHaveURL(/\/packages\/pending$/);
+    await expect(transactions.locator('img')).toHaveAttribute('src', /transaction-active\.svg$/);
+    await expect(tabBar(page).locator('[data-tab="tovik"] img')).toHaveAttribute(
+      'src',
+      /tovik-home\.svg$/,
+    );
+
+    await tabBar(page).locator('[data-tab="profile"]').click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('losing the connection says so', async ({ page, context }) => {
+    await page.goto('/history');
+    await expect(tabBar(page)).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText('Network Problem')).toBeVisible();
+    await expect(page.getByText('You are not connected to the internet')).toBeVisible();
+    await context.setOffline(false);
+  });
+});
