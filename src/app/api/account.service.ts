@@ -144,9 +144,12 @@ export class AccountService {
     );
   }
 
-  /** Asks for a new OTP. A failed request completes with the failure, which callers count as sent. */
-  resendOTP(record: object): Promise<boolean | HttpFailure> {
-    return singleResult<ApiAnswer, boolean | HttpFailure>(
+  /**
+   * Asks for a new OTP: true when sent. A failed request completes with false too, after its
+   * toast, so that no caller starts a countdown for a code that was never sent.
+   */
+  resendOTP(record: object): Promise<boolean> {
+    return singleResult<ApiAnswer, boolean>(
       this.http.post<ApiAnswer>(`${this.url}/user/resend-otp`, record, { headers: jsonHeaders() }),
       {
         answer: (answer) => isSuccess(answer),
@@ -156,7 +159,7 @@ export class AccountService {
           } else {
             this.errorHandler(firstError(failure, 'base'));
           }
-          return failure;
+          return false;
         },
         fallback: false,
       },
