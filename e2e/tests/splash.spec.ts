@@ -124,3 +124,61 @@ test.describe('splash', () => {
     expect(await storedKeys(page)).toEqual(['chatModal', 'savedPlaces']);
   });
 });
+
+test.describe('onboarding', () => {
+  test.setTimeout(60_000);
+
+  test('advances by itself to slide 4 and stays; Skip stores the result and opens the booking home', async ({
+    page,
+    control,
+  }) => {
+    // No update due, so no update dialog covers the slides.
+    const current = { shipper: { current: '1.0.0' } };
+    await control.patchState({
+      versions: {
+        prod: { android: current, ios: current },
+        stg: { android: current, ios: current },
+      },
+    });
+    const token = await control.token('shipper');
+    await seedStores(page, {
+      kv: { USER_INFO: claimsOf(token), authToken: token },
+      local: { isLogout: '0', authToken: token },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home\/tvdelivery$/, { timeout: SPLASH_DELAY_MS + 5000 });
+
+    // Reached only by its address while signed in.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/onboarding');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    const bullets = page.locator('app-onboarding .swiper-pagination-bullet');
+    await expect(bullets).toHaveCount(4);
+    const active = page.locator('app-onboarding .swiper-pagination-bullet-active');
+    await expect(active).toHaveCSS('background-color', 'rgb(99, 49, 136)');
+    await expect(bullets.nth(1)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    // One step every 4000 ms (plus the 400 ms slide), then it stays on the last slide.
+    const started = Date.now();
+    for (const index of [1, 2, 3]) {
+      await expect(bullets.nth(index)).toHaveClass(/swiper-pagination-bullet-active/, {
+        timeout: 6000,
+      });
+    }
+    expect(Date.now() - started).toBeGreaterThan(3 * 4000 - 1500);
+    await page.waitForTimeout(5000);
+    await expect(bullets.nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
+
+    await bullets.nth(0).click();
+    await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    await page.locator('app-onboarding .swiper-slide-active .skip').click();
+    await expect(page).toHaveURL(/\/home\/tvdelivery$/);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('appConfig'),
+        localStorage.getItem('onboarding'),
+      ]),
+    ).toEqual(['{"showTabs":true}', 'true']);
+  });
+});
