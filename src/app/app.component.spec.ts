@@ -806,8 +806,9 @@ describe('AppComponent', () => {
         appLogin: 'kv appLogin',
         chatModal: '0',
       });
-      const { packagestransactionStatus: _gone, ...kept } = LOCAL_BEFORE;
-      expect(localNow()).toEqual({ ...kept, isLogout: '1' });
+      const kept: Record<string, string> = { ...LOCAL_BEFORE, isLogout: '1' };
+      delete kept[LocalKeys.packagestransactionStatus];
+      expect(localNow()).toEqual(kept);
       expect(authState.value).toBe(false);
       expect(TestBed.inject(Router).url).toBe('/login');
     }
