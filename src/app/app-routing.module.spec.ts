@@ -5,7 +5,9 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
+import { UpdateService } from './api/update.service';
 import { AppRoutingModule } from './app-routing.module';
+import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
 import { LoginPageModule } from './login/login.module';
 import { SplashPageModule } from './splash/splash.module';
 
@@ -18,7 +20,11 @@ describe('route table', () => {
     TestBed.configureTestingModule({
       // Same order as the root module: the two screen modules join behind the table.
       imports: [AppRoutingModule, LoginPageModule, SplashPageModule],
-      providers: [provideIonicAngular()],
+      providers: [
+        provideIonicAngular(),
+        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+        { provide: UpdateService, useValue: { checkForUpdate: () => undefined } },
+      ],
     });
     auth = TestBed.inject(AuthService);
     router = TestBed.inject(Router);
@@ -31,7 +37,7 @@ describe('route table', () => {
   it('the empty address ends on the splash screen, never the login page', async () => {
     await harness.navigateByUrl('');
     expect(router.url).toBe('/splash');
-    expect(title()).toBe('Splash');
+    expect(harness.routeNativeElement?.querySelector('app-splash .splash_bottom img')).toBeTruthy();
   });
 
   it.each([
