@@ -1,3 +1,6 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -7,9 +10,35 @@ import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
 import { UpdateService } from './api/update.service';
 import { AppRoutingModule } from './app-routing.module';
+import { ChatPage } from './chat/chat.page';
 import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
+import { HistoryPage } from './history/history.page';
+import { ListPage } from './list/list.page';
+import { DevicelogoutComponent } from './login/devicelogout/devicelogout.component';
+import { ForgotComponent } from './login/forgot/forgot.component';
 import { LoginPageModule } from './login/login.module';
+import { LoginPage } from './login/login.page';
+import { MpinComponent } from './login/mpin/mpin.component';
+import { SignupComponent } from './login/signup/signup.component';
+import { Singupv2Component } from './login/singupv2/singupv2.component';
+import { TermsComponent } from './login/terms/terms.component';
+import { VerifyclientComponent } from './login/verifyclient/verifyclient.component';
+import { NotificationsPage } from './notifications/notifications.page';
+import { ViewNotifComponent } from './notifications/view-notif/view-notif.component';
+import { CompletedComponent } from './packages/completed/completed.component';
+import { DragonpayPaymentComponent } from './packages/dragonpay-payment/dragonpay-payment.component';
+import { InprogressComponent } from './packages/inprogress/inprogress.component';
+import { PaymongoComponent } from './packages/paymongo/paymongo.component';
+import { PendingComponent } from './packages/pending/pending.component';
+import { QrpageComponent } from './packages/qrpage/qrpage.component';
+import { provideFakePlatformAdapters } from './platform/testing';
+import { ProfilePage } from './profile/profile.page';
+import { RatingPage } from './rating/rating.page';
 import { SplashPageModule } from './splash/splash.module';
+import { SplashPage } from './splash/splash.page';
+import { SoonComponent } from './tovik/soon/soon.component';
+import { TovikPage } from './tovik/tovik.page';
+import { WalletPage } from './wallet/wallet.page';
 
 describe('route table', () => {
   let harness: RouterTestingHarness;
@@ -22,6 +51,9 @@ describe('route table', () => {
       imports: [AppRoutingModule, LoginPageModule, SplashPageModule],
       providers: [
         provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakePlatformAdapters(),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
         { provide: UpdateService, useValue: { checkForUpdate: () => undefined } },
       ],
@@ -31,34 +63,44 @@ describe('route table', () => {
     harness = await RouterTestingHarness.create();
   });
 
-  const title = () =>
-    (harness.routeNativeElement?.querySelector('.screen-placeholder')?.textContent ?? '').trim();
+  /** The innermost screen the router shows for the current address. */
+  const shown = (): Type<unknown> | null => {
+    let route = router.routerState.snapshot.root;
+    let screen: Type<unknown> | null = null;
+    for (;;) {
+      screen = route.component ?? screen;
+      if (!route.firstChild) {
+        return screen;
+      }
+      route = route.firstChild;
+    }
+  };
 
   it('the empty address ends on the splash screen, never the login page', async () => {
     await harness.navigateByUrl('');
     expect(router.url).toBe('/splash');
-    expect(harness.routeNativeElement?.querySelector('app-splash .splash_bottom img')).toBeTruthy();
+    expect(shown()).toBe(SplashPage);
   });
 
-  it.each([
-    ['/forgot', '/login/forgot', 'Forgot Password'],
-    ['/session', '/login/session', 'Session Expired'],
-    ['/signupv2', '/login/signupv2', 'Create Account'],
-    ['/signup', '/login/signup', 'Sign Up'],
-    ['/terms', '/login/terms', 'Terms and Conditions'],
-    ['/verify', '/login/verify', 'Verify Account'],
-    ['/mpin', '/login/mpin', 'MPIN'],
+  it.each<[string, string, Type<unknown>]>([
+    ['/forgot', '/login/forgot', ForgotComponent],
+    ['/session', '/login/session', DevicelogoutComponent],
+    ['/signupv2', '/login/signupv2', Singupv2Component],
+    ['/signup', '/login/signup', SignupComponent],
+    ['/terms', '/login/terms', TermsComponent],
+    ['/verify', '/login/verify', VerifyclientComponent],
+    ['/mpin', '/login/mpin', MpinComponent],
   ])('%s and %s show the same screen', async (root, underLogin, screen) => {
     await harness.navigateByUrl(root);
-    expect(title()).toBe(screen);
+    expect(shown()).toBe(screen);
     await harness.navigateByUrl(underLogin);
     expect(router.url).toBe(underLogin);
-    expect(title()).toBe(screen);
+    expect(shown()).toBe(screen);
   });
 
   it('/login shows the login page', async () => {
     await harness.navigateByUrl('/login');
-    expect(title()).toBe('Login');
+    expect(shown()).toBe(LoginPage);
   });
 
   it.each(['/tovik', '/home'])(
@@ -68,7 +110,7 @@ describe('route table', () => {
       const guard = vi.spyOn(TestBed.inject(AuthguardService), 'canActivate');
       await harness.navigateByUrl(url);
       expect(router.url).toBe('/home/tvdelivery');
-      expect(title()).toBe('Home');
+      expect(shown()).toBe(TovikPage);
       expect(guard).toHaveBeenCalledTimes(1);
     },
   );
@@ -79,31 +121,29 @@ describe('route table', () => {
       await harness.navigateByUrl('/login');
       await router.navigateByUrl(url);
       expect(router.url).toBe('/login');
-      expect(title()).toBe('Login');
+      expect(shown()).toBe(LoginPage);
     },
   );
 
-  it.each([
-    ['/packages', '/packages/pending', 'Pending'],
-    ['/packages/inprogress', '/packages/inprogress', 'In Progress'],
-    ['/packages/completed', '/packages/completed', 'Completed'],
-    ['/packages/qrPage', '/packages/qrPage', 'QR Code'],
-    ['/packages/dragonPay', '/packages/dragonPay', 'Online Banking'],
-    ['/packages/payMongo', '/packages/payMongo', 'Card Payment'],
-    ['/notifications', '/notifications', 'Notifications'],
-    ['/notifications/viewnotif', '/notifications/viewnotif', 'Notification'],
-    ['/history', '/history', 'History'],
-    ['/chat', '/chat', 'Chat'],
-    ['/rating', '/rating', 'Rate Driver'],
-    ['/profile', '/profile', 'More'],
-    ['/wallet', '/wallet', 'Wallet'],
-    ['/list', '/list', ''],
+  it.each<[string, string, Type<unknown>]>([
+    ['/packages', '/packages/pending', PendingComponent],
+    ['/packages/inprogress', '/packages/inprogress', InprogressComponent],
+    ['/packages/completed', '/packages/completed', CompletedComponent],
+    ['/packages/qrPage', '/packages/qrPage', QrpageComponent],
+    ['/packages/dragonPay', '/packages/dragonPay', DragonpayPaymentComponent],
+    ['/packages/payMongo', '/packages/payMongo', PaymongoComponent],
+    ['/notifications', '/notifications', NotificationsPage],
+    ['/notifications/viewnotif', '/notifications/viewnotif', ViewNotifComponent],
+    ['/history', '/history', HistoryPage],
+    ['/chat', '/chat', ChatPage],
+    ['/rating', '/rating', RatingPage],
+    ['/profile', '/profile', ProfilePage],
+    ['/wallet', '/wallet', WalletPage],
+    ['/list', '/list', ListPage],
   ])('%s ends at %s', async (url, final, screen) => {
     await harness.navigateByUrl(url);
     expect(router.url).toBe(final);
-    if (screen) {
-      expect(harness.routeNativeElement?.textContent).toContain(screen);
-    }
+    expect(shown()).toBe(screen);
   });
 
   it.each(['tvrent', 'tovikna', 'tovikzembo', 'soon'])(
@@ -112,7 +152,7 @@ describe('route table', () => {
       auth.authState.next(true);
       await harness.navigateByUrl(`/home/${child}`);
       expect(router.url).toBe(`/home/${child}`);
-      expect(harness.routeNativeElement?.textContent).toContain('Home');
+      expect(shown()).toBe(child === 'soon' ? SoonComponent : TovikPage);
     },
   );
 
