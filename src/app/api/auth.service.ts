@@ -14,6 +14,7 @@ import { KvKeys, LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { BiometricPrompt } from '../platform/biometric-prompt';
+import { enrolBiometric } from './biometric-enrolment';
 import { DeviceRecord } from './device-record';
 import { DeviceService } from './device.service';
 import {
@@ -415,24 +416,9 @@ export class AuthService {
 
   /** Offers biometric sign-in; either way the user lands on the home page. */
   async registerBiometric(): Promise<void> {
-    let passed = false;
-    try {
-      if (!this.biometric) {
-        throw new Error('No biometric prompt');
-      }
-      await this.biometric.show({
-        title: 'Do you want to allow Tovik to use Biometric Authentication?',
-        description: 'Use Biometric Authentication for faster and easier access to your account.',
-        disableBackup: true,
-      });
-      passed = true;
-    } catch {
-      passed = false;
-    }
+    await enrolBiometric(this.biometric, this.local);
     this.authState.next(true);
     void this.router.navigateByUrl('/tovik');
-    this.local.set(LocalKeys.isBiometricAvailable, String(passed));
-    this.local.set(LocalKeys.isBiometricEnable, String(passed));
   }
 
   // ---- Older operations; no screen calls them ----

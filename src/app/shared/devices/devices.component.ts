@@ -15,6 +15,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
+import { enrolBiometric } from '../../api/biometric-enrolment';
 
 export type SecuritySwitch = 'biometric' | 'mpin';
 
@@ -101,22 +102,7 @@ export class DevicesComponent implements OnInit {
 
   /** First enabling on this phone: the prompt must pass before biometric sign-in is on. */
   async registerBiometric(): Promise<void> {
-    let passed = false;
-    try {
-      if (!this.biometric) {
-        throw new Error('No biometric prompt');
-      }
-      await this.biometric.show({
-        title: 'Do you want to allow Tovik to use Biometric Authentication?',
-        description: 'Use Biometric Authentication for faster and easier access to your account.',
-        disableBackup: true,
-      });
-      passed = true;
-    } catch {
-      passed = false;
-    }
-    this.local.set(LocalKeys.isBiometricAvailable, String(passed));
-    this.local.set(LocalKeys.isBiometricEnable, String(passed));
+    const passed = await enrolBiometric(this.biometric, this.local);
     // A switch left on after a cancelled prompt would claim a sign-in that is off.
     this.isBiometricEnable.set(passed);
     if (!passed && this.biometricToggle) {

@@ -26,6 +26,7 @@ import {
   sensorLabel,
 } from '../../login/mpin/mpin-entry';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
+import { enrolBiometric } from '../../api/biometric-enrolment';
 
 /** The user as the More tab hands it over: the sender details plus the user name. */
 export interface MpinSetupUser {
@@ -259,22 +260,7 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
   }
 
   async registerBiometric(): Promise<void> {
-    let passed = false;
-    try {
-      if (!this.biometric) {
-        throw new Error('No biometric prompt');
-      }
-      await this.biometric.show({
-        title: 'Do you want to allow Tovik to use Biometric Authentication?',
-        description: 'Use Biometric Authentication for faster and easier access to your account.',
-        disableBackup: true,
-      });
-      passed = true;
-    } catch {
-      passed = false;
-    }
-    this.local.set(LocalKeys.isBiometricAvailable, String(passed));
-    this.local.set(LocalKeys.isBiometricEnable, String(passed));
+    await enrolBiometric(this.biometric, this.local);
   }
 
   maskMobile(contactNumber: string): string {
