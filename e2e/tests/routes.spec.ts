@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 
-const screen = (page: Page) => page.locator('ion-router-outlet .screen-placeholder').last();
+/** The screen the router shows: Ionic hides, but keeps, the pages it has left. */
+const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 
 /** Navigates inside the running app, as a tap would, without reloading the page. */
 async function navigateInApp(page: Page, url: string) {
@@ -19,17 +20,17 @@ test.describe('routes', () => {
     await expect(page.locator('app-splash .splash_bottom img')).toBeVisible();
   });
 
-  for (const [root, underLogin, title] of [
-    ['/forgot', '/login/forgot', 'Forgot Password'],
-    ['/session', '/login/session', 'Session Expired'],
-    ['/signupv2', '/login/signupv2', 'Create Account'],
+  for (const [root, underLogin, tag] of [
+    ['/forgot', '/login/forgot', 'app-forgot'],
+    ['/session', '/login/session', 'app-devicelogout'],
+    ['/signupv2', '/login/signupv2', 'app-singupv2'],
   ]) {
     test(`${root} and ${underLogin} show the same screen`, async ({ page }) => {
       await page.goto(root);
-      await expect(screen(page)).toHaveText(title);
+      await expect(shown(page, tag)).toBeVisible();
       await page.goto(underLogin);
       await expect(page).toHaveURL(new RegExp(`${underLogin}$`));
-      await expect(screen(page)).toHaveText(title);
+      await expect(shown(page, tag)).toBeVisible();
     });
   }
 
@@ -41,16 +42,16 @@ test.describe('routes', () => {
 
   test('/rating shows the rating screen', async ({ page }) => {
     await page.goto('/rating');
-    await expect(screen(page)).toHaveText('Rate Driver');
+    await expect(shown(page, 'app-rating')).toBeVisible();
   });
 
   for (const guarded of ['/tovik', '/home', '/onboarding']) {
     test(`a refused guard on ${guarded} leaves the current screen`, async ({ page }) => {
       await page.goto('/login');
-      await expect(screen(page)).toHaveText('Login');
+      await expect(shown(page, 'app-login')).toBeVisible();
       await navigateInApp(page, guarded);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(screen(page)).toHaveText('Login');
+      await expect(shown(page, 'app-login')).toBeVisible();
       await expect(page.locator('app-tovik, app-onboarding')).toHaveCount(0);
     });
   }

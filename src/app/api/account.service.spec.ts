@@ -533,10 +533,10 @@ describe('AccountService', () => {
       await kv.set(KvKeys.USER_INFO, { username: 'ana' });
     });
 
-    it('drops the saved record and the logout flag, removes the device and gets a fresh push token', async () => {
+    it('drops the saved record, marks the logout, removes the device and gets a fresh push token', async () => {
       void service.diviceCleanUp();
       expect(local.get(LocalKeys.isSecretKey)).toBeNull();
-      expect(local.get(LocalKeys.isLogout)).toBeNull();
+      expect(local.get(LocalKeys.isLogout)).toBe('1');
       await flush();
       const removal = backend.expectOne(`${DEVICE_URL}/fake-push-token`);
       expect(removal.request.headers.get('Authorization')).toBe('Bearer kv-tok');

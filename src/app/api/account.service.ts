@@ -376,7 +376,8 @@ export class AccountService {
     void this.cleanup.removeSessionKeys().catch(noop);
     void this.kv.remove(KvKeys.USER_INFO).catch(noop);
     this.local.remove(LocalKeys.isSecretKey);
-    this.local.remove(LocalKeys.isLogout);
+    // The device registration goes, so the next sign-in must register it again.
+    this.local.set(LocalKeys.isLogout, '1');
 
     let pushToken: string;
     try {
