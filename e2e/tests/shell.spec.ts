@@ -57,6 +57,8 @@ test.describe('tab shell', () => {
   test('losing the connection says so', async ({ page, context }) => {
     await page.goto('/history');
     await expect(tabBar(page)).toBeVisible();
+    // Let the preloading of the other screens finish first: it cannot fetch while offline.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('Network Problem')).toBeVisible();
     await expect(page.getByText('You are not connected to the internet')).toBeVisible();
