@@ -32,6 +32,8 @@ export interface DeploymentSettings {
   };
   /** Driver-tracking Socket.IO server, the same for every stage. */
   readonly trackingServer: string;
+  /** The name every installation announces on the tracking server. */
+  readonly trackingUserName: string;
   readonly apiKeys: {
     /** 21 characters, lower-case words and digits joined by hyphens. */
     readonly sharedTest: string;

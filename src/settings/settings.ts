@@ -28,6 +28,7 @@ export const settings: DeploymentSettings = {
     },
   },
   trackingServer: `${local}/tracking`,
+  trackingUserName: 'tovik-shipper',
   apiKeys: {
     sharedTest: 'local-stand-in-key-21',
     production: '00000000-0000-4000-8000-000000000001',

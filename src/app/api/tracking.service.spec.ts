@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { settings } from '../../settings/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';
@@ -98,7 +99,7 @@ describe('TrackingService', () => {
       service.initTracking();
       service.initTracking();
       expect(socket.connected()).toBe(true);
-      expect(socket.emitted).toEqual([['setUserName', 'tovik-shipper']]);
+      expect(socket.emitted).toEqual([['setUserName', settings.trackingUserName]]);
     });
 
     it('files what arrives on "message" and ignores "usersActivity"', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
+import { settings } from '../../settings/settings';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
@@ -9,10 +10,10 @@ import { DeliveryListFilter, DeliveryRecord, DeliveryStatus } from './delivery-r
 import { DeliveryService } from './delivery.service';
 import { TRACKING_SOCKET } from './tracking-socket';
 
-/** The name every installation announces; the tracking server expects this exact one. */
+/** The name every installation announces on the tracking server (a deployment setting). */
 export const TRACKING_USER_NAME = new InjectionToken<string>('TRACKING_USER_NAME', {
   providedIn: 'root',
-  factory: () => 'tovik-shipper',
+  factory: () => settings.trackingUserName,
 });
 
 export interface TrackingPoint {
