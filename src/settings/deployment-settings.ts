@@ -60,6 +60,8 @@ export interface DeploymentSettings {
   readonly legacy: {
     /** Eight characters: what the old password reset sends as the new password. */
     readonly resetPassword: string;
+    /** Administrative token of the older account look-ups; no committed set holds one. */
+    readonly adminToken?: string;
   };
   /** The shipper web page that a bank payment returns to. */
   readonly shipperWeb: {

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { settings } from '../../settings/settings';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';
@@ -48,7 +49,7 @@ import { LogEvents, UserLogService } from './user-log.service';
  */
 export const ACCOUNT_ADMIN_TOKEN = new InjectionToken<string | null>('ACCOUNT_ADMIN_TOKEN', {
   providedIn: 'root',
-  factory: () => null,
+  factory: () => settings.legacy.adminToken ?? null,
 });
 
 /** Texts of `errors.base` that mean the session token is no longer accepted. */
