@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { settings } from '../../settings/settings';
 import { environment } from '../../environments/environment';
+import { settings } from '../../settings/settings';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';
 import { SessionCleanup } from '../core/session-cleanup.service';
