@@ -21,6 +21,7 @@ import { TokenService } from './api/token.service';
 import { TrackingService } from './api/tracking.service';
 import { UpdateService } from './api/update.service';
 import { UserLogService } from './api/user-log.service';
+import { WalletRecord, WalletService } from './api/wallet.service';
 import { AppComponent } from './app.component';
 import { ChatComponent } from './chat/chat.component';
 import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
@@ -45,6 +46,7 @@ import { SystemSettings } from './platform/system-settings';
 import { FakeSystemSettings } from './platform/system-settings.fake';
 import { RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
+import { CustomalertComponent } from './shared/customalert/customalert.component';
 
 /** Everything the fakes do, in order, so tests can check sequences. */
 let log: string[];
@@ -149,12 +151,14 @@ describe('AppComponent', () => {
   let getOne: (id: string, token: string | null) => Observable<unknown>;
   let published: [string, unknown][];
   let loading: { dismiss: () => Promise<void> } | undefined;
+  let walletList: () => Observable<WalletRecord[]>;
 
   const calls = {
     removeDevice: [] as unknown[][],
     getOne: [] as unknown[][],
     logEvent: [] as unknown[][],
     alerts: [] as { header: string }[],
+    walletsCreated: [] as unknown[],
   };
 
   function setUp(platformName: FakePlatform['name'] = 'desktop') {
@@ -173,6 +177,7 @@ describe('AppComponent', () => {
     removeDevice = () => of({ success: true });
     getOne = () => of({ success: true, data: undefined });
     loading = undefined;
+    walletList = () => of([]);
     Object.values(calls).forEach((list) => (list.length = 0));
 
     const originalClear = push.clearNotifications.bind(push);
@@ -281,6 +286,16 @@ describe('AppComponent', () => {
         {
           provide: TrackingService,
           useValue: { initTracking: () => log.push('tracking.initTracking') },
+        },
+        {
+          provide: WalletService,
+          useValue: {
+            getWallet: () => walletList(),
+            createWallet: () => {
+              calls.walletsCreated.push(true);
+              return of({ walletId: 'w-new', balance: 0 });
+            },
+          },
         },
         {
           provide: TokenService,
@@ -768,6 +783,32 @@ describe('AppComponent', () => {
       const fixture = await started();
       fixture.componentInstance.removePackagestransactionStatus({ deliveryId: 'x' });
       expect(localStorage.getItem(LocalKeys.packagestransactionStatus)).toBe('[]');
+    });
+  });
+
+  describe('members no screen reaches', () => {
+    it.each<[string, WalletRecord[], string, number]>([
+      ['keeps the first of several wallets', [{ walletId: 'w1' }, { walletId: 'w2' }], 'w1', 0],
+      ['creates one when there is none', [], 'w-new', 1],
+    ])('getWalletBal %s', async (_name, list, kept, created) => {
+      const fixture = await started();
+      walletList = () => of(list);
+      fixture.componentInstance.getWalletBal();
+      expect(fixture.componentInstance.wallet?.walletId).toBe(kept);
+      expect(calls.walletsCreated).toHaveLength(created);
+    });
+
+    it('jobRequestNotification shows the notice and asks for a refresh when it closes', async () => {
+      const fixture = await started();
+      listen('refreshPending');
+      await fixture.componentInstance.jobRequestNotification({ message: 'Driver is on the way' });
+      const [notice] = modals.of(CustomalertComponent);
+      expect(notice.options['cssClass']).toBe('alert-custom-modal');
+      expect(notice.presented).toBe(true);
+      expect(published).toEqual([]);
+      notice.close();
+      await settle();
+      expect(published).toEqual([['refreshPending', { message: 'Driver is on the way' }]]);
     });
   });
 

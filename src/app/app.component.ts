@@ -23,6 +23,7 @@ import { TokenService } from './api/token.service';
 import { TrackingService } from './api/tracking.service';
 import { UpdateService } from './api/update.service';
 import { LogEvents, UserLogService } from './api/user-log.service';
+import { WalletRecord, WalletService } from './api/wallet.service';
 import { backButtonAction } from './back-button-table';
 import { ChatComponent } from './chat/chat.component';
 import { KeyValueStore } from './core/key-value-store.service';
@@ -43,6 +44,7 @@ import { SystemSettings } from './platform/system-settings';
 import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
 import { RatingContext, RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
+import { CustomalertComponent } from './shared/customalert/customalert.component';
 import {
   pushTopicOf,
   SHELL_TABS,
@@ -88,6 +90,7 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushMessaging);
   private readonly userLog = inject(UserLogService);
   private readonly deliveries = inject(DeliveryService);
+  private readonly wallets = inject(WalletService);
   private readonly loader = inject(LoaderService);
   private readonly updates = inject(UpdateService);
   private readonly toastCtrl = inject(ToastController);
@@ -115,6 +118,8 @@ export class AppComponent implements OnInit {
   currentPage?: CurrentPage;
   /** Back presses counted towards leaving the app. */
   tap = 0;
+  /** The wallet `getWalletBal` keeps. */
+  wallet?: WalletRecord;
   private pushInstalled = false;
 
   constructor() {
@@ -601,6 +606,33 @@ export class AppComponent implements OnInit {
   private refreshOrOpen(url: string): void {
     if (this.currentPage?.url === url) this.bus.publish(Topics.refreshPending, '');
     else void this.router.navigateByUrl(url);
+  }
+
+  /** Keeps the user's first wallet, creating one when there is none. */
+  getWalletBal(): void {
+    this.wallets.getWallet().subscribe({
+      next: (list) => {
+        if (Array.isArray(list) && list.length) {
+          this.wallet = list[0];
+          return;
+        }
+        this.wallets.createWallet().subscribe({
+          next: (created) => (this.wallet = created),
+          error: noop,
+        });
+      },
+      error: noop,
+    });
+  }
+
+  async jobRequestNotification(message: unknown): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CustomalertComponent,
+      componentProps: { item: message },
+      cssClass: 'alert-custom-modal',
+    });
+    void modal.onDidDismiss().then(() => this.bus.publish(Topics.refreshPending, message));
+    await modal.present();
   }
 
   async serviceInfoAlert(item: AlertMessage): Promise<void> {

@@ -17,6 +17,7 @@ import {
 import { ChatComponent } from '../chat/chat.component';
 import { AlertComponent } from './alert/alert.component';
 import { CodeInputModule } from './code-input/code-input.module';
+import { CustomalertComponent } from './customalert/customalert.component';
 import { DevicesComponent } from './devices/devices.component';
 import { MpinsetupComponent } from './mpinsetup/mpinsetup.component';
 import { ExpirydatePipe } from './pipes/expirydate.pipe';
@@ -30,6 +31,7 @@ import { PipesModule } from './pipes/pipes.module';
   declarations: [
     AlertComponent,
     ChatComponent,
+    CustomalertComponent,
     ExpirydatePipe,
     MpinsetupComponent,
     DevicesComponent,
