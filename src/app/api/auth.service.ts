@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
-import CryptoJS from 'crypto-js';
 import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject } from 'rxjs';
 
@@ -54,6 +53,7 @@ import {
   ToastNotice,
   ToastService,
 } from './toast.service';
+import { decryptSaved, sealRecord } from './vault';
 
 const CLIENT = 'client';
 const INVALID_OTP_TEXT = 'OTP is not valid please try again.';
@@ -178,8 +178,7 @@ export class AuthService {
 
   /** Saves the record as the OpenSSL salted AES text under the pass phrase. */
   storeToVault(info: unknown): void {
-    const sealed = CryptoJS.AES.encrypt(JSON.stringify(info), environment.myKey).toString();
-    this.local.set(LocalKeys.isSecretKey, sealed);
+    this.local.set(LocalKeys.isSecretKey, sealRecord(info, environment.myKey));
   }
 
   /** The saved sign-in record, or null when there is none or it does not open. */
@@ -189,8 +188,7 @@ export class AuthService {
       return null;
     }
     try {
-      const text = CryptoJS.AES.decrypt(sealed, environment.myKey).toString(CryptoJS.enc.Utf8);
-      const record: unknown = JSON.parse(text);
+      const record: unknown = JSON.parse(decryptSaved(sealed, environment.myKey));
       return typeof record === 'object' && record !== null ? (record as LoginCredentials) : null;
     } catch {
       return null;

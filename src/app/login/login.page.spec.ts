@@ -20,7 +20,8 @@ import { FakeBiometricPrompt } from '../platform/biometric-prompt.fake';
 import { KeyboardEvents } from '../platform/keyboard';
 import { FakeKeyboardEvents } from '../platform/keyboard.fake';
 import { LoginPageModule } from './login.module';
-import { DECRYPT_EMPTY, DECRYPT_FAILED, LoginPage } from './login.page';
+import { DECRYPT_EMPTY, DECRYPT_FAILED } from '../api/vault';
+import { LoginPage } from './login.page';
 
 class FakeAuth {
   userLogin = vi.fn(

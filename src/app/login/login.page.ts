@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoadingController, Platform, ToastController } from '@ionic/angular';
-import CryptoJS from 'crypto-js';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
@@ -37,6 +36,7 @@ import { NO_CONNECTION, NetworkService } from '../api/network.service';
 import { RegexCheckerService } from '../api/regex-checker.service';
 import { LoginCredentials, SignInKind } from '../api/session-user';
 import { ToastNotice } from '../api/toast.service';
+import { decryptSaved } from '../api/vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
@@ -60,8 +60,6 @@ export interface SensorKey {
   key?: 'biometric' | 'faceid';
 }
 
-export const DECRYPT_EMPTY = 'error 1';
-export const DECRYPT_FAILED = 'error 2';
 export const RESEND_SECONDS = 60;
 
 const INVALID_NUMBER_NOTICE: ToastNotice = {
@@ -255,13 +253,7 @@ export class LoginPage implements OnDestroy {
 
   /** The decrypted text of the saved record, or "error 1" (empty) / "error 2" (unreadable). */
   initDecrypt(sealed: string): string {
-    let text: string;
-    try {
-      text = CryptoJS.AES.decrypt(sealed, environment.myKey).toString(CryptoJS.enc.Utf8);
-    } catch {
-      return DECRYPT_FAILED;
-    }
-    return text === '' ? DECRYPT_EMPTY : text;
+    return decryptSaved(sealed, environment.myKey);
   }
 
   // ---- Credentials sign-in ----

@@ -1,5 +1,4 @@
 import { computed, signal } from '@angular/core';
-import CryptoJS from 'crypto-js';
 
 export interface MpinDigits {
   one: string;
@@ -91,16 +90,6 @@ export class ResendCountdown {
 /** "xxx-xxx-" and the 8th to 10th characters: the last three digits of a ten-digit number. */
 export function maskMobile(contactNumber: string | null | undefined): string {
   return 'xxx-xxx-' + String(contactNumber ?? '').substring(7, 10);
-}
-
-/** The saved record's JSON text, "error 1" when it decrypts to nothing, "error 2" when it fails. */
-export function decryptSaved(text: string, passPhrase: string): string {
-  try {
-    const plain = CryptoJS.AES.decrypt(text, passPhrase).toString(CryptoJS.enc.Utf8);
-    return plain || 'error 1';
-  } catch {
-    return 'error 2';
-  }
 }
 
 /** What the biometric sensor query reports, as the keypads show it. */

@@ -25,7 +25,8 @@ import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { LoginCredentials } from '../../api/session-user';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
-import { MpinSlots, ResendCountdown, SensorKind, decryptSaved, sensorLabel } from './mpin-entry';
+import { decryptSaved } from '../../api/vault';
+import { MpinSlots, ResendCountdown, SensorKind, sensorLabel } from './mpin-entry';
 
 interface MpinRequestForm {
   username: string;
