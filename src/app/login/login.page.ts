@@ -40,6 +40,7 @@ import { decryptSaved } from '../api/vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
+import { ResendCountdown } from './mpin/mpin-entry';
 
 export type IdentifierClass = 'email' | 'number' | 'username';
 
@@ -59,8 +60,6 @@ export interface IdentifierCheck {
 export interface SensorKey {
   key?: 'biometric' | 'faceid';
 }
-
-export const RESEND_SECONDS = 60;
 
 const INVALID_NUMBER_NOTICE: ToastNotice = {
   header: 'Invalid Mobile No.',
@@ -109,8 +108,10 @@ export class LoginPage implements OnDestroy {
   readonly isMPIN = signal(false);
   readonly hide = signal(true);
   readonly isContactNumber = signal<string | undefined>(undefined);
-  readonly resendEnable = signal(true);
-  readonly remainingTime = signal(RESEND_SECONDS);
+  private readonly countdown = new ResendCountdown();
+  /** True while the resend countdown runs: the resend control is disabled. */
+  readonly resendEnable = this.countdown.resendEnable;
+  readonly remainingTime = this.countdown.remainingTime;
   readonly appversion = signal<string | undefined>(undefined);
   readonly isEnableKeyboard = signal(true);
   readonly hasUser = signal(false);
@@ -133,7 +134,6 @@ export class LoginPage implements OnDestroy {
     mobileOTP: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  private ticker?: ReturnType<typeof setInterval>;
   private overlay?: Promise<HTMLIonLoadingElement | undefined>;
   /** One confirmation at a time, and "Continue" never repeats the code just sent. */
   private confirming = false;
@@ -193,7 +193,7 @@ export class LoginPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopTicker();
+    this.countdown.stop();
   }
 
   // ---- Opening ----
@@ -346,17 +346,7 @@ export class LoginPage implements OnDestroy {
 
   /** Starts the resend countdown, replacing one that runs. */
   enableResendOTP(): void {
-    this.stopTicker();
-    this.resendEnable.set(true);
-    this.remainingTime.set(RESEND_SECONDS);
-    this.ticker = setInterval(() => {
-      if (this.remainingTime() > 0) {
-        this.remainingTime.update((left) => left - 1);
-      } else {
-        this.resendEnable.set(false);
-        this.stopTicker();
-      }
-    }, 1000);
+    this.countdown.start();
   }
 
   onCodeCompleted(code: string): void {
@@ -565,13 +555,6 @@ export class LoginPage implements OnDestroy {
         : null;
     } catch {
       return null;
-    }
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== undefined) {
-      clearInterval(this.ticker);
-      this.ticker = undefined;
     }
   }
 }
