@@ -40,7 +40,7 @@ import { decryptSaved } from '../api/vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
-import { ResendCountdown } from './mpin/mpin-entry';
+import { ResendCountdown, maskMobile } from './mpin/mpin-entry';
 
 export type IdentifierClass = 'email' | 'number' | 'username';
 
@@ -412,9 +412,8 @@ export class LoginPage implements OnDestroy {
     void this.kv.remove(KvKeys.USER_INFO).catch(() => undefined);
   }
 
-  /** "xxx-xxx-" and the 8th to 10th characters: the last three digits of a ten-digit number. */
   maskMobile(contactNumber: string | null | undefined): string {
-    return `xxx-xxx-${(contactNumber ?? '').slice(7, 10)}`;
+    return maskMobile(contactNumber);
   }
 
   // ---- Quick sign-in ----
