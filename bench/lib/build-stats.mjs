@@ -1,0 +1,60 @@
+// Figures from the builder's own stats (the esbuild metafile written by `--stats-json`).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+
+/**
+ * The files a browser fetches before the app starts: the entry scripts and global styles,
+ * and every chunk they import statically (dynamic imports stay lazy), as the builder counts.
+ */
+export function initialFiles(metafile) {
+  const outputs = metafile.outputs;
+  const isEntry = (name) => {
+    const entry = outputs[name].entryPoint ?? '';
+    return /(^|\/)(main|polyfills)\.ts$/.test(entry) || entry.startsWith('angular:');
+  };
+  const found = new Set();
+  const visit = (name) => {
+    if (found.has(name) || !outputs[name]) return;
+    found.add(name);
+    for (const imported of outputs[name].imports ?? []) {
+      if (imported.kind === 'import-statement') visit(imported.path);
+    }
+  };
+  Object.keys(outputs)
+    .filter((name) => /\.(m?js|css)$/.test(name) && isEntry(name))
+    .forEach(visit);
+  return [...found];
+}
+
+/** Bytes as the builder estimates the transfer: brotli, files under 1 kB counted as they are. */
+export function estimatedTransfer(contents) {
+  return contents.byteLength < 1024 ? contents.byteLength : brotliCompressSync(contents).byteLength;
+}
+
+/** Raw and estimated-transfer totals of the initial files of a build in `outDir`. */
+export function initialTotals(outDir) {
+  const metafile = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
+  const files = initialFiles(metafile);
+  let raw = 0;
+  let transfer = 0;
+  for (const file of files) {
+    const contents = readFileSync(join(outDir, 'browser', file));
+    raw += contents.byteLength;
+    transfer += estimatedTransfer(contents);
+  }
+  return { files, raw, transfer, metafile };
+}
+
+/** Which packages (or the app's own folders) the initial bytes come from, largest first. */
+export function initialByPackage(metafile, files) {
+  const totals = new Map();
+  for (const file of files) {
+    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs ?? {})) {
+      const match = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+      const owner = match ? match[1] : input.split('/').slice(0, 3).join('/');
+      totals.set(owner, (totals.get(owner) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
