@@ -1,9 +1,8 @@
-import 'hammerjs';
-
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { MAPS_SCRIPT } from './app/platform/maps';
 import { environment } from './environments/environment';
 import { settings } from './settings/settings';
 import { loadStartScripts } from './start-scripts';
@@ -12,9 +11,12 @@ if (environment.production) {
   enableProdMode();
 }
 
-// The screens expect the maps API present when they open, so it loads before the app starts.
-loadStartScripts(document, [
+// The maps script loads beside the app rather than before it: a slow or failing network must
+// not hold the first screen back. The maps adapter waits for it the first time it is asked.
+const mapsScript = loadStartScripts(document, [
   { src: settings.maps.scriptUrl, query: { key: settings.maps.key, libraries: 'places' } },
-])
-  .then(() => platformBrowser().bootstrapModule(AppModule))
+]);
+
+platformBrowser([{ provide: MAPS_SCRIPT, useValue: mapsScript }])
+  .bootstrapModule(AppModule)
   .catch((err) => console.error(err));

@@ -6,7 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { BrowserModule } from '@angular/platform-browser';
+import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
@@ -20,19 +20,17 @@ import {
 } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { io } from 'socket.io-client';
 
 import { settings } from '../settings/settings';
 import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
 import { ALERT_DIALOG_COMPONENT } from './api/dialog-token';
-import { SocketClient } from './api/socket-client';
+import { lazySocket, SocketClient } from './api/socket-client';
 import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { LoginPageModule } from './login/login.module';
-import { MaterialModule } from './material.module';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
@@ -59,11 +57,12 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
     LoginPageModule,
-    MaterialModule,
     ReactiveFormsModule,
     SharedComponentsModule,
     SplashPageModule,
     ScreenPlaceholderModule,
+    // Gesture events on a template load the gesture library then, not at start-up.
+    HammerModule,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -76,9 +75,11 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ALERT_DIALOG_COMPONENT, useValue: AlertComponent },
+    { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     {
       provide: TRACKING_SOCKET,
-      useFactory: () => new SocketClient(io(settings.trackingServer, { autoConnect: false })),
+      useFactory: () =>
+        new SocketClient(lazySocket(settings.trackingServer, { autoConnect: false })),
     },
   ],
   bootstrap: [AppComponent],

@@ -146,7 +146,8 @@ describe('DeviceService', () => {
 describe('DevicesocketService', () => {
   it('opens its socket on first use only, with empty options', () => {
     const opened: [string, unknown][] = [];
-    const fakeSocket = { connected: false };
+    const calls: string[] = [];
+    const fakeSocket = { on: () => fakeSocket, connect: () => calls.push('connect') };
     const factory: SocketFactory = (url, options) => {
       opened.push([url, options]);
       return fakeSocket as never;
@@ -155,10 +156,12 @@ describe('DevicesocketService', () => {
       providers: [{ provide: DEVICE_SOCKET_FACTORY, useValue: factory }],
     });
     const service = TestBed.inject(DevicesocketService);
+    expect(service.socket).toBe(service.socket);
     expect(opened).toEqual([]);
-    expect(service.socket).toBe(fakeSocket);
-    expect(service.socket).toBe(fakeSocket);
+    service.socket.connect();
+    service.socket.connect();
     expect(opened).toEqual([[environment.socketUrl, {}]]);
+    expect(calls).toEqual(['connect', 'connect']);
     expect(service.url).toBe(environment.endpoint);
   });
 });

@@ -1,17 +1,18 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../../environments/environment';
+import { SocketClient } from './socket-client';
 
 export type SocketFactory = (
   url: string,
   options: Partial<ManagerOptions & SocketOptions>,
-) => Socket;
+) => Socket | Promise<Socket>;
 
-/** How the device socket is opened; tests hand in their own. */
+/** How the device socket is opened; tests hand in their own. The library loads on first use. */
 export const DEVICE_SOCKET_FACTORY = new InjectionToken<SocketFactory>('DEVICE_SOCKET_FACTORY', {
   providedIn: 'root',
-  factory: () => io,
+  factory: () => (url, options) => import('socket.io-client').then(({ io }) => io(url, options)),
 });
 
 /**
@@ -21,12 +22,12 @@ export const DEVICE_SOCKET_FACTORY = new InjectionToken<SocketFactory>('DEVICE_S
 @Injectable({ providedIn: 'root' })
 export class DevicesocketService {
   private readonly open = inject(DEVICE_SOCKET_FACTORY);
-  private client?: Socket;
+  private client?: SocketClient;
 
   readonly url = environment.endpoint;
 
-  get socket(): Socket {
-    this.client ??= this.open(environment.socketUrl, {});
+  get socket(): SocketClient {
+    this.client ??= new SocketClient(() => this.open(environment.socketUrl, {}));
     return this.client;
   }
 }

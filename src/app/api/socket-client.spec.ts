@@ -44,10 +44,11 @@ describe('SocketClient', () => {
 
   beforeEach(() => {
     io = new FakeIoSocket();
-    client = new SocketClient(io as unknown as Socket);
+    client = new SocketClient(() => io as unknown as Socket);
   });
 
   it('follows the connection state of the socket', () => {
+    client.connect();
     expect(client.connected()).toBe(false);
     io.fire('connect');
     expect(client.connected()).toBe(true);
@@ -70,5 +71,61 @@ describe('SocketClient', () => {
     io.fire('message', 'b');
     expect(seen).toEqual(['a']);
     expect(io.count('message')).toBe(0);
+  });
+
+  describe('with a socket that is made on first use', () => {
+    let opened: number;
+    let release: (socket: Socket) => void;
+    let refuse: (error: unknown) => void;
+
+    beforeEach(() => {
+      opened = 0;
+      client = new SocketClient(
+        () =>
+          new Promise<Socket>((resolve, reject) => {
+            opened += 1;
+            release = resolve;
+            refuse = reject;
+          }),
+      );
+    });
+
+    it('makes nothing until the first call, then makes it once', async () => {
+      expect(opened).toBe(0);
+      client.connect();
+      client.emit('setUserName', 'someone');
+      expect(opened).toBe(1);
+      release(io as unknown as Socket);
+      await Promise.resolve();
+      client.emit('ping');
+      expect(opened).toBe(1);
+      expect(io.calls).toEqual([['connect'], ['emit', 'setUserName', 'someone'], ['emit', 'ping']]);
+    });
+
+    it('starts listening once the socket is there, and not at all if unsubscribed before', async () => {
+      const seen: unknown[] = [];
+      client.on<string>('message').subscribe((value) => seen.push(value));
+      client.on<string>('message').subscribe().unsubscribe();
+      release(io as unknown as Socket);
+      await Promise.resolve();
+      io.fire('message', 'a');
+      expect(seen).toEqual(['a']);
+      expect(io.count('message')).toBe(1);
+    });
+
+    it('drops the calls when the socket cannot be made, and tries again on the next call', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      client.connect();
+      refuse(new Error('chunk failed'));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(logged).toHaveBeenCalled();
+      client.emit('again');
+      expect(opened).toBe(2);
+      release(io as unknown as Socket);
+      await Promise.resolve();
+      expect(io.calls).toEqual([['emit', 'again']]);
+      logged.mockRestore();
+    });
   });
 });

@@ -9,15 +9,11 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonItem,
-  IonLabel,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
 import { DevicesocketService } from '../api/devicesocket.service';
-import { MaterialModule } from '../material.module';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
@@ -57,20 +53,16 @@ const routes: Routes = [
     CommonModule,
     FormsModule,
     ReactiveFormsModule,
-    MaterialModule,
     CodeInputModule,
     SharedComponentsModule,
     ScreenPlaceholderModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonContent,
     IonIcon,
     IonSpinner,
-    IonItem,
-    IonLabel,
     IonInput,
     RouterModule.forChild(routes),
   ],

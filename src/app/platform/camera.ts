@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 import { UserCancelledError } from './platform-errors';
 
@@ -80,6 +79,8 @@ export class BrowserCamera extends CameraService {
 @Injectable()
 export class NativeCamera extends CameraService {
   async getPhoto(options: PhotoOptions): Promise<Photo> {
+    // The plugin loads with the first picture, not with the app.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Base64,

@@ -1,4 +1,6 @@
-import { GoogleMapsService, MapsError } from './maps';
+import { TestBed } from '@angular/core/testing';
+
+import { GoogleMapsService, MAPS_SCRIPT, MapsError } from './maps';
 import { PlatformUnavailableError } from './platform-errors';
 
 type Callback = (result: unknown, status: string) => void;
@@ -124,7 +126,7 @@ const globals = globalThis as { google?: unknown };
 describe('GoogleMapsService', () => {
   let service: GoogleMapsService;
 
-  beforeEach(() => (service = new GoogleMapsService()));
+  beforeEach(() => (service = TestBed.runInInjectionContext(() => new GoogleMapsService())));
   afterEach(() => delete globals.google);
 
   describe('without the Maps script', () => {
@@ -148,6 +150,54 @@ describe('GoogleMapsService', () => {
       globals.google = { maps: createFakeGoogleMaps().maps };
       expect(service.available).toBe(true);
     });
+  });
+
+  describe('while the start page is still loading the script', () => {
+    let settle: () => void;
+
+    beforeEach(() => {
+      const script = new Promise<void>((resolve) => (settle = resolve));
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: MAPS_SCRIPT, useValue: script }] });
+      service = TestBed.runInInjectionContext(() => new GoogleMapsService());
+    });
+
+    const outcome = (answer: Promise<unknown>) =>
+      Promise.race([
+        answer.then(
+          () => 'answered',
+          (error) => error,
+        ),
+        new Promise((resolve) => setTimeout(() => resolve('waiting'), 20)),
+      ]);
+
+    it('waits for the script, then answers through it', async () => {
+      const fake = createFakeGoogleMaps();
+      fake.answers['geocode'] = [[], 'OK'];
+      const answer = service.geocode({ address: 'Makati' });
+      expect(await outcome(answer)).toBe('waiting');
+      globals.google = { maps: fake.maps };
+      settle();
+      expect(await outcome(answer)).toBe('answered');
+      expect(fake.requests['geocode']).toEqual([{ address: 'Makati' }]);
+    });
+
+    it.each([
+      {
+        call: 'createMap',
+        run: (s: GoogleMapsService) => s.createMap(document.createElement('div'), {}),
+      },
+      { call: 'placePredictions', run: (s: GoogleMapsService) => s.placePredictions('Makati') },
+      { call: 'route', run: (s: GoogleMapsService) => s.route('A', 'B') },
+    ])(
+      '$call answers "not available" once the script failed or ran out of time',
+      async ({ run }) => {
+        const answer = run(service);
+        expect(await outcome(answer)).toBe('waiting');
+        settle();
+        expect(await outcome(answer)).toBeInstanceOf(PlatformUnavailableError);
+      },
+    );
   });
 
   describe('with the Maps script', () => {

@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { PlatformUnavailableError } from './platform-errors';
 
@@ -177,6 +177,13 @@ export abstract class MapsService {
 
 type GoogleMaps = typeof google.maps;
 
+/**
+ * Settles once the start page's maps script has loaded, failed or run out of time. The app
+ * starts without waiting for it; the adapter waits on its first call. Without it (tests,
+ * a page that loads no script) the script counts as settled.
+ */
+export const MAPS_SCRIPT = new InjectionToken<Promise<void>>('MAPS_SCRIPT');
+
 /** The start page loads the script; it may be missing (offline, blocked) so it is looked up at each call. */
 function googleMaps(): GoogleMaps | undefined {
   return (globalThis as { google?: { maps?: GoogleMaps } }).google?.maps;
@@ -334,12 +341,14 @@ class GoogleMapView implements MapView {
 /** Works in the web view of the installed app as well as in a browser. */
 @Injectable()
 export class GoogleMapsService extends MapsService {
+  private readonly script = inject(MAPS_SCRIPT, { optional: true }) ?? Promise.resolve();
+
   get available(): boolean {
     return googleMaps() !== undefined;
   }
 
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
-    const maps = requireMaps();
+    const maps = await this.loadedMaps();
     const controls = options.controls ?? true;
     const map = new maps.Map(element, {
       center: options.center,
@@ -355,12 +364,12 @@ export class GoogleMapsService extends MapsService {
     return new GoogleMapView(maps, map);
   }
 
-  placePredictions(
+  async placePredictions(
     input: string,
     options: PlacePredictionsOptions = {},
   ): Promise<PlacePredictionsAnswer> {
+    const maps = await this.loadedMaps();
     return new Promise((resolve, reject) => {
-      const maps = requireMaps();
       const request: google.maps.places.AutocompletionRequest = { input };
       if (options.country) request.componentRestrictions = { country: options.country };
       new maps.places.AutocompleteService().getPlacePredictions(request, (predictions, status) => {
@@ -376,9 +385,9 @@ export class GoogleMapsService extends MapsService {
     });
   }
 
-  placeDetails(placeId: string): Promise<PlaceDetails> {
+  async placeDetails(placeId: string): Promise<PlaceDetails> {
+    const maps = await this.loadedMaps();
     return new Promise((resolve, reject) => {
-      const maps = requireMaps();
       const service = new maps.places.PlacesService(document.createElement('div'));
       service.getDetails(
         { placeId, fields: ['place_id', 'name', 'formatted_address', 'geometry'] },
@@ -399,9 +408,9 @@ export class GoogleMapsService extends MapsService {
     });
   }
 
-  geocode(request: GeocodeRequest): Promise<GeocodeResult[]> {
+  async geocode(request: GeocodeRequest): Promise<GeocodeResult[]> {
+    const maps = await this.loadedMaps();
     return new Promise((resolve, reject) => {
-      const maps = requireMaps();
       const query: google.maps.GeocoderRequest =
         request.address !== undefined
           ? { address: request.address }
@@ -425,14 +434,14 @@ export class GoogleMapsService extends MapsService {
     });
   }
 
-  route(
+  async route(
     origin: MapPlace,
     destination: MapPlace,
     waypoints: MapPlace[] = [],
     options: RouteOptions = {},
   ): Promise<RouteResult> {
+    const maps = await this.loadedMaps();
     return new Promise((resolve, reject) => {
-      const maps = requireMaps();
       const request: google.maps.DirectionsRequest = {
         origin,
         destination,
@@ -460,5 +469,11 @@ export class GoogleMapsService extends MapsService {
         });
       });
     });
+  }
+
+  /** The script's outcome first; then the API, or the "not available" failure when it never came. */
+  private async loadedMaps(): Promise<GoogleMaps> {
+    await this.script;
+    return requireMaps();
   }
 }
