@@ -361,6 +361,7 @@ export function createServer(options = {}) {
     if (fault) {
       entry.fault = true;
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.hang) return;
       if (fault.drop) {
         entry.status = 0;
         req.socket.destroy();

@@ -9,6 +9,7 @@
  * @property {unknown} [body]
  * @property {number} [delayMs]
  * @property {boolean} [drop]   destroy the socket: the browser sees status 0
+ * @property {boolean} [hang]   never answer: the request stays open until the page or the server goes
  * @property {boolean} [notJson] a 200 whose body is not JSON
  */
 

@@ -29,6 +29,8 @@ export interface FaultRule {
   delayMs?: number;
   /** destroy the socket: the browser sees status 0 */
   drop?: true;
+  /** never answer; the request stays open until the page or the server goes */
+  hang?: true;
   /** a 200 whose body is not JSON */
   notJson?: true;
 }
