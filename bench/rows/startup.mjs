@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { createServer } from '../../e2e/server/app.mjs';
 import { buildWithStats } from '../lib/build.mjs';
-import { initialTotals } from '../lib/build-stats.mjs';
+import { initialByPackage, initialTotals } from '../lib/build-stats.mjs';
 import { measureColdStarts } from '../lib/cold-start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -28,6 +28,13 @@ export default async function startup({ root, log, chromiumPath }) {
   buildWithStats({ root, cwd: join(root, 'bench', 'reference-shell'), outDir: shellOut, log });
   const app = initialTotals(appOut);
   const shell = initialTotals(shellOut);
+  // What the app's start-up bytes are made of, for the note that goes with the figures.
+  const shellParts = new Map(initialByPackage(shell.metafile, shell.files));
+  log("largest parts of the app's initial bundle (kB, app / shell):");
+  for (const [owner, bytes] of initialByPackage(app.metafile, app.files).slice(0, 15)) {
+    const inShell = ((shellParts.get(owner) ?? 0) / 1000).toFixed(1);
+    log(`  ${owner.padEnd(34)} ${(bytes / 1000).toFixed(1).padStart(6)} / ${inShell}`);
+  }
 
   const appServer = await serve(join(appOut, 'browser'));
   const shellServer = await serve(join(shellOut, 'browser'));
