@@ -35,18 +35,13 @@ interface PromoVoucher {
         <div class="promo-card">
           <div class="promo-card-title">
             <span class="promo-card-name">{{ voucher.name | uppercase }}</span>
-            <ion-icon
-              class="promo-card-open"
-              name="chevron-forward-outline"
-              (click)="viewDetails(voucher)"
-            />
+            <button type="button" class="promo-card-open" (click)="viewDetails(voucher)">
+              <ion-icon name="chevron-forward-outline" />
+            </button>
           </div>
-          <img
-            class="promo-card-picture"
-            [src]="picture(voucher)"
-            alt=""
-            (click)="viewDetails(voucher)"
-          />
+          <button type="button" class="promo-card-show" (click)="viewDetails(voucher)">
+            <img class="promo-card-picture" [src]="picture(voucher)" alt="" />
+          </button>
         </div>
       }
     </ion-content>
@@ -63,6 +58,16 @@ interface PromoVoucher {
       justify-content: space-between;
       align-items: center;
       font-weight: bold;
+    }
+    .promo-card-open,
+    .promo-card-show {
+      padding: 0;
+      border: 0;
+      background: none;
+      width: auto;
+    }
+    .promo-card-show {
+      width: 100%;
     }
     .promo-card-picture {
       width: 100%;

@@ -68,7 +68,4 @@ export class CustomalertComponent {
     this.bus.publish(Topics.refreshPending, this.msgQueue());
     await this.modalCtrl.dismiss();
   }
-
-  /** The report control has no action yet. */
-  reportIssue(): void {}
 }
