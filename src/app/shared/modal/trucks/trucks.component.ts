@@ -85,10 +85,7 @@ export class TrucksComponent implements OnInit, OnDestroy {
     if (!truck) return;
     truck.isvisible = !truck.isvisible;
     this.trucksList.set([...list]);
-    if (idx > 2) {
-      // After the card has grown, so the bottom is the new one.
-      requestAnimationFrame(() => this.scrollSmoothlyToBottom('datascroll'));
-    }
+    if (idx > 2) this.scrollSmoothlyToBottom('datascroll');
   }
 
   /** Scrolls the list region to its bottom, eased over half a second. */
@@ -99,6 +96,7 @@ export class TrucksComponent implements OnInit, OnDestroy {
     const from = el.scrollTop;
     const started = performance.now();
     const step = (now: number) => {
+      // Read every frame: the card grows after this starts.
       const to = el.scrollHeight - el.clientHeight;
       const t = Math.min(1, (now - started) / SCROLL_MS);
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
