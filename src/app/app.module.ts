@@ -30,6 +30,7 @@ import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
+import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { RatingPage } from './rating/rating.page';
@@ -61,6 +62,8 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     SharedComponentsModule,
     SplashPageModule,
     ScreenPlaceholderModule,
+    // Empty except in the browser-test build, whose dialog harness route joins the table here.
+    HarnessRoutesModule,
     // Gesture events on a template load the gesture library then, not at start-up.
     HammerModule,
   ],
