@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { SearchJobService } from '../api/search-job.service';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { HistoryPage } from './history.page';
 
@@ -9,6 +10,8 @@ const routes: Routes = [{ path: '', component: HistoryPage }];
 
 @NgModule({
   declarations: [HistoryPage],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
   imports: [CommonModule, ScreenPlaceholderModule, RouterModule.forChild(routes)],
 })
 export class HistoryPageModule {}

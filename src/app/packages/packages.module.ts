@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 
+import { SearchJobService } from '../api/search-job.service';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { CompletedComponent } from './completed/completed.component';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
@@ -38,6 +39,8 @@ const routes: Routes = [
     DragonpayPaymentComponent,
     PaymongoComponent,
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
   imports: [CommonModule, IonRouterOutlet, ScreenPlaceholderModule, RouterModule.forChild(routes)],
 })
 export class PackagesPageModule {}
