@@ -1,8 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonButton, IonContent, IonRouterOutlet } from '@ionic/angular';
 
+import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
+import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { CompletedComponent } from './completed/completed.component';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
@@ -37,7 +39,16 @@ const routes: Routes = [
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,
+    CalendarComponent,
   ],
-  imports: [CommonModule, IonRouterOutlet, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonRouterOutlet,
+    IonContent,
+    IonButton,
+    ScreenPlaceholderModule,
+    CalendarViewModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class PackagesPageModule {}

@@ -8,6 +8,7 @@ import {
   IonIcon,
   IonItem,
   IonList,
+  IonSearchbar,
   IonSpinner,
   IonTitle,
   IonToggle,
@@ -16,12 +17,17 @@ import {
 
 import { ChatComponent } from '../chat/chat.component';
 import { AlertComponent } from './alert/alert.component';
+import { CalendarViewModule } from './calendar-view/calendar-view.module';
 import { CodeInputModule } from './code-input/code-input.module';
 import { CustomalertComponent } from './customalert/customalert.component';
+import { DatepickerComponent } from './datepicker/datepicker.component';
 import { DevicesComponent } from './devices/devices.component';
+import { ListViewComponent } from './list-view/list-view.component';
+import { MapComponent } from './map/map.component';
 import { MpinsetupComponent } from './mpinsetup/mpinsetup.component';
 import { ExpirydatePipe } from './pipes/expirydate.pipe';
 import { PipesModule } from './pipes/pipes.module';
+import { SearchlocationComponent } from './search/searchlocation/searchlocation.component';
 
 /**
  * The shared dialogs and pickers. It exports nothing: the root module imports it so that
@@ -35,6 +41,10 @@ import { PipesModule } from './pipes/pipes.module';
     ExpirydatePipe,
     MpinsetupComponent,
     DevicesComponent,
+    MapComponent,
+    SearchlocationComponent,
+    DatepickerComponent,
+    ListViewComponent,
   ],
   imports: [
     CommonModule,
@@ -50,7 +60,9 @@ import { PipesModule } from './pipes/pipes.module';
     IonList,
     IonItem,
     IonToggle,
+    IonSearchbar,
     CodeInputModule,
+    CalendarViewModule,
   ],
 })
 export class SharedComponentsModule {}
