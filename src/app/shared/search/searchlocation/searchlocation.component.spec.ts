@@ -389,7 +389,7 @@ describe('SearchlocationComponent', () => {
     });
 
     it('a starting text without an answer warns; "Close" closes 1500 ms later', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { c } = await open({ value: 0, autocompletequery: 'Ayala' });
       c.checkAddress();
       await settle();
@@ -416,7 +416,7 @@ describe('SearchlocationComponent', () => {
     });
 
     it('the "Oops!" dialog closed from outside leaves the search open', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { c } = await open({ value: 0, autocompletequery: 'Ayala' });
       c.checkAddress();
       await settle();
