@@ -3,9 +3,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton, IonContent, IonRouterOutlet } from '@ionic/angular';
 
-import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
+import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { CompletedComponent } from './completed/completed.component';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
@@ -47,6 +48,7 @@ const routes: Routes = [
     IonContent,
     IonButton,
     ScreenPlaceholderModule,
+    SharedComponentsModule,
     CalendarViewModule,
     RouterModule.forChild(routes),
   ],

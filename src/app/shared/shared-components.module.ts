@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -16,14 +17,29 @@ import {
 } from '@ionic/angular';
 
 import { ChatComponent } from '../chat/chat.component';
+import { UpdatemobilenoComponent } from '../login/updatemobileno/updatemobileno.component';
+import { PromosComponent } from '../modal/promos/promos.component';
+import { DropsComponent } from '../packages/drops/drops.component';
+import { ViewtransComponent } from '../packages/viewtrans/viewtrans.component';
+import { AddstopFormComponent } from '../tovik/addstop-form/addstop-form.component';
+import { AddstopComponent } from '../tovik/addstop/addstop.component';
+import { RentTypeSelectionComponent } from '../tovik/components/rent-type-selection/rent-type-selection.component';
+import { CalendarComponent } from '../tovik/modal/calendar/calendar.component';
+import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
+import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
+import { TimeComponent } from '../tovik/modal/time/time.component';
+import { UserinfoComponent } from '../userinfo/userinfo.component';
 import { AlertComponent } from './alert/alert.component';
 import { CalendarViewModule } from './calendar-view/calendar-view.module';
 import { CodeInputModule } from './code-input/code-input.module';
 import { CustomalertComponent } from './customalert/customalert.component';
 import { DatepickerComponent } from './datepicker/datepicker.component';
 import { DevicesComponent } from './devices/devices.component';
+import { ImageViewerComponent } from './image-viewer/image-viewer.component';
 import { ListViewComponent } from './list-view/list-view.component';
 import { MapComponent } from './map/map.component';
+import { ServicesComponent } from './modal/services/services.component';
+import { TrucksComponent } from './modal/trucks/trucks.component';
 import { MpinsetupComponent } from './mpinsetup/mpinsetup.component';
 import { ExpirydatePipe } from './pipes/expirydate.pipe';
 import { PipesModule } from './pipes/pipes.module';
@@ -35,20 +51,34 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
  */
 @NgModule({
   declarations: [
-    AlertComponent,
     ChatComponent,
     CustomalertComponent,
+    AlertComponent,
+    MapComponent,
+    PromosComponent,
     ExpirydatePipe,
+    SearchlocationComponent,
+    TrucksComponent,
+    ServicesComponent,
+    JobrequestComponent,
+    DatepickerComponent,
+    CalendarComponent,
+    RentTypeSelectionComponent,
+    SubservicesComponent,
+    TimeComponent,
     MpinsetupComponent,
     DevicesComponent,
-    MapComponent,
-    SearchlocationComponent,
-    DatepickerComponent,
+    ImageViewerComponent,
+    UserinfoComponent,
+    UpdatemobilenoComponent,
     ListViewComponent,
+    ViewtransComponent,
+    DropsComponent,
+    AddstopComponent,
+    AddstopFormComponent,
   ],
   imports: [
     CommonModule,
-    PipesModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -61,8 +91,11 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     IonItem,
     IonToggle,
     IonSearchbar,
-    CodeInputModule,
+    ReactiveFormsModule,
+    FormsModule,
+    PipesModule,
     CalendarViewModule,
+    CodeInputModule,
   ],
 })
 export class SharedComponentsModule {}
