@@ -100,6 +100,7 @@ describe('MapComponent', () => {
     const fixture = TestBed.createComponent(MapComponent);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
     await settle(10);
     await fixture.whenStable();
     await settle(10);

@@ -5,7 +5,6 @@ import {
   Input,
   OnDestroy,
   ViewChild,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -95,10 +94,17 @@ export class MapComponent implements OnDestroy {
   /** Bumped at each clearing, so answers of an earlier drawing or tap are dropped. */
   private generation = 0;
   private closed = false;
+  private started = false;
 
   constructor() {
     addIcons({ arrowBackOutline });
-    afterNextRender(() => void this.loadMap());
+  }
+
+  /** Once the dialog is on screen: a finished job may close it at once, which needs it shown. */
+  ionViewDidEnter(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadMap();
   }
 
   get isTruckFollow(): boolean {
