@@ -84,3 +84,31 @@ describe('addMonths', () => {
     expect(addMonths(y, m, delta)).toEqual(result);
   });
 });
+
+// The runner's process: setting TZ there moves the zone of every later Date.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
+
+describe('days of the phone time zone', () => {
+  const saved = env['TZ'];
+  afterEach(() => {
+    if (saved === undefined) delete env['TZ'];
+    else env['TZ'] = saved;
+  });
+
+  it.each([
+    ['Asia/Manila', '2024/03/05', 'March 5, 2024'],
+    ['America/Los_Angeles', '2024/03/04', 'March 4, 2024'],
+    ['UTC', '2024/03/05', 'March 5, 2024'],
+  ])('in %s the instant 2024-03-05T02:00Z is %s', (zone, short, long) => {
+    env['TZ'] = zone;
+    const instant = Date.UTC(2024, 2, 5, 2, 0);
+    expect(formatDay(instant)).toBe(short);
+    expect(longDay(instant)).toBe(long);
+  });
+
+  it('the earliest filter day is 1 January 1970 east of UTC', () => {
+    env['TZ'] = 'Asia/Manila';
+    expect(formatDay(new Date(1))).toBe('1970/01/01');
+  });
+});
