@@ -44,6 +44,13 @@ test.describe('map dialog', () => {
       await expect(mapDialog(page).locator('.map__address')).toHaveText('intramuros');
       await expect(markers(page)).toHaveCount(1);
       await expect(markers(page)).toHaveAttribute('src', 'assets/icon/dropoff.png');
+      // The map fills the content area and the pin stands inside it.
+      const area = (await mapDialog(page).locator('ion-content').boundingBox())!;
+      const view = (await mapDialog(page).locator('.map__view').boundingBox())!;
+      expect(view.height).toBeCloseTo(area.height, 0);
+      const pin = (await markers(page).boundingBox())!;
+      expect(pin.y).toBeGreaterThan(view.y + view.height / 3);
+      expect([pin.width, pin.height]).toEqual([20, 30]);
       expect(await markers(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(44);
       const map = await fakeMaps(page, () => {
         const m = (window as unknown as { __fakeMaps: FakeMapsControl }).__fakeMaps.maps[0];

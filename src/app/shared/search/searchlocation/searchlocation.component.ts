@@ -134,7 +134,7 @@ export class SearchlocationComponent implements OnInit {
     if (this.choosing()) return;
     this.choosing.set(true);
     try {
-      await this.loader.present('');
+      await this.presentLoading('');
       const position = await this.locate(address);
       if (!position) {
         await this.loader.dismiss();
@@ -217,7 +217,7 @@ export class SearchlocationComponent implements OnInit {
   async customAlert(msg: AlertMessage & { type: string }): Promise<void> {
     const result = await this.openAlert(msg, 'saved_places_exist', 'alert-logout');
     if (isChoice(result, 'Close') && msg.type === '1') {
-      await this.loader.present('');
+      await this.presentLoading('');
       setTimeout(() => {
         void this.closeModal().then(() => this.loader.dismiss());
       }, OOPS_CLOSE_DELAY_MS);
@@ -268,6 +268,11 @@ export class SearchlocationComponent implements OnInit {
       void this.geoCode(data.place);
     });
     await modal.present();
+  }
+
+  /** The app's loading overlay; this screen shows it without text. */
+  presentLoading(text: string): Promise<void> {
+    return this.loader.present(text);
   }
 
   mainText(row: PlaceRow): string {
