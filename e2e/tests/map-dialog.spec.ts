@@ -118,6 +118,40 @@ test.describe('map dialog', () => {
       await expect(mapDialog(page).locator('.map__card')).toHaveCount(0);
     });
 
+    test('redraws on each driver message from the tracking server until the job ends', async ({
+      page,
+      control,
+    }) => {
+      await openDialog(page, control, 'map', {
+        props: { item: { deliveryId: 'dl-1' }, type_: 'viewMap' },
+        kv: {
+          jobRequestInProgress: [{ deliveryId: 'dl-1', clientId: 'shipper' }],
+          trackingRequest: [message('dl-1', '0')],
+        },
+      });
+      const routeEnds = () =>
+        fakeMaps(page, () =>
+          (window as unknown as { __fakeMaps: FakeMapsControl }).__fakeMaps.calls
+            .filter((c) => c.name === 'DirectionsService.route')
+            .map((c) => (c.args[0] as { destination: { lat: number } }).destination.lat),
+        );
+      await expect.poll(routeEnds).toEqual([14.5547]);
+      await expect.poll(() => control.socketClients()).not.toHaveLength(0);
+
+      await control.emit('/tracking', 'message', message('dl-1', '2'));
+      await expect.poll(routeEnds).toEqual([14.5547, 14.5896]);
+      const truck = markers(page).and(page.locator('[src="assets/icon/truck_top.svg"]'));
+      await expect(truck).toHaveCount(1);
+      // Both route ends stay: only a truck shown alone clears them.
+      await expect(markers(page).and(page.locator('[src="assets/img/dropOff.png"]'))).toHaveCount(
+        2,
+      );
+
+      await control.emit('/tracking', 'message', message('dl-1', '4'));
+      expect(await dismissData(page)).toEqual({ dismissed: true, completed: true });
+      await expectNoOverlay(page);
+    });
+
     test('a finished job announces itself, leaves the store and closes', async ({
       page,
       control,
