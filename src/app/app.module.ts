@@ -11,6 +11,8 @@ import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
   IonBadge,
+  IonButton,
+  IonContent,
   IonicRouteStrategy,
   IonLabel,
   IonRouterOutlet,
@@ -54,6 +56,9 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     IonTabButton,
     IonLabel,
     IonBadge,
+    // The rating dialog, declared here.
+    IonContent,
+    IonButton,
     IonicStorageModule.forRoot({ name: '__mydb', driverOrder: storageDrivers }),
     FormsModule,
     AppRoutingModule,

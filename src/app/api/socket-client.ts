@@ -59,7 +59,8 @@ export class SocketClient {
     });
   }
 
-  private use(action: (socket: Socket) => void): void {
+  /** Runs the action on the socket, once it exists. */
+  protected use(action: (socket: Socket) => void): void {
     if (this.socket) {
       action(this.socket);
       return;
