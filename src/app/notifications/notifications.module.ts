@@ -1,8 +1,19 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { PipesModule } from '../shared/pipes/pipes.module';
 import { NotificationsPage } from './notifications.page';
 import { ViewNotifComponent } from './view-notif/view-notif.component';
 
@@ -13,6 +24,19 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [NotificationsPage, ViewNotifComponent],
-  imports: [CommonModule, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    PipesModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSearchbar,
+    IonButton,
+    RouterModule.forChild(routes),
+  ],
 })
 export class NotificationsPageModule {}

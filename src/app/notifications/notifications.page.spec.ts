@@ -1,0 +1,182 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+
+import { environment } from '../../environments/environment';
+import { FakeRouter, FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
+import { ChatComponent } from '../chat/chat.component';
+import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
+import { BROWSER_STORAGE } from '../core/local-store.service';
+import { TopicBus } from '../core/topic-bus.service';
+import { provideFakePlatformAdapters } from '../platform/testing';
+import { FakeModals, settle } from '../shared/testing/modal-fakes';
+import { NotificationsPageModule } from './notifications.module';
+import { NotificationsPage } from './notifications.page';
+
+describe('NotificationsPage', () => {
+  let kv: MemoryKeyValueStore;
+  let storage: RecordingStorage;
+  let toasts: FakeToastController;
+  let router: FakeRouter;
+  let modals: FakeModals;
+  let http: HttpTestingController;
+  const queryUrl = `${environment.marloendpoint}/v1/custom-tovik/notification-query/ana%2Fb`;
+  const listUrl = `${environment.marloendpoint}/custom-marlo/delivery/client?deliveryStatus=`;
+
+  beforeEach(() => {
+    kv = new MemoryKeyValueStore();
+    storage = new RecordingStorage([]);
+    toasts = new FakeToastController();
+    router = new FakeRouter();
+    modals = new FakeModals();
+    TestBed.configureTestingModule({
+      imports: [NotificationsPageModule],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideFakePlatformAdapters(),
+        { provide: KeyValueStore, useValue: kv },
+        { provide: BROWSER_STORAGE, useValue: storage },
+        { provide: ToastController, useValue: toasts },
+        { provide: Router, useValue: router },
+        { provide: ModalController, useValue: modals.asController() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function enter() {
+    const fixture = TestBed.createComponent(NotificationsPage);
+    fixture.detectChanges();
+    await fixture.componentInstance.enter();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const text = (el: HTMLElement, selector: string) =>
+    Array.from(el.querySelectorAll(selector)).map((n) => n.textContent?.trim());
+
+  it('asks nothing and shows the empty state without a stored user', async () => {
+    const fixture = await enter();
+    http.expectNone(() => true);
+    expect(text(fixture.nativeElement, '.notif-empty h3')).toEqual(['No transaction yet']);
+  });
+
+  describe('with a signed-in user', () => {
+    beforeEach(async () => {
+      await kv.set('USER_INFO', { username: 'ana/b' });
+      storage.setItem('authToken', 'tok');
+    });
+
+    it('groups, expands one position at a time and shows markup as text', async () => {
+      const fixture = await enter();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('.notif-placeholder')).toHaveLength(3);
+      const req = http.expectOne(queryUrl);
+      expect(req.request.headers.get('X-API-Key')).toBe(environment.apiKey);
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
+      req.flush([
+        { childId: 'aaaa-1111', dateCreated: 1, description: 'old', status: 'open' },
+        { childId: 'bbbb-2222', dateCreated: 2, description: '<b>x</b> *Paid*', status: 'open' },
+        {
+          childId: 'aaaa-1111',
+          dateCreated: 3,
+          description: 'new',
+          status: 'completed',
+          type: 'rental',
+        },
+      ]);
+      http.expectOne(listUrl).flush({ data: [] });
+      await settle(10);
+      fixture.detectChanges();
+      expect(text(el, '.notif-group > .notif-card .notif-title-text')).toEqual([
+        'tv Rent! | AAAA1111',
+        'tv Delivery! | BBBB2222',
+      ]);
+      const second = el.querySelectorAll('.notif-description')[1];
+      expect(second.querySelector('strong')?.textContent).toBe('Paid');
+      expect(second.textContent).toContain('<b>x</b>');
+      expect(text(el, '.notif-toggle')).toEqual(['Show More']);
+      (el.querySelector('.notif-toggle') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(text(el, '.notif-toggle')).toEqual(['Show Less']);
+      expect(text(el, '.notif-sub .notif-description')).toEqual(['old']);
+      (el.querySelector('.notif-sub') as HTMLElement).click();
+      expect(router.visits).toEqual(['/history?deliveryId=aaaa-1111']);
+    });
+
+    it.each([
+      [0, ['Oops / please check your internet connection.']],
+      [500, ['Notifications / We could not load your notifications. Please try again.']],
+    ])('a failed query (%i) ends the placeholders and says so', async (status, shown) => {
+      const fixture = await enter();
+      http.expectOne(queryUrl).flush(null, { status, statusText: 'x' });
+      http.expectOne(listUrl).flush(null, { status, statusText: 'x' });
+      await settle(10);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('.notif-placeholder')).toHaveLength(0);
+      expect(toasts.texts()).toEqual(shown);
+      fixture.componentInstance.segmentChanged('chat');
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.chat-placeholder')).toHaveLength(0);
+    });
+
+    it('reloads only the chat list on "refreshPage", showing every row again', async () => {
+      const fixture = await enter();
+      http.expectOne(queryUrl).flush([]);
+      const row = {
+        deliveryId: 'ab12-cd',
+        deliveryStatus: 'open',
+        transactionAmountInfo: { paymentMethod: 'cod' },
+        vehicleInfo: { fullName: 'Juan' },
+      };
+      http.expectOne(listUrl).flush({ data: [row, { ...row, deliveryId: 'zz-zz' }] });
+      await settle(10);
+      const page = fixture.componentInstance;
+      page.findJobs('AB12');
+      expect(page.chatList().map((r) => r.deliveryId)).toEqual(['ab12-cd']);
+      TestBed.inject(TopicBus).publish('refreshPage');
+      http.expectNone(queryUrl);
+      http.expectOne(listUrl).flush({ data: [row, { ...row, deliveryId: 'zz-zz' }] });
+      await settle(10);
+      expect(page.chatList()).toHaveLength(2);
+      expect(page.searchJobItem()).toBe('AB12');
+    });
+
+    it('opens the chat full screen, marking "chatModal" while it is open', async () => {
+      const fixture = await enter();
+      http.expectOne(queryUrl).flush([]);
+      http.expectOne(listUrl).flush({ data: [] });
+      const record = { deliveryId: 'd-1', deliveryStatus: 'open' };
+      await fixture.componentInstance.navigateToChat(record);
+      expect(storage.getItem('chatModal')).toBe('1');
+      expect(modals.last?.options).toMatchObject({
+        component: ChatComponent,
+        cssClass: 'modal_fullscreen',
+        componentProps: { state: record },
+        backdropDismiss: true,
+      });
+      modals.last?.close();
+      await settle();
+      expect(storage.getItem('chatModal')).toBe('0');
+    });
+  });
+
+  it('publishes the tab and navigates by the newest entry; "Push Notification" does nothing', () => {
+    const fixture = TestBed.createComponent(NotificationsPage);
+    const seen: unknown[] = [];
+    TestBed.inject(TopicBus).subscribe('transaction', (p) => seen.push(p));
+    fixture.componentInstance.tapToPackages({
+      items: [{ childId: 'x', status: 'inProgress.driverEnRoute' }],
+    });
+    fixture.componentInstance.tapToPackages({
+      items: [{ childId: 'y', status: 'Push Notification' }],
+    });
+    expect(seen).toEqual(['transaction']);
+    expect(router.visits).toEqual(['/packages/inprogress?deliveryId=x']);
+  });
+});
