@@ -1,8 +1,522 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowForwardCircleOutline,
+  checkmarkDoneCircle,
+  helpCircleOutline,
+  refreshOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { firstValueFrom, skip } from 'rxjs';
+
+import { settings } from '../../settings/settings';
+import { DeliveryListQuery, DeliveryRecord } from '../api/delivery-record';
+import { DeliveryService } from '../api/delivery.service';
+import { HttpFailure, isNoConnection, storedToken, toFailure } from '../api/http';
+import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
+import { PricingService } from '../api/pricing.service';
+import { SearchJobService } from '../api/search-job.service';
+import { NO_CONNECTION_NOTICE, ToastNotice, ToastService } from '../api/toast.service';
+import { LocalStore } from '../core/local-store.service';
+import { TopicBus } from '../core/topic-bus.service';
+import { Topics } from '../core/topics';
+import { ViewtransComponent } from '../packages/viewtrans/viewtrans.component';
+import { MapsService } from '../platform/maps';
+import { RatingPage } from '../rating/rating.page';
+import { AlertComponent } from '../shared/alert/alert.component';
+import { AlertMessage } from '../shared/alert/alert-message';
+import { cardDate, cardTime } from '../shared/format/card-dates';
+import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
+import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
+import {
+  BookAgainRecord,
+  DROPS_TIME_LIMIT_MS,
+  ROUTE_MIN_WAIT_MS,
+  WorkingStop,
+  bookAgainCopy,
+  byDropOffOrder,
+  finishMultiDrop,
+} from './book-again';
+import {
+  HistorySegment,
+  PAGE_SIZE,
+  PAGE_SPINNER_MS,
+  cancelledList,
+  completedList,
+  historyNumber,
+  nextPage,
+  serviceChip,
+  showsBookAgain,
+  showsRate,
+  statusLine,
+} from './history-rules';
+
+export const HISTORY_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'History',
+  msg: 'We could not load your requests. Please try again.',
+  class: 'toast-warning',
+});
+
+export const BOOK_AGAIN_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Book Again',
+  msg: 'We could not prepare this request again. Please try again.',
+  class: 'toast-warning',
+});
+
+interface Closable {
+  dismiss(): Promise<boolean>;
+}
+
+/** The waiting indicators of one book-again run; the time limit closes only these. */
+class FlowIndicators {
+  private readonly items: Promise<Closable | undefined>[] = [];
+  private closed = false;
+
+  add(opened: Promise<Closable | undefined>): void {
+    this.items.push(opened);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const item of this.items) void item.then((i) => i?.dismiss()).catch(() => undefined);
+  }
+}
+
+/** Raised inside the flow when a step cannot go on. */
+class FlowStop extends Error {
+  constructor(readonly failure?: HttpFailure) {
+    super('Book again stopped');
+  }
+}
+
+type InfiniteEvent = { target: { complete(): void } };
 
 @Component({
   selector: 'app-history',
   standalone: false,
-  template: '<app-screen-placeholder title="History" />',
+  templateUrl: './history.page.html',
+  styleUrl: './history.page.scss',
 })
-export class HistoryPage {}
+export class HistoryPage implements OnInit {
+  private readonly deliveries = inject(DeliveryService);
+  private readonly pricing = inject(PricingService);
+  private readonly maps = inject(MapsService);
+  private readonly search = inject(SearchJobService);
+  private readonly network = inject(NetworkService);
+  private readonly toasts = inject(ToastService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly local = inject(LocalStore);
+
+  readonly Packagesegment = signal<HistorySegment>('completed');
+  readonly temppackagesCompleted = signal<DeliveryRecord[]>([]);
+  readonly temppackagesCancel = signal<DeliveryRecord[]>([]);
+  readonly packagesCompleted = signal<DeliveryRecord[]>([]);
+  readonly packagesCancel = signal<DeliveryRecord[]>([]);
+  readonly searchJobItem = signal('');
+  readonly loader = signal(true);
+  readonly noNetwork = signal(false);
+  readonly filter: DeliveryListQuery = { deliveryStatus: 'completed' };
+  private noteToastShown?: Promise<HTMLIonToastElement | undefined>;
+
+  protected readonly chip = serviceChip;
+  protected readonly rateShown = showsRate;
+  protected readonly bookAgainShown = showsBookAgain;
+  protected readonly status = statusLine;
+  protected readonly number = historyNumber;
+  protected readonly formatDate = cardDate;
+  protected readonly formatTime = cardTime;
+
+  constructor() {
+    addIcons({
+      arrowForwardCircleOutline,
+      checkmarkDoneCircle,
+      helpCircleOutline,
+      refreshOutline,
+      thumbsUpOutline,
+    });
+    const lifetime = inject(DestroyRef);
+    inject(TopicBus).subscribe<boolean>(
+      Topics.network,
+      (online) => this.noNetwork.set(!online),
+      lifetime,
+    );
+    void this.network
+      .checkNetworkConnection()
+      .catch(() => 'unknown')
+      .then((type) => {
+        this.noNetwork.set(type === NO_CONNECTION);
+        this.Packagesegment.set('completed');
+        void this.getPackages();
+      });
+    const params = inject(ActivatedRoute, { optional: true })?.queryParams;
+    // The first emission is the entry itself, which ionViewWillEnter already handles.
+    const watch = params?.pipe(skip(1)).subscribe(() => this.enter());
+    lifetime.onDestroy(() => watch?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    void this.noteToast();
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  private enter(): void {
+    this.Packagesegment.set('completed');
+    this.filter.deliveryStatus = 'completed';
+    void this.getPackages();
+  }
+
+  // ---- loads ----
+
+  async getPackages(): Promise<void> {
+    if (this.noNetwork()) {
+      this.refusedOffline();
+      return;
+    }
+    this.loader.set(true);
+    await this.loadCompleted();
+  }
+
+  async getCancelClient(): Promise<void> {
+    if (this.noNetwork()) {
+      this.refusedOffline();
+      return;
+    }
+    this.loader.set(true);
+    await this.loadCancelled(true);
+  }
+
+  /** Pull-to-refresh: the segment shown, without the placeholder or a network check. */
+  async getWithoutLoading(event?: { target: { complete(): void } }): Promise<void> {
+    try {
+      if (this.Packagesegment() === 'cancel') {
+        await this.loadCancelled(false);
+      } else {
+        await this.loadCompleted(this.filter);
+      }
+    } finally {
+      event?.target.complete();
+    }
+  }
+
+  /** The refresh button reloads the segment shown. */
+  refresh(): Promise<void> {
+    return this.Packagesegment() === 'cancel' ? this.getCancelClient() : this.getPackages();
+  }
+
+  private async loadCompleted(
+    query: DeliveryListQuery = { deliveryStatus: 'completed' },
+  ): Promise<void> {
+    try {
+      const answer = await this.getAll(query);
+      const list = completedList(answer);
+      this.temppackagesCompleted.set(list);
+      this.packagesCompleted.set(list.slice(0, PAGE_SIZE));
+    } catch (error) {
+      this.loadFailed(error);
+    } finally {
+      this.loader.set(false);
+    }
+  }
+
+  private async loadCancelled(checkBetween: boolean): Promise<void> {
+    try {
+      const client = await this.getAll({ deliveryStatus: 'cancel.client' });
+      if (checkBetween && this.noNetwork()) {
+        this.refusedOffline();
+        return;
+      }
+      const owner = await this.getAll({ deliveryStatus: 'cancel.owner' });
+      const list = cancelledList(client, owner);
+      this.temppackagesCancel.set(list);
+      this.packagesCancel.set(list.slice(0, PAGE_SIZE));
+    } catch (error) {
+      this.loadFailed(error);
+    } finally {
+      this.loader.set(false);
+    }
+  }
+
+  private async getAll(query: DeliveryListQuery): Promise<DeliveryRecord[]> {
+    const answer = await firstValueFrom(this.deliveries.getAll(query, storedToken(this.local)), {
+      defaultValue: null,
+    });
+    return Array.isArray(answer?.data) ? answer.data : [];
+  }
+
+  /** A refused offline load ends the placeholder too, so nothing stays stuck. */
+  private refusedOffline(): void {
+    this.notifyClienty();
+    this.loader.set(false);
+  }
+
+  private loadFailed(error: unknown): void {
+    this.appnotify(isNoConnection(toFailure(error)) ? NO_CONNECTION_NOTICE : HISTORY_FAILED_NOTICE);
+  }
+
+  // ---- list controls ----
+
+  segmentChanged(value: unknown): void {
+    const segment: HistorySegment = value === 'cancel' ? 'cancel' : 'completed';
+    this.Packagesegment.set(segment);
+    this.searchJobItem.set('');
+    this.packagesCompleted.set(this.temppackagesCompleted());
+    this.packagesCancel.set(this.temppackagesCancel());
+    void (segment === 'cancel' ? this.getCancelClient() : this.getPackages());
+  }
+
+  findDelivery(text: string | null | undefined): void {
+    const wanted = text ?? '';
+    this.searchJobItem.set(wanted);
+    if (this.Packagesegment() === 'completed') {
+      this.packagesCompleted.set(
+        this.search.findJob(this.temppackagesCompleted(), wanted).slice(0, PAGE_SIZE),
+      );
+    } else {
+      this.packagesCancel.set(
+        this.search.findJob(this.temppackagesCancel(), wanted).slice(0, PAGE_SIZE),
+      );
+    }
+  }
+
+  loadMore(event: InfiniteEvent): void {
+    if (this.Packagesegment() === 'completed') {
+      this.packagesCompleted.set(nextPage(this.packagesCompleted(), this.temppackagesCompleted()));
+    } else {
+      this.packagesCancel.set(nextPage(this.packagesCancel(), this.temppackagesCancel()));
+    }
+    setTimeout(() => event.target.complete(), PAGE_SPINNER_MS);
+  }
+
+  shownList(): DeliveryRecord[] {
+    return this.Packagesegment() === 'completed' ? this.packagesCompleted() : this.packagesCancel();
+  }
+
+  // ---- dialogs ----
+
+  async viewTrans(record: DeliveryRecord): Promise<void> {
+    const loading = this.presentLoading('');
+    try {
+      const modal = await this.modalCtrl.create({
+        component: ViewtransComponent,
+        cssClass: 'modal_fullscreen',
+        componentProps: { value: record, isPending: false },
+      });
+      void modal.onDidDismiss<{ review?: object }>().then(({ data }) => {
+        if (data?.review && Object.keys(data.review).length > 0) void this.getPackages();
+      });
+      await modal.present();
+    } finally {
+      void loading.then((l) => l?.dismiss());
+    }
+  }
+
+  async rateDelivery(record: DeliveryRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: RatingPage,
+      cssClass: 'rating-css',
+      componentProps: { value: record },
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss<{ dismissed?: boolean; reviewId?: unknown }>().then(({ data }) => {
+      if (data === undefined || data === null) return;
+      void this.getPackages();
+      if (data.dismissed && data.reviewId) void this.presentAlert();
+    });
+    await modal.present();
+  }
+
+  async presentAlert(): Promise<void> {
+    const item: AlertMessage = {
+      title: 'Thank you!',
+      subtitle: '',
+      img: 'assets/icon/rate-submit.svg',
+      message: 'Your rating has been submitted.',
+    };
+    const modal = await this.modalCtrl.create({
+      component: AlertComponent,
+      componentProps: { item, type: 'tv_rate' },
+      cssClass: 'alert-info-thankyou',
+      backdropDismiss: true,
+    });
+    await modal.present();
+  }
+
+  // ---- book again ----
+
+  async setPickupDateTime(card: DeliveryRecord): Promise<void> {
+    const record = bookAgainCopy(card);
+    const modal = await this.modalCtrl.create({
+      component: SubservicesComponent,
+      cssClass: 'half-modal-popup',
+      componentProps: { item: record, isBookAgain: true, type: 'pickupdate-time' },
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss<{ data?: BookAgainRecord }>().then(({ data }) => {
+      const answered = data?.data;
+      if (!answered) return;
+      if (answered.subServiceType !== 'multi') {
+        void this.createJobRequest(answered);
+      } else {
+        void this.deliveryHasDrops(answered);
+      }
+    });
+    await modal.present();
+  }
+
+  async createJobRequest(record: BookAgainRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: JobrequestComponent,
+      cssClass: 'job-req-modal',
+      componentProps: { item: record, isBookAgain: true },
+    });
+    await modal.present();
+  }
+
+  async deliveryHasDrops(record: BookAgainRecord): Promise<void> {
+    const indicators = new FlowIndicators();
+    indicators.add(this.presentLoading(''));
+    indicators.add(this.toastMultiDropLoader());
+    let answered = false;
+    try {
+      const answer = await firstValueFrom(
+        this.deliveries.getDrops(record, storedToken(this.local)),
+      );
+      answered = true;
+      this.loader.set(false);
+      setTimeout(() => indicators.close(), DROPS_TIME_LIMIT_MS);
+      if (answer?.statusCode !== 200) throw new FlowStop();
+      const stops = byDropOffOrder(Array.isArray(answer.data) ? answer.data : []) as WorkingStop[];
+      if (stops.length === 0) throw new FlowStop();
+      record.drops = { drops: [] };
+      await this.calculateRequest(stops);
+      const prices = await this.getPrice(record, stops);
+      finishMultiDrop(record, stops, prices);
+      indicators.close();
+      await this.createJobRequest(record);
+    } catch (error) {
+      if (!answered) this.loader.set(false);
+      indicators.close();
+      const failure = error instanceof FlowStop ? error.failure : toFailure(error);
+      this.appnotify(
+        failure && isNoConnection(failure) ? NO_CONNECTION_NOTICE : BOOK_AGAIN_FAILED_NOTICE,
+      );
+    }
+  }
+
+  /** Every leg's route at once; goes on when all have answered, not before 1500 ms. */
+  async calculateRequest(stops: WorkingStop[]): Promise<void> {
+    const wait = new Promise<void>((resolve) => setTimeout(resolve, ROUTE_MIN_WAIT_MS));
+    const routes = Promise.all(
+      stops.map(async (stop) => {
+        const route = await this.maps.route(stop.pickupLocation ?? '', stop.dropOffLocation);
+        const leg = route.legs[0];
+        if (!leg) throw new FlowStop();
+        stop.distance = leg.distance;
+        stop.duration = leg.duration;
+        stop.deliveryStatus = 'pending';
+      }),
+    );
+    // Both must finish; a failed route still waits out the minimum before the flow stops.
+    const [outcome] = await Promise.allSettled([routes, wait]);
+    if (outcome.status === 'rejected') throw outcome.reason;
+  }
+
+  /** One quote per leg, all at once, joined in stop order. */
+  async getPrice(record: BookAgainRecord, stops: WorkingStop[]): Promise<number[]> {
+    const truckType = (record.custom?.truckType as { id?: unknown } | undefined)?.id;
+    const token = storedToken(this.local);
+    return Promise.all(
+      stops.map(async (stop) => {
+        const quote = await firstValueFrom(
+          this.pricing.get(
+            {
+              truckType: String(truckType ?? ''),
+              pickupLocation: stop.pickupLocation ?? '',
+              destination: stop.dropOffLocation,
+              distance: Number(stop.distance?.value) || 0,
+            },
+            token,
+          ),
+        );
+        return Number(quote?.frontLoad?.price) || 0;
+      }),
+    );
+  }
+
+  // ---- helpers ----
+
+  presentLoading(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    return this.loadingCtrl
+      .create({ message, spinner: 'crescent', cssClass: 'custom-class-light' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
+  }
+
+  toastMultiDropLoader(): Promise<HTMLIonToastElement | undefined> {
+    return this.toastCtrl
+      .create({
+        header: 'Please wait...',
+        message: 'While we are checking the no. of drops...',
+        position: 'bottom',
+        cssClass: 'toast-tovik-class',
+      })
+      .then(async (toast) => {
+        await toast.present();
+        return toast;
+      })
+      .catch(() => undefined);
+  }
+
+  appnotify(notice: ToastNotice): void {
+    this.toasts.appnotify(notice);
+  }
+
+  notifyClienty(): void {
+    this.network.notifyClient({ ...OFFLINE_NOTICE, msg: 'You are not connected to internet' });
+  }
+
+  async noteToast(): Promise<void> {
+    const previous = this.noteToastShown;
+    this.noteToastShown = undefined;
+    void previous?.then((t) => t?.dismiss()).catch(() => undefined);
+    const email = settings.support.email;
+    this.noteToastShown = this.toastCtrl
+      .create({
+        header: 'Note:',
+        message:
+          'If you wish to request for official receipts, please email your transaction ID at ',
+        duration: 2000,
+        color: 'medium',
+        position: 'bottom',
+        cssClass: 'history-note-toast',
+        buttons: [
+          {
+            text: email,
+            side: 'end',
+            handler: () => {
+              window.open(`mailto:${email}`, '_system');
+              return false;
+            },
+          },
+          { icon: 'close', role: 'cancel' },
+        ],
+      })
+      .then(async (toast) => {
+        await toast.present();
+        return toast;
+      })
+      .catch(() => undefined);
+    await this.noteToastShown;
+  }
+}

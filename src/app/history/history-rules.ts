@@ -1,0 +1,69 @@
+import { DeliveryRecord } from '../api/delivery-record';
+
+export type HistorySegment = 'completed' | 'cancel';
+
+export const PAGE_SIZE = 10;
+export const PAGE_SPINNER_MS = 2000;
+
+const updated = (r: DeliveryRecord) => Number(r.dateUpdated) || 0;
+
+/** Newest update first; equal times keep the back end's order. */
+export function newestFirst(
+  records: readonly DeliveryRecord[] | null | undefined,
+): DeliveryRecord[] {
+  return [...(Array.isArray(records) ? records : [])].sort((a, b) => updated(b) - updated(a));
+}
+
+export function completedList(
+  data: readonly DeliveryRecord[] | null | undefined,
+): DeliveryRecord[] {
+  return newestFirst(data).filter((r) => r.deliveryStatus === 'completed');
+}
+
+/** Client-cancelled before owner-cancelled, each group newest first; not sorted again. */
+export function cancelledList(
+  client: readonly DeliveryRecord[] | null | undefined,
+  owner: readonly DeliveryRecord[] | null | undefined,
+): DeliveryRecord[] {
+  return [...newestFirst(client), ...newestFirst(owner)].filter(
+    (r) => r.deliveryStatus === 'cancel.client' || r.deliveryStatus === 'cancel.owner',
+  );
+}
+
+/** The shown list with the next page of the full list appended. */
+export function nextPage(
+  shown: readonly DeliveryRecord[],
+  full: readonly DeliveryRecord[],
+): DeliveryRecord[] {
+  return [...shown, ...full.slice(shown.length, shown.length + PAGE_SIZE)];
+}
+
+export function serviceChip(record: DeliveryRecord, segment: HistorySegment): string {
+  if (record.deliveryType === 'rental') return 'Rental';
+  const pair = `${record.serviceType}/${record.subServiceType}`;
+  if (pair === 'marlona/p2p') return 'Point-to-Point';
+  if (pair === 'rfq/ci') return 'Cross island';
+  if (pair === 'rfq/hst') return 'Heavy & Special Trucks';
+  return segment === 'completed' ? 'Multi-Point' : 'Multi-Point (Multiple Drops) | Standard Rate';
+}
+
+export function showsRate(record: DeliveryRecord, segment: HistorySegment): boolean {
+  return segment === 'completed' && record.reviewDetails?.rated === 0;
+}
+
+export function showsBookAgain(record: DeliveryRecord): boolean {
+  return !!record.custom?.isBookAgain;
+}
+
+export function statusLine(status: unknown): string {
+  if (status === 'completed') return 'Request has been completed';
+  if (status === 'cancel.client' || status === 'cancel.owner') return 'Request has been cancelled';
+  return '';
+}
+
+/** "Transaction #" number: the first eight characters of the upper-cased id. */
+export function historyNumber(id: unknown): string {
+  return String(id ?? '')
+    .toUpperCase()
+    .slice(0, 8);
+}
