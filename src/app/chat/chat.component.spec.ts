@@ -1,23 +1,275 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
+import { ChatMessage } from '../api/chat-message';
+import { presignBase } from '../api/http';
+import { FakeToastController, RecordingStorage, tokenWith } from '../api/http/testing/fakes';
+import { CHAT_SOCKET_OPENER } from '../api/socketio.service';
+import { FakeChatIoSocket } from '../api/testing-chat-socket';
+import { BROWSER_STORAGE } from '../core/local-store.service';
+import { TopicBus } from '../core/topic-bus.service';
+import { CameraService } from '../platform/camera';
+import { FakeCamera } from '../platform/camera.fake';
+import { provideFakePlatformAdapters } from '../platform/testing';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { ChatComponent } from './chat.component';
 
+const historyUrl = (id: string) =>
+  `${environment.socketRealtimeMessagingEndpoint}/api/messages/${id}`;
+
+const fromDriver = (text: string): ChatMessage => ({
+  sender: { name: 'drv-1', type: 'driver' },
+  message: text,
+  imageURL: null,
+  date: '10:00',
+});
+const fromMe = (text: string): ChatMessage => ({
+  sender: { name: 'ana', type: 'client' },
+  message: text,
+  imageURL: null,
+  date: '10:01',
+});
+
 describe('ChatComponent', () => {
-  it('keeps the state it was opened with and closes with data "0"', async () => {
-    const modal = { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) };
+  let io: FakeChatIoSocket;
+  let modals: FakeModals;
+  let toasts: FakeToastController;
+  let http: HttpTestingController;
+  let camera: FakeCamera;
+  let storage: RecordingStorage;
+
+  beforeEach(() => {
+    io = new FakeChatIoSocket();
+    modals = new FakeModals();
+    toasts = new FakeToastController();
+    storage = new RecordingStorage([]);
+    storage.setItem('authToken', tokenWith({ username: 'ana', type: 'client' }));
     TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: modal }],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideFakePlatformAdapters(),
+        { provide: BROWSER_STORAGE, useValue: storage },
+        { provide: ModalController, useValue: modals.asController() },
+        { provide: ToastController, useValue: toasts },
+        { provide: CHAT_SOCKET_OPENER, useValue: () => io.asSocket() },
+      ],
     });
+    http = TestBed.inject(HttpTestingController);
+    camera = TestBed.inject(CameraService) as FakeCamera;
+  });
+
+  const live = {
+    deliveryId: 'D-1',
+    deliveryStatus: 'inProgress.driverEnRoute',
+    driverId: 'drv-1',
+    ownerId: 'own-1',
+    vehicleInfo: { fullName: 'juan dela cruz' },
+  };
+
+  async function open(state: object): Promise<ComponentFixture<ChatComponent>> {
     const fixture = TestBed.createComponent(ChatComponent);
-    const state = { deliveryId: 'd1', deliveryStatus: 'accepted', driverId: 'r1', ownerId: 'o1' };
-    // The modal controller assigns props as plain fields.
     Object.assign(fixture.componentInstance, { state });
+    fixture.detectChanges();
     await fixture.whenStable();
-    expect(fixture.componentInstance.state).toBe(state);
-    (fixture.nativeElement.querySelector('.chat-close') as HTMLElement).click();
-    expect(modal.dismiss.mock.calls).toEqual([[{ data: '0' }]]);
+    return fixture;
+  }
+
+  async function answerHistory(
+    fixture: ComponentFixture<ChatComponent>,
+    messages: ChatMessage[],
+    id = 'D-1',
+  ) {
+    http.expectOne(historyUrl(id)).flush(messages);
+    io.fire('connect');
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const el = (f: ComponentFixture<ChatComponent>) => f.nativeElement as HTMLElement;
+  const texts = (f: ComponentFixture<ChatComponent>) =>
+    Array.from(el(f).querySelectorAll('.chat-text')).map((n) => n.textContent);
+  const sent = () => io.calls.filter((c) => c[0] === 'emit' && c[1] === 'sendMessage');
+
+  it('closes the connection, reads the history, then connects, joins and listens', async () => {
+    const fixture = await open(live);
+    expect(el(fixture).querySelectorAll('.chat-placeholder')).toHaveLength(2);
+    expect(io.calls).toEqual([['disconnect']]);
+    await answerHistory(fixture, [fromDriver('hello'), fromMe('hi')]);
+    expect(io.calls.slice(1)).toEqual([
+      ['connect', storage.getItem('authToken')],
+      ['emit', 'joinRoom', 'D-1'],
+    ]);
+    expect(io.count('message')).toBe(1);
+    expect(texts(fixture)).toEqual(['hello', 'hi']);
+    const rows = el(fixture).querySelectorAll('.chat-row');
+    expect(rows[1].classList.contains('own')).toBe(true);
+    expect(el(fixture).querySelector('.chat-greeting')?.textContent).toBe(
+      "Hi, I'm juan dela cruz.",
+    );
+    expect(el(fixture).querySelector('.chat-subtitle')?.textContent).toBe('Driver');
+  });
+
+  it('shows its own text only through the echo and keeps typed text when another message comes', async () => {
+    const fixture = await open(live);
+    await answerHistory(fixture, []);
+    const chat = fixture.componentInstance;
+    chat.onInput('  ');
+    chat.sendMessage();
+    expect(sent()).toEqual([
+      [
+        'emit',
+        'sendMessage',
+        {
+          user: {
+            sender: { name: 'ana', type: 'client' },
+            receiverList: [
+              { name: 'drv-1', type: 'driver' },
+              { name: 'own-1', type: 'owner' },
+            ],
+          },
+          deliveryId: 'D-1',
+          messageString: '  ',
+          imageURL: null,
+        },
+      ],
+    ]);
+    expect(chat.message()).toBe('');
+    expect(chat.messages()).toEqual([]);
+    chat.onInput('still typing');
+    io.fire('message', fromMe('  '));
+    io.fire('message', fromDriver('on my way'));
+    fixture.detectChanges();
+    expect(texts(fixture)).toEqual(['  ', 'on my way']);
+    expect(chat.message()).toBe('still typing');
+  });
+
+  it('sends nothing before the chat is live; the typed text waits', async () => {
+    const fixture = await open(live);
+    const chat = fixture.componentInstance;
+    chat.onInput('early');
+    chat.sendMessage();
+    expect(sent()).toEqual([]);
+    expect(chat.canSend()).toBe(false);
+    await answerHistory(fixture, []);
+    expect(chat.canSend()).toBe(true);
+    chat.sendMessage();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('a completed chat is read-only: history, "Request Completed", no footer, no room', async () => {
+    const fixture = await open({ ...live, deliveryStatus: 'completed' });
+    http.expectOne(historyUrl('D-1')).flush([fromDriver('done')]);
+    await settle();
+    fixture.detectChanges();
+    expect(texts(fixture)).toEqual(['done']);
+    expect(el(fixture).querySelector('.chat-subtitle')?.textContent).toBe('Request Completed');
+    expect(el(fixture).querySelector('.chat-footer')).toBeNull();
+    expect(io.calls).toEqual([['disconnect'], ['disconnect']]);
+  });
+
+  it('reloads on a chat push of its own delivery only, rejoining without a second listener', async () => {
+    const fixture = await open(live);
+    await answerHistory(fixture, [fromDriver('a')]);
+    const bus = TestBed.inject(TopicBus);
+    bus.publish('chatRefresh', { deliveryId: 'OTHER' });
+    http.expectNone(historyUrl('OTHER'));
+    bus.publish('chatRefresh', { deliveryId: 'D-1', deliveryStatus: 'completed' });
+    http.expectOne(historyUrl('D-1')).flush([fromDriver('a'), fromDriver('b')]);
+    await settle();
+    fixture.detectChanges();
+    expect(texts(fixture)).toEqual(['a', 'b']);
+    expect(io.calls.filter((c) => c[1] === 'joinRoom')).toHaveLength(2);
+    expect(io.count('message')).toBe(1);
+  });
+
+  it('on close stops its handlers and the connection, leaving other handlers alone', async () => {
+    const bus = TestBed.inject(TopicBus);
+    const others: unknown[] = [];
+    bus.subscribe('chatRefresh', (p) => others.push(p));
+    const fixture = await open(live);
+    await answerHistory(fixture, []);
+    fixture.componentInstance.close();
+    expect(modals.dismissed).toEqual([{ data: '0' }]);
+    fixture.destroy();
+    expect(io.calls.at(-1)).toEqual(['disconnect']);
+    expect(io.count('message')).toBe(0);
+    bus.publish('chatRefresh', { deliveryId: 'D-1' });
+    http.expectNone(historyUrl('D-1'));
+    expect(others).toHaveLength(1);
+  });
+
+  it('greets "N/A" for a push context without vehicle information', async () => {
+    const fixture = await open({
+      deliveryId: 'D-1',
+      deliveryStatus: 'open',
+      driverId: 'd',
+      ownerId: 'o',
+    });
+    expect(el(fixture).querySelector('.chat-greeting')?.textContent).toBe("Hi, I'm N/A.");
+    http.expectOne(historyUrl('D-1')).flush([]);
+  });
+
+  describe('photos', () => {
+    const presign = `${presignBase(environment)}/custom-tovik/upload-file`;
+
+    it('puts the photo up as PNG, then posts it with the text and empties the box', async () => {
+      const fixture = await open(live);
+      await answerHistory(fixture, []);
+      const chat = fixture.componentInstance;
+      chat.onInput('look');
+      await chat.openCamera();
+      expect(chat.isProcessing()).toBe(true);
+      const ticket = http.expectOne(presign);
+      expect(ticket.request.body).toEqual({ contentType: 'image/png' });
+      ticket.flush({ signedUrl: 'http://127.0.0.1/put', url: 'http://127.0.0.1/p.jpg' });
+      await settle();
+      const put = http.expectOne('http://127.0.0.1/put');
+      expect(put.request.headers.get('Content-Type')).toBe('image/png');
+      put.flush('');
+      await settle(10);
+      expect(sent().map((c) => c[2])).toMatchObject([
+        { messageString: 'look', imageURL: 'http://127.0.0.1/p.jpg' },
+      ]);
+      expect(chat.hasUploadedImage()).toBe(false);
+      expect(chat.isProcessing()).toBe(false);
+      expect(chat.message()).toBe('');
+    });
+
+    it('a failed upload posts nothing: the photo waits, send is active again, a notice says so', async () => {
+      const fixture = await open(live);
+      await answerHistory(fixture, []);
+      const chat = fixture.componentInstance;
+      await chat.openCamera();
+      http.expectOne(presign).flush({ signedUrl: 'http://127.0.0.1/put', url: 'u' });
+      await settle();
+      http.expectOne('http://127.0.0.1/put').flush('', { status: 500, statusText: 'x' });
+      await settle(10);
+      expect(sent()).toEqual([]);
+      expect(chat.hasUploadedImage()).toBe(true);
+      expect(chat.canSend()).toBe(true);
+      expect(toasts.texts()).toContain('Photo / Your photo could not be sent. Please try again.');
+    });
+
+    it('keeps a photo taken offline waiting, and does nothing when the camera is cancelled', async () => {
+      const fixture = await open(live);
+      await answerHistory(fixture, []);
+      const chat = fixture.componentInstance;
+      camera.cancelNext();
+      await chat.openCamera();
+      expect(chat.hasUploadedImage()).toBe(false);
+      TestBed.inject(TopicBus).publish('network', false);
+      await chat.openCamera();
+      http.expectNone(presign);
+      expect(chat.hasUploadedImage()).toBe(true);
+      await settle();
+      expect(toasts.texts()).toEqual(['Network Problem / You are not connected to internet']);
+    });
   });
 });

@@ -1,39 +1,56 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-/** The chat dialog with the driver of one delivery; the conversation itself comes later. */
+import { UploadService } from '../api/upload.service';
+import { ChatDelivery, dataUrlToBlob } from './chat-rules';
+import { ChatScreen } from './chat-screen';
+
+/** The upload contract: the file is declared PNG whatever the camera gave. */
+const UPLOAD_TYPE = 'image/png';
+
+/** The chat dialog with the driver and the truck owner of one delivery. */
 @Component({
   selector: 'app-chat-dialog',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Chat</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="chat-close" (click)="close()">Close</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './chat.component.html',
+  styleUrl: './chat.component.scss',
 })
-export class ChatComponent {
+export class ChatComponent extends ChatScreen {
   private readonly modalCtrl = inject(ModalController);
-
-  protected readonly context = signal<unknown>(undefined);
+  private readonly uploads = inject(UploadService);
+  protected readonly routed = false;
 
   /**
    * The delivery (or chat context) whose conversation this dialog shows. A setter, because the
    * modal controller assigns its props as plain properties.
    */
-  @Input() set state(value: unknown) {
-    this.context.set(value);
+  @Input() set state(value: ChatDelivery | undefined) {
+    this.deliveryState.set(value ?? undefined);
   }
-  get state(): unknown {
-    return this.context();
+  get state(): ChatDelivery | undefined {
+    return this.deliveryState();
   }
 
   close(): Promise<boolean> {
     return this.modalCtrl.dismiss({ data: '0' });
+  }
+
+  blobToFileConverison(dataUrl: string): Blob {
+    return dataUrlToBlob(dataUrl, 'image/jpeg');
+  }
+
+  protected async uploadPhoto(_base64: string, dataUrl: string): Promise<string | null> {
+    const ticket = await this.uploads.preSignedUrl(this.local.get('authToken'));
+    const signedUrl = (ticket as { signedUrl?: unknown } | null)?.signedUrl;
+    const url = (ticket as { url?: unknown } | null)?.url;
+    if (typeof signedUrl !== 'string' || !signedUrl || typeof url !== 'string' || !url) {
+      return null;
+    }
+    const stored = await this.uploads.uploadFilePresigned({
+      file: this.blobToFileConverison(dataUrl),
+      contentType: UPLOAD_TYPE,
+      signedUrl,
+    });
+    return stored ? url : null;
   }
 }

@@ -1,14 +1,31 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
-import { ChatPage } from './chat.page';
+import { environment } from '../../environments/environment';
+import { SocketClient, lazySocket } from '../api/socket-client';
+import { CHAT_PAGE_SOCKET, ChatPage } from './chat.page';
 
 const routes: Routes = [{ path: '', component: ChatPage }];
 
 @NgModule({
   declarations: [ChatPage],
-  imports: [CommonModule, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
+  providers: [
+    // Registered with the chat server address and no options; nothing connects it.
+    {
+      provide: CHAT_PAGE_SOCKET,
+      useFactory: () => new SocketClient(lazySocket(environment.socketRealtimeMessagingEndpoint)),
+    },
+  ],
 })
 export class ChatPageModule {}

@@ -92,7 +92,9 @@ class FlowStop extends Error {
   }
 }
 
-type InfiniteEvent = { target: { complete(): void } };
+interface InfiniteEvent {
+  target: { complete(): void };
+}
 
 @Component({
   selector: 'app-history',
