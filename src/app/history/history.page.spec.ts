@@ -335,9 +335,7 @@ describe('HistoryPage', () => {
       const item = composer.options.componentProps?.['item'] as BookAgainRecord;
       expect(item.transactionAmountInfo?.price).toBe(500);
       expect(item.drops).toMatchObject({ price: 800, totalDistance: '13.15 km' });
-      expect(
-        item['drops'].drops.map((s: { dropOffLocation: string }) => s.dropOffLocation),
-      ).toEqual(['C']);
+      expect(item.drops?.drops.map((s) => s.dropOffLocation)).toEqual(['C']);
       expect(item.destination).toBe('1,2');
       expect(loadings.made.every((l) => l.closed)).toBe(true);
       expect(toasts.closed.map((t) => t['header'])).toEqual(['Please wait...']);
