@@ -23,6 +23,7 @@ import * as appSettings from './routes/settings.mjs';
 import * as vouchers from './routes/vouchers.mjs';
 import * as payments from './routes/payments.mjs';
 import * as quotes from './routes/quotes.mjs';
+import * as history from './routes/history.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -210,6 +211,7 @@ export function createServer(options = {}) {
     vouchers,
     payments,
     quotes,
+    history,
   ])
     area.register(router, ctx);
 

@@ -36,6 +36,21 @@ export function attachSockets(server, ctx) {
 
   for (const name of NAMESPACES) {
     const nsp = io.of(name);
+    if (name.startsWith('/chat')) {
+      // The chat server takes only connections that carry a valid session token.
+      nsp.use((socket, next) => {
+        const token = socket.handshake.query?.token;
+        const v =
+          typeof token === 'string' && token ? ctx.tokens.verify(token) : { error: 'no token' };
+        if ('error' in v) {
+          record(name, socket, 'refused', [String(v.error)]);
+          next(new Error('unauthorized'));
+          return;
+        }
+        socket.data.claims = v.claims;
+        next();
+      });
+    }
     nsp.on('connection', (socket) => {
       record(name, socket, 'connect', []);
       socket.onAny((event, ...args) => {
@@ -63,14 +78,35 @@ export function attachSockets(server, ctx) {
       }
 
       if (name.startsWith('/chat')) {
+        // Joining twice changes nothing: a room is a set.
         socket.on('joinRoom', (room, ack) => {
           if (typeof room === 'string' && room) socket.join(room);
           if (typeof ack === 'function') ack({ success: true, room });
+        });
+        socket.on('sendMessage', (outgoing) => {
+          const stored = postChatMessage(ctx, nsp, outgoing?.deliveryId, {
+            sender: outgoing?.user?.sender ?? null,
+            message: outgoing?.messageString ?? null,
+            imageURL: outgoing?.imageURL ?? null,
+          });
+          if (!stored) record(name, socket, 'rejected', [outgoing]);
         });
       }
     });
   }
   return io;
+}
+
+/**
+ * Stores a message in the delivery's history with the server's date and sends it to the room,
+ * sender included. @returns {Record<string, any> | null}
+ */
+export function postChatMessage(ctx, nsp, deliveryId, message) {
+  if (typeof deliveryId !== 'string' || !deliveryId) return null;
+  const stored = { ...message, date: new Date().toLocaleString('en-US') };
+  (ctx.state.data.chats[deliveryId] ??= []).push(stored);
+  nsp.to(deliveryId).emit('message', stored);
+  return stored;
 }
 
 /**

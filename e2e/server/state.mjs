@@ -2,6 +2,7 @@
 import { seedAccounts, seedSms } from './seed/accounts.mjs';
 import { seedAreas } from './seed/areas.mjs';
 import { seedDeliveries, seedDrops } from './seed/deliveries.mjs';
+import { seedChats, seedHistoryDeliveries, seedNotifications } from './seed/history.mjs';
 import { seedBids, seedTransactions } from './seed/payments.mjs';
 import { seedGroupPromoCodes, seedGroupSettings } from './seed/settings.mjs';
 import { seedVersions } from './seed/versions.mjs';
@@ -12,10 +13,14 @@ export function buildSeed(now = Date.now()) {
   const base = Math.floor(now / 60000) * 60000;
   const accounts = seedAccounts();
   const deliveries = seedDeliveries(accounts, base);
+  for (const d of seedHistoryDeliveries(accounts, base)) deliveries[d.deliveryId] = d;
   return {
     accounts,
     deliveries,
     drops: seedDrops(deliveries),
+    notifications: seedNotifications(accounts, deliveries, base),
+    chats: seedChats(deliveries, accounts, base),
+    reviews: /** @type {Record<string, any>[]} */ ([]),
     devices: {},
     sms: seedSms(accounts),
     uploads: [],

@@ -1,6 +1,6 @@
 // Test control routes: request log, reset, faults, SMS outbox, socket pushes and state patches.
 import { json } from '../router.mjs';
-import { emitTo, NAMESPACES } from '../sockets.mjs';
+import { emitTo, NAMESPACES, postChatMessage } from '../sockets.mjs';
 
 /** @param {ReturnType<import('../router.mjs').createRouter>} router @param {any} ctx */
 export function register(router, ctx) {
@@ -74,6 +74,23 @@ export function register(router, ctx) {
     if (typeof b.event !== 'string' || !b.event) return json(400, { error: 'event name missing' });
     const delivered = emitTo(ctx.io, b);
     return json(200, { delivered });
+  });
+  // Posts to a delivery's chat as its driver or truck owner, as the chat server would.
+  c.post('/__control/chat/post', (rq) => {
+    const b = rq.body ?? {};
+    const ns = b.namespace ?? '/chat';
+    if (!ns.startsWith('/chat') || !NAMESPACES.includes(ns))
+      return json(400, { error: `unknown chat namespace ${ns}` });
+    const d = ctx.state.data.deliveries[b.deliveryId];
+    const as = b.as === 'owner' ? 'owner' : 'driver';
+    const name = b.name ?? (as === 'owner' ? d?.ownerId : d?.driverId) ?? as;
+    const stored = postChatMessage(ctx, ctx.io.of(ns), b.deliveryId, {
+      sender: { name, type: as },
+      message: b.message ?? null,
+      imageURL: b.imageURL ?? null,
+    });
+    if (!stored) return json(400, { error: 'deliveryId missing' });
+    return json(200, stored);
   });
   c.get('/__control/socket/clients', (rq) => {
     const ns = rq.query.namespace ?? '/tracking';

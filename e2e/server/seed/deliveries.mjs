@@ -85,7 +85,7 @@ const VEHICLE = {
  * @param {Record<string, any>} f  overrides
  * @param {number} now
  */
-function delivery(label, account, f, now) {
+export function delivery(label, account, f, now) {
   const from = PLACES[f.from ?? 'makati'];
   const to = PLACES[f.to ?? 'bgc'];
   const truck = TRUCK_TYPES[f.truck ?? 'van'];
