@@ -54,7 +54,8 @@ describe('RatingPage', () => {
 
   async function open(value: Record<string, unknown>) {
     const fixture = TestBed.createComponent(RatingPage);
-    fixture.componentRef.setInput('value', value);
+    // The modal controller assigns props as plain fields.
+    Object.assign(fixture.componentInstance, { value });
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture;

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -53,8 +53,15 @@ export class RatingPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly bus = inject(TopicBus);
 
-  /** The job to rate. */
-  readonly value = input<RatingContext | DeliveryRecord>();
+  private readonly job = signal<RatingContext | DeliveryRecord | undefined>(undefined);
+
+  /** The job to rate. A setter, because the modal controller assigns its props as plain properties. */
+  @Input() set value(job: RatingContext | DeliveryRecord | undefined) {
+    this.job.set(job);
+  }
+  get value(): RatingContext | DeliveryRecord | undefined {
+    return this.job();
+  }
 
   protected readonly rateIcons = rateIcons;
   readonly selectedRate = signal(5);
@@ -75,7 +82,7 @@ export class RatingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const value = this.value();
+    const value = this.value;
     this.descriptionRating.set(descriptionFor(value?.deliveryType));
     this.number.set(ratingNumber(value?.deliveryId));
     void this.network.checkNetworkConnection().then(
@@ -106,7 +113,7 @@ export class RatingPage implements OnInit {
     this.sending.set(true);
     await this.loader.present('');
     const review = reviewOf(
-      (this.value() ?? {}) as RatingTarget,
+      (this.value ?? {}) as RatingTarget,
       this.selectedRate(),
       this.rateForm.controls.comment.value,
     );
