@@ -116,7 +116,7 @@ test.describe('History tab', () => {
     ).toBeAttached();
     await expect(dialog).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await control.faults({ path: '/custom-marlo/review', drop: true, times: 1 });
+    await control.faults({ path: '/custom-marlo/review', drop: true });
     await dialog.getByText('Submit your Rating').click();
     await expect(
       page.locator('ion-toast').filter({ hasText: 'please check your internet connection.' }),
