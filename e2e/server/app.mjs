@@ -19,6 +19,8 @@ import * as deliveries from './routes/deliveries.mjs';
 import * as uploads from './routes/uploads.mjs';
 import * as versions from './routes/versions.mjs';
 import * as maps from './routes/maps.mjs';
+import * as appSettings from './routes/settings.mjs';
+import * as vouchers from './routes/vouchers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -193,7 +195,18 @@ export function createServer(options = {}) {
     },
   };
 
-  for (const area of [control, session, account, devices, deliveries, uploads, versions, maps])
+  for (const area of [
+    control,
+    session,
+    account,
+    devices,
+    deliveries,
+    uploads,
+    versions,
+    maps,
+    appSettings,
+    vouchers,
+  ])
     area.register(router, ctx);
 
   const server = createHttpServer((req, res) => {

@@ -2,7 +2,9 @@
 import { seedAccounts, seedSms } from './seed/accounts.mjs';
 import { seedAreas } from './seed/areas.mjs';
 import { seedDeliveries, seedDrops } from './seed/deliveries.mjs';
+import { seedGroupPromoCodes, seedGroupSettings } from './seed/settings.mjs';
 import { seedVersions } from './seed/versions.mjs';
+import { seedVoucherUses, seedVouchers } from './seed/vouchers.mjs';
 
 export function buildSeed(now = Date.now()) {
   // Whole minutes keep the seed times readable in test output.
@@ -19,6 +21,10 @@ export function buildSeed(now = Date.now()) {
     uploadTickets: {},
     areas: seedAreas(),
     versions: seedVersions(),
+    groupSettings: seedGroupSettings(),
+    groupPromoCodes: seedGroupPromoCodes(),
+    vouchers: seedVouchers(base),
+    voucherUses: seedVoucherUses(),
   };
 }
 

@@ -53,6 +53,10 @@ export const settings: DeploymentSettings = {
   legacy: {
     resetPassword: 'Local#00',
   },
+  referral: {
+    checkUrl: `${local}/v1.0/custom-tovik/validate-code`,
+    key: 'LocalStandInReferralKey00000000000000001',
+  },
   shipperWeb: {
     production: `${local}/shipper`,
     staging: `${local}/shipper-stg`,
