@@ -9,6 +9,7 @@ export * from './geolocation';
 export * from './in-app-browser';
 export * from './keyboard';
 export * from './maps';
+export * from './message-box';
 export * from './network-info';
 export * from './platform-errors';
 export * from './push-messaging';

@@ -10,6 +10,7 @@ import { BrowserGeolocation, GeolocationService, NativeGeolocation } from './geo
 import { InAppBrowser, NativeInAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserKeyboardEvents, KeyboardEvents, NativeKeyboardEvents } from './keyboard';
 import { GoogleMapsService, MapsService } from './maps';
+import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
@@ -31,6 +32,8 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [InAppBrowser, WindowInAppBrowser, NativeInAppBrowser],
   [KeyboardEvents, BrowserKeyboardEvents, NativeKeyboardEvents],
   [MapsService, GoogleMapsService, GoogleMapsService],
+  // The web view's alert is the installed app's plain message box too.
+  [MessageBox, BrowserMessageBox, BrowserMessageBox],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
   [PushMessaging, BrowserPushMessaging, NativePushMessaging],
   [StatusBarService, BrowserStatusBar, NativeStatusBar],

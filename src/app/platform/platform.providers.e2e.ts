@@ -8,6 +8,8 @@ import { BiometricPrompt } from './biometric-prompt';
 import { FakeBiometricPrompt } from './biometric-prompt.fake';
 import { DeviceInfo } from './device-facts';
 import { FakeDeviceInfo } from './device-facts.fake';
+import { MessageBox } from './message-box';
+import { FakeMessageBox } from './message-box.fake';
 import { PLATFORM_ADAPTERS } from './platform-adapters';
 import { PushMessaging } from './push-messaging';
 import { FakePushMessaging } from './push-messaging.fake';
@@ -25,6 +27,7 @@ export interface PlatformFakes {
   statusBar: FakeStatusBar;
   systemSettings: FakeSystemSettings;
   device: FakeDeviceInfo;
+  messageBox: FakeMessageBox;
 }
 
 declare global {
@@ -43,6 +46,7 @@ export function providePlatformAdapters(): Provider[] {
     statusBar: new FakeStatusBar(),
     systemSettings: new FakeSystemSettings(),
     device: new FakeDeviceInfo(),
+    messageBox: new FakeMessageBox(),
   };
   window.__platformFakes = fakes;
 
@@ -54,6 +58,7 @@ export function providePlatformAdapters(): Provider[] {
     [StatusBarService, fakes.statusBar],
     [SystemSettings, fakes.systemSettings],
     [DeviceInfo, fakes.device],
+    [MessageBox, fakes.messageBox],
   ]);
 
   return PLATFORM_ADAPTERS.map(([provide, browser]) =>

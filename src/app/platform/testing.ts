@@ -22,6 +22,8 @@ import { KeyboardEvents } from './keyboard';
 import { FakeKeyboardEvents } from './keyboard.fake';
 import { MapsService } from './maps';
 import { FakeMapsService } from './maps.fake';
+import { MessageBox } from './message-box';
+import { FakeMessageBox } from './message-box.fake';
 import { NetworkInfo } from './network-info';
 import { FakeNetworkInfo } from './network-info.fake';
 import { PushMessaging } from './push-messaging';
@@ -45,6 +47,7 @@ export function provideFakePlatformAdapters(): Provider[] {
     { provide: InAppBrowser, useClass: FakeInAppBrowser },
     { provide: KeyboardEvents, useClass: FakeKeyboardEvents },
     { provide: MapsService, useClass: FakeMapsService },
+    { provide: MessageBox, useClass: FakeMessageBox },
     { provide: NetworkInfo, useClass: FakeNetworkInfo },
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: StatusBarService, useClass: FakeStatusBar },

@@ -1,17 +1,11 @@
-import { DropEntry } from './home-state';
-import { completionText, kilometres, quoteFee, rentalFee, totalDistanceText } from './stops-plan';
+import { etcText, planTotals, quoteFee, rentalFee } from './stops-plan';
 
-function stop(seconds: number, distance = '1 km'): DropEntry {
-  return {
-    pickupLocation: '',
-    dropOffLocation: '',
-    dropOffLatLong: '',
-    duration: { text: '', value: seconds },
-    distance: { text: distance, value: 0 },
-  };
-}
+const leg = (metres: number, seconds: number) => ({
+  distance: { text: '', value: metres },
+  duration: { text: '', value: seconds },
+});
 
-describe('completion-time text', () => {
+describe('plan texts', () => {
   it.each([
     [65 * 60, '01 hour 05 mins'],
     [61 * 60, '01 hour 01 mins'],
@@ -22,27 +16,21 @@ describe('completion-time text', () => {
     [59, 'N/A'],
     [3600 + 59, '01 hour'],
   ])('%s seconds', (seconds, text) => {
-    expect(completionText(seconds, 0, 0, [])).toBe(text);
+    expect(etcText(seconds)).toBe(text);
   });
 
-  it('counts loading and unloading once and every stop leg', () => {
-    // 20 min main + 10 + 5 loading/unloading + 30 min stop = 65 min.
-    expect(completionText(20 * 60, '10', 5, [stop(30 * 60)])).toBe('01 hour 05 mins');
-  });
-});
-
-describe('total distance', () => {
-  it('adds km and m legs', () => {
-    expect(totalDistanceText('12.3 km', [stop(0, '850 m'), stop(0, '4.2 km')])).toBe('17.35 km');
+  it('totals the main leg and every stop in metres and driving seconds', () => {
+    expect(planTotals(leg(12300, 25 * 60), [leg(850, 40 * 60), leg(4200, 0)])).toEqual({
+      etcDisplay: '01 hour 05 mins',
+      totalDistance: '17.35 km',
+    });
   });
 
-  it.each([
-    ['1,234 km', 1234],
-    ['500 m', 0.5],
-    ['', 0],
-    [undefined, 0],
-  ])('%s', (text, km) => {
-    expect(kilometres(text)).toBe(km);
+  it('counts no main leg when there is none', () => {
+    expect(planTotals('', [leg(500, 60)])).toEqual({
+      etcDisplay: '01 min',
+      totalDistance: '0.50 km',
+    });
   });
 });
 

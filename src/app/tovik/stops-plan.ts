@@ -1,28 +1,10 @@
-import { DropEntry } from './home-state';
-
-function minutesOf(value: unknown): number {
-  const minutes = Number(value);
-  return Number.isFinite(minutes) ? minutes : 0;
-}
-
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/**
- * The completion-time text of a plan: main leg and stops driving time, plus the truck's
- * loading and unloading minutes once (the composer adds them again itself).
- */
-export function completionText(
-  mainSeconds: number,
-  loadingMinutes: unknown,
-  unloadingMinutes: unknown,
-  stops: readonly Pick<DropEntry, 'duration'>[],
-): string {
-  const total =
-    (mainSeconds || 0) +
-    (minutesOf(loadingMinutes) + minutesOf(unloadingMinutes)) * 60 +
-    stops.reduce((sum, stop) => sum + (stop.duration?.value ?? 0), 0);
+/** A driving time in seconds as the plan words it ("01 hour 05 mins", "45 mins", "N/A"). */
+export function etcText(totalSeconds: number): string {
+  const total = Math.max(0, totalSeconds || 0);
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const hourWord = hours > 1 ? 'hours' : 'hour';
@@ -33,24 +15,28 @@ export function completionText(
   return 'N/A';
 }
 
-/** Kilometres of a distance text such as "12.3 km" or "850 m". */
-export function kilometres(text: string | undefined): number {
-  const [number, unit] = (text ?? '').trim().split(/\s+/);
-  const value = Number((number ?? '').replace(/,/g, ''));
-  if (!Number.isFinite(value)) return 0;
-  return unit === 'm' ? value / 1000 : value;
+/** Metres as kilometres with two decimals and " km". */
+export function kmText(metres: number): string {
+  return `${((metres || 0) / 1000).toFixed(2)} km`;
 }
 
-/** The sum of the legs' distances, two decimals and " km". */
-export function totalDistanceText(
-  mainText: string | undefined,
-  stops: readonly DropEntry[],
-): string {
-  const sum = stops.reduce(
-    (total, stop) => total + kilometres(stop.distance?.text),
-    kilometres(mainText),
-  );
-  return `${sum.toFixed(2)} km`;
+interface Leg {
+  distance?: { value?: number };
+  duration?: { value?: number };
+}
+
+/**
+ * Totals of a plan over the main leg and every stop: driving times only (the composer adds
+ * the loading and unloading minutes itself) and the sum of the metres.
+ */
+export function planTotals(
+  mainLeg: Leg | '' | undefined,
+  stops: readonly Leg[],
+): { etcDisplay: string; totalDistance: string } {
+  const legs = [...(mainLeg ? [mainLeg] : []), ...stops];
+  const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0);
+  const metres = legs.reduce((sum, leg) => sum + (leg.distance?.value ?? 0), 0);
+  return { etcDisplay: etcText(seconds), totalDistance: kmText(metres) };
 }
 
 /** A quote's fee: `frontLoad.price`, 0 without one. */
