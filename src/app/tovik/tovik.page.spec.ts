@@ -264,6 +264,13 @@ describe('TovikPage', () => {
       },
       'tok',
     );
+    const searches = modals.of(SearchlocationComponent);
+    expect(searches.map((m) => m.options.componentProps!['value'])).toEqual([0, 1]);
+    expect(searches[0].options).toMatchObject({
+      cssClass: 'modal_fullscreen',
+      backdropDismiss: true,
+    });
+    expect(searches[1].options.componentProps!['serviceType']).toBe(page.services);
     expect(text()).toContain('Distance : 12.3 km');
     expect(root().querySelector('.fee-amount')!.textContent).toContain('₱ 1,500.00');
     expect(root().querySelector('.fee-amount')!.className).toContain('tv_lbl_success');
