@@ -3,36 +3,24 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { API_STAGE, apiKeyBearerHeaders } from './http';
+import { PriceQuery, PriceQuote } from './quotes';
 
-export interface PriceQuery {
-  truckType: string;
-  pickupLocation: string;
-  destination: string;
-  /** Metres. */
-  distance: number;
-}
-
-export interface PriceQuote {
-  frontLoad?: { price: number };
-  backLoad?: { price: number };
-  [field: string]: unknown;
-}
-
-/** The delivery price of one leg; not retried, a failure reaches the caller. */
+/** The delivery price of one leg. */
 @Injectable({ providedIn: 'root' })
 export class PricingService {
   private readonly http = inject(HttpClient);
   private readonly stage = inject(API_STAGE);
+  readonly url = this.stage.marloendpoint;
 
+  /** One request per listener, none without one; a failure reaches the caller as it came. */
   get(query: PriceQuery, token: string | null): Observable<PriceQuote> {
-    const params = new HttpParams()
-      .set('truckType', String(query.truckType))
-      .set('pickupLocation', String(query.pickupLocation))
-      .set('destination', String(query.destination))
-      .set('distance', String(query.distance));
-    return this.http.get<PriceQuote>(
-      `${this.stage.marloendpoint}/custom-marlo/v2/delivery-transaction-amount`,
-      { headers: apiKeyBearerHeaders(token, this.stage), params },
-    );
+    return this.http.get<PriceQuote>(`${this.url}/custom-marlo/v2/delivery-transaction-amount`, {
+      headers: apiKeyBearerHeaders(token, this.stage),
+      params: new HttpParams()
+        .set('truckType', String(query.truckType))
+        .set('pickupLocation', String(query.pickupLocation))
+        .set('destination', String(query.destination))
+        .set('distance', String(query.distance)),
+    });
   }
 }

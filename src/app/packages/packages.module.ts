@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 
+import { SearchJobService } from '../api/search-job.service';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
@@ -42,6 +43,8 @@ const routes: Routes = [
     PaymongoComponent,
     CalendarComponent,
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
   imports: [
     CommonModule,
     IonRouterOutlet,
