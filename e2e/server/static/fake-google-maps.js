@@ -227,8 +227,18 @@
       inner.style.width = '100%';
       inner.style.height = '100%';
       inner.setAttribute('data-center', this.__center.toUrlValue());
+      inner.style.position = 'relative';
+      inner.style.overflow = 'hidden';
       el.appendChild(inner);
       this.__inner = inner;
+      // Where image markers (OverlayView) put their elements.
+      var layer = document.createElement('div');
+      layer.className = 'fake-map-markers';
+      layer.style.position = 'absolute';
+      layer.style.left = '50%';
+      layer.style.top = '50%';
+      inner.appendChild(layer);
+      this.__layer = layer;
       var self = this;
       // A click on the fake map reports the map's centre as the tapped point.
       inner.addEventListener('click', function () {
@@ -245,6 +255,9 @@
   Map.prototype = Object.create(MVCObject.prototype);
   Map.prototype.__mark = function () {
     if (this.__inner) this.__inner.setAttribute('data-center', this.__center.toUrlValue());
+    (this.__overlays || []).forEach(function (o) {
+      if (o.getMap() && o.draw) o.draw();
+    });
   };
   Map.prototype.setCenter = function (p) {
     this.__center = toLatLng(p) || this.__center;
@@ -389,6 +402,55 @@
     this.__opts.content = c;
   };
 
+  // Custom overlays: onAdd when put on a map, draw after it, onRemove when taken off.
+  // The projection maps degrees to pixels around the map's centre (1e4 px per degree).
+  function OverlayView() {
+    this.__map = null;
+  }
+  OverlayView.prototype = Object.create(MVCObject.prototype);
+  OverlayView.prototype.setMap = function (m) {
+    var self = this;
+    if (this.__map && this.onRemove) this.onRemove();
+    this.__map = m || null;
+    if (!m) return;
+    note('OverlayView.setMap', []);
+    if (this.onAdd) this.onAdd();
+    if (this.draw) this.draw();
+    m.__overlays = m.__overlays || [];
+    m.__overlays.push(this);
+    later(function () {
+      if (self.__map === m && self.draw) self.draw();
+    });
+  };
+  OverlayView.prototype.getMap = function () {
+    return this.__map;
+  };
+  OverlayView.prototype.getPanes = function () {
+    var layer = this.__map && this.__map.__layer;
+    return layer
+      ? {
+          markerLayer: layer,
+          overlayLayer: layer,
+          overlayMouseTarget: layer,
+          floatPane: layer,
+          mapPane: layer,
+        }
+      : null;
+  };
+  OverlayView.prototype.getProjection = function () {
+    var map = this.__map;
+    if (!map) return null;
+    return {
+      fromLatLngToDivPixel: function (ll) {
+        var p = toLatLng(ll);
+        var c = map.__center;
+        return new Point((p.lng() - c.lng()) * 1e4, (c.lat() - p.lat()) * 1e4);
+      },
+    };
+  };
+  OverlayView.preventMapHitsFrom = function () {};
+  OverlayView.preventMapHitsAndGesturesFrom = function () {};
+
   var DirectionsRenderer = overlay('DirectionsRenderer');
   DirectionsRenderer.prototype.setDirections = function (d) {
     this.__dir = d;
@@ -443,7 +505,11 @@
         results = [geocodeResult(p ? p.address : req.address, new LatLng(p ? p : ctl.location))];
       } else {
         var loc = toLatLng((req && req.location) || ctl.location);
-        results = [geocodeResult(ctl.address, loc)];
+        var key = loc.toUrlValue();
+        var named = ctl.addresses && Object.prototype.hasOwnProperty.call(ctl.addresses, key);
+        // An address of null for a point plays a point without any address.
+        if (named && ctl.addresses[key] === null) status = 'ZERO_RESULTS';
+        else results = [geocodeResult(named ? ctl.addresses[key] : ctl.address, loc)];
       }
     }
     return new Promise(function (resolve, reject) {
@@ -613,6 +679,14 @@
   Autocomplete.prototype.setFields = function () {};
   function AutocompleteSessionToken() {}
 
+  // A test taps a chosen point of the last map (or of map number `index`).
+  ctl.tap = function (lat, lng, index) {
+    var map = ctl.maps[index == null ? ctl.maps.length - 1 : index];
+    if (!map) return false;
+    fire(map, 'click', [{ latLng: new LatLng(lat, lng), stop: function () {} }]);
+    return true;
+  };
+
   var statusSet = function (names) {
     var o = {};
     names.forEach(function (n) {
@@ -629,6 +703,7 @@
     MVCObject: MVCObject,
     MVCArray: MVCArray,
     Marker: Marker,
+    OverlayView: OverlayView,
     Polyline: Polyline,
     Polygon: Polygon,
     Circle: Circle,

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonButton, IonContent, IonRouterOutlet } from '@ionic/angular';
 
 import { SearchJobService } from '../api/search-job.service';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
@@ -48,6 +48,8 @@ const routes: Routes = [
   imports: [
     CommonModule,
     IonRouterOutlet,
+    IonContent,
+    IonButton,
     ScreenPlaceholderModule,
     SharedComponentsModule,
     CalendarViewModule,

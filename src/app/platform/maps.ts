@@ -212,6 +212,9 @@ function createImageMarker(
   if (options.title) img.title = options.title;
   img.style.position = 'absolute';
   img.style.transformOrigin = 'center';
+  // The global `img { max-width: 100% }` would shrink it to the map pane's width.
+  img.style.maxWidth = 'none';
+  img.style.maxHeight = 'none';
   const shown = icon.scaledSize ?? icon.size;
   if (shown) {
     img.style.width = `${shown.width}px`;

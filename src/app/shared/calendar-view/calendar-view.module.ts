@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { CalendarViewComponent } from './calendar-view.component';
 
-/** The month view of the date pickers, for the modules that declare them. */
+/** The month calendar the date pickers share. */
 @NgModule({
   declarations: [CalendarViewComponent],
+  imports: [CommonModule],
   exports: [CalendarViewComponent],
 })
 export class CalendarViewModule {}
