@@ -657,6 +657,29 @@ describe('TovikPage', () => {
       expect(accounts.isCorporate).not.toHaveBeenCalled();
     });
 
+    it.each([
+      [
+        'current-user',
+        (a: FakeAccounts) => a.getUserInfo.mockReturnValue(new Promise(() => undefined) as never),
+        'Preparing',
+      ],
+      ['corporate', (a: FakeAccounts) => (a.corporate = new Promise(() => undefined)), 'Hi, Juan!'],
+    ])(
+      'a %s call without an answer ends after two minutes with the timeout notice',
+      async (_n, arrange, shown) => {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        });
+        arrange(accounts);
+        await enter();
+        expect(text()).toContain('Preparing');
+        await vi.advanceTimersByTimeAsync(120000);
+        await settle();
+        expect(toasts.texts()).toContain('Oops! / We are having a problem please try again.');
+        expect(text()).toContain(shown);
+      },
+    );
+
     it('a fresh account completes its profile, then signs in again with the saved password', async () => {
       accounts.user = {
         ...USER,

@@ -7,12 +7,18 @@ import { settings } from '../../settings/settings';
 import { AccountService } from '../api/account.service';
 import { AuthService } from '../api/auth.service';
 import { DiscountService } from '../api/discount.service';
-import { SHORT_TIMEOUT_MS, isGaveUp, isNoConnection, toFailure } from '../api/http';
+import {
+  ACCOUNT_TIMEOUT_MS,
+  SHORT_TIMEOUT_MS,
+  isGaveUp,
+  isNoConnection,
+  toFailure,
+} from '../api/http';
 import { LoaderService } from '../api/loader.service';
 import { PricingService } from '../api/pricing.service';
 import { RentalService } from '../api/rental.service';
 import { SessionUser, UserAccount } from '../api/session-user';
-import { NO_CONNECTION_NOTICE, ToastService } from '../api/toast.service';
+import { ACCOUNT_TIMEOUT_NOTICE, NO_CONNECTION_NOTICE, ToastService } from '../api/toast.service';
 import { ServiceGroup, TovikService } from '../api/tovik.service';
 import { TrackingService } from '../api/tracking.service';
 import { UserLogService } from '../api/user-log.service';
@@ -650,7 +656,10 @@ export class TovikPage implements OnInit {
   // ---- User load, profile completion, MPIN badge and ads ----
 
   async getUser(): Promise<void> {
-    const answer = await this.accounts.getUserInfo(this.local.get(LocalKeys.authToken));
+    const answer = await this.withinTime(
+      this.accounts.getUserInfo(this.local.get(LocalKeys.authToken)),
+      false as const,
+    );
     if (!answer) return;
     const user = answer.data?.user;
     if (!user) return;
@@ -665,7 +674,7 @@ export class TovikPage implements OnInit {
   async isUserCorporate(user: UserAccount): Promise<void> {
     const fresh = isFreshAccount(user);
     if (fresh) void this.loader.present('Please wait...');
-    const check = await this.accounts.isCorporate(user);
+    const check = await this.withinTime(this.accounts.isCorporate(user), false as const);
     this.isAlreadyCall = false;
     this.isCorporate.set(
       check !== false && (check as { isCorporate?: unknown }).isCorporate === true,
@@ -778,6 +787,18 @@ export class TovikPage implements OnInit {
       this.toasts.genericError();
     }
     this.touch();
+  }
+
+  /** The call's result, or `fallback` after the timeout notice when it has not answered in time. */
+  private withinTime<T, F>(call: Promise<T>, fallback: F): Promise<T | F> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<F>((resolve) => {
+      timer = setTimeout(() => {
+        this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE);
+        resolve(fallback);
+      }, ACCOUNT_TIMEOUT_MS);
+    });
+    return Promise.race([call, late]).finally(() => clearTimeout(timer));
   }
 
   private quote<T>(request: Observable<T>): Promise<T> {
