@@ -21,6 +21,8 @@ import * as versions from './routes/versions.mjs';
 import * as maps from './routes/maps.mjs';
 import * as appSettings from './routes/settings.mjs';
 import * as vouchers from './routes/vouchers.mjs';
+import * as payments from './routes/payments.mjs';
+import * as quotes from './routes/quotes.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -206,6 +208,8 @@ export function createServer(options = {}) {
     maps,
     appSettings,
     vouchers,
+    payments,
+    quotes,
   ])
     area.register(router, ctx);
 
