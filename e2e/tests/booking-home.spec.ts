@@ -111,7 +111,7 @@ test.describe('booking home', () => {
     expect(quotes[0].headers['authorization']).toMatch(/^Bearer ey/);
     expect(quotes[0].headers['x-api-key']).toBeTruthy();
 
-    await expect(next(page)).toBeEnabled();
+    await expect(next(page)).not.toHaveAttribute('disabled');
     await next(page).click();
     const composer = page.locator('ion-modal app-jobrequest');
     const input = JSON.parse((await composer.locator('.request-input').textContent()) ?? '{}');
@@ -128,7 +128,7 @@ test.describe('booking home', () => {
     await expect(composer).toHaveCount(0);
     await expect(home(page).locator('.pickup-row')).toContainText('Pickup Location ...');
     await expect(home(page).locator('.tv_service_header_icon_holder')).toHaveCount(0);
-    await expect(next(page)).toBeDisabled();
+    await expect(next(page)).toHaveAttribute('disabled');
   });
 
   test('a rental asks the rental fee for its hours', async ({ page, control }) => {
@@ -146,7 +146,7 @@ test.describe('booking home', () => {
     await expect(fee(page)).toHaveText('₱ 2,300.00');
     const fees = await control.log('/custom-marlo/rental/fee');
     expect(fees.at(-1)!.query).toEqual({ rentalHour: '8', truckTypeId: 'trk-l300' });
-    await expect(next(page)).toBeEnabled();
+    await expect(next(page)).not.toHaveAttribute('disabled');
   });
 
   test('a request for quote needs no fee', async ({ page, control }) => {
@@ -160,7 +160,7 @@ test.describe('booking home', () => {
     await expect(fee(page)).toHaveText('N/A');
     await expect(home(page).locator('.map-btn')).toHaveCount(0);
     expect(await control.log('delivery-transaction-amount')).toEqual([]);
-    await expect(next(page)).toBeEnabled();
+    await expect(next(page)).not.toHaveAttribute('disabled');
   });
 
   test('the same place twice and an unreachable pair open the route dialog', async ({
@@ -198,6 +198,7 @@ test.describe('booking home', () => {
     await choosePlace(page, 'dropoff', 'Intramuros');
     await expect(fee(page)).toHaveText('₱ 381.40');
     await home(page).locator('.pickup-row').click();
+    await search(page).locator('ion-searchbar input').fill('');
     await search(page).locator('.search__back').click();
     await expect(search(page)).toHaveCount(0);
     await expect(home(page).locator('.pickup-row')).toContainText('Ayala Avenue');
@@ -300,12 +301,12 @@ test.describe('booking home', () => {
         await expect(home(page)).toContainText('Transaction Fee');
         await expect(fee(page)).toHaveText('₱ 0.00');
         await expect(fee(page)).toHaveClass(/tv_lbl_grey/);
-        await expect(next(page)).toBeDisabled();
+        await expect(next(page)).toHaveAttribute('disabled');
 
         await control.clearFaults();
         await choosePlace(page, 'dropoff', 'Ortigas');
         await expect(fee(page)).toHaveClass(/tv_lbl_success/);
-        await expect(next(page)).toBeEnabled();
+        await expect(next(page)).not.toHaveAttribute('disabled');
       });
 
       test(`the vehicle list with ${name} keeps its placeholders and closes`, async ({
@@ -360,6 +361,7 @@ test.describe('booking home', () => {
       await control.faults({ path: '/custom-tovik/settings/groups/', delayMs: 20000 });
       await home(page).locator('.vehicle-row').click();
       await expect(sheet(page)).toContainText('Checking available trucks ...');
+      await page.waitForTimeout(500);
       await page.mouse.click(10, 10);
       await expect(sheet(page)).toHaveCount(0);
       await chooseSubService(page, 'Multi-Point (Multiple Drops) | Standard Rate');
@@ -378,7 +380,7 @@ test.describe('booking home', () => {
       await expect(home(page)).toContainText('Calculating Fee ...');
       await expect(toast(page).last()).toContainText(PROBLEM, { timeout: 75_000 });
       await expect(home(page)).toContainText('Transaction Fee');
-      await expect(next(page)).toBeDisabled();
+      await expect(next(page)).toHaveAttribute('disabled');
     });
   });
 });
