@@ -267,10 +267,9 @@ test.describe('booking home', () => {
     await control.patchState({
       versions: { prod: { android: same, ios: same } },
       vouchers: { 'vch-ads-current': null },
-      accounts: { pending: { validationStatus: 'approved' } },
     });
     await page.goto('/login');
-    await page.locator('[data-test="login-username"] input').fill('9201234567');
+    await page.locator('[data-test="login-username"] input').fill('9271234567');
     await page.locator('[data-test="login-password"] input').fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(page).toHaveURL(HOME);

@@ -476,6 +476,21 @@ describe('TovikPage', () => {
     expect(nextDisabled()).toBe(false);
   });
 
+  it('a second tap while a dialog is open opens nothing more', async () => {
+    await enter();
+    await tapIcon('marlona');
+    await chooseSubService(1, 'frontload');
+    click('.vehicle-row');
+    click('.vehicle-row');
+    click('.pickup-row');
+    await settle();
+    expect(modals.opened).toHaveLength(2);
+    await answer(undefined);
+    click('.pickup-row');
+    await settle();
+    expect(modals.of(SearchlocationComponent)).toHaveLength(1);
+  });
+
   it('the vehicle sheet gets the service, sub-service and type with the stored token', async () => {
     await enter();
     await tapIcon('marlona');

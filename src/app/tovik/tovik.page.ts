@@ -157,6 +157,7 @@ export class TovikPage implements OnInit {
   private readonly revision = signal(0);
   /** Only the answer to the latest route or quote of the current form applies. */
   private latest = 0;
+  private dialogOpen = false;
 
   readonly form = computed(() => {
     this.revision();
@@ -246,7 +247,11 @@ export class TovikPage implements OnInit {
     }
   }
 
-  async createRequest(): Promise<void> {
+  createRequest(): Promise<void> {
+    return this.fromTap(() => this.createRequestNow());
+  }
+
+  private async createRequestNow(): Promise<void> {
     const init: JobRequestInit = {
       pickupDropOff: this.pickupDropOff,
       deliveryType: this.services.service,
@@ -262,12 +267,12 @@ export class TovikPage implements OnInit {
       cssClass: 'job-req-modal',
       backdropDismiss: false,
     });
-    void modal.onDidDismiss<{ completed?: boolean; data?: unknown }>().then(({ data }) => {
-      if (data?.completed === true || data?.data === '0') this.afterComposer();
-    });
+    const closed = modal.onDidDismiss<{ completed?: boolean; data?: unknown }>();
     await modal.present();
     this.addStops = '';
     this.touch();
+    const { data } = await closed;
+    if (data?.completed === true || data?.data === '0') this.afterComposer();
   }
 
   scrollSmoothlyToBottom(): void {
@@ -389,7 +394,11 @@ export class TovikPage implements OnInit {
 
   // ---- Places, route and fee ----
 
-  async gotoSearch(kind: 0 | 1): Promise<void> {
+  gotoSearch(kind: 0 | 1): Promise<void> {
+    return this.fromTap(() => this.gotoSearchNow(kind));
+  }
+
+  private async gotoSearchNow(kind: 0 | 1): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: SearchlocationComponent,
       componentProps: {
@@ -595,7 +604,11 @@ export class TovikPage implements OnInit {
     }
   }
 
-  async addStop(): Promise<void> {
+  addStop(): Promise<void> {
+    return this.fromTap(() => this.addStopNow());
+  }
+
+  private async addStopNow(): Promise<void> {
     const price = this.services.service_price;
     if (typeof price !== 'number' || price <= 0) return;
     const modal = await this.modalCtrl.create({
@@ -630,7 +643,11 @@ export class TovikPage implements OnInit {
     this.touch();
   }
 
-  async showMap(): Promise<void> {
+  showMap(): Promise<void> {
+    return this.fromTap(() => this.showMapNow());
+  }
+
+  private async showMapNow(): Promise<void> {
     const places = this.pickupDropOff;
     const rentalWithPickup = this.services.service === RENTAL && !!places.pickup;
     if (places.distance === NO_DISTANCE && !rentalWithPickup) return;
@@ -651,6 +668,7 @@ export class TovikPage implements OnInit {
       backdropDismiss: true,
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 
   // ---- User load, profile completion, MPIN badge and ads ----
@@ -789,6 +807,17 @@ export class TovikPage implements OnInit {
     this.touch();
   }
 
+  /** A tap that opens a dialog is inert until that dialog has closed. */
+  private async fromTap<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.dialogOpen) return undefined;
+    this.dialogOpen = true;
+    try {
+      return await open();
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
   /** The call's result, or `fallback` after the timeout notice when it has not answered in time. */
   private withinTime<T, F>(call: Promise<T>, fallback: F): Promise<T | F> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -805,7 +834,11 @@ export class TovikPage implements OnInit {
     return firstValueFrom(request.pipe(timeout(SHORT_TIMEOUT_MS)));
   }
 
-  private async openSheet<T>(props: Record<string, unknown>): Promise<T | undefined> {
+  private openSheet<T>(props: Record<string, unknown>): Promise<T | undefined> {
+    return this.fromTap(() => this.sheetNow<T>(props));
+  }
+
+  private async sheetNow<T>(props: Record<string, unknown>): Promise<T | undefined> {
     const modal = await this.modalCtrl.create({
       component: SubservicesComponent,
       componentProps: props,
