@@ -333,9 +333,12 @@ test.describe('booking home', () => {
         expectConsoleError,
       }) => {
         expectConsoleError(/status of 500|ERR_|Failed to load/);
-        await control.faults({ path: '/user/current-user', ...rule, times: 20 });
+        await control.faults({ path: '/user/current-user', ...rule });
         const same = { shipper: { current: '1.0.0' } };
-        await control.patchState({ versions: { prod: { android: same, ios: same } } });
+        await control.patchState({
+          versions: { prod: { android: same, ios: same } },
+          vouchers: { 'vch-ads-current': null },
+        });
         await page.goto('/login');
         await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
         await page.locator('[data-test="login-password"] input').fill(PASSWORD);
