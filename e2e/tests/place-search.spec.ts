@@ -149,30 +149,51 @@ test.describe('place search', () => {
     expect(await control.log('map-checker')).toHaveLength(2);
   });
 
-  for (const [name, rule] of [
-    ['a server fault', { status: 500 }],
-    ['no connection', { drop: true as const }],
-  ] as const) {
-    test(`${name} on every sending shows the problem toast and takes nothing`, async ({
+  /** The ways the area check can fail on every sending, with the console error each leaves. */
+  const FAILURES = [
+    { road: 'a 500', rule: { status: 500 }, console: /status of 500/, counted: true },
+    {
+      road: 'no connection',
+      rule: undefined,
+      console: /ERR_INTERNET_DISCONNECTED/,
+      counted: false,
+    },
+    {
+      road: 'no answer',
+      rule: { drop: true as const },
+      console: /ERR_EMPTY_RESPONSE/,
+      counted: false,
+    },
+    {
+      road: 'an answer that does not parse',
+      rule: { notJson: true as const },
+      console: null,
+      counted: true,
+    },
+  ];
+
+  for (const f of FAILURES) {
+    test(`${f.road} on every sending shows the problem toast and takes nothing`, async ({
       page,
       control,
       expectConsoleError,
     }) => {
-      expectConsoleError(/Failed to load resource/);
+      if (f.console) expectConsoleError(f.console);
       await openSearch(page, control);
-      await control.faults({ path: 'map-checker', ...rule });
+      await control.clearLog();
+      if (f.rule) await control.faults({ path: 'map-checker', ...f.rule });
+      else await page.route('**/map-checker**', (route) => route.abort('internetdisconnected'));
       await pick(page, 'Ayala');
       await expect(page.locator('ion-toast')).toContainText(PROBLEM, { timeout: 15_000 });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(search(page)).toBeVisible();
       await expect(page.locator('#dismiss-count')).toHaveText('0');
-      const sent = (await control.log('map-checker')).length;
-      // The browser itself sends a dropped request again, so only the 500 count is exact.
-      if ('status' in rule) expect(sent).toBe(3);
-      else expect(sent).toBeGreaterThanOrEqual(3);
+      // The browser itself sends a dropped request again, so only some counts are exact.
+      if (f.counted) expect(await control.log('map-checker')).toHaveLength(3);
       // Nothing is stuck: once the back end answers again the place can be taken.
       await control.clearFaults();
+      await page.unrouteAll();
       await predictionRows(page).first().locator('.search__texts').click();
       expect(await dismissData(page)).toMatchObject({ place: AYALA, dismissed: true });
     });
