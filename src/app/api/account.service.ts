@@ -29,6 +29,7 @@ import {
   jsonHeaders,
   noHeaders,
   retryPolicy,
+  segment,
   singleResult,
   storedToken,
 } from './http';
@@ -131,7 +132,7 @@ export class AccountService {
   verifyUser(record: { mobileOTP?: string; [field: string]: unknown }): Promise<boolean> {
     return this.watched<boolean, CurrentUserAnswer>(
       this.http.post<CurrentUserAnswer>(
-        `${this.url}/user/confirm-account/${record.mobileOTP}`,
+        `${this.url}/user/confirm-account/${segment(record.mobileOTP)}`,
         record,
         { headers: jsonHeaders() },
       ),
@@ -219,9 +220,13 @@ export class AccountService {
     forgotPasswordToken: string,
   ): Promise<ApiAnswer | HttpFailure | false> {
     return this.watched<ApiAnswer | HttpFailure>(
-      this.http.post<ApiAnswer>(`${this.url}/user/reset-password/${forgotPasswordToken}`, record, {
-        headers: jsonHeaders(),
-      }),
+      this.http.post<ApiAnswer>(
+        `${this.url}/user/reset-password/${segment(forgotPasswordToken)}`,
+        record,
+        {
+          headers: jsonHeaders(),
+        },
+      ),
       {
         answer: (answer) => answer,
         failure: (failure) => {
@@ -277,7 +282,7 @@ export class AccountService {
   /** Profile update, with its own success and failure toasts. */
   updateV2(accountId: string, record: AccountRecord, token: string | null): Promise<boolean> {
     return this.watched<boolean>(
-      this.http.put<ApiAnswer>(`${this.url}/user/users/${accountId}`, record, {
+      this.http.put<ApiAnswer>(`${this.url}/user/users/${segment(accountId)}`, record, {
         headers: apiKeyBearerHeaders(token, environment),
       }),
       {
@@ -299,7 +304,7 @@ export class AccountService {
   /** Deletes the account on the back end; the profile page cleans up on true. */
   deactivateAccount(accountId: string, token: string | null): Promise<boolean> {
     return this.watched<boolean>(
-      this.http.delete<ApiAnswer>(`${this.url}/user/users/${accountId}`, {
+      this.http.delete<ApiAnswer>(`${this.url}/user/users/${segment(accountId)}`, {
         headers: bearerHeaders(token),
       }),
       {
@@ -484,7 +489,7 @@ export class AccountService {
   }
 
   getUser(record: { username?: string }): Observable<unknown> {
-    return this.http.get(`${this.url}/admin/accounts/${record.username}`, {
+    return this.http.get(`${this.url}/admin/accounts/${segment(record.username)}`, {
       headers: apiKeyBearerHeaders(this.adminToken, environment),
     });
   }
@@ -493,7 +498,7 @@ export class AccountService {
   activateAccount(answer: CurrentUserAnswer): Promise<boolean | HttpFailure> {
     return singleResult<ApiAnswer, boolean | HttpFailure>(
       this.http.post<ApiAnswer>(
-        `${this.url}/user/activate-account/${answer?.data?.user?.accountId}`,
+        `${this.url}/user/activate-account/${segment(answer?.data?.user?.accountId)}`,
         null,
         { headers: noHeaders() },
       ),
@@ -541,9 +546,13 @@ export class AccountService {
     const custom = (info.custom ??= {});
     custom.isChangePassword = true;
     return singleResult<ApiAnswer, boolean>(
-      this.http.put<ApiAnswer>(`${this.url}/user/update-custom/${info.accountId}`, custom, {
-        headers: bearerHeaders(token),
-      }),
+      this.http.put<ApiAnswer>(
+        `${this.url}/user/update-custom/${segment(info.accountId)}`,
+        custom,
+        {
+          headers: bearerHeaders(token),
+        },
+      ),
       { answer: (answer) => isSuccess(answer), failure: () => false, fallback: false },
     );
   }

@@ -32,6 +32,7 @@ import {
   jsonHeaders,
   noHeaders,
   retryPolicy,
+  segment,
   singleResult,
   storedToken,
   textBefore,
@@ -345,9 +346,13 @@ export class AuthService {
     const custom = (info.custom ??= {});
     custom.isChangePassword = true;
     return singleResult(
-      this.http.put<ApiAnswer>(`${this.url}/user/update-custom/${info.accountId}`, custom, {
-        headers: bearerHeaders(token),
-      }),
+      this.http.put<ApiAnswer>(
+        `${this.url}/user/update-custom/${segment(info.accountId)}`,
+        custom,
+        {
+          headers: bearerHeaders(token),
+        },
+      ),
       { answer: (answer) => isSuccess(answer), failure: () => false, fallback: false },
     );
   }
@@ -357,7 +362,7 @@ export class AuthService {
   /** True when the confirmed account is approved. */
   verify(mobileOtp: AccountConfirmation): Promise<boolean> {
     const request = this.http.post<ApiAnswer<{ user?: UserAccount }>>(
-      `${this.url}/user/confirm-account/${mobileOtp.recoveryId}`,
+      `${this.url}/user/confirm-account/${segment(mobileOtp.recoveryId)}`,
       { type: CLIENT },
       { headers: bearerHeaders(storedToken(this.local)) },
     );
@@ -406,7 +411,7 @@ export class AuthService {
   /** Second MPIN step: true when the new MPIN is set. */
   confirmMpin(item: MpinConfirmation): Promise<boolean> {
     return this.watchedSuccess(
-      this.http.post<ApiAnswer>(`${this.url}/user/confirm-mpin/${item.mobileOTP}`, item, {
+      this.http.post<ApiAnswer>(`${this.url}/user/confirm-mpin/${segment(item.mobileOTP)}`, item, {
         headers: bearerHeaders(storedToken(this.local)),
       }),
     );
@@ -538,7 +543,7 @@ export class AuthService {
 
   activateUser(account: UserAccount, token: string | null): Promise<boolean> {
     const request = this.http.post<ApiAnswer<{ user?: UserAccount }>>(
-      `${this.url}/user/activate-account/${account.accountId}`,
+      `${this.url}/user/activate-account/${segment(account.accountId)}`,
       null,
       { headers: bearerHeaders(token) },
     );

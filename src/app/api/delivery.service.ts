@@ -14,6 +14,7 @@ import {
   mapCheckBase,
   marloBase,
   retryPolicy,
+  segment,
   uploadHeaders,
 } from './http';
 import { ToastNotice, ToastService } from './toast.service';
@@ -83,7 +84,7 @@ export class DeliveryService {
   ): Observable<PhotoUploadTicket | GaveUp> {
     return this.http
       .post<PhotoUploadTicket>(
-        `${this.url}/custom-marlo/initiate-upload-photo/${deliveryId}`,
+        `${this.url}/custom-marlo/initiate-upload-photo/${segment(deliveryId)}`,
         request,
         {
           headers: bearerHeaders(token),
@@ -157,15 +158,18 @@ export class DeliveryService {
 
   getOne(deliveryId: string, token: string | null): Observable<ApiAnswer<DeliveryRecord> | GaveUp> {
     return this.http
-      .get<ApiAnswer<DeliveryRecord>>(`${this.url}/custom-marlo/delivery/owner/${deliveryId}`, {
-        headers: this.headers(token),
-      })
+      .get<ApiAnswer<DeliveryRecord>>(
+        `${this.url}/custom-marlo/delivery/owner/${segment(deliveryId)}`,
+        {
+          headers: this.headers(token),
+        },
+      )
       .pipe(this.retried());
   }
 
   cancel(record: DeliveryRecord, token: string | null): Observable<unknown> {
     return this.http
-      .put(`${this.url}/custom-marlo/delivery-cancel/${record.deliveryId}`, record, {
+      .put(`${this.url}/custom-marlo/delivery-cancel/${segment(record.deliveryId)}`, record, {
         headers: this.headers(token),
       })
       .pipe(this.retried());
@@ -173,7 +177,7 @@ export class DeliveryService {
 
   delete(deliveryId: string, token: string | null): Observable<unknown> {
     return this.http
-      .delete(`${this.url}/custom-marlo/delivery/client/${deliveryId}`, {
+      .delete(`${this.url}/custom-marlo/delivery/client/${segment(deliveryId)}`, {
         headers: this.headers(token),
       })
       .pipe(this.retried());
@@ -199,7 +203,7 @@ export class DeliveryService {
 
   updateDelivery(record: DeliveryRecord, token: string | null): Observable<unknown> {
     return this.http
-      .put(`${this.url}/custom-marlo/delivery/client/${record.deliveryId}`, record, {
+      .put(`${this.url}/custom-marlo/delivery/client/${segment(record.deliveryId)}`, record, {
         headers: this.headers(token),
       })
       .pipe(this.retried());

@@ -615,6 +615,25 @@ describe('LoginPage', () => {
       expect(text(root)).toContain('Version 2.0.1');
     });
 
+    it.each<[string, boolean, Error | undefined]>([
+      ['a desktop browser: the version is not asked', false, undefined],
+      ['an installed app whose version read fails', true, new Error('PlatformUnavailableError')],
+    ])('%s, and no native dialog opens', async (_, installed, error) => {
+      platformNames.clear();
+      platformNames.add('desktop');
+      appInfo.installed = installed;
+      appInfo.versionError = error;
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { root } = await open();
+      expect(alert).not.toHaveBeenCalled();
+      expect(appInfo.calls.count('getVersionNumber')).toBe(installed ? 1 : 0);
+      expect(warn).toHaveBeenCalledTimes(error ? 1 : 0);
+      expect(text(root)).toContain('Version 1.0.0');
+      alert.mockRestore();
+      warn.mockRestore();
+    });
+
     it('reads "Version 1.0.0" in a phone browser, where nothing is asked', async () => {
       platformNames.add('mobileweb');
       const { root } = await open();

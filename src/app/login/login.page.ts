@@ -204,12 +204,17 @@ export class LoginPage implements OnDestroy {
       return;
     }
     void this.isAvailableFaio();
+    // A desktop browser is not "mobileweb" either, and it has no installed version.
+    if (!this.appInfo.installed) {
+      return;
+    }
     try {
       const installed = await this.appInfo.getVersionNumber();
       this.appversion.set(this.local.get(LocalKeys.appversion) ?? installed);
       this.local.set(LocalKeys.appversion, installed);
     } catch (error) {
-      window.alert(String(error));
+      // A platform fault is for the log, never a native dialog.
+      console.warn(error);
     }
   }
 

@@ -3,5 +3,6 @@ export * from './bases';
 export * from './give-up';
 export * from './headers';
 export * from './request-watchdog';
+export * from './path-segment';
 export * from './retry-policy';
 export * from './single-result';
