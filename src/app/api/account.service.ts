@@ -23,7 +23,9 @@ import {
   RequestWatchdog,
   apiKeyBearerHeaders,
   bearerHeaders,
+  dataRecord,
   firstError,
+  isFault,
   isNoConnection,
   isSuccess,
   jsonHeaders,
@@ -151,55 +153,61 @@ export class AccountService {
    * toast, so that no caller starts a countdown for a code that was never sent.
    */
   resendOTP(record: object): Promise<boolean> {
-    return singleResult<ApiAnswer, boolean>(
+    return this.watched<boolean>(
       this.http.post<ApiAnswer>(`${this.url}/user/resend-otp`, record, { headers: jsonHeaders() }),
       {
-        answer: (answer) => isSuccess(answer),
+        answer: (answer) => this.succeeded(answer),
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
-          } else {
+          if (!this.notifyFault(failure)) {
             this.errorHandler(firstError(failure, 'base'));
           }
           return false;
         },
-        fallback: false,
       },
     );
   }
 
-  /** The whole current-user answer, or false. A rejected token signs the app out first. */
+  /**
+   * The whole current-user answer when it holds the account, or false after a notice.
+   * A rejected token signs the app out first.
+   */
   getUserInfo(token: string | null): Promise<CurrentUserAnswer | false> {
-    return singleResult<CurrentUserAnswer, CurrentUserAnswer | false>(
+    return this.watched<CurrentUserAnswer | false, CurrentUserAnswer>(
       this.http.get<CurrentUserAnswer>(`${this.url}/user/current-user`, {
         headers: bearerHeaders(token),
       }),
       {
-        answer: (answer) => (isSuccess(answer) ? answer : false),
+        answer: (answer) => {
+          const user = isSuccess(answer) ? dataRecord(answer)?.user : undefined;
+          if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
+            return answer;
+          }
+          this.showError();
+          return false;
+        },
         failure: (failure) => {
           // One sign-out per answer, however many of its texts name the token.
           if (baseErrors(failure).some((text) => REJECTED_TOKEN_TEXTS.includes(text))) {
             void this.forceLogout();
+          } else if (!this.notifyFault(failure)) {
+            this.errorHandler(firstError(failure, 'base'));
           }
           return false;
         },
-        fallback: false,
       },
     );
   }
 
   /** Forgotten password: the back end texts an OTP to the number. */
   getUserv2(record: AccountRecord): Promise<boolean> {
-    return singleResult<ApiAnswer, boolean>(
+    return this.watched<boolean>(
       this.http.post<ApiAnswer>(`${this.url}/user/forgot-password`, record, {
         headers: jsonHeaders(),
       }),
       {
-        answer: (answer) => isSuccess(answer),
+        answer: (answer) => this.succeeded(answer),
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
-          } else {
+          if (!this.notifyFault(failure)) {
             this.errorHandler(
               replaced(
                 firstError(failure, 'contactNumber'),
@@ -209,7 +217,6 @@ export class AccountService {
           }
           return false;
         },
-        fallback: false,
       },
     );
   }
@@ -228,11 +235,12 @@ export class AccountService {
         },
       ),
       {
-        answer: (answer) => answer,
+        answer: (answer) => {
+          this.succeeded(answer);
+          return answer;
+        },
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
-          } else {
+          if (!this.notifyFault(failure)) {
             this.errorHandler(
               replaced(
                 firstError(failure, 'token'),
@@ -604,6 +612,31 @@ export class AccountService {
       },
       pending,
     );
+  }
+
+  /** True for an answer with `success` true; any other answer gets the generic notice. */
+  private succeeded(answer: unknown): boolean {
+    if (isSuccess(answer)) {
+      return true;
+    }
+    this.showError();
+    return false;
+  }
+
+  /**
+   * The notice of a failure that is no refusal (no connection, a server fault, an unreadable
+   * body); false for a refusal (a 4xx), whose notice is the caller's.
+   */
+  private notifyFault(failure: HttpFailure): boolean {
+    if (isNoConnection(failure)) {
+      this.appnotify(NO_CONNECTION_NOTICE);
+      return true;
+    }
+    if (isFault(failure)) {
+      this.showError();
+      return true;
+    }
+    return false;
   }
 
   private notifyIfOffline(failure: HttpFailure): void {

@@ -1,5 +1,6 @@
 export * from './answers';
 export * from './bases';
+export * from './faults';
 export * from './give-up';
 export * from './headers';
 export * from './request-watchdog';

@@ -252,7 +252,8 @@ export class MpinComponent implements OnInit, OnDestroy {
         this.local.set(LocalKeys.isMPIN, '1');
       }
       this.presentMessage();
-    } else {
+    } else if (confirmed === false) {
+      // Only a refused code reads as invalid; a failed call has shown its own notice.
       this.otpInvalid.set(true);
     }
     this.isCompletedLoading.set(false);

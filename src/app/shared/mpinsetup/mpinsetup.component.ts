@@ -228,7 +228,8 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
         type: 'client',
       });
       this.local.set(LocalKeys.isMPIN, '1');
-    } else {
+    } else if (confirmed === false) {
+      // Only a refused code reads as invalid; a failed call has shown its own notice.
       this.otpInvalid.set(true);
     }
   }
