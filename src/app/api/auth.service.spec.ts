@@ -512,17 +512,25 @@ describe('AuthService', () => {
   });
 
   describe('session state', () => {
-    it.each<[string, unknown, boolean]>([
-      ['an approved user', shipper, true],
-      ['a pending user', { ...shipper, validationStatus: 'pending' }, false],
-      ['no user', null, false],
-    ])('start-up with %s stored', async (_name, user, state) => {
+    it.each<[string, unknown, string | null, boolean]>([
+      ['an approved user', shipper, '0', true],
+      ['an approved user, no sign-out flag', shipper, null, true],
+      ['an approved user signed out since', shipper, '1', false],
+      ['a pending user', { ...shipper, validationStatus: 'pending' }, '0', false],
+      ['no user', null, '0', false],
+    ])('start-up with %s stored', async (_name, user, isLogout, state) => {
       if (user) {
         await kv.set(KvKeys.USER_INFO, user);
       }
+      if (isLogout !== null) {
+        local.set(LocalKeys.isLogout, isLogout);
+      }
+      // The "Forgot MPIN" token is no session.
+      local.set(LocalKeys.authToken, 'left-over');
       await auth.ifLoggedIn();
       expect(auth.authState.value).toBe(state);
-      expect(TestBed.inject(AuthguardService).canActivate()).toBe(state);
+      const verdict = await TestBed.inject(AuthguardService).canActivate();
+      expect(verdict === true ? true : String(verdict)).toBe(state ? true : '/login');
     });
 
     it('evaluates the stored user by itself once the platform is ready', async () => {

@@ -154,14 +154,17 @@ export class AuthService {
     this.authState.next(false);
   }
 
-  /** A stored user counts as signed in unless still pending; its token is not looked at. */
+  /**
+   * A stored user counts as signed in unless still pending or signed out since: every
+   * sign-out writes "1" under "isLogout" but keeps the stored user. The token is not looked at.
+   */
   async ifLoggedIn(): Promise<void> {
     // Without a store (a bare test bed) nothing can have been stored.
     const store = this.injector.get(KeyValueStore, null);
     try {
       const user = await store?.get<SessionUser>(KvKeys.USER_INFO);
       if (user && typeof user === 'object') {
-        this.authState.next(user.validationStatus !== 'pending');
+        this.authState.next(user.validationStatus !== 'pending' && !this.signedOut());
       }
     } catch (error) {
       console.error(error);
@@ -752,6 +755,12 @@ export class AuthService {
       void this.loader.dismiss();
     }
     return false;
+  }
+
+  /** "isLogout" is 1: the last session ended with a sign-out, chosen or forced. */
+  private signedOut(): boolean {
+    const value = this.local.get(LocalKeys.isLogout);
+    return value === '1' || value === '"1"';
   }
 
   /** "isLogout" absent or 1: the user left (or never signed in here), so register again. */
