@@ -36,6 +36,7 @@ import {
   storedToken,
 } from './http';
 import { LoaderService } from './loader.service';
+import { SavedSignIn } from './saved-sign-in';
 import { CorporateCheck, UserAccount } from './session-user';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
@@ -110,6 +111,7 @@ export class AccountService {
   private readonly tokens = inject(TokenService);
   private readonly userLog = inject(UserLogService);
   private readonly adminToken = inject(ACCOUNT_ADMIN_TOKEN);
+  private readonly saved = inject(SavedSignIn);
 
   readonly url = environment.endpoint;
 
@@ -389,7 +391,7 @@ export class AccountService {
   async diviceCleanUp(): Promise<void> {
     void this.cleanup.removeSessionKeys().catch(noop);
     void this.kv.remove(KvKeys.USER_INFO).catch(noop);
-    this.local.remove(LocalKeys.isSecretKey);
+    this.saved.forget();
     // The device registration goes, so the next sign-in must register it again.
     this.local.set(LocalKeys.isLogout, '1');
 

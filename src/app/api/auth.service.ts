@@ -40,6 +40,7 @@ import {
   textBefore,
 } from './http';
 import { LoaderService } from './loader.service';
+import { SavedSignIn } from './saved-sign-in';
 import {
   AccountConfirmation,
   CorporateCheck,
@@ -125,6 +126,7 @@ export class AuthService {
   private readonly devices = inject(DeviceService);
   private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly bus = inject(TopicBus);
+  private readonly saved = inject(SavedSignIn);
 
   /** Looked up on first use: the guard needs this service before the root module's store is set up. */
   private get kv(): KeyValueStore {
@@ -188,12 +190,12 @@ export class AuthService {
 
   /** Saves the record as the OpenSSL salted AES text under the pass phrase. */
   storeToVault(info: unknown): void {
-    this.local.set(LocalKeys.isSecretKey, sealRecord(info, environment.myKey));
+    this.saved.save(sealRecord(info, environment.myKey));
   }
 
   /** The saved sign-in record, or null when there is none or it does not open. */
   openVault(): LoginCredentials | null {
-    const sealed = this.local.get(LocalKeys.isSecretKey);
+    const sealed = this.saved.sealed();
     if (!sealed) {
       return null;
     }

@@ -34,6 +34,7 @@ import { AccountService } from '../api/account.service';
 import { AuthService } from '../api/auth.service';
 import { NO_CONNECTION, NetworkService } from '../api/network.service';
 import { RegexCheckerService } from '../api/regex-checker.service';
+import { SavedSignIn } from '../api/saved-sign-in';
 import { LoginCredentials, SignInKind } from '../api/session-user';
 import { ToastNotice } from '../api/toast.service';
 import { decryptSaved } from '../api/vault';
@@ -101,6 +102,7 @@ export class LoginPage implements OnDestroy {
   private readonly biometric = inject(BiometricPrompt);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saved = inject(SavedSignIn);
 
   readonly support = settings.support;
 
@@ -205,6 +207,7 @@ export class LoginPage implements OnDestroy {
   // ---- Opening ----
 
   private async onReady(): Promise<void> {
+    await this.saved.load();
     this.initUser();
     if (this.platform.is('mobileweb')) {
       return;
@@ -590,7 +593,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private readSaved(): LoginCredentials | null {
-    const sealed = this.local.get(LocalKeys.isSecretKey);
+    const sealed = this.saved.sealed();
     if (!sealed) {
       return null;
     }

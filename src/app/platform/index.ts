@@ -12,5 +12,6 @@ export * from './maps';
 export * from './network-info';
 export * from './platform-errors';
 export * from './push-messaging';
+export * from './secure-store';
 export * from './status-bar';
 export * from './system-settings';

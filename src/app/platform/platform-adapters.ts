@@ -12,6 +12,7 @@ import { BrowserKeyboardEvents, KeyboardEvents, NativeKeyboardEvents } from './k
 import { GoogleMapsService, MapsService } from './maps';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
+import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
 import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
 
@@ -33,6 +34,7 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [MapsService, GoogleMapsService, GoogleMapsService],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
   [PushMessaging, BrowserPushMessaging, NativePushMessaging],
+  [SecureStore, BrowserSecureStore, NativeSecureStore],
   [StatusBarService, BrowserStatusBar, NativeStatusBar],
   [SystemSettings, BrowserSystemSettings, NativeSystemSettings],
 ];

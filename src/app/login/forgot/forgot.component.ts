@@ -23,11 +23,11 @@ import { AuthService } from '../../api/auth.service';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { RegexCheckerService } from '../../api/regex-checker.service';
+import { SavedSignIn } from '../../api/saved-sign-in';
 import { LoginCredentials } from '../../api/session-user';
 import { ToastNotice } from '../../api/toast.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LocalStore } from '../../core/local-store.service';
-import { KvKeys, LocalKeys } from '../../core/storage-keys';
+import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
@@ -71,9 +71,9 @@ export class ForgotComponent implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly checker = inject(RegexCheckerService);
   private readonly kv = inject(KeyValueStore);
-  private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
   private readonly toastCtrl = inject(ToastController);
+  private readonly saved = inject(SavedSignIn);
 
   readonly currentPage = signal<ForgotPage>(1);
 
@@ -310,7 +310,7 @@ export class ForgotComponent implements OnDestroy {
       return;
     }
     // The saved sign-in record holds the old password; MPIN and biometric sign-in must not replay it.
-    this.local.remove(LocalKeys.isSecretKey);
+    this.saved.forget();
     if (this.updatePass()) {
       await this.signInWithNewPassword(value.password);
       void this.loader.dismiss();

@@ -23,6 +23,7 @@ import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { SavedSignIn } from '../../api/saved-sign-in';
 import { LoginCredentials } from '../../api/session-user';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
 import { decryptSaved } from '../../api/vault';
@@ -62,6 +63,7 @@ export class MpinComponent implements OnInit, OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saved = inject(SavedSignIn);
 
   /** The decrypted saved sign-in record the login page holds. */
   readonly userInfo = input<LoginCredentials | null | undefined>(undefined);
@@ -129,7 +131,7 @@ export class MpinComponent implements OnInit, OnDestroy {
   }
 
   initDevice(): void {
-    const sealed = this.local.get(LocalKeys.isSecretKey);
+    const sealed = this.saved.sealed();
     if (sealed === null) {
       return;
     }
