@@ -98,6 +98,16 @@ describe('CodeInputComponent', () => {
     }
   });
 
+  it.each([
+    ['after', '1482913'],
+    ['before', '4829131'],
+  ])('a whole code inserted %s the digit of a filled box replaces the code', async (_n, value) => {
+    '111111'.split('').forEach((c, i) => type(i, c));
+    type(0, value);
+    await fixture.whenStable();
+    expect(host.completed).toEqual(['111111', '482913']);
+  });
+
   it('a pasted text without digits changes nothing', () => {
     const paste = new Event('paste', { cancelable: true }) as ClipboardEvent;
     Object.defineProperty(paste, 'clipboardData', { value: { getData: () => 'code:' } });

@@ -50,6 +50,10 @@ export class CodeInputComponent implements OnInit {
     if (before && digits.length === 2 && digits.includes(before)) {
       digits = digits[0] === before ? digits[1] : digits[0];
     }
+    if (before && digits.length === this.length() + 1) {
+      // A whole code inserted into a filled box: the box's old digit is not part of it.
+      digits = digits.startsWith(before) ? digits.slice(1) : digits.slice(0, -1);
+    }
     if (digits.length > 1) {
       // A code inserted in one go (SMS autofill, keyboard suggestion): spread it.
       box.value = before;
