@@ -528,7 +528,8 @@ describe('AuthService', () => {
       // The "Forgot MPIN" token is no session.
       local.set(LocalKeys.authToken, 'left-over');
       await auth.ifLoggedIn();
-      expect(auth.authState.value).toBe(state);
+      // The splash reads the state; a sign-out since only closes the guarded screens.
+      expect(auth.authState.value).toBe(state || isLogout === '1');
       const verdict = await TestBed.inject(AuthguardService).canActivate();
       expect(verdict === true ? true : String(verdict)).toBe(state ? true : '/login');
     });

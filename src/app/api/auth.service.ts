@@ -152,21 +152,27 @@ export class AuthService {
     return this.authState.value;
   }
 
+  /**
+   * Signed in and not signed out since. Every sign-out, chosen or forced, writes "1" under
+   * "isLogout" but keeps the stored user (the splash waits on the login page with it), so
+   * the stored user alone is no session for the guarded screens.
+   */
+  hasSession(): boolean {
+    return this.authState.value && !this.signedOut();
+  }
+
   logout(): void {
     this.authState.next(false);
   }
 
-  /**
-   * A stored user counts as signed in unless still pending or signed out since: every
-   * sign-out writes "1" under "isLogout" but keeps the stored user. The token is not looked at.
-   */
+  /** A stored user counts as signed in unless still pending; its token is not looked at. */
   async ifLoggedIn(): Promise<void> {
     // Without a store (a bare test bed) nothing can have been stored.
     const store = this.injector.get(KeyValueStore, null);
     try {
       const user = await store?.get<SessionUser>(KvKeys.USER_INFO);
       if (user && typeof user === 'object') {
-        this.authState.next(user.validationStatus !== 'pending' && !this.signedOut());
+        this.authState.next(user.validationStatus !== 'pending');
       }
     } catch (error) {
       console.error(error);

@@ -4,7 +4,8 @@ import { CanActivate, Router, UrlTree } from '@angular/router';
 import { AuthService } from './auth.service';
 
 /**
- * Lets a navigation through only while signed in. It waits for the start-up evaluation, so
+ * Lets a navigation through only while signed in and not signed out since. It waits for the
+ * start-up evaluation, so
  * a deep link at start is judged on the stored session; a refusal opens the sign-in page
  * (a refused navigation that left the current screen would leave a cold start blank).
  */
@@ -15,6 +16,6 @@ export class AuthguardService implements CanActivate {
 
   async canActivate(): Promise<boolean | UrlTree> {
     await this.auth.startupChecked;
-    return this.auth.isAuthenticated() || this.router.parseUrl('/login');
+    return this.auth.hasSession() || this.router.parseUrl('/login');
   }
 }
