@@ -98,11 +98,22 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
       await expect(page).toHaveURL(tab === 'tovik' ? HOME : new RegExp(`/${tab}(/[a-z]+)?$`));
     }
   };
+  // Counted once the last switch has settled: a leaving page is removed after its transition.
+  const settled = async () => {
+    await page.waitForTimeout(500);
+    return counts();
+  };
   await switchTabs(5);
-  const after5 = await counts();
+  const after5 = await settled();
   expect(after5.pages).toBeGreaterThan(0);
   await switchTabs(200);
-  const after205 = await counts();
-  expect(after205.pages).toBeLessThanOrEqual(after5.pages);
-  expect(after205.nodes).toBeLessThanOrEqual(after5.nodes);
+  let last = after5;
+  await expect
+    .poll(async () => {
+      last = await counts();
+      return last.pages <= after5.pages && last.nodes <= after5.nodes;
+    })
+    .toBe(true);
+  expect(last.pages).toBeLessThanOrEqual(after5.pages);
+  expect(last.nodes).toBeLessThanOrEqual(after5.nodes);
 });
