@@ -13,13 +13,15 @@ export interface StageHosts {
   readonly versionFolder: string;
 }
 
+/**
+ * Only the card provider's publishable keys: the app creates card tokens and nothing
+ * more. Secret keys belong on the back end and never in a client setting.
+ */
 export interface PaymentProviderKeys {
-  /** 32 characters: "sk_test_" + 24 letters and digits. */
-  readonly secretTest: string;
+  /** 32 characters: "pk_test_" + 24 letters and digits. */
+  readonly publicTest: string;
   /** 32 characters: "pk_live_" + 24 letters and digits. */
   readonly publicLive: string;
-  /** 32 characters: "sk_live_" + 24 letters and digits. */
-  readonly secretLive: string;
 }
 
 export interface DeploymentSettings {

@@ -17,5 +17,6 @@ export * from './message-box';
 export * from './network-info';
 export * from './platform-errors';
 export * from './push-messaging';
+export * from './secure-store';
 export * from './status-bar';
 export * from './system-settings';

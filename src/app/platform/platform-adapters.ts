@@ -29,6 +29,7 @@ import { GoogleMapsService, MapsService } from './maps';
 import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
+import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
 import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
 
@@ -56,6 +57,7 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [MessageBox, BrowserMessageBox, BrowserMessageBox],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
   [PushMessaging, BrowserPushMessaging, NativePushMessaging],
+  [SecureStore, BrowserSecureStore, NativeSecureStore],
   [StatusBarService, BrowserStatusBar, NativeStatusBar],
   [SystemSettings, BrowserSystemSettings, NativeSystemSettings],
 ];
