@@ -1,8 +1,11 @@
-// Runs every test: unit tests (Vitest through ng test), then browser tests (Playwright
-// against the production build and the stand-in back end). Prints one tally per runner.
+// Runs every test: unit tests (Vitest through ng test), the search of the production bundle
+// for secret keys, then browser tests (Playwright, one project on the e2e build with the
+// phone fakes and one on the production build with the browser adapters, each against its
+// own stand-in back end). Prints one tally per runner.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
+import { findSecrets, secretValuesFromEnv } from './bundle-secrets.mjs';
 import { ensureChromium, ensureDependencies, run } from './prepare.mjs';
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -42,11 +45,24 @@ const unitFailed = count(/(\d+) failed/, unitLine) || (unit.code !== 0 ? 1 : 0);
 tallies.push(['unit', unitPassed, unitFailed]);
 
 const appDir = 'dist/e2e';
-rmSync(appDir, { recursive: true, force: true });
-run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', appDir]);
+const prodDir = 'dist/prod';
+for (const [dir, configuration] of [
+  [appDir, 'e2e'],
+  [prodDir, 'production'],
+]) {
+  rmSync(dir, { recursive: true, force: true });
+  run('npx', ['ng', 'build', '--configuration', configuration, '--output-path', dir]);
+}
+
+// One check: the shipped bundle holds no secret key of the card provider.
+const secrets = findSecrets(`${prodDir}/browser`, secretValuesFromEnv());
+for (const line of secrets) console.error(`secret key in the production bundle: ${line}`);
+tallies.push(['bundle', secrets.length ? 0 : 1, secrets.length ? 1 : 0]);
+
 const report = 'test-results/browser.json';
 const browser = await runCapturing('npx', ['playwright', 'test', '--reporter', `list,json`], {
   APP_DIR: `${appDir}/browser`,
+  PROD_APP_DIR: `${prodDir}/browser`,
   PLAYWRIGHT_JSON_OUTPUT_NAME: report,
 });
 let browserPassed = 0;

@@ -22,8 +22,9 @@ interface Fixtures {
 const LOOPBACK = new Set(['127.0.0.1']);
 
 export const test = base.extend<Fixtures & { problems: Problems }>({
-  control: async ({ request }, use) => {
-    await use(new StandInControl(request));
+  // Each project has its own stand-in, at the project's base address.
+  control: async ({ request, baseURL }, use) => {
+    await use(new StandInControl(request, baseURL));
   },
 
   problems: async ({}, use) => {
@@ -61,6 +62,11 @@ export const test = base.extend<Fixtures & { problems: Problems }>({
       // Every page of the context counts, popups included.
       const watch = (page: Page) => {
         page.on('pageerror', (err) => problems.seen.push(`pageerror: ${err.message}`));
+        // A native dialog (alert, confirm, prompt) is never part of the app's road.
+        page.on('dialog', (dialog) => {
+          problems.seen.push(`dialog ${dialog.type()}: ${dialog.message()}`);
+          void dialog.dismiss().catch(() => undefined);
+        });
         page.on('console', (msg) => {
           if (msg.type() === 'error') problems.seen.push(`console.error: ${msg.text()}`);
         });

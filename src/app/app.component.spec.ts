@@ -6,6 +6,7 @@ import {
   LoadingController,
   MenuController,
   ModalController,
+  NavController,
   Platform,
   ToastController,
 } from '@ionic/angular';
@@ -216,6 +217,14 @@ describe('AppComponent', () => {
         },
         { provide: LoadingController, useValue: { getTop: () => Promise.resolve(loading) } },
         { provide: MenuController, useValue: { enable: () => Promise.resolve() } },
+        {
+          provide: NavController,
+          useFactory: (router: Router) => ({
+            navigateRoot: vi.fn((url: string) => router.navigateByUrl(url)),
+            navigateForward: vi.fn((url: string) => router.navigateByUrl(url)),
+          }),
+          deps: [Router],
+        },
         { provide: KeyValueStore, useValue: kv },
         { provide: PushMessaging, useValue: push },
         { provide: BackButton, useValue: backButton },
@@ -475,6 +484,25 @@ describe('AppComponent', () => {
         'assets/icon/more-one.svg',
       ]);
       expect(fixture.nativeElement.querySelectorAll('ion-badge').length).toBe(0);
+    });
+
+    it('a tab tap is a root navigation, so pages do not pile up', async () => {
+      const fixture = await started('desktop', '/tovik');
+      const nav = TestBed.inject(NavController);
+      const root = vi.mocked(nav.navigateRoot);
+      const push = vi.mocked(nav.navigateForward);
+      for (const button of tabButtons(fixture)) {
+        (button as HTMLElement).click();
+      }
+      await settle();
+      expect(root.mock.calls.map(([url]) => url)).toEqual([
+        '/tovik',
+        '/packages',
+        '/notifications',
+        '/history',
+        '/profile',
+      ]);
+      expect(push).not.toHaveBeenCalled();
     });
 
     it('the topics select the tab and raise the More badge', async () => {

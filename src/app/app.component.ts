@@ -5,6 +5,7 @@ import {
   LoadingController,
   MenuController,
   ModalController,
+  NavController,
   Platform,
   ToastController,
 } from '@ionic/angular';
@@ -79,6 +80,7 @@ const noop = () => undefined;
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly kv = inject(KeyValueStore);
   private readonly bus = inject(TopicBus);
@@ -283,7 +285,8 @@ export class AppComponent implements OnInit {
   tapTab(tab: ShellTab): void {
     if (tab.type === 'notification') this.tapNotif();
     this.tabChange(tab.type, 'app');
-    void this.router.navigateByUrl(`/${tab.id}`);
+    // A root navigation: the outlet drops the pages behind it instead of stacking one per tap.
+    void this.nav.navigateRoot(`/${tab.id}`, { animated: false });
   }
 
   tabChange(type: TabType | string, from: string): void {

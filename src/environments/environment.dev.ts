@@ -11,7 +11,7 @@ export const environment: EnvironmentRecord = {
   socketRealtimeMessagingEndpoint: hosts.production.chatServer,
   apiKey: settings.apiKeys.sharedTest,
   notification: hosts.production.notificationSocket,
-  paymongoPK: settings.paymentProvider.secretTest,
+  paymongoPK: settings.paymentProvider.publicTest,
   version: `${hosts.production.versionFolder}/version.json`,
   version_ios: `${hosts.production.versionFolder}/version-ios.json`,
   myKey: settings.myKey,

@@ -11,7 +11,7 @@ export const environment: EnvironmentRecord = {
   socketRealtimeMessagingEndpoint: production.chatServer,
   apiKey: settings.apiKeys.production,
   notification: production.notificationSocket,
-  paymongoPK: settings.paymentProvider.secretLive,
+  paymongoPK: settings.paymentProvider.publicLive,
   version: `${production.versionFolder}/version.json`,
   version_ios: `${production.versionFolder}/version-ios.json`,
   myKey: settings.myKey,

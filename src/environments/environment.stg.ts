@@ -11,7 +11,7 @@ export const environment: EnvironmentRecord = {
   socketRealtimeMessagingEndpoint: staging.chatServer,
   apiKey: settings.apiKeys.sharedTest,
   notification: staging.notificationSocket,
-  paymongoPK: settings.paymentProvider.secretTest,
+  paymongoPK: settings.paymentProvider.publicTest,
   version: `${staging.versionFolder}/version.json`,
   version_ios: `${staging.versionFolder}/version-ios.json`,
   myKey: settings.myKey,

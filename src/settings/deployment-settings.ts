@@ -13,13 +13,15 @@ export interface StageHosts {
   readonly versionFolder: string;
 }
 
+/**
+ * Only the card provider's publishable keys: the app creates card tokens and nothing
+ * more. Secret keys belong on the back end and never in a client setting.
+ */
 export interface PaymentProviderKeys {
-  /** 32 characters: "sk_test_" + 24 letters and digits. */
-  readonly secretTest: string;
+  /** 32 characters: "pk_test_" + 24 letters and digits. */
+  readonly publicTest: string;
   /** 32 characters: "pk_live_" + 24 letters and digits. */
   readonly publicLive: string;
-  /** 32 characters: "sk_live_" + 24 letters and digits. */
-  readonly secretLive: string;
 }
 
 export interface DeploymentSettings {
@@ -55,6 +57,8 @@ export interface DeploymentSettings {
     readonly socialPage: string;
     /** The contact page of the service's web site. */
     readonly contactPage: string;
+    /** The web page with the how-to-book video playlist. */
+    readonly howToBookVideo: string;
   };
   /** Values of the older account operations that no screen reaches. */
   readonly legacy: {

@@ -34,9 +34,8 @@ export const settings: DeploymentSettings = {
     production: '00000000-0000-4000-8000-000000000001',
   },
   paymentProvider: {
-    secretTest: 'sk_test_LocalStandIn0000000000AB',
+    publicTest: 'pk_test_LocalStandIn0000000000AB',
     publicLive: 'pk_live_LocalStandIn0000000000CD',
-    secretLive: 'sk_live_LocalStandIn0000000000EF',
   },
   myKey: 'Local#Pass-Phrase_2027',
   maps: {
@@ -48,6 +47,7 @@ export const settings: DeploymentSettings = {
     phone: '09000000000',
     socialPage: 'https://social.example.test/tovik',
     contactPage: 'https://www.example.test/contact-us',
+    howToBookVideo: 'https://video.example.test/tovik-how-to-book',
   },
   legacy: {
     resetPassword: 'Local#00',

@@ -303,7 +303,7 @@ describe('AccountService', () => {
 
     it('errorHandler falls back to the ask to contact the admin', async () => {
       void service.getUserv2({});
-      backend.expectOne(`${API}/user/forgot-password`).flush({}, { status: 500, statusText: 'x' });
+      backend.expectOne(`${API}/user/forgot-password`).flush({}, { status: 400, statusText: 'x' });
       await flush();
       expect(toasts.texts()).toEqual([
         'please try again if error stil persist please contact admin',

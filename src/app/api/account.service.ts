@@ -23,16 +23,20 @@ import {
   RequestWatchdog,
   apiKeyBearerHeaders,
   bearerHeaders,
+  dataRecord,
   firstError,
+  isFault,
   isNoConnection,
   isSuccess,
   jsonHeaders,
   noHeaders,
   retryPolicy,
+  segment,
   singleResult,
   storedToken,
 } from './http';
 import { LoaderService } from './loader.service';
+import { SavedSignIn } from './saved-sign-in';
 import { CorporateCheck, UserAccount } from './session-user';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
@@ -107,6 +111,7 @@ export class AccountService {
   private readonly tokens = inject(TokenService);
   private readonly userLog = inject(UserLogService);
   private readonly adminToken = inject(ACCOUNT_ADMIN_TOKEN);
+  private readonly saved = inject(SavedSignIn);
 
   readonly url = environment.endpoint;
 
@@ -131,7 +136,7 @@ export class AccountService {
   verifyUser(record: { mobileOTP?: string; [field: string]: unknown }): Promise<boolean> {
     return this.watched<boolean, CurrentUserAnswer>(
       this.http.post<CurrentUserAnswer>(
-        `${this.url}/user/confirm-account/${record.mobileOTP}`,
+        `${this.url}/user/confirm-account/${segment(record.mobileOTP)}`,
         record,
         { headers: jsonHeaders() },
       ),
@@ -150,55 +155,61 @@ export class AccountService {
    * toast, so that no caller starts a countdown for a code that was never sent.
    */
   resendOTP(record: object): Promise<boolean> {
-    return singleResult<ApiAnswer, boolean>(
+    return this.watched<boolean>(
       this.http.post<ApiAnswer>(`${this.url}/user/resend-otp`, record, { headers: jsonHeaders() }),
       {
-        answer: (answer) => isSuccess(answer),
+        answer: (answer) => this.succeeded(answer),
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
-          } else {
+          if (!this.notifyFault(failure)) {
             this.errorHandler(firstError(failure, 'base'));
           }
           return false;
         },
-        fallback: false,
       },
     );
   }
 
-  /** The whole current-user answer, or false. A rejected token signs the app out first. */
+  /**
+   * The whole current-user answer when it holds the account, or false after a notice.
+   * A rejected token signs the app out first.
+   */
   getUserInfo(token: string | null): Promise<CurrentUserAnswer | false> {
-    return singleResult<CurrentUserAnswer, CurrentUserAnswer | false>(
+    return this.watched<CurrentUserAnswer | false, CurrentUserAnswer>(
       this.http.get<CurrentUserAnswer>(`${this.url}/user/current-user`, {
         headers: bearerHeaders(token),
       }),
       {
-        answer: (answer) => (isSuccess(answer) ? answer : false),
+        answer: (answer) => {
+          const user = isSuccess(answer) ? dataRecord(answer)?.user : undefined;
+          if (typeof user === 'object' && user !== null && !Array.isArray(user)) {
+            return answer;
+          }
+          this.showError();
+          return false;
+        },
         failure: (failure) => {
           // One sign-out per answer, however many of its texts name the token.
           if (baseErrors(failure).some((text) => REJECTED_TOKEN_TEXTS.includes(text))) {
             void this.forceLogout();
+          } else if (!this.notifyFault(failure)) {
+            this.errorHandler(firstError(failure, 'base'));
           }
           return false;
         },
-        fallback: false,
       },
     );
   }
 
   /** Forgotten password: the back end texts an OTP to the number. */
   getUserv2(record: AccountRecord): Promise<boolean> {
-    return singleResult<ApiAnswer, boolean>(
+    return this.watched<boolean>(
       this.http.post<ApiAnswer>(`${this.url}/user/forgot-password`, record, {
         headers: jsonHeaders(),
       }),
       {
-        answer: (answer) => isSuccess(answer),
+        answer: (answer) => this.succeeded(answer),
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
-          } else {
+          if (!this.notifyFault(failure)) {
             this.errorHandler(
               replaced(
                 firstError(failure, 'contactNumber'),
@@ -208,7 +219,6 @@ export class AccountService {
           }
           return false;
         },
-        fallback: false,
       },
     );
   }
@@ -219,15 +229,20 @@ export class AccountService {
     forgotPasswordToken: string,
   ): Promise<ApiAnswer | HttpFailure | false> {
     return this.watched<ApiAnswer | HttpFailure>(
-      this.http.post<ApiAnswer>(`${this.url}/user/reset-password/${forgotPasswordToken}`, record, {
-        headers: jsonHeaders(),
-      }),
+      this.http.post<ApiAnswer>(
+        `${this.url}/user/reset-password/${segment(forgotPasswordToken)}`,
+        record,
+        {
+          headers: jsonHeaders(),
+        },
+      ),
       {
-        answer: (answer) => answer,
+        answer: (answer) => {
+          this.succeeded(answer);
+          return answer;
+        },
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
-          } else {
+          if (!this.notifyFault(failure)) {
             this.errorHandler(
               replaced(
                 firstError(failure, 'token'),
@@ -277,7 +292,7 @@ export class AccountService {
   /** Profile update, with its own success and failure toasts. */
   updateV2(accountId: string, record: AccountRecord, token: string | null): Promise<boolean> {
     return this.watched<boolean>(
-      this.http.put<ApiAnswer>(`${this.url}/user/users/${accountId}`, record, {
+      this.http.put<ApiAnswer>(`${this.url}/user/users/${segment(accountId)}`, record, {
         headers: apiKeyBearerHeaders(token, environment),
       }),
       {
@@ -299,7 +314,7 @@ export class AccountService {
   /** Deletes the account on the back end; the profile page cleans up on true. */
   deactivateAccount(accountId: string, token: string | null): Promise<boolean> {
     return this.watched<boolean>(
-      this.http.delete<ApiAnswer>(`${this.url}/user/users/${accountId}`, {
+      this.http.delete<ApiAnswer>(`${this.url}/user/users/${segment(accountId)}`, {
         headers: bearerHeaders(token),
       }),
       {
@@ -376,7 +391,7 @@ export class AccountService {
   async diviceCleanUp(): Promise<void> {
     void this.cleanup.removeSessionKeys().catch(noop);
     void this.kv.remove(KvKeys.USER_INFO).catch(noop);
-    this.local.remove(LocalKeys.isSecretKey);
+    this.saved.forget();
     // The device registration goes, so the next sign-in must register it again.
     this.local.set(LocalKeys.isLogout, '1');
 
@@ -484,7 +499,7 @@ export class AccountService {
   }
 
   getUser(record: { username?: string }): Observable<unknown> {
-    return this.http.get(`${this.url}/admin/accounts/${record.username}`, {
+    return this.http.get(`${this.url}/admin/accounts/${segment(record.username)}`, {
       headers: apiKeyBearerHeaders(this.adminToken, environment),
     });
   }
@@ -493,7 +508,7 @@ export class AccountService {
   activateAccount(answer: CurrentUserAnswer): Promise<boolean | HttpFailure> {
     return singleResult<ApiAnswer, boolean | HttpFailure>(
       this.http.post<ApiAnswer>(
-        `${this.url}/user/activate-account/${answer?.data?.user?.accountId}`,
+        `${this.url}/user/activate-account/${segment(answer?.data?.user?.accountId)}`,
         null,
         { headers: noHeaders() },
       ),
@@ -541,9 +556,13 @@ export class AccountService {
     const custom = (info.custom ??= {});
     custom.isChangePassword = true;
     return singleResult<ApiAnswer, boolean>(
-      this.http.put<ApiAnswer>(`${this.url}/user/update-custom/${info.accountId}`, custom, {
-        headers: bearerHeaders(token),
-      }),
+      this.http.put<ApiAnswer>(
+        `${this.url}/user/update-custom/${segment(info.accountId)}`,
+        custom,
+        {
+          headers: bearerHeaders(token),
+        },
+      ),
       { answer: (answer) => isSuccess(answer), failure: () => false, fallback: false },
     );
   }
@@ -595,6 +614,31 @@ export class AccountService {
       },
       pending,
     );
+  }
+
+  /** True for an answer with `success` true; any other answer gets the generic notice. */
+  private succeeded(answer: unknown): boolean {
+    if (isSuccess(answer)) {
+      return true;
+    }
+    this.showError();
+    return false;
+  }
+
+  /**
+   * The notice of a failure that is no refusal (no connection, a server fault, an unreadable
+   * body); false for a refusal (a 4xx), whose notice is the caller's.
+   */
+  private notifyFault(failure: HttpFailure): boolean {
+    if (isNoConnection(failure)) {
+      this.appnotify(NO_CONNECTION_NOTICE);
+      return true;
+    }
+    if (isFault(failure)) {
+      this.showError();
+      return true;
+    }
+    return false;
   }
 
   private notifyIfOffline(failure: HttpFailure): void {

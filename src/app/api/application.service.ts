@@ -10,11 +10,12 @@ import { AppSettings, GroupSettings, TruckType } from './app-settings';
 import {
   API_STAGE,
   ApiAnswer,
+  apiKeyBearerHeaders,
   CONTENT_TYPE,
   HttpFailure,
-  JSON_TYPE,
-  apiKeyBearerHeaders,
   isNoConnection,
+  JSON_TYPE,
+  segment,
   settingsBase,
   singleResult,
 } from './http';
@@ -40,7 +41,7 @@ export class ApplicationService {
    * answer on a failure. A 2xx answer without `data` is handed back as it came, unstored.
    */
   getNewAppSettings(token: string | null, groupId: string): Promise<SettingsResult> {
-    const address = `${this.settingsUrl}/custom-tovik/settings/groups/${encodeURIComponent(groupId)}`;
+    const address = `${this.settingsUrl}/custom-tovik/settings/groups/${segment(groupId)}`;
     return singleResult<ApiAnswer | null, SettingsResult>(
       this.http.get<ApiAnswer | null>(address, { headers: apiKeyBearerHeaders(token, this.stage) }),
       {
@@ -83,7 +84,7 @@ export class ApplicationService {
   get(token: string | null): Promise<ApiAnswer | HttpFailure | null> {
     return singleResult<ApiAnswer | null, ApiAnswer | HttpFailure | null>(
       this.http.get<ApiAnswer | null>(
-        `${this.url}/application/user/${encodeURIComponent(this.stage.apiKey)}`,
+        `${this.url}/application/user/${segment(this.stage.apiKey)}`,
         { headers: apiKeyBearerHeaders(token, this.stage) },
       ),
       { answer: (body) => body, failure: (failure) => failure, fallback: null },

@@ -62,6 +62,8 @@ const device = {
 const WRONG_PASSWORD =
   'Invalid Username/Pasword / The username or password you entered is incorrect. Please try again.';
 const TIMEOUT = 'Tovik / We are having a problem please try again.';
+const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+const INVALID_OTP = 'OTP is not valid please try again.';
 
 function headerSet(req: TestRequest): Record<string, string | null> {
   const h = req.request.headers;
@@ -387,10 +389,17 @@ describe('AuthService', () => {
         0,
       ],
       [
-        'an error without errors, on a biometric sign-in',
-        (r) => r.flush({ message: 'x' }, { status: 500, statusText: 'E' }),
+        'a refusal without errors, on a biometric sign-in',
+        (r) => r.flush({ message: 'x' }, { status: 403, statusText: 'F' }),
         'biometric',
         WRONG_PASSWORD,
+        1,
+      ],
+      [
+        'a server fault, never shown as a refusal',
+        (r) => r.flush({ message: 'x' }, { status: 500, statusText: 'E' }),
+        'mpin',
+        GENERIC,
         1,
       ],
     ])('%s', async (_name, respond, kind, text, closes) => {
@@ -503,17 +512,26 @@ describe('AuthService', () => {
   });
 
   describe('session state', () => {
-    it.each<[string, unknown, boolean]>([
-      ['an approved user', shipper, true],
-      ['a pending user', { ...shipper, validationStatus: 'pending' }, false],
-      ['no user', null, false],
-    ])('start-up with %s stored', async (_name, user, state) => {
+    it.each<[string, unknown, string | null, boolean]>([
+      ['an approved user', shipper, '0', true],
+      ['an approved user, no sign-out flag', shipper, null, true],
+      ['an approved user signed out since', shipper, '1', false],
+      ['a pending user', { ...shipper, validationStatus: 'pending' }, '0', false],
+      ['no user', null, '0', false],
+    ])('start-up with %s stored', async (_name, user, isLogout, state) => {
       if (user) {
         await kv.set(KvKeys.USER_INFO, user);
       }
+      if (isLogout !== null) {
+        local.set(LocalKeys.isLogout, isLogout);
+      }
+      // The "Forgot MPIN" token is no session.
+      local.set(LocalKeys.authToken, 'left-over');
       await auth.ifLoggedIn();
-      expect(auth.authState.value).toBe(state);
-      expect(TestBed.inject(AuthguardService).canActivate()).toBe(state);
+      // The splash reads the state; a sign-out since only closes the guarded screens.
+      expect(auth.authState.value).toBe(state || isLogout === '1');
+      const verdict = await TestBed.inject(AuthguardService).canActivate();
+      expect(verdict === true ? true : String(verdict)).toBe(state ? true : '/login');
     });
 
     it('evaluates the stored user by itself once the platform is ready', async () => {
@@ -601,9 +619,9 @@ describe('AuthService', () => {
         'still pending',
         (r) => r.flush({ success: true, data: { user: { validationStatus: 'pending' } } }),
         false,
-        [],
+        [GENERIC],
       ],
-      ['without success', (r) => r.flush({ success: false }), false, []],
+      ['without success', (r) => r.flush({ success: false }), false, [INVALID_OTP]],
       [
         'a wrong OTP',
         (r) =>
@@ -622,7 +640,7 @@ describe('AuthService', () => {
         'no connection',
         (r) => r.error(new ProgressEvent('error'), { status: 0 }),
         false,
-        ['We are having a problem please wait for a few minute before you try again'],
+        ['Oops / please check your internet connection.'],
       ],
     ])('verify: %s', async (_name, respond, value, texts) => {
       const result = start(auth.verify({ recoveryId: '123456' }));
@@ -647,13 +665,13 @@ describe('AuthService', () => {
         [],
         0,
       ],
-      ['without success', (r) => r.flush({ success: false }), false, [], 0],
+      ['without success', (r) => r.flush({ success: false }), false, [INVALID_OTP], 1],
       [
         'no connection',
         (r) => r.error(new ProgressEvent('error'), { status: 0 }),
         false,
         ['Oops / please check your internet connection.'],
-        0,
+        1,
       ],
       [
         'account not found',
@@ -684,13 +702,14 @@ describe('AuthService', () => {
     const mpinRequest = { username: 'ana', contactNumber: '9171234567', type: 'client' };
     const confirmation = { ...mpinRequest, mpin: '1234', mobileOTP: '777888' };
 
-    it.each<[string, () => Promise<boolean>, string, string, unknown]>([
+    it.each<[string, () => Promise<boolean | null>, string, string, unknown, number]>([
       [
         'registerMpin',
         () => auth.registerMpin(mpinRequest),
         'PUT',
         `${API}/user/update-mpin`,
         mpinRequest,
+        2,
       ],
       [
         'confirmMpin',
@@ -698,30 +717,35 @@ describe('AuthService', () => {
         'POST',
         `${API}/user/confirm-mpin/777888`,
         confirmation,
+        1,
       ],
-    ])('%s: address, headers, body and outcomes', async (_name, call, method, url, body) => {
-      for (const [answer, value] of [
-        [{ success: true }, true],
-        [{ success: false }, false],
-        [null, false],
-      ] as const) {
-        const result = start(call());
-        const req = backend.expectOne({ method, url });
-        expect(req.request.body).toEqual(body);
-        expect(headerSet(req)).toEqual({
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${stored}`,
-        });
-        if (answer) {
-          req.flush(answer);
-        } else {
-          req.flush({}, { status: 500, statusText: 'E' });
+    ])(
+      '%s: address, headers, body and outcomes',
+      async (_name, call, method, url, body, notices) => {
+        for (const [answer, value] of [
+          [{ success: true }, true],
+          [{ success: false }, false],
+          [null, null],
+        ] as const) {
+          const result = start(call());
+          const req = backend.expectOne({ method, url });
+          expect(req.request.body).toEqual(body);
+          expect(headerSet(req)).toEqual({
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${stored}`,
+          });
+          if (answer) {
+            req.flush(answer);
+          } else {
+            req.flush({}, { status: 500, statusText: 'E' });
+          }
+          await flush();
+          expect(result.value).toBe(value);
         }
-        await flush();
-        expect(result.value).toBe(value);
-      }
-      expect(toasts.shown).toEqual([]);
-    });
+        // The refusal of the first step and every fault say so; a refused code is the screen's to show.
+        expect(toasts.texts()).toEqual(Array(notices).fill(GENERIC));
+      },
+    );
 
     it('sends "Bearer null" when no token is stored', () => {
       local.remove(LocalKeys.authToken);
@@ -738,7 +762,7 @@ describe('AuthService', () => {
       backend.expectOne(`${API}/user/update-mpin`);
       const late = backend.expectOne(`${API}/user/confirm-mpin/777888`);
       await vi.advanceTimersByTimeAsync(30000);
-      expect(first).toEqual({ done: true, value: false });
+      expect(first).toEqual({ done: true, value: null });
       expect(toasts.texts()).toEqual([TIMEOUT]);
       late.flush({ success: true });
       await vi.advanceTimersByTimeAsync(30000);

@@ -27,16 +27,20 @@ import {
   apiKeyHeaders,
   bearerHeaders,
   firstError,
+  isFault,
   isNoConnection,
+  isReadableAnswer,
   isSuccess,
   jsonHeaders,
   noHeaders,
   retryPolicy,
+  segment,
   singleResult,
   storedToken,
   textBefore,
 } from './http';
 import { LoaderService } from './loader.service';
+import { SavedSignIn } from './saved-sign-in';
 import {
   AccountConfirmation,
   CorporateCheck,
@@ -48,6 +52,7 @@ import {
   UserAccount,
 } from './session-user';
 import {
+  GENERIC_ERROR_TEXT,
   NO_CONNECTION_NOTICE,
   SESSION_TIMEOUT_NOTICE,
   ToastNotice,
@@ -63,6 +68,9 @@ const WRONG_PASSWORD_NOTICE: ToastNotice = {
   msg: 'The username or password you entered is incorrect. Please try again.',
   class: 'toast-danger',
 };
+
+/** The generic error text, shown as every notice of the sign-in is. */
+const SIGN_IN_FAULT_NOTICE: ToastNotice = { msg: GENERIC_ERROR_TEXT, class: 'toast-danger' };
 
 const OTHER_ERRORS_NOTICE: ToastNotice = {
   header: 'Oops!',
@@ -118,6 +126,7 @@ export class AuthService {
   private readonly devices = inject(DeviceService);
   private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly bus = inject(TopicBus);
+  private readonly saved = inject(SavedSignIn);
 
   /** Looked up on first use: the guard needs this service before the root module's store is set up. */
   private get kv(): KeyValueStore {
@@ -141,6 +150,15 @@ export class AuthService {
 
   isAuthenticated(): boolean {
     return this.authState.value;
+  }
+
+  /**
+   * Signed in and not signed out since. Every sign-out, chosen or forced, writes "1" under
+   * "isLogout" but keeps the stored user (the splash waits on the login page with it), so
+   * the stored user alone is no session for the guarded screens.
+   */
+  hasSession(): boolean {
+    return this.authState.value && !this.signedOut();
   }
 
   logout(): void {
@@ -178,12 +196,12 @@ export class AuthService {
 
   /** Saves the record as the OpenSSL salted AES text under the pass phrase. */
   storeToVault(info: unknown): void {
-    this.local.set(LocalKeys.isSecretKey, sealRecord(info, environment.myKey));
+    this.saved.save(sealRecord(info, environment.myKey));
   }
 
   /** The saved sign-in record, or null when there is none or it does not open. */
   openVault(): LoginCredentials | null {
-    const sealed = this.local.get(LocalKeys.isSecretKey);
+    const sealed = this.saved.sealed();
     if (!sealed) {
       return null;
     }
@@ -345,31 +363,55 @@ export class AuthService {
     const custom = (info.custom ??= {});
     custom.isChangePassword = true;
     return singleResult(
-      this.http.put<ApiAnswer>(`${this.url}/user/update-custom/${info.accountId}`, custom, {
-        headers: bearerHeaders(token),
-      }),
+      this.http.put<ApiAnswer>(
+        `${this.url}/user/update-custom/${segment(info.accountId)}`,
+        custom,
+        {
+          headers: bearerHeaders(token),
+        },
+      ),
       { answer: (answer) => isSuccess(answer), failure: () => false, fallback: false },
     );
   }
 
   // ---- Account confirmation and MPIN ----
 
-  /** True when the confirmed account is approved. */
+  /** True when the confirmed account is approved; false (after a notice) otherwise. */
   verify(mobileOtp: AccountConfirmation): Promise<boolean> {
     const request = this.http.post<ApiAnswer<{ user?: UserAccount }>>(
-      `${this.url}/user/confirm-account/${mobileOtp.recoveryId}`,
+      `${this.url}/user/confirm-account/${segment(mobileOtp.recoveryId)}`,
       { type: CLIENT },
       { headers: bearerHeaders(storedToken(this.local)) },
     );
-    return singleResult(request, {
-      answer: (answer) => isSuccess(answer) && answer.data?.user?.validationStatus === 'approved',
-      failure: (failure) => {
-        const text = firstError(failure, 'mobileOtp');
-        this.errorMessage(text === 'invalid OTP' ? INVALID_OTP_TEXT : text);
-        return false;
+    const pending = new PendingResult<boolean>();
+    const watch = new RequestWatchdog(pending, SHORT_TIMEOUT_MS, () => this.timedOut());
+    return singleResult(
+      request,
+      {
+        onSettled: () => watch.answered(),
+        answer: (answer) => {
+          if (isReadableAnswer(answer) && answer.success === false) {
+            this.errorMessage(INVALID_OTP_TEXT);
+            return false;
+          }
+          if (isSuccess(answer) && answer.data?.user?.validationStatus === 'approved') {
+            return true;
+          }
+          this.errorMessage();
+          return false;
+        },
+        failure: (failure) => {
+          if (this.notifyFault(failure)) {
+            return false;
+          }
+          const text = firstError(failure, 'mobileOtp');
+          this.errorMessage(text === 'invalid OTP' ? INVALID_OTP_TEXT : text);
+          return false;
+        },
+        fallback: false,
       },
-      fallback: false,
-    });
+      pending,
+    );
   }
 
   /** The whole answer (with `data.forgotPasswordToken`) when accepted; false otherwise. */
@@ -379,36 +421,62 @@ export class AuthService {
       { mobileOtp },
       { headers: jsonHeaders() },
     );
-    return singleResult(request, {
-      answer: (answer) => (isSuccess(answer) ? answer : false),
-      failure: (failure) => {
-        if (isNoConnection(failure)) {
-          this.appnotify(NO_CONNECTION_NOTICE);
+    const pending = new PendingResult<ApiAnswer<{ forgotPasswordToken?: string }> | false>();
+    const watch = new RequestWatchdog(pending, SHORT_TIMEOUT_MS, () => this.timedOut());
+    return singleResult(
+      request,
+      {
+        onSettled: () => watch.answered(),
+        answer: (answer) => {
+          if (isReadableAnswer(answer) && answer.success === false) {
+            this.errorMessage(INVALID_OTP_TEXT);
+            return false;
+          }
+          const token = isSuccess(answer) ? answer.data?.forgotPasswordToken : undefined;
+          if (typeof token === 'string' && token) {
+            return answer;
+          }
+          // "success" without the reset token cannot open the new-password step.
+          this.errorMessage();
           return false;
-        }
-        const text = firstError(failure, 'mobileOtp');
-        this.errorMessage(text === 'account not found' ? INVALID_OTP_TEXT : text);
-        return false;
+        },
+        failure: (failure) => {
+          if (this.notifyFault(failure)) {
+            return false;
+          }
+          const text = firstError(failure, 'mobileOtp');
+          this.errorMessage(text === 'account not found' ? INVALID_OTP_TEXT : text);
+          return false;
+        },
+        fallback: false,
       },
-      fallback: false,
-    });
-  }
-
-  /** First MPIN step: true when the back end has texted the OTP. */
-  registerMpin(mpin: MpinRequest): Promise<boolean> {
-    return this.watchedSuccess(
-      this.http.put<ApiAnswer>(`${this.url}/user/update-mpin`, mpin, {
-        headers: bearerHeaders(storedToken(this.local)),
-      }),
+      pending,
     );
   }
 
-  /** Second MPIN step: true when the new MPIN is set. */
-  confirmMpin(item: MpinConfirmation): Promise<boolean> {
-    return this.watchedSuccess(
-      this.http.post<ApiAnswer>(`${this.url}/user/confirm-mpin/${item.mobileOTP}`, item, {
+  /**
+   * First MPIN step: true when the back end has texted the OTP; false when refused and null
+   * when the call failed, each after its notice.
+   */
+  registerMpin(mpin: MpinRequest): Promise<boolean | null> {
+    return this.mpinCall(
+      this.http.put<ApiAnswer>(`${this.url}/user/update-mpin`, mpin, {
         headers: bearerHeaders(storedToken(this.local)),
       }),
+      true,
+    );
+  }
+
+  /**
+   * Second MPIN step: true when the new MPIN is set; false when the code is refused (the
+   * screen says so) and null when the call failed or timed out (a notice said so).
+   */
+  confirmMpin(item: MpinConfirmation): Promise<boolean | null> {
+    return this.mpinCall(
+      this.http.post<ApiAnswer>(`${this.url}/user/confirm-mpin/${segment(item.mobileOTP)}`, item, {
+        headers: bearerHeaders(storedToken(this.local)),
+      }),
+      false,
     );
   }
 
@@ -538,7 +606,7 @@ export class AuthService {
 
   activateUser(account: UserAccount, token: string | null): Promise<boolean> {
     const request = this.http.post<ApiAnswer<{ user?: UserAccount }>>(
-      `${this.url}/user/activate-account/${account.accountId}`,
+      `${this.url}/user/activate-account/${segment(account.accountId)}`,
       null,
       { headers: bearerHeaders(token) },
     );
@@ -591,12 +659,22 @@ export class AuthService {
     info: LoginCredentials,
     type: SignInKind,
   ): Promise<boolean | string> {
+    if (!isReadableAnswer(answer)) {
+      this.signInFault();
+      return false;
+    }
     if (!isSuccess(answer)) {
       this.refuse(type);
       return false;
     }
+    const token = tokenOf(answer);
+    if (token === null) {
+      // A success without its token is a broken answer, not a refusal.
+      this.signInFault();
+      return false;
+    }
     this.local.remove(LocalKeys.MPINLater);
-    const admission = await this.admit(tokenOf(answer));
+    const admission = await this.admit(token);
     switch (admission.verdict) {
       case 'accepted':
         this.storeToVault(info);
@@ -651,6 +729,12 @@ export class AuthService {
     await this.kv.remove(KvKeys.authToken);
   }
 
+  /** A server fault or an unreadable answer: never shown as a refusal of the user's input. */
+  private signInFault(): void {
+    this.appErrorNotify(SIGN_IN_FAULT_NOTICE);
+    void this.loader.dismiss();
+  }
+
   private refuse(type: SignInKind): void {
     this.appErrorNotify(refusalNotice(type));
     void this.loader.dismiss();
@@ -660,6 +744,10 @@ export class AuthService {
     if (isNoConnection(failure)) {
       this.appErrorNotify(NO_CONNECTION_NOTICE);
       void this.loader.dismiss();
+      return false;
+    }
+    if (isFault(failure)) {
+      this.signInFault();
       return false;
     }
     const body = failure.error as { errors?: unknown } | null;
@@ -675,6 +763,12 @@ export class AuthService {
       void this.loader.dismiss();
     }
     return false;
+  }
+
+  /** "isLogout" is 1: the last session ended with a sign-out, chosen or forced. */
+  private signedOut(): boolean {
+    const value = this.local.get(LocalKeys.isLogout);
+    return value === '1' || value === '"1"';
   }
 
   /** "isLogout" absent or 1: the user left (or never signed in here), so register again. */
@@ -700,19 +794,57 @@ export class AuthService {
     void this.loader.dismiss();
   }
 
-  private watchedSuccess(request: ReturnType<HttpClient['post']>): Promise<boolean> {
-    const pending = new PendingResult<boolean>();
-    const watch = new RequestWatchdog(pending, SHORT_TIMEOUT_MS, () => this.timedOut());
-    return singleResult(
+  /**
+   * True on success, false for a refusal (with the generic notice when `noticeOnRefusal`),
+   * null after a fault or a time-out, whose notices are shown here.
+   */
+  private async mpinCall(
+    request: ReturnType<HttpClient['post']>,
+    noticeOnRefusal: boolean,
+  ): Promise<boolean | null> {
+    const refused = (): false => {
+      if (noticeOnRefusal) {
+        this.errorMessage();
+      }
+      return false;
+    };
+    let timedOut = false;
+    const pending = new PendingResult<boolean | null>();
+    const watch = new RequestWatchdog(pending, SHORT_TIMEOUT_MS, () => {
+      timedOut = true;
+      this.timedOut();
+    });
+    const outcome = await singleResult<unknown, boolean | null>(
       request,
       {
         onSettled: () => watch.answered(),
-        answer: (answer) => isSuccess(answer),
-        failure: () => false,
-        fallback: false,
+        answer: (answer) => {
+          if (!isReadableAnswer(answer)) {
+            this.errorMessage();
+            return null;
+          }
+          return answer.success === true ? true : refused();
+        },
+        failure: (failure) => (this.notifyFault(failure) ? null : refused()),
+        fallback: null,
       },
       pending,
     );
+    return outcome === false && timedOut ? null : outcome;
+  }
+
+  /** Shows the notice of a failure that is no refusal; false for a refusal (a 4xx). */
+  private notifyFault(failure: HttpFailure): boolean {
+    if (isNoConnection(failure)) {
+      this.appnotify(NO_CONNECTION_NOTICE);
+      void this.closeTopOverlay();
+      return true;
+    }
+    if (isFault(failure)) {
+      this.errorMessage();
+      return true;
+    }
+    return false;
   }
 
   private runsInBrowser(): boolean {

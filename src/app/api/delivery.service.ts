@@ -18,6 +18,7 @@ import {
   mapCheckBase,
   marloBase,
   retryPolicy,
+  segment,
   singleResult,
   storedToken,
   uploadHeaders,
@@ -90,7 +91,7 @@ export class DeliveryService {
   ): Observable<PhotoUploadTicket | GaveUp> {
     return this.http
       .post<PhotoUploadTicket>(
-        `${this.url}/custom-marlo/initiate-upload-photo/${deliveryId}`,
+        `${this.url}/custom-marlo/initiate-upload-photo/${segment(deliveryId)}`,
         request,
         {
           headers: bearerHeaders(token),
@@ -164,15 +165,18 @@ export class DeliveryService {
 
   getOne(deliveryId: string, token: string | null): Observable<ApiAnswer<DeliveryRecord> | GaveUp> {
     return this.http
-      .get<ApiAnswer<DeliveryRecord>>(`${this.url}/custom-marlo/delivery/owner/${deliveryId}`, {
-        headers: this.headers(token),
-      })
+      .get<ApiAnswer<DeliveryRecord>>(
+        `${this.url}/custom-marlo/delivery/owner/${segment(deliveryId)}`,
+        {
+          headers: this.headers(token),
+        },
+      )
       .pipe(this.retried());
   }
 
   cancel(record: DeliveryRecord, token: string | null): Observable<unknown> {
     return this.http
-      .put(`${this.url}/custom-marlo/delivery-cancel/${record.deliveryId}`, record, {
+      .put(`${this.url}/custom-marlo/delivery-cancel/${segment(record.deliveryId)}`, record, {
         headers: this.headers(token),
       })
       .pipe(this.retried());
@@ -180,7 +184,7 @@ export class DeliveryService {
 
   delete(deliveryId: string, token: string | null): Observable<unknown> {
     return this.http
-      .delete(`${this.url}/custom-marlo/delivery/client/${deliveryId}`, {
+      .delete(`${this.url}/custom-marlo/delivery/client/${segment(deliveryId)}`, {
         headers: this.headers(token),
       })
       .pipe(this.retried());
@@ -206,7 +210,7 @@ export class DeliveryService {
 
   updateDelivery(record: DeliveryRecord, token: string | null): Observable<unknown> {
     return this.http
-      .put(`${this.url}/custom-marlo/delivery/client/${record.deliveryId}`, record, {
+      .put(`${this.url}/custom-marlo/delivery/client/${segment(record.deliveryId)}`, record, {
         headers: this.headers(token),
       })
       .pipe(this.retried());
@@ -225,7 +229,7 @@ export class DeliveryService {
   getBidding(record: DeliveryRecord): Promise<BidList | false> {
     return this.bidCall(
       this.http.get<BidList>(
-        `${this.url}/custom-marlo/bidding/requests/${encodeURIComponent(record.deliveryId)}`,
+        `${this.url}/custom-marlo/bidding/requests/${segment(record.deliveryId)}`,
         {
           headers: bearerHeaders(storedToken(this.local)),
           params: new HttpParams().set('page', '1').set('rowsPerPage', '1000').set('status', 'all'),
@@ -237,13 +241,10 @@ export class DeliveryService {
   /** The number of pending bids; false, without a toast, on any failure. */
   getBiddingCount(deliveryId: string): Promise<BidCount | false> {
     return singleResult<BidCount, BidCount | false>(
-      this.http.get<BidCount>(
-        `${this.url}/custom-marlo/bidding/requests/${encodeURIComponent(deliveryId)}`,
-        {
-          headers: bearerHeaders(storedToken(this.local)),
-          params: new HttpParams().set('count', 'true').set('status', 'pending'),
-        },
-      ),
+      this.http.get<BidCount>(`${this.url}/custom-marlo/bidding/requests/${segment(deliveryId)}`, {
+        headers: bearerHeaders(storedToken(this.local)),
+        params: new HttpParams().set('count', 'true').set('status', 'pending'),
+      }),
       { answer: (body) => body, failure: () => false, fallback: false },
     );
   }
@@ -251,7 +252,7 @@ export class DeliveryService {
   approvedBid(bid: Bid): Promise<BidDecision | false> {
     return this.bidCall(
       this.http.put<BidDecision>(
-        `${this.url}/custom-marlo/bidding/approved/${encodeURIComponent(bid.biddingId)}`,
+        `${this.url}/custom-marlo/bidding/approved/${segment(bid.biddingId)}`,
         approvalOf(bid),
         { headers: bearerHeaders(storedToken(this.local)) },
       ),
@@ -262,7 +263,7 @@ export class DeliveryService {
   rejectBid(bid: Bid): Promise<BidDecision | false> {
     return this.bidCall(
       this.http.put<BidDecision>(
-        `${this.url}/custom-marlo/bidding/rejected/${encodeURIComponent(bid.biddingId)}`,
+        `${this.url}/custom-marlo/bidding/rejected/${segment(bid.biddingId)}`,
         bid,
         { headers: bearerHeaders(storedToken(this.local)) },
       ),
@@ -275,7 +276,7 @@ export class DeliveryService {
     token: string | null,
   ): Observable<DropsAnswer> {
     return this.http.get<DropsAnswer>(
-      `${this.url}/custom-marlo/delivery-drop/${encodeURIComponent(record.deliveryId)}`,
+      `${this.url}/custom-marlo/delivery-drop/${segment(record.deliveryId)}`,
       { headers: bearerHeaders(token) },
     );
   }

@@ -97,10 +97,10 @@ describe('DeviceService', () => {
     ['the given token', 'given-1', 'given-1'],
     ['the stored token for an empty one', '', 'stored-1'],
     ['the stored token for a missing one', undefined, 'stored-1'],
-  ])('remove sends %s, the push token unchanged in the path', (_name, token, sent) => {
+  ])('remove sends %s, the push token as one path segment', (_name, token, sent) => {
     local.set(LocalKeys.authToken, 'stored-1');
     devices.remove('fcm:APA91-b_x', token).subscribe();
-    const req = backend.expectOne({ method: 'DELETE', url: `${DEVICE_URL}/fcm:APA91-b_x` });
+    const req = backend.expectOne({ method: 'DELETE', url: `${DEVICE_URL}/fcm%3AAPA91-b_x` });
     expect(headerSet(req)).toEqual(threeHeaders(sent));
     req.flush(null);
   });

@@ -5,7 +5,14 @@ import { EMPTY, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { LocalStore } from '../core/local-store.service';
 import { DeviceRecord } from './device-record';
-import { GaveUp, apiKeyBearerHeaders, deviceTokenBase, retryPolicy, storedToken } from './http';
+import {
+  GaveUp,
+  apiKeyBearerHeaders,
+  deviceTokenBase,
+  retryPolicy,
+  segment,
+  storedToken,
+} from './http';
 import { ToastService } from './toast.service';
 
 const DEVICE_TOKEN_PATH = '/custom-tovik/device-token';
@@ -36,14 +43,16 @@ export class DeviceService {
 
   /** An empty or missing session token falls back to the one stored at the call. */
   remove(pushToken: string, token?: string | null): Observable<unknown> {
-    return this.http.delete(`${this.tokenBase}${DEVICE_TOKEN_PATH}/${pushToken}`, {
+    return this.http.delete(`${this.tokenBase}${DEVICE_TOKEN_PATH}/${segment(pushToken)}`, {
       headers: apiKeyBearerHeaders(token || storedToken(this.local), environment),
     });
   }
 
   list(type: string, mode: string, token: string | null): Observable<unknown | GaveUp> {
     return this.http
-      .get(`${this.url}/${mode}/${type}`, { headers: apiKeyBearerHeaders(token, environment) })
+      .get(`${this.url}/${segment(mode)}/${segment(type)}`, {
+        headers: apiKeyBearerHeaders(token, environment),
+      })
       .pipe(retryPolicy(() => this.showError()));
   }
 
@@ -54,7 +63,7 @@ export class DeviceService {
     token: string | null,
   ): Observable<unknown | GaveUp> {
     return this.http
-      .post(`${this.url}/${mode}/${type}`, JSON.stringify(record), {
+      .post(`${this.url}/${segment(mode)}/${segment(type)}`, JSON.stringify(record), {
         headers: apiKeyBearerHeaders(token, environment),
       })
       .pipe(retryPolicy(() => this.showError()));
@@ -67,7 +76,7 @@ export class DeviceService {
     token: string | null,
   ): Observable<unknown | GaveUp> {
     return this.http
-      .put(`${this.url}/${mode}/${type}/${record.deviceId}`, record, {
+      .put(`${this.url}/${segment(mode)}/${segment(type)}/${segment(record.deviceId)}`, record, {
         headers: apiKeyBearerHeaders(token, environment),
       })
       .pipe(retryPolicy(() => this.showError()));
@@ -80,7 +89,7 @@ export class DeviceService {
     token: string | null,
   ): Observable<unknown | GaveUp> {
     return this.http
-      .delete(`${this.url}/${mode}/${type}/${id}`, {
+      .delete(`${this.url}/${segment(mode)}/${segment(type)}/${segment(id)}`, {
         headers: apiKeyBearerHeaders(token, environment),
       })
       .pipe(retryPolicy(() => this.showError()));

@@ -5,9 +5,10 @@ import { Observable } from 'rxjs';
 import { LocalStore } from '../core/local-store.service';
 import {
   API_STAGE,
-  GaveUp,
   bearerHeaders,
+  GaveUp,
   retryPolicy,
+  segment,
   singleResult,
   storedToken,
   voucherListBase,
@@ -54,19 +55,17 @@ export class DiscountService {
 
   getPromo(code: string, token: string | null): Observable<Voucher | GaveUp> {
     return this.http
-      .get<Voucher>(
-        `${this.url}/v1.0.1/custom-tovik/voucher/promo-code/${encodeURIComponent(code)}`,
-        { headers: bearerHeaders(token) },
-      )
+      .get<Voucher>(`${this.url}/v1.0.1/custom-tovik/voucher/promo-code/${segment(code)}`, {
+        headers: bearerHeaders(token),
+      })
       .pipe(this.retried());
   }
 
   getDiscount(groupId: string): Observable<unknown> {
     return this.http
-      .get(
-        `${this.url}/v1.0/custom-tovik/settings/app-group/${encodeURIComponent(groupId)}/promoCode`,
-        { headers: bearerHeaders(this.token) },
-      )
+      .get(`${this.url}/v1.0/custom-tovik/settings/app-group/${segment(groupId)}/promoCode`, {
+        headers: bearerHeaders(this.token),
+      })
       .pipe(this.retried());
   }
 
@@ -82,5 +81,5 @@ export class DiscountService {
 
 /** The voucher's id and code, one percent-encoded segment each. */
 function voucherPath(voucher: Voucher): string {
-  return `${encodeURIComponent(String(voucher.vId))}/${encodeURIComponent(voucher.code)}`;
+  return `${segment(String(voucher.vId))}/${segment(voucher.code)}`;
 }

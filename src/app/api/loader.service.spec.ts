@@ -104,13 +104,17 @@ describe('LoaderService', () => {
     expect(first.dismissed).toBe(true);
   });
 
-  it('a present after a dismiss re-arms the flag, so a late overlay stays open', async () => {
+  it('a dismiss before an overlay shows still closes it when another is asked for since', async () => {
     await loader.present('');
     await loader.dismiss();
     await loader.present('');
     await ctrl.created[0].show();
     await ctrl.created[1].show();
-    expect(ctrl.stack).toHaveLength(2);
+    // The late first overlay would otherwise stay over the page for good.
+    expect(ctrl.created[0].dismissed).toBe(true);
+    expect(ctrl.stack).toEqual([ctrl.created[1]]);
+    await loader.dismiss();
+    expect(ctrl.stack).toEqual([]);
   });
 
   it('closes an overlay that someone else opened when it is on top', async () => {

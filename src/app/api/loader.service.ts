@@ -12,17 +12,22 @@ export class LoaderService {
   /** True from a `present` until the next `dismiss`: one flag for the whole app. */
   isLoading = false;
 
+  /** Dismissals so far: an overlay still being shown checks for one since it was asked for. */
+  private dismissals = 0;
+
   /** Completes once the overlay is created and asked to show; it doesn't wait for it. */
   async present(msg: string): Promise<void> {
     this.isLoading = true;
+    const asked = this.dismissals;
     const loading = await this.loadingCtrl.create({
       message: msg,
       spinner: 'crescent',
       cssClass: 'custom-class',
     });
     void loading.present().then(() => {
-      // A dismiss that came while this overlay was being created or shown must not be lost.
-      if (!this.isLoading) {
+      // A dismiss that came while this overlay was being created or shown must not be lost,
+      // even when a later overlay has been asked for since (the shared flag is set again).
+      if (!this.isLoading || this.dismissals !== asked) {
         void loading.dismiss();
       }
     });
@@ -31,6 +36,7 @@ export class LoaderService {
   /** Closes the topmost loading overlay; completes at once when none is open. */
   async dismiss(): Promise<void> {
     this.isLoading = false;
+    this.dismissals++;
     const top = await this.loadingCtrl.getTop();
     if (top) {
       await top.dismiss();

@@ -5,11 +5,12 @@ import { Observable, map } from 'rxjs';
 import { DeliveryRecord } from './delivery-record';
 import {
   API_STAGE,
-  GIVE_UP_TEXT,
-  GaveUp,
   apiKeyBearerHeaders,
+  GaveUp,
+  GIVE_UP_TEXT,
   isGaveUp,
   retryPolicy,
+  segment,
 } from './http';
 import { DeliveryRequest } from './job-request';
 import { CancelRequest, RentalFeeQuery, RentalFeeQuote, RentalRequestAnswer } from './quotes';
@@ -42,11 +43,9 @@ export class RentalService {
   /** Never fails: after the retries the caller gets `GAVE_UP`, which it takes as an answer. */
   cancel(record: CancelRequest, token: string | null): Observable<unknown> {
     return this.http
-      .put(
-        `${this.url}/custom-marlo/rental/cancel/${encodeURIComponent(record.deliveryId)}`,
-        record,
-        { headers: apiKeyBearerHeaders(token, this.stage) },
-      )
+      .put(`${this.url}/custom-marlo/rental/cancel/${segment(record.deliveryId)}`, record, {
+        headers: apiKeyBearerHeaders(token, this.stage),
+      })
       .pipe(retryPolicy(() => this.showError()));
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
+import { HttpFailure, isNoConnection } from './http/answers';
 import { LoaderService } from './loader.service';
 
 /** What a toast helper shows. */
@@ -73,9 +74,28 @@ export class ToastService {
     });
   }
 
+  /** The notice for as long as the caller says. */
+  notifyFor(notice: ToastNotice, durationMs: number): void {
+    this.show({
+      header: notice.header,
+      message: notice.msg,
+      duration: durationMs,
+      cssClass: notice.class,
+    });
+  }
+
   /** The generic error toast alone; the overlay stays. */
   genericError(): void {
     this.show({ message: GENERIC_ERROR_TEXT, duration: 3500, cssClass: 'toast-danger' });
+  }
+
+  /** A call that failed without a refusal: the no-connection notice for status 0, else the generic error. */
+  faultNotice(failure?: HttpFailure | null): void {
+    if (failure && isNoConnection(failure)) {
+      this.appnotify(NO_CONNECTION_NOTICE);
+    } else {
+      this.genericError();
+    }
   }
 
   /** The generic error toast, then the topmost loading overlay closed. */

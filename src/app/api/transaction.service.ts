@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { LocalStore } from '../core/local-store.service';
-import { API_STAGE, apiKeyBearerHeaders, paymentPageBase, storedToken } from './http';
+import { API_STAGE, apiKeyBearerHeaders, paymentPageBase, segment, storedToken } from './http';
 import {
   BankChannelPaymentRequest,
   PaymentPageAnswer,
@@ -22,7 +22,7 @@ export class TransactionService {
 
   getTransactions(deliveryId: string): Observable<TransactionRecord[]> {
     return this.http.get<TransactionRecord[]>(
-      `${this.url}/custom-marlo/transactions/${encodeURIComponent(deliveryId)}`,
+      `${this.url}/custom-marlo/transactions/${segment(deliveryId)}`,
       { headers: this.getHeaders() },
     );
   }
@@ -52,7 +52,7 @@ export class TransactionService {
 
   voidDragonpayTransaction(transactionId: string): Observable<unknown> {
     return this.http.put(
-      `${this.url}/custom-marlo/void-dragonpay-transaction/${encodeURIComponent(transactionId)}`,
+      `${this.url}/custom-marlo/void-dragonpay-transaction/${segment(transactionId)}`,
       {},
       { headers: this.getHeaders() },
     );

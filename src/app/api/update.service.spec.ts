@@ -24,9 +24,18 @@ class FakeModalController {
   readonly opened: Record<string, unknown>[] = [];
   readonly presented: Record<string, unknown>[] = [];
 
+  /** Closes the last dialog opened. */
+  close: () => void = () => undefined;
+
   async create(options: Record<string, unknown>) {
     this.opened.push(options);
-    return { present: async () => void this.presented.push(options) };
+    let closed!: () => void;
+    const dismissed = new Promise<void>((resolve) => (closed = resolve));
+    this.close = closed;
+    return {
+      present: async () => void this.presented.push(options),
+      onDidDismiss: () => dismissed,
+    };
   }
 }
 
@@ -202,6 +211,36 @@ describe('UpdateService.checkForUpdate', () => {
     setUp().checkForUpdate('android');
     await answer(environment.version, body);
     expect(modals.opened).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a shipper that is not a record', body: { shipper: '1.10.0' } },
+    { name: 'a current that is not text', body: { shipper: { ...shipper, current: 1.1 } } },
+    { name: 'no message blocks', body: { shipper: { current: '1.10.0' } } },
+    {
+      name: 'a chosen block without its text',
+      body: { shipper: { current: '1.10.0', minorMsg: { title: 'App update available' } } },
+    },
+    { name: 'a list', body: [shipper] },
+    { name: 'null', body: null },
+  ])('a version file of the wrong shape ($name) is no update', async ({ body }) => {
+    setUp().checkForUpdate('android');
+    await answer(environment.version, body as object);
+    expect(modals.opened).toEqual([]);
+  });
+
+  it('shows one update dialog at a time: a second check does not stack another', async () => {
+    const service = setUp();
+    service.checkForUpdate('android');
+    await answer(environment.version, { shipper });
+    service.checkForUpdate('android');
+    await answer(environment.version, { shipper });
+    expect(modals.presented).toHaveLength(1);
+    modals.close();
+    await settle();
+    service.checkForUpdate('android');
+    await answer(environment.version, { shipper });
+    expect(modals.presented).toHaveLength(2);
   });
 
   it('goes on quietly when the file cannot be fetched or the version not read', async () => {

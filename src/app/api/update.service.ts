@@ -86,6 +86,31 @@ export function chooseUpdateMessage(shipper: ShipperVersion): AppUpdateInfo {
   return { ...block, type: UPDATE_TYPES[block.title] ?? '1' };
 }
 
+function isMessageBlock(block: unknown): block is VersionMessage {
+  if (typeof block !== 'object' || block === null) {
+    return false;
+  }
+  const { title, msg } = block as Partial<VersionMessage>;
+  return typeof title === 'string' && title !== '' && typeof msg === 'string' && msg !== '';
+}
+
+/**
+ * The message to show, or null when the file cannot make a readable dialog: a block that
+ * is not a record, no version text, or a chosen message without its title and text. Such a
+ * file counts as "no update" rather than a blank dialog that nothing closes.
+ */
+export function readableUpdate(shipper: unknown): AppUpdateInfo | null {
+  if (typeof shipper !== 'object' || shipper === null || Array.isArray(shipper)) {
+    return null;
+  }
+  const block = shipper as ShipperVersion;
+  if (typeof block.current !== 'string') {
+    return null;
+  }
+  const chosen = chooseUpdateMessage(block);
+  return isMessageBlock(chosen) ? chosen : null;
+}
+
 /** Checks the version file at start-up and puts up the update or maintenance prompt. */
 @Injectable({ providedIn: 'root' })
 export class UpdateService {
@@ -100,6 +125,8 @@ export class UpdateService {
   private readonly dialog = inject(ALERT_DIALOG_COMPONENT, { optional: true });
   private readonly androidFile = environment.version;
   private readonly iosFile = environment.version_ios;
+  /** The update dialog shown: a second check must not stack another over it. */
+  private shown = false;
 
   /** Runs in the background; any failure just means no prompt. */
   checkForUpdate(platform: string): void {
@@ -107,11 +134,15 @@ export class UpdateService {
   }
 
   async openUpdate(shipper: ShipperVersion): Promise<void> {
-    const data = chooseUpdateMessage(shipper);
+    const data = readableUpdate(shipper);
+    if (!data || this.shown) {
+      return;
+    }
     if (!this.dialog) {
       console.warn('No update dialog is provided; skipping the update prompt');
       return;
     }
+    this.shown = true;
     const item: AlertMessage = {
       title: data.title,
       img: '../assets/img/delivery_cover.svg',
@@ -119,12 +150,18 @@ export class UpdateService {
       current: shipper.current,
       data,
     };
-    const modal = await this.modalCtrl.create({
-      component: this.dialog,
-      componentProps: { item, type: 'tv_update' },
-      backdropDismiss: false,
-    });
-    await modal.present();
+    try {
+      const modal = await this.modalCtrl.create({
+        component: this.dialog,
+        componentProps: { item, type: 'tv_update' },
+        backdropDismiss: false,
+      });
+      void modal.onDidDismiss().then(() => (this.shown = false));
+      await modal.present();
+    } catch (error) {
+      this.shown = false;
+      throw error;
+    }
   }
 
   /** Opens this app's store page. Unused: the update dialog's own button does this. */
@@ -161,17 +198,19 @@ export class UpdateService {
     await this.platform.ready();
     const address = platform === 'android' ? this.androidFile : this.iosFile;
     const file = await firstValueFrom(this.http.get<VersionFile>(address));
-    const shipper = file?.shipper;
+    const shipper: unknown =
+      typeof file === 'object' && file !== null ? (file as VersionFile).shipper : undefined;
     if (!this.appInfo.installed) {
       return;
     }
     const installed = await this.appInfo.getVersionNumber();
     this.local.set(LocalKeys.appversion, installed);
-    if (typeof shipper?.current !== 'string') {
+    if (!readableUpdate(shipper)) {
       return;
     }
-    if (isNewerVersion(installed, shipper.current)) {
-      await this.openUpdate(shipper);
+    const update = shipper as ShipperVersion;
+    if (isNewerVersion(installed, update.current)) {
+      await this.openUpdate(update);
     }
   }
 }

@@ -301,6 +301,36 @@ describe('LoginPage', () => {
     });
   });
 
+  it('sends one sign-in however often "Sign in" is tapped while it is in flight', async () => {
+    let release!: (v: boolean) => void;
+    auth.userLogin.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const { page, root, fixture } = await open();
+    page.loginForm.setValue({ username: 'shipper', password: 'Tovik#2027' });
+    await settle(fixture);
+    for (let tap = 0; tap < 50; tap++) {
+      clickLabel(root, 'Sign in');
+      void page.loginv2();
+    }
+    await settle(fixture);
+    expect(auth.userLogin).toHaveBeenCalledTimes(1);
+    const button = root.querySelector('[data-test="login-signin"]')!;
+    expect(isDisabled(button)).toBe(true);
+    release(false);
+    await settle(fixture);
+    expect(isDisabled(button)).toBe(false);
+    expect(loading.open).toBe(0);
+    void page.loginv2();
+    await settle(fixture);
+    expect(auth.userLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the logo picture, not a word', async () => {
+    const { root } = await open();
+    const logo = root.querySelector<HTMLImageElement>('.login__logo img');
+    expect(logo?.getAttribute('src')).toBe('assets/img/TovikShipper-h.png');
+    expect(text(root)).not.toContain('TOVIK');
+  });
+
   describe('account verification', () => {
     async function pendingSignIn() {
       storage.setItem(LocalKeys.authToken, 'pending-tok');
@@ -341,17 +371,19 @@ describe('LoginPage', () => {
       expect(resendLabel(root)).toEqual({ label: 'Resend OTP 60', disabled: true });
     });
 
-    it('does not count down for a code that was never sent', async () => {
+    it('does not count down for a code that was never sent: "Resend OTP" is usable', async () => {
       account.resendOTP.mockResolvedValueOnce(false);
       const { root, fixture } = await pendingSignIn();
+      expect(resendLabel(root)).toEqual({ label: 'Resend OTP', disabled: false });
       await settle(fixture, 61000);
-      expect(resendLabel(root)).toEqual({ label: 'Resend OTP 60', disabled: true });
+      expect(resendLabel(root)).toEqual({ label: 'Resend OTP', disabled: false });
     });
 
-    it('stays in the header when the current user cannot be read', async () => {
+    it('stays on the credentials when the current user cannot be read', async () => {
       account.getUserInfo.mockResolvedValueOnce(false);
       const { root, page } = await pendingSignIn();
-      expect(page.isLogin()).toBe(false);
+      expect(page.isLogin()).toBe(true);
+      expect(root.querySelector('[data-test="login-credentials"]')).not.toBeNull();
       expect(root.querySelector('[data-test="login-otp"]')).toBeNull();
       expect(account.resendOTP).not.toHaveBeenCalled();
       expect(loading.open).toBe(0);
@@ -380,6 +412,83 @@ describe('LoginPage', () => {
         },
         'credential',
       ]);
+      expect(loading.open).toBe(0);
+    });
+
+    /** A call that stays in flight until `release` is called. */
+    function held<T>(value: T): { promise: Promise<T>; release: () => void } {
+      let release!: () => void;
+      const promise = new Promise<T>((resolve) => (release = () => resolve(value)));
+      return { promise, release };
+    }
+
+    it.each<[string, boolean | null, number]>([
+      ['a refused', false, 2],
+      ['a failed', null, 2],
+    ])('"Continue" after %s confirmation sends the code again', async (_n, first, calls) => {
+      auth.verify.mockResolvedValueOnce(first as boolean);
+      const { root, fixture } = await pendingSignIn();
+      typeCode(root, '482913');
+      await settle(fixture);
+      clickLabel(root, 'Continue');
+      await settle(fixture);
+      expect(auth.verify).toHaveBeenCalledTimes(calls);
+      expect(loading.open).toBe(0);
+    });
+
+    it('"Continue" does nothing while a confirmation is in flight, and says so offline', async () => {
+      const pending = held(false);
+      auth.verify.mockReturnValueOnce(pending.promise);
+      const { root, fixture } = await pendingSignIn();
+      typeCode(root, '482913');
+      await settle(fixture);
+      for (let tap = 0; tap < 50; tap++) {
+        clickLabel(root, 'Continue');
+      }
+      await settle(fixture);
+      expect(auth.verify).toHaveBeenCalledTimes(1);
+      pending.release();
+      await settle(fixture);
+      expect(loading.open).toBe(0);
+
+      network.type = 'none';
+      fixture.componentInstance.noNetwork = true;
+      clickLabel(root, 'Continue');
+      await settle(fixture);
+      expect(auth.verify).toHaveBeenCalledTimes(1);
+      expect(toasts.texts()).toContain('Network Problem / You are not connected to internet');
+    });
+
+    it('a confirmed code is not sent again: "Continue" repeats only the sign-in that failed', async () => {
+      const { root, fixture } = await pendingSignIn();
+      auth.userLogin.mockResolvedValueOnce(false);
+      typeCode(root, '482913');
+      await settle(fixture);
+      clickLabel(root, 'Continue');
+      await settle(fixture);
+      expect(auth.verify).toHaveBeenCalledTimes(1);
+      expect(auth.userLogin).toHaveBeenCalledTimes(3);
+      clickLabel(root, 'Continue');
+      await settle(fixture);
+      expect(auth.userLogin).toHaveBeenCalledTimes(3);
+    });
+
+    it('a failed resend leaves "Resend OTP" usable, and one resend runs at a time', async () => {
+      account.resendOTP.mockResolvedValueOnce(false);
+      const { root, fixture, page } = await pendingSignIn();
+      expect(page.isLogin()).toBe(false);
+      expect(resendLabel(root)).toEqual({ label: 'Resend OTP', disabled: false });
+      const pending = held({ success: true, data: { user: { ...PENDING_USER } } });
+      account.getUserInfo.mockReturnValueOnce(pending.promise);
+      for (let tap = 0; tap < 50; tap++) {
+        void page.resendOTP();
+      }
+      await settle(fixture);
+      expect(resendLabel(root).disabled).toBe(true);
+      pending.release();
+      await settle(fixture);
+      expect(account.getUserInfo).toHaveBeenCalledTimes(2);
+      expect(account.resendOTP).toHaveBeenCalledTimes(2);
       expect(loading.open).toBe(0);
     });
 
@@ -613,6 +722,25 @@ describe('LoginPage', () => {
       keyboard.hide();
       await settle(fixture);
       expect(text(root)).toContain('Version 2.0.1');
+    });
+
+    it.each<[string, boolean, Error | undefined]>([
+      ['a desktop browser: the version is not asked', false, undefined],
+      ['an installed app whose version read fails', true, new Error('PlatformUnavailableError')],
+    ])('%s, and no native dialog opens', async (_, installed, error) => {
+      platformNames.clear();
+      platformNames.add('desktop');
+      appInfo.installed = installed;
+      appInfo.versionError = error;
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { root } = await open();
+      expect(alert).not.toHaveBeenCalled();
+      expect(appInfo.calls.count('getVersionNumber')).toBe(installed ? 1 : 0);
+      expect(warn).toHaveBeenCalledTimes(error ? 1 : 0);
+      expect(text(root)).toContain('Version 1.0.0');
+      alert.mockRestore();
+      warn.mockRestore();
     });
 
     it('reads "Version 1.0.0" in a phone browser, where nothing is asked', async () => {

@@ -34,6 +34,7 @@ import { AccountService } from '../api/account.service';
 import { AuthService } from '../api/auth.service';
 import { NO_CONNECTION, NetworkService } from '../api/network.service';
 import { RegexCheckerService } from '../api/regex-checker.service';
+import { SavedSignIn } from '../api/saved-sign-in';
 import { LoginCredentials, SignInKind } from '../api/session-user';
 import { ToastNotice } from '../api/toast.service';
 import { decryptSaved } from '../api/vault';
@@ -101,6 +102,7 @@ export class LoginPage implements OnDestroy {
   private readonly biometric = inject(BiometricPrompt);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saved = inject(SavedSignIn);
 
   readonly support = settings.support;
 
@@ -121,6 +123,10 @@ export class LoginPage implements OnDestroy {
   readonly userInfo = signal<LoginCredentials | undefined>(undefined);
   /** Mirrors the password field, for the button and the eye. */
   readonly passwordText = signal('');
+  /** A sign-in request is in flight: its controls do nothing until it ends. */
+  readonly signingIn = signal(false);
+  /** A current-user read and resend are in flight. */
+  readonly resending = signal(false);
 
   noNetwork = false;
   sendRequest: LoginCredentials = {};
@@ -135,9 +141,11 @@ export class LoginPage implements OnDestroy {
   });
 
   private overlay?: Promise<HTMLIonLoadingElement | undefined>;
-  /** One confirmation at a time, and "Continue" never repeats the code just sent. */
+  /** One confirmation at a time; once it ends, "Continue" may send again. */
   private confirming = false;
-  private lastSentCode?: string;
+  /** The code was accepted; then the repeated sign-in went through. */
+  private verified = false;
+  private signedIn = false;
   /** The kind the sign-in is repeated with after the OTP confirmation. */
   private repeatKind: SignInKind = 'credential';
 
@@ -199,17 +207,23 @@ export class LoginPage implements OnDestroy {
   // ---- Opening ----
 
   private async onReady(): Promise<void> {
+    await this.saved.load();
     this.initUser();
     if (this.platform.is('mobileweb')) {
       return;
     }
     void this.isAvailableFaio();
+    // A desktop browser is not "mobileweb" either, and it has no installed version.
+    if (!this.appInfo.installed) {
+      return;
+    }
     try {
       const installed = await this.appInfo.getVersionNumber();
       this.appversion.set(this.local.get(LocalKeys.appversion) ?? installed);
       this.local.set(LocalKeys.appversion, installed);
     } catch (error) {
-      window.alert(String(error));
+      // A platform fault is for the log, never a native dialog.
+      console.warn(error);
     }
   }
 
@@ -298,14 +312,36 @@ export class LoginPage implements OnDestroy {
     }
     const kind: SignInKind = check.type === 'number' ? 'credentials' : 'credential';
     this.repeatKind = 'credential';
-    const overlay = this.openOverlay();
-    await overlay;
-    const result = await this.auth.userLogin(this.sendRequest, kind);
-    if (result === 'pending') {
-      this.isLogin.set(false);
-      void this.resendOTP();
+    await this.signIn(this.sendRequest, kind);
+  }
+
+  /** One sign-in at a time; a pending account goes on to its OTP check. */
+  private async signIn(record: LoginCredentials, kind: SignInKind): Promise<void> {
+    if (this.signingIn()) {
+      return;
     }
-    await this.closeOverlay(overlay);
+    this.signingIn.set(true);
+    const overlay = this.openOverlay();
+    let result: boolean | string = false;
+    try {
+      await overlay;
+      result = await this.auth.userLogin(record, kind);
+    } finally {
+      await this.closeOverlay(overlay);
+      this.signingIn.set(false);
+    }
+    if (result === 'pending') {
+      this.sendRequest = record;
+      this.repeatKind = kind === 'credentials' ? 'credential' : kind;
+      await this.startVerification();
+    }
+  }
+
+  /** The OTP view opens only once the account's number is known, with the code sent. */
+  private async startVerification(): Promise<void> {
+    if (await this.resendOTP()) {
+      this.isLogin.set(false);
+    }
   }
 
   togglePassword(): void {
@@ -322,25 +358,38 @@ export class LoginPage implements OnDestroy {
 
   // ---- Account verification ----
 
-  async resendOTP(): Promise<void> {
+  /**
+   * Reads the account and asks for a new code. True once the account was read (its number
+   * shown), whether or not the code went out: a failed send leaves "Resend OTP" usable.
+   */
+  async resendOTP(): Promise<boolean> {
     if (this.noNetwork) {
-      return;
+      this.notifyClienty();
+      return false;
     }
+    if (this.resending()) {
+      return false;
+    }
+    this.resending.set(true);
     const overlay = this.openOverlay();
     try {
       const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
       if (current === false || typeof current !== 'object' || Array.isArray(current)) {
-        return;
+        return false;
       }
       const user = { ...(current.data?.user ?? {}) };
-      this.isContactNumber.set(user.contactNumber);
+      this.isContactNumber.set(user.contactNumber ?? '');
       user['mode'] = 'sms';
       const sent = await this.account.resendOTP(user);
-      if (sent !== false) {
+      if (sent === true) {
         this.enableResendOTP();
+      } else {
+        this.countdown.release();
       }
+      return true;
     } finally {
       await this.closeOverlay(overlay);
+      this.resending.set(false);
     }
   }
 
@@ -354,11 +403,8 @@ export class LoginPage implements OnDestroy {
     void this.submitCodeV2();
   }
 
-  /** "Continue": the code entry may already have sent this very code. */
+  /** "Continue": sends the code again unless a confirmation is in flight. */
   onContinue(): void {
-    if (this.lastSentCode !== undefined && this.lastSentCode === this.currentCode()) {
-      return;
-    }
     void this.submitCodeV2();
   }
 
@@ -370,15 +416,21 @@ export class LoginPage implements OnDestroy {
     if (this.confirming) {
       return;
     }
+    if (this.signedIn) {
+      return;
+    }
     this.confirming = true;
     const code = this.currentCode();
-    this.lastSentCode = code;
     const overlay = this.openOverlay();
     try {
       await overlay;
-      const confirmed = await this.auth.verify({ recoveryId: code });
+      // Once confirmed, the code is spent: "Continue" only repeats the sign-in that failed.
+      const confirmed = this.verified || (await this.auth.verify({ recoveryId: code }));
       if (confirmed) {
-        this.presentToast(VERIFIED_NOTICE);
+        if (!this.verified) {
+          this.verified = true;
+          this.presentToast(VERIFIED_NOTICE);
+        }
         await this.updateApprovedStatus(overlay);
       } else {
         await this.closeOverlay(overlay);
@@ -398,8 +450,10 @@ export class LoginPage implements OnDestroy {
   ): Promise<void> {
     const result = await this.auth.userLogin(this.sendRequest, this.repeatKind);
     await this.closeOverlay(overlay);
+    this.signedIn = result === true;
     if (result === 'pending') {
-      void this.resendOTP();
+      this.verified = false;
+      await this.resendOTP();
     }
   }
 
@@ -407,6 +461,8 @@ export class LoginPage implements OnDestroy {
     if (this.isLogin()) {
       return;
     }
+    this.verified = false;
+    this.signedIn = false;
     this.isLogin.set(true);
     this.loginForm.controls.password.setValue('');
     void this.kv.remove(KvKeys.USER_INFO).catch(() => undefined);
@@ -461,18 +517,12 @@ export class LoginPage implements OnDestroy {
     await this.onSubmitLogin(record, 'biometric');
   }
 
+  /** A pending account (its approval lost after the record was saved) is verified, then replayed. */
   async onSubmitLogin(record: LoginCredentials, kind: SignInKind): Promise<void> {
-    const overlay = this.openOverlay();
-    await overlay;
-    const result = await this.auth.userLogin(record, kind);
-    if (result === 'pending') {
-      // The account lost its approval after the record was saved: verify it, then replay it.
-      this.sendRequest = record;
-      this.repeatKind = kind;
-      this.isLogin.set(false);
-      void this.resendOTP();
+    if (this.signingIn()) {
+      return;
     }
-    await this.closeOverlay(overlay);
+    await this.signIn(record, kind);
     this.bus.publish(Topics.isMPINReset, true);
   }
 
@@ -543,7 +593,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private readSaved(): LoginCredentials | null {
-    const sealed = this.local.get(LocalKeys.isSecretKey);
+    const sealed = this.saved.sealed();
     if (!sealed) {
       return null;
     }

@@ -26,8 +26,10 @@ import {
   NativeLocationPermission,
 } from './location-permission';
 import { GoogleMapsService, MapsService } from './maps';
+import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
+import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
 import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
 
@@ -51,8 +53,11 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [LocationAccuracy, BrowserLocationAccuracy, NativeLocationAccuracy],
   [LocationPermission, BrowserLocationPermission, NativeLocationPermission],
   [MapsService, GoogleMapsService, GoogleMapsService],
+  // The web view's alert is the installed app's plain message box too.
+  [MessageBox, BrowserMessageBox, BrowserMessageBox],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
   [PushMessaging, BrowserPushMessaging, NativePushMessaging],
+  [SecureStore, BrowserSecureStore, NativeSecureStore],
   [StatusBarService, BrowserStatusBar, NativeStatusBar],
   [SystemSettings, BrowserSystemSettings, NativeSystemSettings],
 ];

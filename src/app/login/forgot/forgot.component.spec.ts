@@ -75,6 +75,42 @@ describe('ForgotComponent', () => {
     });
   });
 
+  describe('one request at a time', () => {
+    it.each<[string, (c: ForgotComponent) => Promise<void>, (x: SecurityFakes) => unknown]>([
+      ['Next', (c) => c.validateUserV2(), (x) => x.account.getUserv2],
+      ['Resend', (c) => c.resendOTP('sms'), (x) => x.account.resendOTP],
+      ['the code', (c) => c.submitCodeV2(), (x) => x.auth.verifyV2],
+    ])('fifty taps on %s while it is in flight send one request', async (_n, tap, mocked) => {
+      const { c, fixture } = await open();
+      c.stepTwoForm.controls.contactNumber.setValue('8171234567');
+      const mock = mocked(f) as ReturnType<typeof vi.fn>;
+      let release!: (v: unknown) => void;
+      mock.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+      for (let i = 0; i < 50; i++) {
+        void tap(c);
+      }
+      await settle(fixture);
+      expect(mock).toHaveBeenCalledTimes(1);
+      expect(c.busy()).toBe(true);
+      release(false);
+      await settle(fixture);
+      expect(c.busy()).toBe(false);
+      void tap(c);
+      await settle(fixture);
+      expect(mock).toHaveBeenCalledTimes(2);
+    });
+
+    it('a success without the reset token keeps the code step', async () => {
+      const { c, fixture } = await open();
+      c.currentPage.set(4);
+      f.auth.verifyV2.mockResolvedValueOnce({ success: true, data: {} });
+      c.onCodeCompleted('123456');
+      await settle(fixture);
+      expect(c.currentPage()).toBe(4);
+      expect(c.forgotPassToken).toBeUndefined();
+    });
+  });
+
   describe('the three steps', () => {
     async function toPage5() {
       const opened = await open();

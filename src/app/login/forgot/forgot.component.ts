@@ -23,11 +23,11 @@ import { AuthService } from '../../api/auth.service';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { RegexCheckerService } from '../../api/regex-checker.service';
+import { SavedSignIn } from '../../api/saved-sign-in';
 import { LoginCredentials } from '../../api/session-user';
 import { ToastNotice } from '../../api/toast.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LocalStore } from '../../core/local-store.service';
-import { KvKeys, LocalKeys } from '../../core/storage-keys';
+import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
@@ -71,9 +71,9 @@ export class ForgotComponent implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly checker = inject(RegexCheckerService);
   private readonly kv = inject(KeyValueStore);
-  private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
   private readonly toastCtrl = inject(ToastController);
+  private readonly saved = inject(SavedSignIn);
 
   readonly currentPage = signal<ForgotPage>(1);
 
@@ -115,6 +115,8 @@ export class ForgotComponent implements OnDestroy {
   readonly isSubmittedStepTwo = signal(false);
   readonly isSubmittedFour = signal(false);
   readonly skeletalLoading = signal(false);
+  /** A request of this page is in flight: its controls do nothing until it ends. */
+  readonly busy = signal(false);
 
   constructor() {
     addIcons({ arrowBackOutline, callOutline, eyeOffOutline, eyeOutline, lockClosedOutline });
@@ -171,14 +173,19 @@ export class ForgotComponent implements OnDestroy {
     await this.requestCode();
   }
 
-  private async requestCode(): Promise<void> {
-    void this.presentLoading('');
-    const sent = await this.account.getUserv2(this.stepTwoForm.getRawValue());
-    if (sent === true) {
-      this.currentPage.set(4);
-      this.enableResendOTP();
-    }
-    void this.loader.dismiss();
+  private requestCode(): Promise<void> {
+    return this.inFlight(async () => {
+      void this.presentLoading('');
+      const sent = await this.account.getUserv2(this.stepTwoForm.getRawValue());
+      if (sent === true) {
+        this.currentPage.set(4);
+        this.enableResendOTP();
+      } else {
+        // A forced update already shows the code step: let it ask again.
+        this.countdown.release();
+      }
+      void this.loader.dismiss();
+    });
   }
 
   onCodeChanged(_code: string): void {
@@ -194,28 +201,47 @@ export class ForgotComponent implements OnDestroy {
     if (this.noNetwork) {
       return;
     }
-    await this.presentLoading('');
-    const answer = await this.auth.verifyV2(this.stepThreeOTPForm.controls.mobileOTP.value);
-    if (isSuccessRecord(answer)) {
-      this.forgotPassToken = (
-        answer.data as { forgotPasswordToken?: string } | undefined
-      )?.forgotPasswordToken;
-      this.currentPage.set(5);
-    }
-    void this.loader.dismiss();
+    await this.inFlight(async () => {
+      await this.presentLoading('');
+      const answer = await this.auth.verifyV2(this.stepThreeOTPForm.controls.mobileOTP.value);
+      const token = isSuccessRecord(answer)
+        ? (answer.data as { forgotPasswordToken?: unknown } | undefined)?.forgotPasswordToken
+        : undefined;
+      // The new-password step needs the reset token; the service said why it is missing.
+      if (typeof token === 'string' && token) {
+        this.forgotPassToken = token;
+        this.currentPage.set(5);
+      }
+      void this.loader.dismiss();
+    });
   }
 
   async resendOTP(type: string): Promise<void> {
     if (this.noNetwork) {
       return;
     }
-    void this.presentLoading('');
-    this.stepTwoForm.controls.mode.setValue(type);
-    const sent = await this.account.resendOTP(this.stepTwoForm.getRawValue());
-    if (sent !== false) {
-      this.enableResendOTP();
+    await this.inFlight(async () => {
+      void this.presentLoading('');
+      this.stepTwoForm.controls.mode.setValue(type);
+      const sent = await this.account.resendOTP(this.stepTwoForm.getRawValue());
+      if (sent !== false) {
+        this.enableResendOTP();
+      }
+      void this.loader.dismiss();
+    });
+  }
+
+  /** Runs one request of the page at a time; taps while one is in flight do nothing. */
+  private async inFlight(run: () => Promise<void>): Promise<void> {
+    if (this.busy()) {
+      return;
     }
-    void this.loader.dismiss();
+    this.busy.set(true);
+    try {
+      await run();
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   enableResendOTP(): void {
@@ -261,6 +287,22 @@ export class ForgotComponent implements OnDestroy {
       this.presentToast({ msg: 'Passwords do not match', class: 'toast-error-class' });
       return;
     }
+    if (this.busy()) {
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await this.setNewPassword(value);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async setNewPassword(value: {
+    password: string;
+    passwordConfirmation: string;
+    type: string;
+  }): Promise<void> {
     await this.presentLoading('');
     const answer = await this.account.resetPassword(value, this.forgotPassToken ?? '');
     if (!isSuccessRecord(answer)) {
@@ -268,7 +310,7 @@ export class ForgotComponent implements OnDestroy {
       return;
     }
     // The saved sign-in record holds the old password; MPIN and biometric sign-in must not replay it.
-    this.local.remove(LocalKeys.isSecretKey);
+    this.saved.forget();
     if (this.updatePass()) {
       await this.signInWithNewPassword(value.password);
       void this.loader.dismiss();

@@ -79,6 +79,12 @@ export class ResendCountdown {
     }, 1000);
   }
 
+  /** No code went out: nothing to wait for, so the resend control is usable at once. */
+  release(): void {
+    this.stop();
+    this.resendEnable.set(false);
+  }
+
   stop(): void {
     if (this.timer !== undefined) {
       clearInterval(this.timer);

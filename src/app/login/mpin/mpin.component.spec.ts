@@ -178,7 +178,7 @@ describe('MpinComponent', () => {
   });
 
   describe('Forgot MPIN', () => {
-    async function startChange(registered: Promise<boolean> = Promise.resolve(true)) {
+    async function startChange(registered: Promise<boolean | null> = Promise.resolve(true)) {
       const opened = await open();
       f.auth.registerMpin.mockReturnValueOnce(registered);
       clickButton(opened.root, 'Forgot MPIN');
@@ -190,6 +190,29 @@ describe('MpinComponent', () => {
       await settle(opened.fixture);
       return opened;
     }
+
+    it('fifty taps of the last digit while the request is in flight send one request', async () => {
+      const pending = new Deferred<boolean>();
+      const { fixture } = await startChange(pending.promise);
+      for (let tap = 0; tap < 50; tap++) {
+        fixture.componentInstance.isTap('9');
+      }
+      await settle(fixture);
+      expect(f.auth.registerMpin).toHaveBeenCalledTimes(1);
+      pending.resolve(false);
+      await settle(fixture);
+      fixture.componentInstance.isTap('9');
+      await settle(fixture);
+      expect(f.auth.registerMpin).toHaveBeenCalledTimes(2);
+    });
+
+    it('a failed confirmation is not shown as an invalid code', async () => {
+      const { fixture, root } = await startChange();
+      f.auth.confirmMpin.mockResolvedValueOnce(null);
+      fixture.componentInstance.onCodeCompleted('654321');
+      await settle(fixture);
+      expect(root.textContent).not.toContain('Invalid OTP try again.');
+    });
 
     it('asks for a code with the user of the page, then confirms the new MPIN with it', async () => {
       const { fixture, root, emitted } = await startChange();

@@ -23,6 +23,7 @@ import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { SavedSignIn } from '../../api/saved-sign-in';
 import { LoginCredentials } from '../../api/session-user';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
 import { decryptSaved } from '../../api/vault';
@@ -62,6 +63,7 @@ export class MpinComponent implements OnInit, OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saved = inject(SavedSignIn);
 
   /** The decrypted saved sign-in record the login page holds. */
   readonly userInfo = input<LoginCredentials | null | undefined>(undefined);
@@ -129,7 +131,7 @@ export class MpinComponent implements OnInit, OnDestroy {
   }
 
   initDevice(): void {
-    const sealed = this.local.get(LocalKeys.isSecretKey);
+    const sealed = this.saved.sealed();
     if (sealed === null) {
       return;
     }
@@ -174,6 +176,10 @@ export class MpinComponent implements OnInit, OnDestroy {
   }
 
   isTap(digit: string): void {
+    // The keypad is inert while its request is in flight.
+    if (this.isLoading() || this.isCompletedLoading()) {
+      return;
+    }
     const mpin = this.slots.tap(digit);
     if (mpin === null) {
       return;
@@ -235,6 +241,9 @@ export class MpinComponent implements OnInit, OnDestroy {
   }
 
   async confirmMpin(): Promise<void> {
+    if (this.isCompletedLoading()) {
+      return;
+    }
     this.isCompletedLoading.set(true);
     const form = { ...this.stepThreeOTPForm };
     const confirmed = await this.auth.confirmMpin(form);
@@ -252,7 +261,8 @@ export class MpinComponent implements OnInit, OnDestroy {
         this.local.set(LocalKeys.isMPIN, '1');
       }
       this.presentMessage();
-    } else {
+    } else if (confirmed === false) {
+      // Only a refused code reads as invalid; a failed call has shown its own notice.
       this.otpInvalid.set(true);
     }
     this.isCompletedLoading.set(false);

@@ -19,8 +19,8 @@ export class Deferred<T> {
 
 /** The session service calls these screens make, each answering what the test queues. */
 export class FakeAuth {
-  registerMpin = vi.fn((_form: object): Promise<boolean> => Promise.resolve(true));
-  confirmMpin = vi.fn((_form: object): Promise<boolean> => Promise.resolve(true));
+  registerMpin = vi.fn((_form: object): Promise<boolean | null> => Promise.resolve(true));
+  confirmMpin = vi.fn((_form: object): Promise<boolean | null> => Promise.resolve(true));
   storeToVault = vi.fn((_record: unknown) => undefined);
   verifyV2 = vi.fn((_code: string): Promise<unknown> => Promise.resolve(false));
   isAutoLogin = vi.fn((_info: object): Promise<boolean> => Promise.resolve(true));

@@ -74,6 +74,47 @@ describe('CodeInputComponent', () => {
     expect(host.completed).toEqual(['482913']);
   });
 
+  it.each<[string, number, string, string[]]>([
+    ['letters and signs are dropped', 0, 'a', []],
+    ['a digit among letters stays', 0, 'x7-', ['7']],
+  ])('%s', (_name, index, text, changes) => {
+    type(index, text);
+    expect(host.changes.filter(Boolean)).toEqual(changes);
+    expect(boxes[index].value).toBe(changes.at(-1) ?? '');
+  });
+
+  it.each<[string, number, string, string[]]>([
+    ['SMS autofill into the first box', 0, '482913', ['482913']],
+    ['a whole code inserted into a later box starts at the first', 3, '482913', ['482913']],
+    ['a code with spaces and a dash', 0, '482 9-13', ['482913']],
+    ['a partial code fills from the box it went into', 2, '29', ['__29__']],
+  ])('%s is spread over the boxes and reported once', async (_name, index, text, changes) => {
+    type(index, text);
+    await fixture.whenStable();
+    expect(host.changes.map((c) => c || '')).toEqual(changes.map((c) => c.replace(/_/g, '')));
+    expect(host.completed).toEqual(changes.filter((c) => !c.includes('_')));
+    if (!changes[0].includes('_')) {
+      expect(boxes.map((b) => b.value).join('')).toBe('482913');
+    }
+  });
+
+  it.each([
+    ['after', '1482913'],
+    ['before', '4829131'],
+  ])('a whole code inserted %s the digit of a filled box replaces the code', async (_n, value) => {
+    '111111'.split('').forEach((c, i) => type(i, c));
+    type(0, value);
+    await fixture.whenStable();
+    expect(host.completed).toEqual(['111111', '482913']);
+  });
+
+  it('a pasted text without digits changes nothing', () => {
+    const paste = new Event('paste', { cancelable: true }) as ClipboardEvent;
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => 'code:' } });
+    boxes[0].dispatchEvent(paste);
+    expect(host.changes).toEqual([]);
+  });
+
   it('hides the characters when masked', async () => {
     host.masked = true;
     fixture.changeDetectorRef.markForCheck();

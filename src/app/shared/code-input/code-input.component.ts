@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 
 /**
- * A row of one-character boxes for one-time codes. Every change reports the whole text typed
+ * A row of one-digit boxes for one-time codes. Every change reports the whole text typed
  * so far; a change that leaves no box empty also reports the completed code.
  */
 @Component({
@@ -44,12 +44,25 @@ export class CodeInputComponent implements OnInit {
 
   onInput(index: number, event: Event): void {
     const box = event.target as HTMLInputElement;
-    // A box that already held a character gets the new one appended; keep the newest.
-    const typed = Array.from(box.value);
-    const char = typed.length ? typed[typed.length - 1] : '';
-    box.value = char;
-    this.setAt(index, char);
-    if (char) {
+    const before = this.values()[index];
+    let digits = onlyDigits(box.value);
+    // Typing into a filled box appends to (or prepends before) its digit: keep the newest.
+    if (before && digits.length === 2 && digits.includes(before)) {
+      digits = digits[0] === before ? digits[1] : digits[0];
+    }
+    if (before && digits.length === this.length() + 1) {
+      // A whole code inserted into a filled box: the box's old digit is not part of it.
+      digits = digits.startsWith(before) ? digits.slice(1) : digits.slice(0, -1);
+    }
+    if (digits.length > 1) {
+      // A code inserted in one go (SMS autofill, keyboard suggestion): spread it.
+      box.value = before;
+      this.spread(index, digits);
+      return;
+    }
+    box.value = digits;
+    this.setAt(index, digits);
+    if (digits) {
       this.focus(index + 1);
     }
   }
@@ -66,27 +79,30 @@ export class CodeInputComponent implements OnInit {
     }
   }
 
-  /** A pasted code fills the boxes from the one pasted into. */
+  /** A pasted code fills the boxes from the one pasted into (a whole code from the first). */
   onPaste(index: number, event: ClipboardEvent): void {
-    const text = event.clipboardData?.getData('text') ?? '';
-    const chars = Array.from(text.replace(/\s+/g, ''));
-    if (!chars.length) {
-      return;
-    }
     event.preventDefault();
-    const next = [...this.values()];
-    let at = index;
-    for (const char of chars) {
-      if (at >= next.length) break;
-      next[at++] = char;
+    const digits = onlyDigits(event.clipboardData?.getData('text') ?? '');
+    if (digits) {
+      this.spread(index, digits);
     }
-    this.commit(next);
-    this.focus(Math.min(at, next.length - 1));
   }
 
   /** Empties every box. */
   clear(): void {
     this.commit(this.values().map(() => ''));
+  }
+
+  /** One change for the whole text, so a complete code is reported once. */
+  private spread(index: number, digits: string): void {
+    const next = [...this.values()];
+    let at = digits.length >= next.length ? 0 : index;
+    for (const char of digits) {
+      if (at >= next.length) break;
+      next[at++] = char;
+    }
+    this.commit(next);
+    this.focus(Math.min(at, next.length - 1));
   }
 
   private setAt(index: number, char: string): void {
@@ -112,4 +128,9 @@ export class CodeInputComponent implements OnInit {
       boxes[index].select();
     }
   }
+}
+
+/** Codes are digits; anything else typed, pasted or inserted is dropped. */
+function onlyDigits(text: string): string {
+  return text.replace(/\D/g, '');
 }

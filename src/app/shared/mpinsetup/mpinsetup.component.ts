@@ -167,6 +167,10 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
   }
 
   isTap(digit: string): void {
+    // The keypad is inert while its request is in flight.
+    if (this.isLoading() || this.isCompletedLoading()) {
+      return;
+    }
     const mpin = this.slots.tap(digit);
     if (mpin === null) {
       return;
@@ -211,6 +215,9 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
   }
 
   async confirmMpin(): Promise<void> {
+    if (this.isCompletedLoading()) {
+      return;
+    }
     this.isCompletedLoading.set(true);
     const form = { ...this.stepThreeOTPForm };
     const confirmed = await this.auth.confirmMpin(form);
@@ -228,7 +235,8 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
         type: 'client',
       });
       this.local.set(LocalKeys.isMPIN, '1');
-    } else {
+    } else if (confirmed === false) {
+      // Only a refused code reads as invalid; a failed call has shown its own notice.
       this.otpInvalid.set(true);
     }
   }

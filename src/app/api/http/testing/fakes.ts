@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { DefaultUrlSerializer, UrlTree } from '@angular/router';
 
 import { MemoryKeyValueStore } from '../../../core/key-value-store.service';
 import { KvKey } from '../../../core/storage-keys';
@@ -52,6 +53,9 @@ export class RecordingKeyValueStore extends MemoryKeyValueStore {
 
 export class FakeRouter {
   readonly visits: string[] = [];
+  parseUrl(url: string): UrlTree {
+    return new DefaultUrlSerializer().parse(url);
+  }
   async navigateByUrl(url: string): Promise<boolean> {
     this.visits.push(url);
     return true;

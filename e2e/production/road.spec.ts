@@ -1,0 +1,119 @@
+import { type Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+
+// The production build, with the browser adapters a desktop user gets.
+
+const PASSWORD = 'Tovik#2027';
+const HOME = /\/home\/tvdelivery$/;
+const TABS = ['packages', 'notifications', 'history', 'profile', 'tovik'] as const;
+
+const identifier = (page: Page) => page.locator('[data-test="login-username"] input');
+const password = (page: Page) => page.locator('[data-test="login-password"] input');
+const signInButton = (page: Page) => page.locator('[data-test="login-signin"]');
+
+async function signIn(page: Page, id = 'juan.delacruz') {
+  await identifier(page).fill(id);
+  await password(page).fill(PASSWORD);
+  await signInButton(page).click();
+}
+
+test('splash, sign-in page without a dialog, sign-in, booking home and every tab', async ({
+  page,
+}) => {
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tovik shipper' })).toBeVisible();
+  await expect(page.getByText('Version 1.0.0')).toBeVisible();
+
+  await signIn(page);
+  await expect(page).toHaveURL(HOME);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  for (const tab of TABS) {
+    await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+    await expect(page).toHaveURL(tab === 'tovik' ? HOME : new RegExp(`/${tab}(/[a-z]+)?$`));
+  }
+});
+
+test('after a sign-out the next start and a deep link open the sign-in page, without a dialog', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await signIn(page);
+  await expect(page).toHaveURL(HOME);
+  // What every sign-out, chosen or forced, leaves behind: the stored user, "isLogout" 1.
+  await page.evaluate(() => localStorage.setItem('isLogout', '1'));
+
+  await page.goto('/tovik');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+});
+
+test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
+  page,
+  control,
+  expectConsoleError,
+}) => {
+  expectConsoleError(/status of 401/);
+  await page.goto('/login');
+  await signIn(page);
+  await expect(page).toHaveURL(HOME);
+  // The session ends on the back end; the next current-user read is refused for it.
+  await control.faults({
+    path: '/user/current-user',
+    times: 1,
+    status: 401,
+    body: { errors: { base: ['jwt expired'] } },
+  });
+  await page.goto('/login');
+  await signIn(page, '9201234567');
+  await expect(page).toHaveURL(/\/login$/);
+  // The refused read signs the app out.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('isLogout'))).toBe('1');
+  expect((await control.log('/user/current-user')).map((r) => r.status)).toEqual([401]);
+  await page.goto('/tovik');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+});
+
+test('two hundred tab switches leave no more pages or nodes than five', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/login');
+  await signIn(page);
+  await expect(page).toHaveURL(HOME);
+  const counts = () =>
+    page.evaluate(() => ({
+      pages: document.querySelectorAll('ion-router-outlet > .ion-page').length,
+      nodes: document.getElementsByTagName('*').length,
+    }));
+  const switchTabs = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      const tab = TABS[i % TABS.length];
+      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+      await expect(page).toHaveURL(tab === 'tovik' ? HOME : new RegExp(`/${tab}(/[a-z]+)?$`));
+    }
+  };
+  // Counted once the last switch has settled: a leaving page is removed after its transition.
+  const settled = async () => {
+    await page.waitForTimeout(500);
+    return counts();
+  };
+  await switchTabs(5);
+  const after5 = await settled();
+  expect(after5.pages).toBeGreaterThan(0);
+  await switchTabs(200);
+  let last = after5;
+  await expect
+    .poll(async () => {
+      last = await counts();
+      return last.pages <= after5.pages && last.nodes <= after5.nodes;
+    })
+    .toBe(true);
+  expect(last.pages).toBeLessThanOrEqual(after5.pages);
+  expect(last.nodes).toBeLessThanOrEqual(after5.nodes);
+});
