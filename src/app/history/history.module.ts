@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import {
   IonButton,
@@ -7,10 +7,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -19,6 +15,7 @@ import {
 import { SearchJobService } from '../api/search-job.service';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { HistoryPage } from './history.page';
+import { defineHistoryElements } from './ionic-elements';
 
 const routes: Routes = [{ path: '', component: HistoryPage }];
 
@@ -37,11 +34,12 @@ const routes: Routes = [{ path: '', component: HistoryPage }];
     IonIcon,
     IonContent,
     IonSearchbar,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     RouterModule.forChild(routes),
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HistoryPageModule {}
+export class HistoryPageModule {
+  constructor() {
+    defineHistoryElements();
+  }
+}
