@@ -22,7 +22,7 @@ async function startSignedIn(page: Page, control: StandInControl) {
     validationStatus: account.validationStatus,
     isActive: account.isActive,
   };
-  await page.goto('/history');
+  await page.goto('/list');
   await expect(tabBar(page)).toBeVisible();
   await page.evaluate(
     async ({ user, token }) => {
@@ -67,7 +67,7 @@ test.describe('push messages', () => {
   });
 
   test('are dropped while nobody is signed in', async ({ page }) => {
-    await page.goto('/history');
+    await page.goto('/list');
     await tabBar(page).locator('[data-tab="packages"]').click();
     await expect(page).toHaveURL(/\/packages\/pending$/);
     await emit(page, { type: 'notification', title: 'Tovik', description: 'Not for you' });
@@ -126,7 +126,7 @@ test.describe('push messages', () => {
       await startSignedIn(page, control);
       await emit(page, { ...message, childId: 'd-1', sender: 'driver-1', to: 'client-1' });
       await expect(page.locator('ion-modal.rating-css app-rating')).toBeVisible();
-      await expect(page.locator('ion-modal.rating-css')).toContainText('Rate Driver');
+      await expect(page.locator('ion-modal.rating-css')).toContainText('Rate your Experience');
     });
   }
 

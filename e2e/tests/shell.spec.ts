@@ -29,7 +29,9 @@ test.describe('tab shell', () => {
   }
 
   for (const url of ['/packages', '/history', '/profile', '/notifications']) {
-    test(`the five tabs on ${url}`, async ({ page }) => {
+    test(`the five tabs on ${url}`, async ({ page, expectConsoleError }) => {
+      // Signed out, the History tab's list load is refused.
+      expectConsoleError(/Failed to load resource: the server responded with a status of 401/);
       await page.goto('/list');
       await navigateInApp(page, url);
       const tabs = tabBar(page).locator('ion-tab-button');
@@ -39,7 +41,7 @@ test.describe('tab shell', () => {
   }
 
   test('a tab opens its page and shows its active icon', async ({ page }) => {
-    await page.goto('/history');
+    await page.goto('/list');
     const transactions = tabBar(page).locator('ion-tab-button[data-tab="packages"]');
     await expect(transactions.locator('img')).toHaveAttribute('src', /transaction-one\.svg$/);
     await transactions.click();
@@ -55,7 +57,7 @@ test.describe('tab shell', () => {
   });
 
   test('losing the connection says so', async ({ page, context }) => {
-    await page.goto('/history');
+    await page.goto('/list');
     await expect(tabBar(page)).toBeVisible();
     // Let the preloading of the other screens finish first: it cannot fetch while offline.
     await page.waitForLoadState('networkidle');
