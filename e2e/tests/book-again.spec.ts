@@ -28,12 +28,14 @@ test.describe('book again', () => {
   }) => {
     await startSignedIn(page, control, '/history');
     const { deliveries } = await control.state();
-    const card = page
+    await expect(page.locator('app-history .history-card[data-id]')).toHaveCount(10);
+    const shown = await page
       .locator('app-history .history-card[data-id]')
-      .filter({ hasText: 'Point-to-Point' })
-      .filter({ has: page.locator('.history-book-again') })
-      .first();
-    const id = (await card.getAttribute('data-id'))!;
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')!));
+    const id = shown.find(
+      (d) => deliveries[d].subServiceType !== 'multi' && deliveries[d].custom?.isBookAgain,
+    )!;
+    const card = page.locator(`app-history .history-card[data-id="${id}"]`);
     await card.locator('.history-book-again').click();
     await control.clearLog();
     await answerPicker(page, pickup);
