@@ -501,6 +501,8 @@ export class HistoryPage implements OnInit {
         duration: 2000,
         color: 'medium',
         position: 'bottom',
+        // Above the tab bar, so the tabs stay usable while it shows.
+        positionAnchor: (document.querySelector('ion-tab-bar') as HTMLElement | null) ?? undefined,
         cssClass: 'history-note-toast',
         buttons: [
           {
