@@ -63,6 +63,19 @@ export interface DeploymentSettings {
     /** Administrative token of the older account look-ups; no committed set holds one. */
     readonly adminToken?: string;
   };
+  /** The web pages the app opens or embeds. */
+  readonly pages: {
+    /** The maker's legal and privacy page ("/content/legal.php"). */
+    readonly legal: string;
+    /** Frequently asked questions ("/faqs.html"). */
+    readonly faqs: string;
+    /** About page ("/about.html"). */
+    readonly about: string;
+    /** Terms and conditions ("/terms-and-conditions.html"). */
+    readonly terms: string;
+    /** The tutorial playlist ("/playlist?list=..."). */
+    readonly tutorial: string;
+  };
   /** The shipper web page that a bank payment returns to. */
   readonly shipperWeb: {
     readonly production: string;
