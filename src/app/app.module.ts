@@ -31,6 +31,7 @@ import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
+import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
 import { MaterialModule } from './material.module';
 import { providePlatformAdapters } from './platform/platform.providers';
@@ -64,6 +65,8 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     SharedComponentsModule,
     SplashPageModule,
     ScreenPlaceholderModule,
+    // Empty except in the browser-test build, whose dialog harness route joins the table here.
+    HarnessRoutesModule,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -3,12 +3,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { HistoryPage } from './history.page';
 
 const routes: Routes = [{ path: '', component: HistoryPage }];
 
 @NgModule({
   declarations: [HistoryPage],
-  imports: [CommonModule, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    ScreenPlaceholderModule,
+    SharedComponentsModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HistoryPageModule {}

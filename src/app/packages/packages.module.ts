@@ -3,7 +3,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 
+import { CalendarComponent } from '../shared/calendar/calendar.component';
+import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { CompletedComponent } from './completed/completed.component';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
@@ -37,7 +40,15 @@ const routes: Routes = [
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,
+    CalendarComponent,
   ],
-  imports: [CommonModule, IonRouterOutlet, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonRouterOutlet,
+    ScreenPlaceholderModule,
+    SharedComponentsModule,
+    CalendarViewModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class PackagesPageModule {}

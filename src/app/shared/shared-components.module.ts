@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -15,13 +16,33 @@ import {
 } from '@ionic/angular';
 
 import { ChatComponent } from '../chat/chat.component';
+import { UpdatemobilenoComponent } from '../login/updatemobileno/updatemobileno.component';
+import { PromosComponent } from '../modal/promos/promos.component';
+import { DropsComponent } from '../packages/drops/drops.component';
+import { ViewtransComponent } from '../packages/viewtrans/viewtrans.component';
+import { AddstopFormComponent } from '../tovik/addstop-form/addstop-form.component';
+import { AddstopComponent } from '../tovik/addstop/addstop.component';
+import { RentTypeSelectionComponent } from '../tovik/components/rent-type-selection/rent-type-selection.component';
+import { CalendarComponent } from '../tovik/modal/calendar/calendar.component';
+import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
+import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
+import { TimeComponent } from '../tovik/modal/time/time.component';
+import { UserinfoComponent } from '../userinfo/userinfo.component';
 import { AlertComponent } from './alert/alert.component';
+import { CalendarViewModule } from './calendar-view/calendar-view.module';
 import { CodeInputModule } from './code-input/code-input.module';
 import { CustomalertComponent } from './customalert/customalert.component';
+import { DatepickerComponent } from './datepicker/datepicker.component';
 import { DevicesComponent } from './devices/devices.component';
+import { ImageViewerComponent } from './image-viewer/image-viewer.component';
+import { ListViewComponent } from './list-view/list-view.component';
+import { MapComponent } from './map/map.component';
+import { ServicesComponent } from './modal/services/services.component';
+import { TrucksComponent } from './modal/trucks/trucks.component';
 import { MpinsetupComponent } from './mpinsetup/mpinsetup.component';
 import { ExpirydatePipe } from './pipes/expirydate.pipe';
 import { PipesModule } from './pipes/pipes.module';
+import { SearchlocationComponent } from './search/searchlocation/searchlocation.component';
 
 /**
  * The shared dialogs and pickers. It exports nothing: the root module imports it so that
@@ -29,16 +50,34 @@ import { PipesModule } from './pipes/pipes.module';
  */
 @NgModule({
   declarations: [
-    AlertComponent,
     ChatComponent,
     CustomalertComponent,
+    AlertComponent,
+    MapComponent,
+    PromosComponent,
     ExpirydatePipe,
+    SearchlocationComponent,
+    TrucksComponent,
+    ServicesComponent,
+    JobrequestComponent,
+    DatepickerComponent,
+    CalendarComponent,
+    RentTypeSelectionComponent,
+    SubservicesComponent,
+    TimeComponent,
     MpinsetupComponent,
     DevicesComponent,
+    ImageViewerComponent,
+    UserinfoComponent,
+    UpdatemobilenoComponent,
+    ListViewComponent,
+    ViewtransComponent,
+    DropsComponent,
+    AddstopComponent,
+    AddstopFormComponent,
   ],
   imports: [
     CommonModule,
-    PipesModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -50,6 +89,10 @@ import { PipesModule } from './pipes/pipes.module';
     IonList,
     IonItem,
     IonToggle,
+    ReactiveFormsModule,
+    FormsModule,
+    PipesModule,
+    CalendarViewModule,
     CodeInputModule,
   ],
 })

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { SoonComponent } from './soon/soon.component';
 import { TovikPage } from './tovik.page';
 
@@ -25,6 +26,12 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [TovikPage, SoonComponent],
-  imports: [CommonModule, IonRouterOutlet, ScreenPlaceholderModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonRouterOutlet,
+    ScreenPlaceholderModule,
+    SharedComponentsModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class TovikPageModule {}
