@@ -19,6 +19,7 @@ import * as deliveries from './routes/deliveries.mjs';
 import * as uploads from './routes/uploads.mjs';
 import * as versions from './routes/versions.mjs';
 import * as maps from './routes/maps.mjs';
+import * as wallets from './routes/wallets.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -193,7 +194,17 @@ export function createServer(options = {}) {
     },
   };
 
-  for (const area of [control, session, account, devices, deliveries, uploads, versions, maps])
+  for (const area of [
+    control,
+    session,
+    account,
+    devices,
+    deliveries,
+    uploads,
+    versions,
+    maps,
+    wallets,
+  ])
     area.register(router, ctx);
 
   const server = createHttpServer((req, res) => {

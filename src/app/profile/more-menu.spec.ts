@@ -1,13 +1,12 @@
 import {
   badgeAtCreation,
   badgeForAccount,
-  embeddedPage,
   emptyMenu,
   MoreMenu,
   nameLine,
-  pageAddress,
   selectMenu,
 } from './more-menu';
+import { embeddedPage, pageAddress } from '../shared/web-pages';
 
 const openGroups = (m: MoreMenu) =>
   (['profile', 'support', 'settings', 'security', 'trucks'] as const).filter((g) => m[g].sub);

@@ -1,4 +1,3 @@
-import { settings } from '../../settings/settings';
 import { KvKey, KvKeys } from '../core/storage-keys';
 
 export interface MoreMenu {
@@ -107,38 +106,6 @@ export function badgeAtCreation(mpinLater: string | null): boolean {
 export function badgeForAccount(mpinHash: unknown): boolean {
   return mpinHash === 'null';
 }
-
-/** The address of a web page key; any unknown key means the terms and conditions. */
-export function pageAddress(key: string): string {
-  switch (key) {
-    case 'pp':
-      return settings.pages.legal;
-    case 'gh':
-      return settings.pages.faqs;
-    case 'htvw':
-      return settings.pages.about;
-    case 'tt':
-      return settings.pages.tutorial;
-    default:
-      return settings.pages.terms;
-  }
-}
-
-/** The pages the legal dialog embeds; other keys show nothing. */
-export function embeddedPage(key: unknown): string | null {
-  switch (key) {
-    case 'htvw':
-      return settings.pages.about;
-    case 'tc':
-      return settings.pages.terms;
-    case 'gh':
-      return settings.pages.faqs;
-    default:
-      return null;
-  }
-}
-
-export const BROWSER_OPTIONS = 'location=yes,zoom=no';
 
 /** What the account deletion removes from the key-value store before the push registration goes. */
 export const DELETION_REMOVED_KEYS: readonly KvKey[] = [
