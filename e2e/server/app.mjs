@@ -20,6 +20,8 @@ import * as uploads from './routes/uploads.mjs';
 import * as versions from './routes/versions.mjs';
 import * as maps from './routes/maps.mjs';
 import * as wallets from './routes/wallets.mjs';
+import * as appSettings from './routes/settings.mjs';
+import * as vouchers from './routes/vouchers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -204,6 +206,8 @@ export function createServer(options = {}) {
     versions,
     maps,
     wallets,
+    appSettings,
+    vouchers,
   ])
     area.register(router, ctx);
 

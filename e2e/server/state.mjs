@@ -2,7 +2,9 @@
 import { seedAccounts, seedSms, seedWallets } from './seed/accounts.mjs';
 import { seedAreas } from './seed/areas.mjs';
 import { seedDeliveries, seedDrops } from './seed/deliveries.mjs';
+import { seedGroupPromoCodes, seedGroupSettings } from './seed/settings.mjs';
 import { seedVersions } from './seed/versions.mjs';
+import { seedVoucherUses, seedVouchers } from './seed/vouchers.mjs';
 
 export function buildSeed(now = Date.now()) {
   // Whole minutes keep the seed times readable in test output.
@@ -21,6 +23,10 @@ export function buildSeed(now = Date.now()) {
     versions: seedVersions(),
     wallets: seedWallets(accounts, base),
     transactions: [],
+    groupSettings: seedGroupSettings(),
+    groupPromoCodes: seedGroupPromoCodes(),
+    vouchers: seedVouchers(base),
+    voucherUses: seedVoucherUses(),
   };
 }
 

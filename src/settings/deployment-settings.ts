@@ -76,6 +76,13 @@ export interface DeploymentSettings {
     /** The tutorial playlist ("/playlist?list=..."). */
     readonly tutorial: string;
   };
+  /** The referral-code check, a route of its own outside the stage records. */
+  readonly referral: {
+    /** Full address of the validation route. */
+    readonly checkUrl: string;
+    /** 40 letters and digits, sent as "x-api-key". */
+    readonly key: string;
+  };
   /** The shipper web page that a bank payment returns to. */
   readonly shipperWeb: {
     readonly production: string;

@@ -59,6 +59,10 @@ export const settings: DeploymentSettings = {
     terms: `${local}/pages/site/terms-and-conditions.html`,
     tutorial: `${local}/pages/video/playlist?list=PL-local-tutorial`,
   },
+  referral: {
+    checkUrl: `${local}/v1.0/custom-tovik/validate-code`,
+    key: 'LocalStandInReferralKey00000000000000001',
+  },
   shipperWeb: {
     production: `${local}/shipper`,
     staging: `${local}/shipper-stg`,

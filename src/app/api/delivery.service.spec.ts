@@ -11,10 +11,11 @@ import { environment as dev } from '../../environments/environment.dev';
 import { environment as prod } from '../../environments/environment.prod';
 import { environment as uat } from '../../environments/environment.uat';
 import { EnvironmentRecord } from '../../environments/stages';
+import { Bid } from './bid';
 import { DeliveryRecord } from './delivery-record';
 import { DELIVERY_STAGE, DeliveryService } from './delivery.service';
 import { GAVE_UP } from './http';
-import { ToastService } from './toast.service';
+import { NO_CONNECTION_NOTICE, ToastService } from './toast.service';
 
 const J = { 'content-type': 'application/json' };
 const B = { authorization: 'Bearer tok' };
@@ -375,5 +376,139 @@ describe('DeliveryService', () => {
     [-0.001, 0],
   ])('roundOff(%d) is %d', (value, expected) => {
     expect(setUp(prod).roundOff(value)).toBe(expected);
+  });
+  describe('bids and drops', () => {
+    const bid = {
+      biddingId: 'bid/1',
+      deliveryId: 'd-9',
+      bidStatus: 'pending',
+      masked: 'T***r',
+      transactionAmountInfo: { price: 5000, ownerFee: 4200, discount: 150 },
+    } as Bid;
+    const bearerOnly = (token: string) => ({ ...J, authorization: `Bearer ${token}` });
+
+    beforeEach(() => localStorage.setItem('authToken', 'stored-1'));
+    afterEach(() => localStorage.clear());
+
+    describe.each([
+      { stage: 'prod', env: prod },
+      { stage: 'dev', env: dev },
+    ])('on $stage', ({ env }) => {
+      const m = env.marloendpoint;
+      const cases: {
+        op: string;
+        call: (s: DeliveryService) => Promise<unknown>;
+        method: string;
+        url: string;
+        body?: unknown;
+      }[] = [
+        {
+          op: 'getBidding',
+          call: (s) => s.getBidding({ deliveryId: 'd-9' } as DeliveryRecord),
+          method: 'GET',
+          url: `${m}/custom-marlo/bidding/requests/d-9?page=1&rowsPerPage=1000&status=all`,
+        },
+        {
+          op: 'getBiddingCount',
+          call: (s) => s.getBiddingCount('d-9'),
+          method: 'GET',
+          url: `${m}/custom-marlo/bidding/requests/d-9?count=true&status=pending`,
+        },
+        {
+          op: 'approvedBid',
+          call: (s) => s.approvedBid(bid),
+          method: 'PUT',
+          url: `${m}/custom-marlo/bidding/approved/bid%2F1`,
+          body: { transactionAmountInfo: { price: 4200, discount: 150 }, deliveryId: 'd-9' },
+        },
+        {
+          op: 'rejectBid',
+          call: (s) => s.rejectBid(bid),
+          method: 'PUT',
+          url: `${m}/custom-marlo/bidding/rejected/bid%2F1`,
+          body: bid,
+        },
+      ];
+
+      it.each(cases)(
+        '$op is sent at once with the token stored at the call and no API key',
+        async ({ call, method, url, body }) => {
+          const service = setUp(env);
+          localStorage.setItem('authToken', 'stored-2');
+          const done = call(service);
+          const req = http.expectOne(url);
+          expect(req.request.method).toBe(method);
+          expect(req.request.urlWithParams).toBe(url);
+          expect(headersOf(req)).toEqual(bearerOnly('stored-2'));
+          if (body !== undefined) expect(req.request.body).toEqual(body);
+          req.flush({ success: true });
+          expect(await done).toEqual({ success: true });
+        },
+      );
+
+      it('reads the drops with the caller token, one request per listener', () => {
+        const service = setUp(env);
+        const stream = service.getDrops({ deliveryId: 'd 9' }, 'tok');
+        http.expectNone(() => true);
+        stream.subscribe();
+        const req = http.expectOne(`${m}/custom-marlo/delivery-drop/d%209`);
+        expect(headersOf(req)).toEqual(bearerOnly('tok'));
+        req.flush({ statusCode: 200, data: [] });
+      });
+    });
+
+    it.each([
+      { name: 'zero', discount: 0 },
+      { name: 'negative', discount: -20 },
+      { name: 'absent', discount: undefined },
+    ])('an approval with a $name discount sends 0 and nothing else', ({ discount }) => {
+      const service = setUp(prod);
+      void service.approvedBid({
+        ...bid,
+        transactionAmountInfo: { price: 1, ownerFee: 900, discount },
+      });
+      const req = http.expectOne(() => true);
+      expect(req.request.body).toStrictEqual({
+        transactionAmountInfo: { price: 900, discount: 0 },
+        deliveryId: 'd-9',
+      });
+      req.flush({ success: true });
+    });
+
+    const ops: [string, (s: DeliveryService) => Promise<unknown>, boolean][] = [
+      ['getBidding', (s) => s.getBidding({ deliveryId: 'd-9' } as DeliveryRecord), true],
+      ['approvedBid', (s) => s.approvedBid(bid), true],
+      ['rejectBid', (s) => s.rejectBid(bid), true],
+      ['getBiddingCount', (s) => s.getBiddingCount('d-9'), false],
+    ];
+    describe.each(ops)('%s failing', (_op, call, offlineToast) => {
+      it.each([0, 500, 404])(
+        'with status %d completes once with false, never resent',
+        async (status) => {
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+          const service = setUp(prod);
+          const done = call(service);
+          const req = http.expectOne(() => true);
+          if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
+          else req.flush({ message: 'x' }, { status, statusText: 'E' });
+          expect(await done).toBe(false);
+          await vi.advanceTimersByTimeAsync(10000);
+          http.expectNone(() => true);
+          const toasted = status === 0 && offlineToast;
+          expect(toasts.appnotify.mock.calls).toEqual(toasted ? [[NO_CONNECTION_NOTICE]] : []);
+          expect(toasts.showError).not.toHaveBeenCalled();
+        },
+      );
+    });
+
+    it('hands a failed drops read to the caller, sent once', async () => {
+      const service = setUp(prod);
+      const answer = firstValueFrom(service.getDrops({ deliveryId: 'd-9' }, 'tok')).catch(
+        (e: { status: number }) => e.status,
+      );
+      http.expectOne(() => true).flush({}, { status: 503, statusText: 'E' });
+      expect(await answer).toBe(503);
+      http.expectNone(() => true);
+    });
   });
 });

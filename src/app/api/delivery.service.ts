@@ -4,19 +4,25 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { EnvironmentRecord } from '../../environments/stages';
+import { LocalStore } from '../core/local-store.service';
+import { Bid, BidCount, BidDecision, BidList, DropsAnswer, approvalOf } from './bid';
 import { DeliveryListQuery, DeliveryRecord, PhotoUploadTicket } from './delivery-record';
 import {
   ApiAnswer,
   GaveUp,
+  HttpFailure,
   apiKeyBearerHeaders,
   bearerHeaders,
   isGaveUp,
+  isNoConnection,
   mapCheckBase,
   marloBase,
   retryPolicy,
+  singleResult,
+  storedToken,
   uploadHeaders,
 } from './http';
-import { ToastNotice, ToastService } from './toast.service';
+import { NO_CONNECTION_NOTICE, ToastNotice, ToastService } from './toast.service';
 
 /** The stage record the delivery addresses come from; tests swap in another stage. */
 export const DELIVERY_STAGE = new InjectionToken<EnvironmentRecord>('DELIVERY_STAGE', {
@@ -56,6 +62,7 @@ export class DeliveryService {
   private readonly http = inject(HttpClient);
   private readonly toasts = inject(ToastService);
   private readonly stage = inject(DELIVERY_STAGE);
+  private readonly local = inject(LocalStore);
   readonly url = marloBase(this.stage);
   readonly endpoint = this.stage.endpoint;
 
@@ -214,6 +221,65 @@ export class DeliveryService {
       .pipe(this.retried());
   }
 
+  /** Every bid of the delivery, all statuses in one page; false on any failure. */
+  getBidding(record: DeliveryRecord): Promise<BidList | false> {
+    return this.bidCall(
+      this.http.get<BidList>(
+        `${this.url}/custom-marlo/bidding/requests/${encodeURIComponent(record.deliveryId)}`,
+        {
+          headers: bearerHeaders(storedToken(this.local)),
+          params: new HttpParams().set('page', '1').set('rowsPerPage', '1000').set('status', 'all'),
+        },
+      ),
+    );
+  }
+
+  /** The number of pending bids; false, without a toast, on any failure. */
+  getBiddingCount(deliveryId: string): Promise<BidCount | false> {
+    return singleResult<BidCount, BidCount | false>(
+      this.http.get<BidCount>(
+        `${this.url}/custom-marlo/bidding/requests/${encodeURIComponent(deliveryId)}`,
+        {
+          headers: bearerHeaders(storedToken(this.local)),
+          params: new HttpParams().set('count', 'true').set('status', 'pending'),
+        },
+      ),
+      { answer: (body) => body, failure: () => false, fallback: false },
+    );
+  }
+
+  approvedBid(bid: Bid): Promise<BidDecision | false> {
+    return this.bidCall(
+      this.http.put<BidDecision>(
+        `${this.url}/custom-marlo/bidding/approved/${encodeURIComponent(bid.biddingId)}`,
+        approvalOf(bid),
+        { headers: bearerHeaders(storedToken(this.local)) },
+      ),
+    );
+  }
+
+  /** Sends the bid as the caller holds it, display fields included. */
+  rejectBid(bid: Bid): Promise<BidDecision | false> {
+    return this.bidCall(
+      this.http.put<BidDecision>(
+        `${this.url}/custom-marlo/bidding/rejected/${encodeURIComponent(bid.biddingId)}`,
+        bid,
+        { headers: bearerHeaders(storedToken(this.local)) },
+      ),
+    );
+  }
+
+  /** Stream call, sent once per listener; a failure reaches the caller. */
+  getDrops(
+    record: Pick<DeliveryRecord, 'deliveryId'>,
+    token: string | null,
+  ): Observable<DropsAnswer> {
+    return this.http.get<DropsAnswer>(
+      `${this.url}/custom-marlo/delivery-drop/${encodeURIComponent(record.deliveryId)}`,
+      { headers: bearerHeaders(token) },
+    );
+  }
+
   /** Two decimals, halves up towards positive infinity (so -0.125 gives -0.12). */
   roundOff(value: number): number {
     return Math.round(value * 100) / 100 + 0;
@@ -226,6 +292,19 @@ export class DeliveryService {
   /** The generic error toast, and the loading overlay on top closed. */
   showError(): void {
     this.toasts.showError();
+  }
+
+  private bidCall<T>(request: Observable<T>): Promise<T | false> {
+    return singleResult<T, T | false>(request, {
+      answer: (body) => body,
+      failure: (failure: HttpFailure) => {
+        if (isNoConnection(failure)) {
+          this.appnotify(NO_CONNECTION_NOTICE);
+        }
+        return false;
+      },
+      fallback: false,
+    });
   }
 
   private headers(token: string | null): HttpHeaders {

@@ -5,3 +5,4 @@ export * from './headers';
 export * from './request-watchdog';
 export * from './retry-policy';
 export * from './single-result';
+export * from './stage';
