@@ -277,7 +277,7 @@ export class AccountService {
   /** Profile update, with its own success and failure toasts. */
   updateV2(accountId: string, record: AccountRecord, token: string | null): Promise<boolean> {
     return this.watched<boolean>(
-      this.http.put<ApiAnswer>(`${this.url}/user/users/${accountId}`, record, {
+      this.http.put<ApiAnswer>(`${this.url}/user/users/${encodeURIComponent(accountId)}`, record, {
         headers: apiKeyBearerHeaders(token, environment),
       }),
       {
@@ -296,16 +296,25 @@ export class AccountService {
     );
   }
 
-  /** Deletes the account on the back end; the profile page cleans up on true. */
-  deactivateAccount(accountId: string, token: string | null): Promise<boolean> {
+  /**
+   * Deletes the account on the back end; the profile page cleans up on true. `onDeleted`
+   * hears of every successful answer, also one that comes after the time-out: the account
+   * is gone then too.
+   */
+  deactivateAccount(
+    accountId: string,
+    token: string | null,
+    onDeleted?: () => void,
+  ): Promise<boolean> {
     return this.watched<boolean>(
-      this.http.delete<ApiAnswer>(`${this.url}/user/users/${accountId}`, {
+      this.http.delete<ApiAnswer>(`${this.url}/user/users/${encodeURIComponent(accountId)}`, {
         headers: bearerHeaders(token),
       }),
       {
         answer: (answer) => {
           const ok = isSuccess(answer);
           this.appnotify(ok ? ACCOUNT_DELETED_NOTICE : DEACTIVATING_ERROR_NOTICE);
+          if (ok) onDeleted?.();
           return ok;
         },
         failure: () => {

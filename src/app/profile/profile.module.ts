@@ -1,19 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
-import { SharedComponentsModule } from '../shared/shared-components.module';
+import { LegalComponent } from '../modal/legal/legal.component';
 import { ProfilePage } from './profile.page';
 
 const routes: Routes = [{ path: '', component: ProfilePage }];
 
+// The shared dialogs come with the root module; the in-app browser and camera are root adapters.
 @NgModule({
-  declarations: [ProfilePage],
+  declarations: [ProfilePage, LegalComponent],
   imports: [
     CommonModule,
-    ScreenPlaceholderModule,
-    SharedComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
     RouterModule.forChild(routes),
   ],
 })

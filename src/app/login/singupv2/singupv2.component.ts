@@ -10,6 +10,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  globeOutline,
+  informationCircleOutline,
+  mailOutline,
+} from 'ionicons/icons';
 import { merge } from 'rxjs';
 
 import { settings } from '../../../settings/settings';
@@ -156,6 +163,7 @@ export class Singupv2Component implements OnInit {
   private busy = false;
 
   constructor() {
+    addIcons({ arrowBackOutline, globeOutline, informationCircleOutline, mailOutline });
     this.bus.subscribe<boolean>(
       Topics.network,
       (online) => this.noNetwork.set(!online),

@@ -10,6 +10,8 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { settings } from '../../../settings/settings';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
@@ -43,6 +45,7 @@ export class TermsComponent implements OnInit {
   );
 
   constructor() {
+    addIcons({ arrowBackOutline });
     inject(TopicBus).subscribe<boolean>(
       Topics.network,
       (online) => this.noNetwork.set(!online),

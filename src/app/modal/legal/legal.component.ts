@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 import { embeddedPage } from '../../shared/web-pages';
 
@@ -52,6 +54,10 @@ export class LegalComponent {
     const address = embeddedPage(this.item());
     return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
   });
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
 
   close(): void {
     void this.modalCtrl.dismiss();
