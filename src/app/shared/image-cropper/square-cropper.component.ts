@@ -12,7 +12,12 @@ import {
 
 import { CropFrame, moveFrame, resizeFrame, startFrame } from './crop-frame';
 
-type Drag = { mode: 'move' | 'resize'; x: number; y: number; frame: CropFrame };
+interface Drag {
+  mode: 'move' | 'resize';
+  x: number;
+  y: number;
+  frame: CropFrame;
+}
 
 /**
  * A square crop of one picture: the user moves the frame and resizes it from its corner.
