@@ -215,7 +215,8 @@ export class ProfilePage {
         UserAccount;
       this.accountEntry = entry;
       this.user.set(user);
-      this.mpinBadge.set(badgeForAccount(user.mpinHash));
+      // Only sets: the creation rule may already have raised the arrows.
+      if (badgeForAccount(user.mpinHash)) this.mpinBadge.set(true);
       const sender = await this.kv.get<Record<string, unknown>>(KvKeys.USER_DATA).catch(() => null);
       if (sender && typeof sender === 'object') {
         const next = { ...sender, senderName: senderName(user as { firstName?: string }) };
