@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Input,
   OnInit,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -95,9 +95,10 @@ export class UserinfoComponent implements OnInit {
   private readonly backButton = inject(BackButton);
   private readonly offline = inject(OfflineToast);
 
-  readonly value = input<EditedUser>({});
-  readonly type = input<string>('viewprofile');
-  readonly isupdate = input<boolean>(false);
+  // Plain inputs: the dialog controller assigns them as properties.
+  @Input() value: EditedUser = {};
+  @Input() type = 'viewprofile';
+  @Input() isupdate = false;
 
   readonly user = signal<EditedUser>({});
   readonly isCompletion = signal(false);
@@ -161,10 +162,10 @@ export class UserinfoComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const record = this.value() ?? {};
+    const record = this.value ?? {};
     this.user.set(record);
-    this.isCompletion.set(this.isupdate() === true);
-    this.isChangePass.set(this.type() === 'changepass');
+    this.isCompletion.set(this.isupdate === true);
+    this.isChangePass.set(this.type === 'changepass');
     void this.network
       .checkNetworkConnection()
       .then((type) => this.noNetwork.set(type === NO_CONNECTION))

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -47,13 +47,20 @@ export class LegalComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
 
-  readonly item = input<string>();
+  // A plain input: the dialog controller assigns it as a property.
+  @Input() item?: string;
 
   /** Only addresses from the settings table are trusted; the key merely picks one. */
-  readonly page = computed<SafeResourceUrl | null>(() => {
-    const address = embeddedPage(this.item());
-    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
-  });
+  page(): SafeResourceUrl | null {
+    const address = embeddedPage(this.item);
+    if (address !== this.trustedFor) {
+      this.trustedFor = address;
+      this.trusted = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+    }
+    return this.trusted;
+  }
+  private trustedFor: string | null = null;
+  private trusted: SafeResourceUrl | null = null;
 
   constructor() {
     addIcons({ arrowBackOutline });

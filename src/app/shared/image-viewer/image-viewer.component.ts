@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 
 import { AccountService } from '../../api/account.service';
@@ -40,9 +40,10 @@ export class ImageViewerComponent implements OnInit {
   private readonly account = inject(AccountService);
   private readonly local = inject(LocalStore);
 
+  // Plain inputs: the dialog controller assigns them as properties.
   /** The picked picture. */
-  readonly item = input<Blob | null>(null);
-  readonly user = input<CropUser>({});
+  @Input() item: Blob | null = null;
+  @Input() user: CropUser = {};
 
   readonly imageReady = signal(false);
   readonly failed = signal(false);
@@ -51,7 +52,7 @@ export class ImageViewerComponent implements OnInit {
   private form = { firstName: '', lastName: '', avatar: '' };
 
   ngOnInit(): void {
-    const user = this.user() ?? {};
+    const user = this.user ?? {};
     this.form = {
       firstName: user.firstName ?? '',
       lastName: user.lastName ?? '',
@@ -109,7 +110,7 @@ export class ImageViewerComponent implements OnInit {
   async updateProfile(): Promise<void> {
     await this.presentLoading('');
     await this.account.updateV2(
-      this.user()?.accountId ?? '',
+      this.user?.accountId ?? '',
       { ...this.form },
       this.local.get(LocalKeys.authToken),
     );

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
@@ -52,7 +52,8 @@ export class CashinComponent {
   private readonly kv = inject(KeyValueStore);
   private readonly local = inject(LocalStore);
 
-  readonly value = input<WalletRecord>({});
+  // A plain input: the dialog controller assigns it as a property.
+  @Input() value: WalletRecord = {};
   readonly methods = PAYMENT_METHODS;
 
   readonly form = new FormGroup({
