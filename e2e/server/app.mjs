@@ -22,6 +22,8 @@ import * as maps from './routes/maps.mjs';
 import * as wallets from './routes/wallets.mjs';
 import * as appSettings from './routes/settings.mjs';
 import * as vouchers from './routes/vouchers.mjs';
+import * as payments from './routes/payments.mjs';
+import * as quotes from './routes/quotes.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -208,6 +210,8 @@ export function createServer(options = {}) {
     wallets,
     appSettings,
     vouchers,
+    payments,
+    quotes,
   ])
     area.register(router, ctx);
 

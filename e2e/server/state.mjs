@@ -2,6 +2,7 @@
 import { seedAccounts, seedSms, seedWallets } from './seed/accounts.mjs';
 import { seedAreas } from './seed/areas.mjs';
 import { seedDeliveries, seedDrops } from './seed/deliveries.mjs';
+import { seedBids, seedTransactions } from './seed/payments.mjs';
 import { seedGroupPromoCodes, seedGroupSettings } from './seed/settings.mjs';
 import { seedVersions } from './seed/versions.mjs';
 import { seedVoucherUses, seedVouchers } from './seed/vouchers.mjs';
@@ -22,11 +23,12 @@ export function buildSeed(now = Date.now()) {
     areas: seedAreas(),
     versions: seedVersions(),
     wallets: seedWallets(accounts, base),
-    transactions: [],
     groupSettings: seedGroupSettings(),
     groupPromoCodes: seedGroupPromoCodes(),
     vouchers: seedVouchers(base),
     voucherUses: seedVoucherUses(),
+    bids: seedBids(deliveries, base),
+    transactions: seedTransactions(deliveries, base),
   };
 }
 

@@ -143,7 +143,7 @@ test.describe('wallet', () => {
     await t(page, 'cashin-continue').click();
     const payment = await popup;
     await expect(payment).toHaveURL(
-      /\/pages\/pay\/dragonpay\?.*&param1=http:\/\/127\.0\.0\.1:\d+\/shipper(-stg)?\/wallet$/,
+      /\?txnid=.*&param1=http:\/\/127\.0\.0\.1:\d+\/shipper(-stg)?\/wallet$/,
     );
     const [post] = await control.log('/custom-marlo/transactions');
     const [request] = await control.log('/custom-marlo/generate-dragonpay-url');

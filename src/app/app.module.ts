@@ -26,6 +26,7 @@ import { settings } from '../settings/settings';
 import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
 import { ALERT_DIALOG_COMPONENT } from './api/dialog-token';
+import { LocationTrackerService } from './api/location-tracker.service';
 import { SocketClient } from './api/socket-client';
 import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
@@ -76,6 +77,7 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     ...providePlatformAdapters(),
     AuthguardService,
     AuthService,
+    LocationTrackerService,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ALERT_DIALOG_COMPONENT, useValue: AlertComponent },

@@ -1,5 +1,5 @@
-// Web pages the app opens, the older account resource, wallets, reload transactions and the
-// payment page address.
+// Web pages the app opens, the older account resource and the wallets. Reload transactions
+// and the payment page live with the other payments.
 import { randomUUID } from 'node:crypto';
 
 import { json, raw } from '../router.mjs';
@@ -10,7 +10,6 @@ const PAGES = {
   '/pages/site/about.html': 'How Tovik Works',
   '/pages/site/terms-and-conditions.html': 'Tovik Terms and Conditions',
   '/pages/video/playlist': 'How to book? (playlist)',
-  '/pages/pay/dragonpay': 'Dragonpay payment page',
   '/shipper/wallet': 'Tovik shipper web wallet',
   '/shipper-stg/wallet': 'Tovik shipper web wallet (staging)',
 };
@@ -78,39 +77,5 @@ export function register(router, ctx) {
     };
     (state.data.wallets ??= {})[rq.account.accountId] = [...walletsOf(rq.account), wallet];
     return json(200, wallet);
-  });
-
-  router.post('/custom-marlo/transactions', { auth: true }, (rq) => {
-    const b = rq.body && typeof rq.body === 'object' && !Array.isArray(rq.body) ? rq.body : {};
-    const amount = Number(b.transactionAmount);
-    if (!Number.isFinite(amount) || amount <= 0) {
-      return json(422, {
-        success: false,
-        errors: { transactionAmount: ['transactionAmount must be above 0'] },
-      });
-    }
-    const now = Date.now();
-    const tx = {
-      ...b,
-      transactionAmount: amount,
-      transactionId: randomUUID(),
-      status: b.paymentMode === 'dragonpay' ? 'pending' : 'approved',
-      dateCreated: now,
-      dateUpdated: now,
-      deliveryId: null,
-      breakdown: {},
-    };
-    (state.data.transactions ??= []).push(tx);
-    const wallet = walletsOf(rq.account)[0];
-    if (wallet && b.type === 'reloadTransaction') wallet.transactions.push(tx);
-    return json(200, tx);
-  });
-
-  router.post('/custom-marlo/generate-dragonpay-url', { auth: true }, (rq) => {
-    const b = rq.body && typeof rq.body === 'object' ? rq.body : {};
-    const tx = (state.data.transactions ?? []).find((t) => t.transactionId === b.requestId);
-    if (!tx) return json(404, { success: false, errors: { requestId: ['transaction not found'] } });
-    const q = new URLSearchParams({ txnid: tx.transactionId, amount: String(b.amount) });
-    return json(200, { success: true, url: `${ctx.baseUrl}/pages/pay/dragonpay?${q}` });
   });
 }

@@ -485,7 +485,9 @@ describe('DeliveryService', () => {
       it.each([0, 500, 404])(
         'with status %d completes once with false, never resent',
         async (status) => {
-          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+          vi.useFakeTimers({
+            toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+          });
           const service = setUp(prod);
           const done = call(service);
           const req = http.expectOne(() => true);

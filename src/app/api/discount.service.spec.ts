@@ -139,7 +139,7 @@ describe('DiscountService', () => {
     { name: 'a server fault', status: 500, result: false },
     { name: 'no connection', status: 0, result: false },
   ])('validation: $name gives $result, sent once', async ({ body, status, result }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const service = setUp(prod);
     const done = service.validateVoucer(voucher);
     const req = http.expectOne(() => true);

@@ -1,20 +1,22 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
-import { environment } from '../../environments/environment';
 import {
+  API_STAGE,
+  AUTHORIZATION,
+  CONTENT_TYPE,
   HttpFailure,
-  apiKeyBearerHeaders,
+  bearer,
   bearerHeaders,
   isNoConnection,
+  presignBase,
   singleResult,
-  textBefore,
   uploadHeaders,
 } from './http';
 import { NO_CONNECTION_NOTICE, ToastService } from './toast.service';
 
-/** A picture sent as base64 text, without a data-address prefix. */
 export interface ImageUpload {
+  /** The file in Base64, without the "data:...;base64," prefix. */
   base64String: string;
 }
 
@@ -23,80 +25,90 @@ export interface ImageUploadAnswer {
   [field: string]: unknown;
 }
 
-/** Where to PUT the file, and where it is read afterwards. */
-export interface PresignRequest {
+export interface PresignAnswer {
   signedUrl?: string;
+  /** Where the stored file can be read afterwards. */
   url?: string;
   [field: string]: unknown;
 }
 
-export interface PresignedFile {
+export interface PresignedUpload {
   file: Blob;
   contentType: string;
   signedUrl: string;
 }
 
-/** The pre-signed upload lives under "/v1.0" on staging and production. */
-function presignBase(): string {
-  return environment.type === 'stg' || environment.type === 'prod'
-    ? `${textBefore(environment.endpoint, '/v2')}/v1.0`
-    : environment.marloendpoint;
-}
-
-/** Picture uploads: base64 through the back end, or bytes to a pre-signed storage address. */
+/** Images to the file store. Every member completes, none fails. */
 @Injectable({ providedIn: 'root' })
 export class UploadService {
   private readonly http = inject(HttpClient);
   private readonly toasts = inject(ToastService);
+  private readonly stage = inject(API_STAGE);
+  readonly url = this.stage.marloendpoint;
 
-  /** The answer with `imageUrl`, or the failure in its place; shows nothing. */
-  create(record: ImageUpload, token: string | null): Promise<ImageUploadAnswer | HttpFailure> {
-    const headers = apiKeyBearerHeaders(token, environment).set(
-      'Content-Type',
-      'application/json; charset=utf-8',
-    );
-    return singleResult<ImageUploadAnswer, ImageUploadAnswer | HttpFailure>(
-      this.http.post<ImageUploadAnswer>(
-        `${environment.marloendpoint}/custom-tovik/upload-file`,
-        JSON.stringify(record),
-        { headers },
+  /** The answer, or the failure value (no `imageUrl`); shows nothing. */
+  create(body: ImageUpload, token: string | null): Promise<ImageUploadAnswer | HttpFailure | null> {
+    return singleResult<ImageUploadAnswer | null, ImageUploadAnswer | HttpFailure | null>(
+      this.http.post<ImageUploadAnswer | null>(
+        `${this.url}/custom-tovik/upload-file`,
+        JSON.stringify(body),
+        {
+          headers: new HttpHeaders({
+            [CONTENT_TYPE]: 'application/json; charset=utf-8',
+            [AUTHORIZATION]: bearer(token),
+            'x-api-key': this.stage.apiKey,
+          }),
+        },
       ),
-      { answer: (answer) => answer ?? {}, failure: (failure) => failure, fallback: {} },
+      { answer: (answer) => answer, failure: (failure) => failure, fallback: null },
     );
   }
 
-  /** {signedUrl, url}, or the failure (which holds no `signedUrl`). */
-  preSignedUrl(token: string | null): Promise<PresignRequest | HttpFailure> {
-    return singleResult<PresignRequest, PresignRequest | HttpFailure>(
-      this.http.post<PresignRequest>(
-        `${presignBase()}/custom-tovik/upload-file`,
+  /** A signed address for one PNG file; no API key. The failure value has no `signedUrl`. */
+  preSignedUrl(token: string | null): Promise<PresignAnswer | HttpFailure | null> {
+    return singleResult<PresignAnswer | null, PresignAnswer | HttpFailure | null>(
+      this.http.post<PresignAnswer | null>(
+        `${presignBase(this.stage)}/custom-tovik/upload-file`,
         { contentType: 'image/png' },
         { headers: bearerHeaders(token) },
       ),
       {
-        answer: (answer) => answer ?? {},
+        answer: (answer) => answer,
         failure: (failure) => {
-          if (isNoConnection(failure)) this.toasts.appnotify(NO_CONNECTION_NOTICE);
+          this.notifyIfOffline(failure);
           return failure;
         },
-        fallback: {},
+        fallback: null,
       },
     );
   }
 
-  /** True once the storage took the bytes. */
-  uploadFilePresigned(upload: PresignedFile): Promise<boolean> {
-    const headers: HttpHeaders = uploadHeaders(upload.contentType);
-    return singleResult<unknown, boolean>(
-      this.http.put(upload.signedUrl, upload.file, { headers, responseType: 'text' }),
+  /** True once the store took the file; false on any failure. Only the file's type is sent. */
+  uploadFilePresigned(upload: PresignedUpload): Promise<boolean> {
+    return singleResult<string, boolean>(
+      this.http.put(upload.signedUrl, upload.file, {
+        headers: uploadHeaders(upload.contentType),
+        responseType: 'text',
+      }),
       {
         answer: () => true,
         failure: (failure) => {
-          if (isNoConnection(failure)) this.toasts.appnotify(NO_CONNECTION_NOTICE);
+          this.notifyIfOffline(failure);
           return false;
         },
         fallback: false,
       },
     );
+  }
+
+  /** The generic error toast, and the loading overlay on top closed; no caller. */
+  showError(): void {
+    this.toasts.showError();
+  }
+
+  private notifyIfOffline(failure: HttpFailure): void {
+    if (isNoConnection(failure)) {
+      this.toasts.appnotify(NO_CONNECTION_NOTICE);
+    }
   }
 }

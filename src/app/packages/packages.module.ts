@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 
+import { SearchJobService } from '../api/search-job.service';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
@@ -50,5 +51,7 @@ const routes: Routes = [
     CalendarViewModule,
     RouterModule.forChild(routes),
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
 })
 export class PackagesPageModule {}

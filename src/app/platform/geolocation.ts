@@ -1,18 +1,27 @@
 import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { Observable } from 'rxjs';
 
-import { notAvailable } from './platform-errors';
+import { PlatformUnavailableError, notAvailable } from './platform-errors';
 
 export interface Position {
   latitude: number;
   longitude: number;
   accuracy?: number;
+  /** Epoch milliseconds of the reading. */
+  timestamp?: number;
 }
 
 export interface PositionOptions {
   timeout?: number;
   enableHighAccuracy?: boolean;
   maximumAge?: number;
+}
+
+export interface WatchOptions {
+  enableHighAccuracy?: boolean;
+  /** Wished time between positions, ms; a browser decides for itself. */
+  frequency?: number;
 }
 
 export type PositionErrorReason = 'permission-denied' | 'unavailable' | 'timeout';
@@ -29,6 +38,8 @@ export class PositionError extends Error {
 
 export abstract class GeolocationService {
   abstract getCurrentPosition(options?: PositionOptions): Promise<Position>;
+  /** Positions until unsubscribed; a failure ends the stream. */
+  abstract watchPosition(options?: WatchOptions): Observable<Position>;
 }
 
 // Codes of the web GeolocationPositionError.
@@ -45,11 +56,12 @@ export class BrowserGeolocation extends GeolocationService {
     if (!geolocation) return notAvailable('Geolocation');
     return new Promise<Position>((resolve, reject) => {
       geolocation.getCurrentPosition(
-        ({ coords }) =>
+        ({ coords, timestamp }) =>
           resolve({
             latitude: coords.latitude,
             longitude: coords.longitude,
             accuracy: coords.accuracy,
+            timestamp,
           }),
         (error) =>
           reject(new PositionError(WEB_ERROR_REASONS[error.code] ?? 'unavailable', error.message)),
@@ -61,16 +73,78 @@ export class BrowserGeolocation extends GeolocationService {
       );
     });
   }
+
+  watchPosition(options: WatchOptions = {}): Observable<Position> {
+    return new Observable<Position>((subscriber) => {
+      const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+      if (!geolocation) {
+        subscriber.error(new PlatformUnavailableError('Geolocation'));
+        return undefined;
+      }
+      const id = geolocation.watchPosition(
+        ({ coords, timestamp }) =>
+          subscriber.next({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: coords.accuracy,
+            timestamp,
+          }),
+        (error) =>
+          subscriber.error(
+            new PositionError(WEB_ERROR_REASONS[error.code] ?? 'unavailable', error.message),
+          ),
+        { enableHighAccuracy: options.enableHighAccuracy },
+      );
+      return () => geolocation.clearWatch(id);
+    });
+  }
 }
 
 @Injectable()
 export class NativeGeolocation extends GeolocationService {
   async getCurrentPosition(options: PositionOptions = {}): Promise<Position> {
-    const { coords } = await Geolocation.getCurrentPosition({
+    const { coords, timestamp } = await Geolocation.getCurrentPosition({
       enableHighAccuracy: options.enableHighAccuracy,
       timeout: options.timeout,
       maximumAge: options.maximumAge,
     });
-    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy,
+      timestamp,
+    };
+  }
+
+  watchPosition(options: WatchOptions = {}): Observable<Position> {
+    return new Observable<Position>((subscriber) => {
+      let id: string | undefined;
+      let stopped = false;
+      Geolocation.watchPosition(
+        { enableHighAccuracy: options.enableHighAccuracy, interval: options.frequency },
+        (position, error) => {
+          if (error || !position) {
+            subscriber.error(error ?? new PositionError('unavailable', 'No position'));
+            return;
+          }
+          subscriber.next({
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+            accuracy: position.coords.accuracy,
+            timestamp: position.timestamp,
+          });
+        },
+      ).then(
+        (watchId) => {
+          id = watchId;
+          if (stopped) void Geolocation.clearWatch({ id });
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => {
+        stopped = true;
+        if (id !== undefined) void Geolocation.clearWatch({ id });
+      };
+    });
   }
 }

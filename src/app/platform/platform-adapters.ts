@@ -2,13 +2,29 @@
 import { Analytics, BrowserAnalytics, NativeAnalytics } from './analytics';
 import { AppInfo, BrowserAppInfo, NativeAppInfo } from './app-info';
 import { BackButton, IonicBackButton } from './back-button';
+import {
+  BackgroundTracking,
+  BrowserBackgroundTracking,
+  NativeBackgroundTracking,
+} from './background-tracking';
 import { BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt } from './biometric-prompt';
 import { BrowserCamera, CameraService, NativeCamera } from './camera';
 import { BrowserClipboard, ClipboardService, NativeClipboard } from './clipboard';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo } from './device-facts';
+import { BrowserDeviceGeocoder, DeviceGeocoder, NativeDeviceGeocoder } from './device-geocoder';
 import { BrowserGeolocation, GeolocationService, NativeGeolocation } from './geolocation';
 import { InAppBrowser, NativeInAppBrowser, WindowInAppBrowser } from './in-app-browser';
 import { BrowserKeyboardEvents, KeyboardEvents, NativeKeyboardEvents } from './keyboard';
+import {
+  BrowserLocationAccuracy,
+  LocationAccuracy,
+  NativeLocationAccuracy,
+} from './location-accuracy';
+import {
+  BrowserLocationPermission,
+  LocationPermission,
+  NativeLocationPermission,
+} from './location-permission';
 import { GoogleMapsService, MapsService } from './maps';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
@@ -23,13 +39,17 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [Analytics, BrowserAnalytics, NativeAnalytics],
   [AppInfo, BrowserAppInfo, NativeAppInfo],
   [BackButton, IonicBackButton, IonicBackButton],
+  [BackgroundTracking, BrowserBackgroundTracking, NativeBackgroundTracking],
   [BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt],
   [CameraService, BrowserCamera, NativeCamera],
   [ClipboardService, BrowserClipboard, NativeClipboard],
   [DeviceInfo, BrowserDeviceInfo, NativeDeviceInfo],
+  [DeviceGeocoder, BrowserDeviceGeocoder, NativeDeviceGeocoder],
   [GeolocationService, BrowserGeolocation, NativeGeolocation],
   [InAppBrowser, WindowInAppBrowser, NativeInAppBrowser],
   [KeyboardEvents, BrowserKeyboardEvents, NativeKeyboardEvents],
+  [LocationAccuracy, BrowserLocationAccuracy, NativeLocationAccuracy],
+  [LocationPermission, BrowserLocationPermission, NativeLocationPermission],
   [MapsService, GoogleMapsService, GoogleMapsService],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
   [PushMessaging, BrowserPushMessaging, NativePushMessaging],

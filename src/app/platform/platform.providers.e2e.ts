@@ -4,10 +4,18 @@ import { Analytics } from './analytics';
 import { FakeAnalytics } from './analytics.fake';
 import { AppInfo } from './app-info';
 import { FakeAppInfo } from './app-info.fake';
+import { BackgroundTracking } from './background-tracking';
+import { FakeBackgroundTracking } from './background-tracking.fake';
 import { BiometricPrompt } from './biometric-prompt';
 import { FakeBiometricPrompt } from './biometric-prompt.fake';
 import { DeviceInfo } from './device-facts';
 import { FakeDeviceInfo } from './device-facts.fake';
+import { DeviceGeocoder } from './device-geocoder';
+import { FakeDeviceGeocoder } from './device-geocoder.fake';
+import { LocationAccuracy } from './location-accuracy';
+import { FakeLocationAccuracy } from './location-accuracy.fake';
+import { LocationPermission } from './location-permission';
+import { FakeLocationPermission } from './location-permission.fake';
 import { PLATFORM_ADAPTERS } from './platform-adapters';
 import { PushMessaging } from './push-messaging';
 import { FakePushMessaging } from './push-messaging.fake';
@@ -25,6 +33,10 @@ export interface PlatformFakes {
   statusBar: FakeStatusBar;
   systemSettings: FakeSystemSettings;
   device: FakeDeviceInfo;
+  locationPermission: FakeLocationPermission;
+  locationAccuracy: FakeLocationAccuracy;
+  backgroundTracking: FakeBackgroundTracking;
+  geocoder: FakeDeviceGeocoder;
 }
 
 declare global {
@@ -43,6 +55,10 @@ export function providePlatformAdapters(): Provider[] {
     statusBar: new FakeStatusBar(),
     systemSettings: new FakeSystemSettings(),
     device: new FakeDeviceInfo(),
+    locationPermission: new FakeLocationPermission(),
+    locationAccuracy: new FakeLocationAccuracy(),
+    backgroundTracking: new FakeBackgroundTracking(),
+    geocoder: new FakeDeviceGeocoder(),
   };
   window.__platformFakes = fakes;
 
@@ -54,6 +70,10 @@ export function providePlatformAdapters(): Provider[] {
     [StatusBarService, fakes.statusBar],
     [SystemSettings, fakes.systemSettings],
     [DeviceInfo, fakes.device],
+    [LocationPermission, fakes.locationPermission],
+    [LocationAccuracy, fakes.locationAccuracy],
+    [BackgroundTracking, fakes.backgroundTracking],
+    [DeviceGeocoder, fakes.geocoder],
   ]);
 
   return PLATFORM_ADAPTERS.map(([provide, browser]) =>

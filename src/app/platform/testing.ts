@@ -6,6 +6,8 @@ import { AppInfo } from './app-info';
 import { FakeAppInfo } from './app-info.fake';
 import { BackButton } from './back-button';
 import { FakeBackButton } from './back-button.fake';
+import { BackgroundTracking } from './background-tracking';
+import { FakeBackgroundTracking } from './background-tracking.fake';
 import { BiometricPrompt } from './biometric-prompt';
 import { FakeBiometricPrompt } from './biometric-prompt.fake';
 import { CameraService } from './camera';
@@ -14,12 +16,18 @@ import { ClipboardService } from './clipboard';
 import { FakeClipboard } from './clipboard.fake';
 import { DeviceInfo } from './device-facts';
 import { FakeDeviceInfo } from './device-facts.fake';
+import { DeviceGeocoder } from './device-geocoder';
+import { FakeDeviceGeocoder } from './device-geocoder.fake';
 import { GeolocationService } from './geolocation';
 import { FakeGeolocation } from './geolocation.fake';
 import { InAppBrowser } from './in-app-browser';
 import { FakeInAppBrowser } from './in-app-browser.fake';
 import { KeyboardEvents } from './keyboard';
 import { FakeKeyboardEvents } from './keyboard.fake';
+import { LocationAccuracy } from './location-accuracy';
+import { FakeLocationAccuracy } from './location-accuracy.fake';
+import { LocationPermission } from './location-permission';
+import { FakeLocationPermission } from './location-permission.fake';
 import { MapsService } from './maps';
 import { FakeMapsService } from './maps.fake';
 import { NetworkInfo } from './network-info';
@@ -37,13 +45,17 @@ export function provideFakePlatformAdapters(): Provider[] {
     { provide: Analytics, useClass: FakeAnalytics },
     { provide: AppInfo, useClass: FakeAppInfo },
     { provide: BackButton, useClass: FakeBackButton },
+    { provide: BackgroundTracking, useClass: FakeBackgroundTracking },
     { provide: BiometricPrompt, useClass: FakeBiometricPrompt },
     { provide: CameraService, useClass: FakeCamera },
     { provide: ClipboardService, useClass: FakeClipboard },
     { provide: DeviceInfo, useClass: FakeDeviceInfo },
+    { provide: DeviceGeocoder, useClass: FakeDeviceGeocoder },
     { provide: GeolocationService, useClass: FakeGeolocation },
     { provide: InAppBrowser, useClass: FakeInAppBrowser },
     { provide: KeyboardEvents, useClass: FakeKeyboardEvents },
+    { provide: LocationAccuracy, useClass: FakeLocationAccuracy },
+    { provide: LocationPermission, useClass: FakeLocationPermission },
     { provide: MapsService, useClass: FakeMapsService },
     { provide: NetworkInfo, useClass: FakeNetworkInfo },
     { provide: PushMessaging, useClass: FakePushMessaging },

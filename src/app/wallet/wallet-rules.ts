@@ -1,3 +1,5 @@
+import { ReloadTransaction } from '../api/transaction';
+
 /** Two decimals at most, halves upwards. */
 export function roundOff(n: number): number {
   return Math.round(n * 100) / 100;
@@ -20,7 +22,7 @@ export function pageCount(total: number, size = HISTORY_PAGE_SIZE): number {
   return Math.max(1, Math.ceil(total / size));
 }
 
-export type PaymentMode = 'credit' | 'bankDeposit' | 'paypal' | 'dragonpay';
+export type PaymentMode = ReloadTransaction['paymentMode'];
 
 export const PAYMENT_METHODS: readonly { label: string; value: PaymentMode }[] = [
   { label: 'Credit Card', value: 'credit' },
@@ -42,18 +44,9 @@ export function canContinue(
   return mode !== 'bankDeposit' || hasSlip;
 }
 
-export interface ReloadTransaction {
-  transactionAmount: number;
-  paymentMode: string;
-  type: 'reloadTransaction';
-  userType: string;
-  username: string;
-  attachment?: string;
-}
-
 export function reloadRecord(
   amount: number,
-  mode: string,
+  mode: ReloadTransaction['paymentMode'],
   user: { type?: string; username?: string },
   attachment?: string,
 ): ReloadTransaction {

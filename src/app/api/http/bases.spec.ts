@@ -1,8 +1,10 @@
 import { EnvironmentRecord, StageName } from '../../../environments/stages';
 import {
+  cardPaymentBase,
   deviceTokenBase,
   mapCheckBase,
   paymentPageBase,
+  presignBase,
   settingsBase,
   textBefore,
   voucherListBase,
@@ -76,6 +78,26 @@ describe('base addresses per stage', () => {
     ['uat', uat, ''],
   ])('payment-page base on %s', (_name, env, expected) => {
     expect(paymentPageBase(env)).toBe(expected);
+  });
+
+  it.each([
+    ['prod', prod, 'https://api.tovik.test/v1.0'],
+    ['stg', stg, 'https://stg.tovik.test/v1.0'],
+    ['dev', dev, 'https://marlo-dev.test'],
+    ['sit', sit, 'https://marlo.test'],
+    ['uat', uat, 'https://marlo.test'],
+  ])('signed-upload base on %s', (_name, env, expected) => {
+    expect(presignBase(env)).toBe(expected);
+  });
+
+  it.each([
+    ['prod', prod, 'https://api.tovik.test/prod'],
+    ['stg', stg, 'https://marlo-stg.test/stg'],
+    ['dev', dev, 'https://marlo-dev.test/dev'],
+    ['sit', sit, 'https://marlo.test/dev'],
+    ['uat', uat, 'https://marlo.test/dev'],
+  ])('card payment base on %s', (_name, env, expected) => {
+    expect(cardPaymentBase(env)).toBe(expected);
   });
 
   it('cuts at the first occurrence only', () => {

@@ -55,3 +55,14 @@ export function paymentPageBase(env: EnvironmentRecord = environment): string {
       return '';
   }
 }
+
+/** Signed upload addresses: "/v1.0" on the endpoint's host on staging and production. */
+export function presignBase(env: EnvironmentRecord = environment): string {
+  return isLiveStage(env) ? `${textBefore(env.endpoint, '/v2')}/v1.0` : env.marloendpoint;
+}
+
+/** The card payment's stage segment: "/prod", "/stg", else "/dev". */
+export function cardPaymentBase(env: EnvironmentRecord = environment): string {
+  const segment = env.type === 'prod' ? '/prod' : env.type === 'stg' ? '/stg' : '/dev';
+  return `${env.marloendpoint}${segment}`;
+}
