@@ -4,11 +4,12 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
 import { LegalComponent } from '../modal/legal/legal.component';
+import { SharedComponentsModule } from '../shared/shared-components.module';
 import { ProfilePage } from './profile.page';
 
 const routes: Routes = [{ path: '', component: ProfilePage }];
 
-// The shared dialogs come with the root module; the in-app browser and camera are root adapters.
+// The in-app browser and the camera are root adapters.
 @NgModule({
   declarations: [ProfilePage, LegalComponent],
   imports: [
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: ProfilePage }];
     IonButton,
     IonContent,
     IonIcon,
+    SharedComponentsModule,
     RouterModule.forChild(routes),
   ],
 })
