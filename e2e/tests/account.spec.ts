@@ -175,6 +175,23 @@ test.describe('More tab', () => {
     await expect(t(page, 'devices-arrow')).toHaveAttribute('src', /red/);
   });
 
+  test('Logout asks first, then signs out to the login page', async ({ page }) => {
+    await signInAndOpenMore(page);
+    await t(page, 'menu-logout').click();
+    await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('isLogout'))).toBe('1');
+  });
+
+  test('"Get Help" opens the FAQ page in a new window', async ({ page }) => {
+    await signInAndOpenMore(page);
+    await t(page, 'menu-support').click();
+    const popup = page.waitForEvent('popup');
+    await t(page, 'menu-gethelp').click();
+    await expect(await popup).toHaveURL(/\/faqs\.html$/);
+  });
+
   test('a profile save sends the names and avatar only', async ({ page, control }) => {
     await signInAndOpenMore(page);
     await t(page, 'menu-myac').click();

@@ -281,9 +281,10 @@ describe('ProfilePage', () => {
     expect(account.getUserInfo.mock.calls.length).toBe(calls + 1);
   });
 
-  it('a web page shows the stored version or "0.0.1"', async () => {
+  it('a web page shows the stored version or "0.0.1"; without a session no account is asked', async () => {
     const { el } = await open();
     expect(textOf(byTest(el, 'more-version')!)).toBe('Version 0.0.1');
+    expect(account.getUserInfo).not.toHaveBeenCalled();
   });
 
   describe('account deletion', () => {

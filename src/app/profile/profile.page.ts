@@ -207,7 +207,9 @@ export class ProfilePage {
     this.mpinBadge.set(false);
     this.cardLoading.set(true);
     this.isLoading.set(true);
-    const answer = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
+    const token = this.local.get(LocalKeys.authToken);
+    // Without a session there is no account to ask for.
+    const answer = token ? await this.account.getUserInfo(token) : false;
     if (entry !== this.entry) return;
     const found = answer ? answer.data?.user : undefined;
     if (found) {
