@@ -32,7 +32,6 @@ import { AlertComponent } from './alert/alert.component';
 import { CalendarViewModule } from './calendar-view/calendar-view.module';
 import { CodeInputModule } from './code-input/code-input.module';
 import { CustomalertComponent } from './customalert/customalert.component';
-import { ImageCropperModule } from './image-cropper/image-cropper.module';
 import { DatepickerComponent } from './datepicker/datepicker.component';
 import { DevicesComponent } from './devices/devices.component';
 import { ImageViewerComponent } from './image-viewer/image-viewer.component';
@@ -95,7 +94,6 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     PipesModule,
     CalendarViewModule,
     CodeInputModule,
-    ImageCropperModule,
   ],
 })
 export class SharedComponentsModule {}

@@ -4,7 +4,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 
-import { ImageCropperModule } from '../shared/image-cropper/image-cropper.module';
 import { CashinComponent } from './cashin/cashin.component';
 import { WalletPage } from './wallet.page';
 
@@ -15,7 +14,6 @@ const routes: Routes = [{ path: '', component: WalletPage }];
   imports: [
     CommonModule,
     ReactiveFormsModule,
-    ImageCropperModule,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -1,12 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { SquareCropperComponent } from './square-cropper.component';
 
-/** Our own small canvas crop: a square frame, a fixed output width, PNG. */
+export { SquareCropperComponent };
+
+/** Our own small canvas crop; `loadCropper` loads this module with the first dialog that crops. */
 @NgModule({
   declarations: [SquareCropperComponent],
-  imports: [CommonModule],
   exports: [SquareCropperComponent],
 })
 export class ImageCropperModule {}

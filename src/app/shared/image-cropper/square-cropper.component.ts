@@ -20,6 +20,7 @@ interface Drag {
 }
 
 /**
+ * Created only through `loadCropper`, so that its code loads with the dialogs that use it.
  * A square crop of one picture: the user moves the frame and resizes it from its corner.
  * Each result is a PNG data address `resizeToWidth` pixels wide (and as high).
  */

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 
 import { AccountService } from '../../api/account.service';
@@ -6,6 +17,7 @@ import { LoaderService } from '../../api/loader.service';
 import { UploadService } from '../../api/upload.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
+import { loadCropper } from '../image-cropper/cropper-loader';
 import { dataUrlToBlob } from './picture-bytes';
 
 export interface CropUser {
@@ -32,7 +44,7 @@ const UPLOAD_FAILED_TEXT = 'Uploading the photo was not successful, please try a
   styleUrl: './image-viewer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ImageViewerComponent implements OnInit {
+export class ImageViewerComponent implements OnInit, AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly loader = inject(LoaderService);
@@ -44,6 +56,9 @@ export class ImageViewerComponent implements OnInit {
   /** The picked picture. */
   @Input() item: Blob | null = null;
   @Input() user: CropUser = {};
+
+  private readonly cropperHost = viewChild('cropper', { read: ViewContainerRef });
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly imageReady = signal(false);
   readonly failed = signal(false);
@@ -58,6 +73,20 @@ export class ImageViewerComponent implements OnInit {
       lastName: user.lastName ?? '',
       avatar: user.avatar ?? '',
     };
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.cropperHost();
+    if (!host) return;
+    void loadCropper(
+      host,
+      this.item,
+      {
+        imageCropped: (dataUrl) => this.imageCropped(dataUrl),
+        loadImageFailed: () => this.loadImageFailed(),
+      },
+      this.destroyRef,
+    );
   }
 
   imageCropped(dataUrl: string): void {

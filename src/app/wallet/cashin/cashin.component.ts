@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  ViewContainerRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
@@ -17,6 +27,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { LocalStore } from '../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../core/storage-keys';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { loadCropper } from '../../shared/image-cropper/cropper-loader';
 import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from '../wallet-notices';
 import {
   PAYMENT_METHODS,
@@ -66,9 +77,26 @@ export class CashinComponent {
   readonly depositImage = signal<{ base64String: string } | null>(null);
   readonly busy = signal(false);
   private readonly typed = signal(0);
+  private readonly cropperHost = viewChild('cropper', { read: ViewContainerRef });
 
   constructor() {
     addIcons({ cameraOutline });
+    const lifetime = inject(DestroyRef);
+    // The crop view brings its cropper along each time it shows.
+    effect(() => {
+      const host = this.cropperHost();
+      if (!host) return;
+      void loadCropper(
+        host,
+        this.picked(),
+        {
+          imageCropped: (dataUrl) => this.imageCropped(dataUrl),
+          imageLoaded: () => this.imageLoaded(),
+          loadImageFailed: () => this.loadImageFailed(),
+        },
+        lifetime,
+      );
+    });
     this.form.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.typed.update((n) => n + 1));
