@@ -1,7 +1,9 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
+import { of } from 'rxjs';
 
 import { FakeRouter, FakeToastController } from '../../api/http/testing/fakes';
 import { NetworkService } from '../../api/network.service';
@@ -43,6 +45,14 @@ describe('TermsComponent and LegalComponent', () => {
         { provide: ToastController, useValue: toasts },
         { provide: Router, useValue: router },
         { provide: ModalController, useValue: modals },
+        // The shared dialogs watch the screen size; jsdom has no media queries.
+        {
+          provide: BreakpointObserver,
+          useValue: {
+            observe: () => of({ matches: false, breakpoints: {} }),
+            isMatched: () => false,
+          },
+        },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
