@@ -44,12 +44,15 @@ test.describe('wallet', () => {
   test('shows the first wallet with its history five rows a page: 5, 5, 2', async ({ page }) => {
     await openWallet(page);
     await expect(t(page, 'wallet-balance')).toHaveText('₱ 6600');
-    const counts: number[] = [];
-    for (let p = 0; p < 3; p++) {
-      counts.push(await t(page, 'wallet-row').count());
-      if (p < 2) await t(page, 'wallet-next').click();
+    for (const [label, rows] of [
+      ['1 / 3', 5],
+      ['2 / 3', 5],
+      ['3 / 3', 2],
+    ] as const) {
+      await expect(t(page, 'wallet-page')).toHaveText(label);
+      await expect(t(page, 'wallet-row')).toHaveCount(rows);
+      if (label !== '3 / 3') await t(page, 'wallet-next').click();
     }
-    expect(counts).toEqual([5, 5, 2]);
     await expect(t(page, 'wallet-next')).toBeDisabled();
   });
 
