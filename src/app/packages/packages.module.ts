@@ -43,6 +43,8 @@ const routes: Routes = [
     PaymongoComponent,
     CalendarComponent,
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
   imports: [
     CommonModule,
     IonRouterOutlet,
@@ -53,7 +55,5 @@ const routes: Routes = [
     CalendarViewModule,
     RouterModule.forChild(routes),
   ],
-  // The tab's screens get an instance of their own.
-  providers: [SearchJobService],
 })
 export class PackagesPageModule {}
