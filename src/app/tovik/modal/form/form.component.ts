@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormBuilder, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 
 import { isMobileNo, receiverErrors } from './receiver-rules';
@@ -14,9 +14,10 @@ import { isMobileNo, receiverErrors } from './receiver-rules';
 export class FormComponent {
   private readonly modalCtrl = inject(ModalController);
 
-  readonly stepOneForm = inject(FormBuilder).nonNullable.group({
-    receiverName: ['', [Validators.minLength(2), Validators.pattern('^[A-Za-z -]+$')]],
-    receiverContactNumber: ['', [Validators.minLength(10), Validators.pattern('^[0-9]*$')]],
+  // The checks live in the message rules; the form only holds the two texts.
+  readonly stepOneForm = new FormGroup({
+    receiverName: new FormControl('', { nonNullable: true }),
+    receiverContactNumber: new FormControl('', { nonNullable: true }),
   });
   readonly receiverContactNotValid = signal(false);
   private readonly values = signal(this.stepOneForm.getRawValue());
