@@ -102,6 +102,10 @@ describe('TvnasummaryComponent', () => {
   let bus: TopicBus;
   let heard: string[];
   const settings = vi.fn();
+  const promos: Record<string, unknown> = {
+    TEN: { vId: 'v1', code: 'TEN', isFixed: false, discountAmount: 10.9 },
+    FIFTY: { vId: 'v2', code: 'FIFTY', isFixed: true, discountAmount: 50.5 },
+  };
   const logEvent = vi.fn();
   const savedTz = env['TZ'];
 
@@ -130,7 +134,10 @@ describe('TvnasummaryComponent', () => {
       providers: [
         { provide: PricingService, useValue: pricing },
         { provide: DeliveryService, useValue: delivery },
-        { provide: DiscountService, useValue: {} },
+        {
+          provide: DiscountService,
+          useValue: { getPromo: (code: string) => of(promos[code] ?? {}) },
+        },
         { provide: ApplicationService, useValue: { getNewAppSettings: settings } },
         {
           provide: AuthService,
@@ -337,6 +344,22 @@ describe('TvnasummaryComponent', () => {
       expect(c.transDetails.custom['deliveryPrice']).toBe(1300);
     },
   );
+
+  it.each([
+    ['TEN', true, 123.4, 'TEN', []],
+    ['FIFTY', true, 50.5, 'FIFTY', []],
+    ['NOPE', false, 0, '', ['Invalid Code']],
+  ])('the promo check of %s: valid %s, discount %s', async (code, valid, rate, kept, toasts) => {
+    const { c, render } = await open();
+    pricing.answers.next({ frontLoad: { price: 1234.56 } });
+    await render();
+    c.promoCode = code;
+    await c.checkDiscount();
+    expect(c.codeValid).toBe(valid);
+    expect(c.discountRate()).toBe(rate);
+    expect(c.transDetails.custom['promoCode']).toBe(kept);
+    expect(helpers.toasts).toEqual(toasts);
+  });
 
   it('"callGenerateSummryDetails" builds again and asks for a fresh quote', async () => {
     const { c } = await open();

@@ -91,7 +91,7 @@ export class TvnasummaryComponent implements OnInit {
   private readonly delivery = inject(DeliveryService);
   private readonly auth = inject(AuthService);
   private readonly userLog = inject(UserLogService);
-  private readonly loader = inject(LoaderService);
+  private readonly loaderService = inject(LoaderService);
   private readonly helpers = inject(ScreenHelpers);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -105,7 +105,7 @@ export class TvnasummaryComponent implements OnInit {
   @Input() custom: unknown = {};
   @Input() imgData: RequestImage[] = [];
 
-  readonly loader$ = signal(true);
+  readonly loader = signal(true);
   readonly quoteFailed = signal(false);
   readonly quoteFailedText = QUOTE_FAILED_TEXT;
   readonly deliveryPrice = signal<number | null>(0);
@@ -211,7 +211,7 @@ export class TvnasummaryComponent implements OnInit {
   async calculateFee(): Promise<void> {
     const t = this.transDetails;
     const seq = ++this.quoteSeq;
-    this.loader$.set(true);
+    this.loader.set(true);
     this.quoteFailed.set(false);
     try {
       const quote = await firstValueFrom(
@@ -232,7 +232,7 @@ export class TvnasummaryComponent implements OnInit {
       this.origFee = fee.origFee;
       this.deliveryPrice.set(fee.deliveryPrice);
       this.discountRate.set(promoDiscount(promoOf(t), fee.deliveryPrice));
-      this.loader$.set(false);
+      this.loader.set(false);
     } catch {
       if (seq !== this.quoteSeq) return;
       // No price, no button: the placeholders give way to a notice the shipper can act on.
@@ -408,14 +408,14 @@ export class TvnasummaryComponent implements OnInit {
   }
 
   async checkDiscount(): Promise<void> {
-    await this.loader.present('');
+    await this.loaderService.present('');
     const t = this.transDetails;
     try {
       const answer = (await firstValueFrom(this.discounts.getPromo(this.promoCode, this.token), {
         defaultValue: undefined,
       })) as LooseRecord | undefined;
       if (answer && !isGaveUp(answer) && answer['vId']) {
-        await this.loader.dismiss();
+        await this.loaderService.dismiss();
         this.codeValid = true;
         t.custom['promoCode'] = answer['code'];
         this.discountRate.set(
@@ -431,7 +431,7 @@ export class TvnasummaryComponent implements OnInit {
       // Reported as an invalid code below.
     }
     t.custom['promoCode'] = '';
-    await this.loader.dismiss();
+    await this.loaderService.dismiss();
     this.codeValid = false;
     this.helpers.presentToast('Invalid Code');
   }
