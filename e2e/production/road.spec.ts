@@ -18,6 +18,13 @@ async function signIn(page: Page, id = 'juan.delacruz') {
   await signInButton(page).click();
 }
 
+/** The seed shipper is offered the advertisement carousel once per sign-in; close it as a user would. */
+async function closeAdvertisement(page: Page) {
+  const ads = page.locator('ion-modal app-ads');
+  await ads.locator('.ads-close').click();
+  await expect(ads).toHaveCount(0);
+}
+
 test('splash, sign-in page without a dialog, sign-in, booking home and every tab', async ({
   page,
 }) => {
@@ -29,6 +36,7 @@ test('splash, sign-in page without a dialog, sign-in, booking home and every tab
 
   await signIn(page);
   await expect(page).toHaveURL(HOME);
+  await closeAdvertisement(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   for (const tab of TABS) {
     await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
@@ -86,6 +94,7 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
   await page.goto('/login');
   await signIn(page);
   await expect(page).toHaveURL(HOME);
+  await closeAdvertisement(page);
   const counts = () =>
     page.evaluate(() => ({
       pages: document.querySelectorAll('ion-router-outlet > .ion-page').length,

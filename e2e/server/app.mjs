@@ -19,6 +19,7 @@ import * as deliveries from './routes/deliveries.mjs';
 import * as uploads from './routes/uploads.mjs';
 import * as versions from './routes/versions.mjs';
 import * as maps from './routes/maps.mjs';
+import * as wallets from './routes/wallets.mjs';
 import * as appSettings from './routes/settings.mjs';
 import * as vouchers from './routes/vouchers.mjs';
 import * as payments from './routes/payments.mjs';
@@ -207,6 +208,7 @@ export function createServer(options = {}) {
     uploads,
     versions,
     maps,
+    wallets,
     appSettings,
     vouchers,
     payments,

@@ -1,5 +1,5 @@
 // In-memory state built from the seed fixtures; tests reset it and patch it through the control routes.
-import { seedAccounts, seedSms } from './seed/accounts.mjs';
+import { seedAccounts, seedSms, seedWallets } from './seed/accounts.mjs';
 import { seedAreas } from './seed/areas.mjs';
 import { seedDeliveries, seedDrops } from './seed/deliveries.mjs';
 import { seedChats, seedHistoryDeliveries, seedNotifications } from './seed/history.mjs';
@@ -27,6 +27,7 @@ export function buildSeed(now = Date.now()) {
     uploadTickets: {},
     areas: seedAreas(),
     versions: seedVersions(),
+    wallets: seedWallets(accounts, base),
     groupSettings: seedGroupSettings(),
     groupPromoCodes: seedGroupPromoCodes(),
     vouchers: seedVouchers(base),

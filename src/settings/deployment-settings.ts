@@ -67,6 +67,19 @@ export interface DeploymentSettings {
     /** Administrative token of the older account look-ups; no committed set holds one. */
     readonly adminToken?: string;
   };
+  /** The web pages the app opens or embeds. */
+  readonly pages: {
+    /** The maker's legal and privacy page ("/content/legal.php"). */
+    readonly legal: string;
+    /** Frequently asked questions ("/faqs.html"). */
+    readonly faqs: string;
+    /** About page ("/about.html"). */
+    readonly about: string;
+    /** Terms and conditions ("/terms-and-conditions.html"). */
+    readonly terms: string;
+    /** The tutorial playlist ("/playlist?list=..."). */
+    readonly tutorial: string;
+  };
   /** The referral-code check, a route of its own outside the stage records. */
   readonly referral: {
     /** Full address of the validation route. */

@@ -52,6 +52,13 @@ export const settings: DeploymentSettings = {
   legacy: {
     resetPassword: 'Local#00',
   },
+  pages: {
+    legal: `${local}/pages/maker/content/legal.php`,
+    faqs: `${local}/pages/site/faqs.html`,
+    about: `${local}/pages/site/about.html`,
+    terms: `${local}/pages/site/terms-and-conditions.html`,
+    tutorial: `${local}/pages/video/playlist?list=PL-local-tutorial`,
+  },
   referral: {
     checkUrl: `${local}/v1.0/custom-tovik/validate-code`,
     key: 'LocalStandInReferralKey00000000000000001',

@@ -23,7 +23,7 @@ export function register(router, ctx) {
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['email is invalid'];
     else if (state.accounts().some((a) => a.email.toLowerCase() === email))
       errors.email = ['email already exists'];
-    if (text(b.password).length < 8) errors.password = ['password must be at least 8 characters'];
+    if (text(b.password).length < 6) errors.password = ['password must be at least 6 characters'];
     else if (b.password !== b.passwordConfirmation)
       errors.passwordConfirmation = ['password confirmation does not match'];
     if (Object.keys(errors).length) return json(422, { success: false, errors });
@@ -100,10 +100,16 @@ export function register(router, ctx) {
     if (b.currentPassword !== acc.password) {
       return json(400, { success: false, errors: { base: ['invalid currentPassword'] } });
     }
-    if (text(b.password).length < 8)
+    if (b.password === acc.password) {
       return json(422, {
         success: false,
-        errors: { password: ['password must be at least 8 characters'] },
+        errors: { password: ['new password should not be the same as old password'] },
+      });
+    }
+    if (text(b.password).length < 6)
+      return json(422, {
+        success: false,
+        errors: { password: ['password must be at least 6 characters'] },
       });
     if (b.password !== b.passwordConfirmation) {
       return json(422, {

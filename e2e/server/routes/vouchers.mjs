@@ -41,7 +41,8 @@ export function register(router, ctx) {
 
   router.get('/custom-tovik/voucher/promo-code/:code', B, (rq) => {
     const v = Object.values(state.data.vouchers).find((x) => x.code === rq.params.code);
-    if (!v) return missing(`promo code ${rq.params.code}`);
+    // An unknown code is still a 200: a record without `vId`.
+    if (!v) return json(200, { success: false, message: `promo code ${rq.params.code} not found` });
     return json(200, shown(rq, v));
   });
 }

@@ -66,6 +66,30 @@ export function seedAccounts() {
       validationStatus: 'pending',
       otp: '482913',
     }),
+    // Pending accounts for the identity check: one without an attachment list, one with a document.
+    account('pendingNoDocs', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c08',
+      username: 'liza.pending',
+      firstName: 'Liza',
+      lastName: 'Garcia',
+      email: 'liza.pending@example.test',
+      contactNumber: '9241234567',
+      validationStatus: 'pending',
+      custom: { isChangePassword: false },
+    }),
+    account('pendingDocs', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c09',
+      username: 'nilo.pending',
+      firstName: 'Nilo',
+      lastName: 'Torres',
+      email: 'nilo.pending@example.test',
+      contactNumber: '9251234567',
+      validationStatus: 'pending',
+      custom: {
+        isChangePassword: false,
+        attachments: ['http://127.0.0.1/storage/tovik-uploads/images/seed-id.png'],
+      },
+    }),
     account('driver', {
       accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c05',
       username: 'mario.driver',
@@ -119,4 +143,34 @@ export function seedSms(accounts) {
       time: new Date(p.dateCreated).toISOString(),
     },
   ];
+}
+
+// The approved shipper's wallet: twelve reloads, newest last. The other accounts have none.
+export function seedWallets(accounts, base) {
+  const owner = accounts.shipper;
+  const modes = ['bankDeposit', 'dragonpay', 'bankDeposit'];
+  const transactions = Array.from({ length: 12 }, (_, i) => ({
+    transactionId: `7a1e0c3d-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+    transactionAmount: 100 * (i + 1),
+    paymentMode: modes[i % modes.length],
+    type: 'reloadTransaction',
+    userType: 'client',
+    username: owner.username,
+    status: i === 11 ? 'pending' : 'approved',
+    dateCreated: base - (12 - i) * 86400000,
+    dateUpdated: base - (12 - i) * 86400000,
+    deliveryId: null,
+    breakdown: {},
+  }));
+  return {
+    [owner.accountId]: [
+      {
+        walletId: '7a1e0c3d-1111-4000-8000-000000000001',
+        accountId: owner.accountId,
+        balance: 6599.995,
+        billingInfo: {},
+        transactions,
+      },
+    ],
+  };
 }

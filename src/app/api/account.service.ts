@@ -311,8 +311,16 @@ export class AccountService {
     );
   }
 
-  /** Deletes the account on the back end; the profile page cleans up on true. */
-  deactivateAccount(accountId: string, token: string | null): Promise<boolean> {
+  /**
+   * Deletes the account on the back end; the profile page cleans up on true. `onDeleted`
+   * hears of every successful answer, also one that comes after the time-out: the account
+   * is gone then too.
+   */
+  deactivateAccount(
+    accountId: string,
+    token: string | null,
+    onDeleted?: () => void,
+  ): Promise<boolean> {
     return this.watched<boolean>(
       this.http.delete<ApiAnswer>(`${this.url}/user/users/${segment(accountId)}`, {
         headers: bearerHeaders(token),
@@ -321,6 +329,7 @@ export class AccountService {
         answer: (answer) => {
           const ok = isSuccess(answer);
           this.appnotify(ok ? ACCOUNT_DELETED_NOTICE : DEACTIVATING_ERROR_NOTICE);
+          if (ok) onDeleted?.();
           return ok;
         },
         failure: () => {

@@ -1,12 +1,35 @@
-import { Component, OnInit, createNgModule, inject, Injector, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  createNgModule,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { KeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { KvKey } from '../core/storage-keys';
+import { TopicBus } from '../core/topic-bus.service';
+import { Topics } from '../core/topics';
 import { HARNESS_DIALOGS } from './dialog-table';
 import { HarnessRequest, printDismissData, readHarnessRequest } from './harness-request';
+
+/** The topics the earlier booking screens publish, logged for the tests. */
+const HEARD_TOPICS = [
+  Topics.tvRentGetStartLoc,
+  Topics.tovikScreenAction,
+  Topics.eRentgettvrentmapdata,
+  Topics.tvRentNav,
+  Topics.eRentgettvrentvehiclesdata,
+  Topics.createRequest,
+  Topics.goToPackages,
+  Topics.refreshPending,
+  Topics.onTVnaSubmitRequest,
+];
 
 /** Opens one dialog by name for browser tests and prints what it closes with. */
 @Component({
@@ -20,6 +43,15 @@ import { HarnessRequest, printDismissData, readHarnessRequest } from './harness-
       <pre id="dismiss-data">{{ data() }}</pre>
       <p id="dismiss-role">{{ role() }}</p>
       <ion-button id="harness-open" (click)="open()">Open again</ion-button>
+      <pre id="topic-log">{{
+        topicLog().join(
+          '
+'
+        )
+      }}</pre>
+      <ion-button id="publish-generate" (click)="publishGenerate()"
+        >Build the summary again</ion-button
+      >
     </ion-content>
   `,
 })
@@ -29,12 +61,31 @@ export class DialogHarnessPage implements OnInit {
   private readonly kv = inject(KeyValueStore);
   private readonly storage = inject(BROWSER_STORAGE);
   private readonly injector = inject(Injector);
+  private readonly bus = inject(TopicBus);
 
   readonly state = signal('idle');
   readonly error = signal('');
   readonly dismissCount = signal(0);
   readonly data = signal('');
   readonly role = signal('');
+  /** "topic payload" lines, in the order heard. */
+  readonly topicLog = signal<string[]>([]);
+
+  constructor() {
+    const lifetime = inject(DestroyRef);
+    for (const topic of HEARD_TOPICS) {
+      this.bus.subscribe(
+        topic,
+        (payload) =>
+          this.topicLog.update((log) => [...log, `${topic} ${printDismissData(payload)}`]),
+        lifetime,
+      );
+    }
+  }
+
+  publishGenerate(): void {
+    this.bus.publish(Topics.callGenerateSummryDetails);
+  }
 
   private request?: HarnessRequest;
 
@@ -65,7 +116,7 @@ export class DialogHarnessPage implements OnInit {
     const injector = row.module ? createNgModule(row.module, this.injector).injector : undefined;
     const modal = await this.modalCtrl.create({
       component: row.component,
-      componentProps: request.props,
+      componentProps: row.props ? row.props(request.props) : request.props,
       cssClass: request.cssClass,
       injector,
     });

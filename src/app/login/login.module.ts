@@ -17,38 +17,27 @@ import { DevicesocketService } from '../api/devicesocket.service';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { accountScreen } from './account-screen-matcher';
 import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
 import { ForgotComponent } from './forgot/forgot.component';
 import { LoginPage } from './login.page';
 import { MpinComponent } from './mpin/mpin.component';
-import { SignupComponent } from './signup/signup.component';
-import { Singupv2Component } from './singupv2/singupv2.component';
-import { TermsComponent } from './terms/terms.component';
-import { VerifyclientComponent } from './verifyclient/verifyclient.component';
 
 // The root module imports this module eagerly as well, so these paths answer at the root too.
 const routes: Routes = [
   { path: '', component: LoginPage },
   { path: 'forgot', component: ForgotComponent },
-  { path: 'signup', component: SignupComponent },
-  { path: 'terms', component: TermsComponent },
-  { path: 'verify', component: VerifyclientComponent },
   { path: 'session', component: DevicelogoutComponent },
-  { path: 'signupv2', component: Singupv2Component },
   { path: 'mpin', component: MpinComponent },
+  // Sign-up, terms and verification load with their first opening, not at start-up.
+  {
+    matcher: accountScreen,
+    loadChildren: () => import('./account-screens.module').then((m) => m.AccountScreensModule),
+  },
 ];
 
 @NgModule({
-  declarations: [
-    LoginPage,
-    ForgotComponent,
-    SignupComponent,
-    TermsComponent,
-    VerifyclientComponent,
-    DevicelogoutComponent,
-    Singupv2Component,
-    MpinComponent,
-  ],
+  declarations: [LoginPage, ForgotComponent, DevicelogoutComponent, MpinComponent],
   imports: [
     CommonModule,
     FormsModule,

@@ -1,18 +1,25 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { LegalComponent } from '../modal/legal/legal.component';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { ProfilePage } from './profile.page';
 
 const routes: Routes = [{ path: '', component: ProfilePage }];
 
+// The in-app browser and the camera are root adapters.
 @NgModule({
-  declarations: [ProfilePage],
+  declarations: [ProfilePage, LegalComponent],
   imports: [
     CommonModule,
-    ScreenPlaceholderModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
     SharedComponentsModule,
     RouterModule.forChild(routes),
   ],

@@ -2,15 +2,32 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonContent, IonSkeletonText, IonSpinner } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { PipesModule } from '../shared/pipes/pipes.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { AdsComponent } from './ads/ads.component';
-import { EARLIER_FLOW_COMPONENTS } from './earlier/earlier-flow.components';
 import { TransactionmapComponent } from './maps/transactionmap/transactionmap.component';
+import { SearchComponent } from '../home/search/search.component';
+import { TvrentmapComponent } from './maps/tvrentmap/tvrentmap.component';
+import { FormComponent } from './modal/form/form.component';
+import { ServiceselectionComponent } from './serviceselection/serviceselection.component';
 import { SoonComponent } from './soon/soon.component';
+import { TvnasummaryComponent } from './summary/tvnasummary/tvnasummary.component';
+import { TvrentsummaryComponent } from './summary/tvrentsummary/tvrentsummary.component';
+import { RequesttermsComponent } from './terms/requestterms/requestterms.component';
+import { ToviknavehiclesComponent } from './vehicles/toviknavehicles/toviknavehicles.component';
+import { TvrentvehiclesComponent } from './vehicles/tvrentvehicles/tvrentvehicles.component';
+import { VehicleselectionComponent } from './vehicles/vehicleselection/vehicleselection.component';
 import { TovikPage } from './tovik.page';
 
 // The booking home answers for every service; the child paths only tell it which one.
@@ -34,8 +51,18 @@ const routes: Routes = [
     TovikPage,
     TransactionmapComponent,
     AdsComponent,
+    // The earlier booking flow: declared, opened by nothing.
     SoonComponent,
-    ...EARLIER_FLOW_COMPONENTS,
+    SearchComponent,
+    ServiceselectionComponent,
+    TvnasummaryComponent,
+    ToviknavehiclesComponent,
+    VehicleselectionComponent,
+    FormComponent,
+    TvrentmapComponent,
+    TvrentvehiclesComponent,
+    RequesttermsComponent,
+    TvrentsummaryComponent,
   ],
   imports: [
     CommonModule,
@@ -45,6 +72,9 @@ const routes: Routes = [
     IonButton,
     IonSpinner,
     IonSkeletonText,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
     ScreenPlaceholderModule,
     SharedComponentsModule,
     PipesModule,

@@ -647,6 +647,19 @@ describe('TovikPage', () => {
       expect(vouchers.getVouchers).toHaveBeenCalledTimes(1);
     });
 
+    it('offers the carousel once per sign-in, also to a new page of the same session', async () => {
+      await kv.set(KvKeys.authToken, 'kv-token');
+      await enter();
+      fixture.destroy();
+      await enter();
+      expect(vouchers.getVouchers).toHaveBeenCalledTimes(1);
+      await kv.set(KvKeys.authToken, 'next-token');
+      fixture.destroy();
+      await enter();
+      expect(vouchers.getVouchers).toHaveBeenCalledTimes(2);
+      expect(vouchers.getVouchers).toHaveBeenLastCalledWith('next-token');
+    });
+
     it('opens no carousel after a voucher give-up', async () => {
       vouchers.getVouchers.mockReturnValue(of(GAVE_UP));
       await enter();

@@ -35,6 +35,7 @@ import { formatPeso } from '../shared/money';
 import { SearchlocationComponent } from '../shared/search/searchlocation/searchlocation.component';
 import { UserinfoComponent } from '../userinfo/userinfo.component';
 import { AdsComponent } from './ads/ads.component';
+import { AdsMemory } from './ads-memory';
 import { AddstopComponent } from './addstop/addstop.component';
 import {
   choiceRegionShare,
@@ -118,6 +119,7 @@ export class TovikPage implements OnInit {
   private readonly accounts = inject(AccountService);
   private readonly auth = inject(AuthService);
   private readonly discounts = inject(DiscountService);
+  private readonly adsMemory = inject(AdsMemory);
   private readonly kv = inject(KeyValueStore);
   private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
@@ -761,6 +763,7 @@ export class TovikPage implements OnInit {
 
   async getVouchers(): Promise<void> {
     const token = await this.kv.get<string>(KvKeys.authToken).catch(() => null);
+    if (!this.adsMemory.firstFor(token ?? null)) return;
     const answer = await firstValueFrom(this.discounts.getVouchers(token)).catch(() => null);
     if (!answer || isGaveUp(answer)) return;
     const ads = currentAds<Voucher>(answer, Date.now());

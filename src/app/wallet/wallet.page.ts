@@ -1,8 +1,108 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular';
 
+import { LoaderService } from '../api/loader.service';
+import { ToastNotice } from '../api/toast.service';
+import { WalletRecord, WalletService, WalletTransaction } from '../api/wallet.service';
+import { CashinComponent } from './cashin/cashin.component';
+import { answerOf, failureNotice } from './wallet-notices';
+import { balanceText, pageCount, pageRows, roundOff } from './wallet-rules';
+
+/** The shipper's wallet: balance, cash-in and its history. */
 @Component({
   selector: 'app-wallet',
   standalone: false,
-  template: '<app-screen-placeholder title="Wallet" />',
+  templateUrl: './wallet.page.html',
+  styleUrl: './wallet.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WalletPage {}
+export class WalletPage {
+  private readonly wallets = inject(WalletService);
+  private readonly loader = inject(LoaderService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly walletData = signal<WalletRecord>({});
+  readonly transactions = signal<WalletTransaction[]>([]);
+  readonly isLoading = signal(true);
+  readonly page = signal(0);
+  readonly pages = computed(() => pageCount(this.transactions().length));
+  readonly rows = computed(() => pageRows(this.transactions(), this.page()));
+  readonly balance = computed(() => balanceText(this.walletData().balance));
+  private loading = false;
+
+  ionViewWillEnter(): void {
+    void this.getWalletBal();
+  }
+
+  roundOff(n: number): number {
+    return roundOff(n);
+  }
+
+  async getWalletBal(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.isLoading.set(true);
+    void this.presentLoading('');
+    try {
+      const list = await answerOf(this.wallets.getWallet());
+      if (Array.isArray(list) && list.length > 0) {
+        this.show(list[0]);
+        return;
+      }
+      // Only a list that came back empty means the user has no wallet yet.
+      const created = await answerOf(this.wallets.createWallet());
+      this.show({ ...created, transactions: [] });
+    } catch (error) {
+      this.notify(failureNotice(error));
+    } finally {
+      this.loading = false;
+      void this.loader.dismiss();
+    }
+  }
+
+  async cashIn(): Promise<void> {
+    void this.presentLoading('');
+    const modal = await this.modalCtrl.create({
+      component: CashinComponent,
+      componentProps: { value: this.walletData() },
+      backdropDismiss: true,
+    });
+    await modal.present();
+    void this.loader.dismiss();
+    const { data } = await modal.onDidDismiss<{ dismissed?: boolean; return?: unknown }>();
+    if (data?.return !== undefined) void this.getWalletBal();
+  }
+
+  previousPage(): void {
+    this.page.update((p) => Math.max(0, p - 1));
+  }
+
+  nextPage(): void {
+    this.page.update((p) => Math.min(this.pages() - 1, p + 1));
+  }
+
+  async presentLoading(message: string): Promise<void> {
+    await this.loader.present(message);
+  }
+
+  private show(wallet: WalletRecord): void {
+    this.walletData.set(wallet);
+    this.transactions.set(Array.isArray(wallet.transactions) ? wallet.transactions : []);
+    this.page.set(0);
+    this.isLoading.set(false);
+  }
+
+  private notify(notice: ToastNotice): void {
+    void this.toastCtrl
+      .create({
+        header: notice.header,
+        message: notice.msg,
+        duration: 3500,
+        position: 'bottom',
+        cssClass: notice.class,
+      })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error(error));
+  }
+}

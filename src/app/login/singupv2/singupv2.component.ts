@@ -1,8 +1,412 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBackOutline,
+  globeOutline,
+  informationCircleOutline,
+  mailOutline,
+} from 'ionicons/icons';
+import { merge } from 'rxjs';
 
+import { settings } from '../../../settings/settings';
+import { AccountService } from '../../api/account.service';
+import { AuthService } from '../../api/auth.service';
+import { HttpFailure } from '../../api/http';
+import { LoaderService } from '../../api/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { LoginCredentials } from '../../api/session-user';
+import { ToastNotice } from '../../api/toast.service';
+import { LocalStore } from '../../core/local-store.service';
+import { LocalKeys } from '../../core/storage-keys';
+import { TopicBus } from '../../core/topic-bus.service';
+import { Topics } from '../../core/topics';
+import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+import { TermsComponent } from '../terms/terms.component';
+import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
+import {
+  FALLBACK_NUMBER,
+  duplicateFlags,
+  isEmailMalformed,
+  isMobileNotValid,
+  nextBlocked,
+  passwordmatch,
+} from './signup-rules';
+
+const CREATED_NOTICE: ToastNotice = {
+  msg: 'Account successfully created please wait...',
+  class: 'toast-success',
+};
+
+const NAME_RULES = [Validators.minLength(2), Validators.pattern('^[A-Za-z -]+$')];
+const MOBILE_RULES = [
+  Validators.required,
+  Validators.minLength(10),
+  Validators.pattern('^[0-9]*$'),
+];
+
+interface ErrorHandler {
+  username: boolean;
+  email: boolean;
+  contactNumber: boolean;
+  otpInvalid: boolean;
+  emailIsValid: boolean;
+  isMobileNotValid: boolean;
+}
+
+const START_ERRORS: ErrorHandler = {
+  username: false,
+  email: false,
+  contactNumber: false,
+  otpInvalid: false,
+  emailIsValid: false,
+  isMobileNotValid: false,
+};
+
+function stepOneForm() {
+  return new FormGroup({
+    contactNumber: new FormControl('', { nonNullable: true, validators: MOBILE_RULES }),
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.minLength(6), Validators.required],
+    }),
+    passwordConfirmation: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.minLength(6), Validators.required],
+    }),
+    type: new FormControl('client', { nonNullable: true }),
+  });
+}
+
+function stepTwoForm() {
+  return new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: NAME_RULES }),
+    lastName: new FormControl('', { nonNullable: true, validators: NAME_RULES }),
+    contactNumber: new FormControl('', { nonNullable: true, validators: MOBILE_RULES }),
+    username: new FormControl<string | undefined>(undefined, { nonNullable: true }),
+    email: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    passwordConfirmation: new FormControl('', { nonNullable: true }),
+    type: new FormControl('client', { nonNullable: true }),
+    mode: new FormControl('sms', { nonNullable: true }),
+    action: new FormControl('', { nonNullable: true }),
+    newContactNumber: new FormControl('', { nonNullable: true }),
+  });
+}
+
+function stepThreeOTPForm() {
+  return new FormGroup({
+    mobileOTP: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    type: new FormControl('client', { nonNullable: true }),
+    action: new FormControl('', { nonNullable: true }),
+    newContactNumber: new FormControl('', { nonNullable: true }),
+  });
+}
+
+/** Account creation: number, e-mail and password, then the six-digit code and the first sign-in. */
 @Component({
   selector: 'app-singupv2',
   standalone: false,
-  template: '<app-screen-placeholder title="Create Account" />',
+  templateUrl: './singupv2.component.html',
+  styleUrl: './singupv2.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Singupv2Component {}
+export class Singupv2Component implements OnInit {
+  private readonly account = inject(AccountService);
+  private readonly auth = inject(AuthService);
+  private readonly loader = inject(LoaderService);
+  private readonly network = inject(NetworkService);
+  private readonly bus = inject(TopicBus);
+  private readonly local = inject(LocalStore);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly support = settings.support;
+  readonly fallbackNumber = FALLBACK_NUMBER;
+
+  readonly currentPage = signal(1);
+  readonly nextStep = signal(1);
+  readonly checked = signal(false);
+  readonly noNetwork = signal(true);
+  readonly passwordNotMatch = signal(false);
+  readonly showPassword = signal(false);
+  readonly showCPassword = signal(false);
+  readonly isVisibleP = signal<'password' | 'text'>('password');
+  readonly isVisibleCP = signal<'password' | 'text'>('password');
+  readonly hidefornow = signal<boolean | undefined>(undefined);
+  readonly errorHandler = signal<ErrorHandler>({ ...START_ERRORS });
+  /** Bumped on every change of a form, so that the messages follow the fields. */
+  private readonly typed = signal(0);
+
+  private readonly countdown = new ResendCountdown();
+  readonly resendEnable = this.countdown.resendEnable;
+  readonly remainingTime = this.countdown.remainingTime;
+
+  readonly stepOneForm = stepOneForm();
+  readonly stepTwoForm = stepTwoForm();
+  readonly stepThreeOTPForm = stepThreeOTPForm();
+
+  /** One register, confirm or resend at a time. */
+  private busy = false;
+
+  constructor() {
+    addIcons({ arrowBackOutline, globeOutline, informationCircleOutline, mailOutline });
+    this.bus.subscribe<boolean>(
+      Topics.network,
+      (online) => this.noNetwork.set(!online),
+      this.destroyRef,
+    );
+    this.destroyRef.onDestroy(() => this.countdown.stop());
+    const bump = () => this.typed.update((n) => n + 1);
+    merge(
+      this.stepOneForm.valueChanges,
+      this.stepTwoForm.valueChanges,
+      this.stepThreeOTPForm.valueChanges,
+    )
+      .pipe(takeUntilDestroyed())
+      .subscribe(bump);
+  }
+
+  ngOnInit(): void {
+    void this.network
+      .checkNetworkConnection()
+      .then((type) => this.noNetwork.set(type === NO_CONNECTION))
+      .catch(() => this.noNetwork.set(true));
+    this.enableResendOTP();
+  }
+
+  stepOneControl() {
+    this.typed();
+    return this.stepOneForm.controls;
+  }
+
+  stepTwoControl() {
+    this.typed();
+    return this.stepTwoForm.controls;
+  }
+
+  /** The number the code page names. */
+  shownNumber(): string {
+    this.typed();
+    return this.stepOneForm.controls.contactNumber.value || FALLBACK_NUMBER;
+  }
+
+  back(): void {
+    if (this.nextStep() === 2) {
+      this.nextStep.set(1);
+      return;
+    }
+    void this.router.navigateByUrl('/login');
+  }
+
+  onInputChange(text: string, kind: 'contact' | 'email' | 'username'): void {
+    const flags = { ...this.errorHandler() };
+    if (kind === 'contact') {
+      flags.contactNumber = false;
+      flags.isMobileNotValid = isMobileNotValid(text);
+    } else if (kind === 'email') {
+      flags.email = false;
+      flags.emailIsValid = isEmailMalformed(text);
+    } else {
+      flags.username = false;
+    }
+    this.errorHandler.set(flags);
+  }
+
+  passwordChecker(text: string, _which: 'pass_one' | 'pass_two'): void {
+    if (!text) return;
+    const { password, passwordConfirmation } = this.stepOneForm.getRawValue();
+    this.passwordNotMatch.set(passwordmatch(password, passwordConfirmation));
+  }
+
+  passwordmatch(a: unknown, b: unknown): boolean {
+    return passwordmatch(a, b);
+  }
+
+  viewPassword(which: 'p' | 'cp'): void {
+    if (which === 'p') {
+      this.showPassword.update((v) => !v);
+      this.isVisibleP.set(this.showPassword() ? 'text' : 'password');
+    } else {
+      this.showCPassword.update((v) => !v);
+      this.isVisibleCP.set(this.showCPassword() ? 'text' : 'password');
+    }
+  }
+
+  /** "Next": nothing goes out while a rule or a live message says the record is wrong. */
+  async createAccount(): Promise<void> {
+    const flags = this.errorHandler();
+    if (
+      this.busy ||
+      this.stepOneForm.invalid ||
+      nextBlocked({ ...flags, passwordNotMatch: this.passwordNotMatch() })
+    ) {
+      return;
+    }
+    this.busy = true;
+    try {
+      void this.presentLoading('');
+      const answer = await this.account.createV2(this.stepOneForm.getRawValue());
+      if (answer === true) {
+        const one = this.stepOneForm.getRawValue();
+        this.stepTwoForm.patchValue({
+          username: undefined,
+          email: one.email,
+          password: one.password,
+          passwordConfirmation: one.passwordConfirmation,
+          contactNumber: one.contactNumber,
+        });
+        this.currentPage.set(2);
+      } else if (answer !== false) {
+        this.errorFields((answer as HttpFailure).error);
+      }
+    } finally {
+      this.busy = false;
+      void this.loader.dismiss();
+    }
+  }
+
+  errorFields(body: unknown): void {
+    const errors =
+      typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;
+    if (typeof errors !== 'object' || errors === null) return;
+    const found = duplicateFlags(errors);
+    this.errorHandler.update((flags) => ({ ...flags, ...found }));
+    if (found.username || found.email) this.nextStep.set(1);
+  }
+
+  onCodeChanged(_code: string): void {
+    this.errorHandler.update((flags) => ({ ...flags, otpInvalid: false }));
+  }
+
+  onCodeCompleted(code: string): void {
+    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
+    void this.verifyOTP();
+  }
+
+  async verifyOTP(): Promise<void> {
+    this.errorHandler.update((flags) => ({ ...flags, otpInvalid: false }));
+    if (this.noNetwork() || this.busy) return;
+    this.busy = true;
+    try {
+      void this.presentLoading('');
+      const confirmed = await this.account.verifyUser(this.stepThreeOTPForm.getRawValue());
+      if (!confirmed) {
+        this.errorHandler.update((flags) => ({ ...flags, otpInvalid: true }));
+        void this.loader.dismiss();
+        return;
+      }
+      this.presentToast(CREATED_NOTICE);
+      await this.auth.isAutoLogin(this.stepOneForm.getRawValue() as LoginCredentials);
+      this.resetForms();
+      void this.loader.dismiss();
+      this.currentPage.set(1);
+      this.local.remove(LocalKeys.isMPIN);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async resendOTP(mode: 'sms' | 'email'): Promise<void> {
+    if (this.noNetwork() || this.busy) return;
+    this.busy = true;
+    try {
+      void this.presentLoading('');
+      this.stepTwoForm.controls.mode.setValue(mode);
+      const sent = await this.account.resendOTP(this.resendBody());
+      if (sent) this.enableResendOTP();
+    } finally {
+      this.busy = false;
+      void this.loader.dismiss();
+    }
+  }
+
+  enableResendOTP(): void {
+    this.countdown.start();
+  }
+
+  async updateMobileNo(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: UpdatemobilenoComponent,
+      cssClass: 'half-modal-popup',
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ mobileNo?: string }>();
+    const mobileNo = data?.mobileNo;
+    if (!mobileNo) return;
+    this.stepTwoForm.patchValue({ newContactNumber: mobileNo, action: 'update' });
+    this.stepOneForm.patchValue({ contactNumber: mobileNo });
+    this.stepThreeOTPForm.patchValue({ newContactNumber: mobileNo, action: 'update' });
+    await this.resendOTP('sms');
+  }
+
+  async goToTerms(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: TermsComponent,
+      cssClass: 'fullscreen',
+      backdropDismiss: true,
+    });
+    await modal.present();
+  }
+
+  /** The names step; nothing leads to it. */
+  proceedToStep2(): void {
+    if (this.stepOneForm.invalid) return;
+    if (!this.passwordNotMatch() && !this.errorHandler().emailIsValid) {
+      const one = this.stepOneForm.getRawValue();
+      this.stepTwoForm.patchValue({
+        username: undefined,
+        email: one.email,
+        password: one.password,
+        passwordConfirmation: one.passwordConfirmation,
+      });
+      this.nextStep.set(2);
+    }
+  }
+
+  maskMobile(contactNumber: string): string {
+    return maskMobile(contactNumber);
+  }
+
+  async presentLoading(message: string): Promise<void> {
+    await this.loader.present(message);
+  }
+
+  presentToast(notice: ToastNotice): void {
+    void this.toastCtrl
+      .create({ message: notice.msg, duration: 3000, position: 'bottom', cssClass: notice.class })
+      .then((toast) => toast.present())
+      .catch((error: unknown) => console.error(error));
+  }
+
+  /** The resend record: a `username` without value is left out of the JSON. */
+  private resendBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = { ...this.stepTwoForm.getRawValue() };
+    if (body['username'] === undefined || body['username'] === null) delete body['username'];
+    return body;
+  }
+
+  /** Back to the starting values, the fixed `type` and `mode` included. */
+  private resetForms(): void {
+    this.stepOneForm.reset();
+    this.stepTwoForm.reset();
+    this.stepThreeOTPForm.reset();
+    this.errorHandler.set({ ...START_ERRORS });
+    this.passwordNotMatch.set(false);
+    this.checked.set(false);
+  }
+}

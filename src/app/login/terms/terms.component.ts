@@ -1,8 +1,88 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
+import { settings } from '../../../settings/settings';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { TopicBus } from '../../core/topic-bus.service';
+import { Topics } from '../../core/topics';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { BROWSER_OPTIONS, pageAddress } from '../../shared/web-pages';
+import { OfflineToast } from '../../shared/offline-toast';
+
+/** The terms and conditions, embedded, and the maker's privacy policy in the in-app browser. */
 @Component({
   selector: 'app-terms',
   standalone: false,
-  template: '<app-screen-placeholder title="Terms and Conditions" />',
+  templateUrl: './terms.component.html',
+  styleUrl: './terms.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TermsComponent {}
+export class TermsComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly network = inject(NetworkService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly offline = inject(OfflineToast);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly noNetwork = signal(true);
+  readonly selected = signal(0);
+  // A fixed address from the deployment settings, never from input.
+  readonly termsPage: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
+    settings.pages.terms,
+  );
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+    inject(TopicBus).subscribe<boolean>(
+      Topics.network,
+      (online) => this.noNetwork.set(!online),
+      inject(DestroyRef),
+    );
+  }
+
+  ngOnInit(): void {
+    void this.network
+      .checkNetworkConnection()
+      .then((type) => this.noNetwork.set(type === NO_CONNECTION))
+      .catch(() => this.noNetwork.set(true));
+  }
+
+  /** As a dialog it closes; at its own address it leads to the login page. */
+  closeModal(): void {
+    if (this.host.nativeElement.closest('ion-modal')) {
+      void this.modalCtrl.dismiss();
+    } else {
+      void this.router.navigateByUrl('/login');
+    }
+  }
+
+  viewLegal(key: string): void {
+    if (this.noNetwork()) {
+      this.notifyClienty();
+      return;
+    }
+    this.browser.open(pageAddress(key), '_blank', BROWSER_OPTIONS);
+  }
+
+  mattabgroupOnChange(index: number): void {
+    this.selected.set(index);
+    if (index === 1) this.viewLegal('pp');
+  }
+
+  notifyClienty(): void {
+    this.offline.show();
+  }
+}

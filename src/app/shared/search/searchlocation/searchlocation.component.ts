@@ -8,23 +8,20 @@ import { DeliveryService } from '../../../api/delivery.service';
 import { isGaveUp } from '../../../api/http';
 import { LoaderService } from '../../../api/loader.service';
 import { ToastService } from '../../../api/toast.service';
-import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
-import { KvKeys, LocalKeys } from '../../../core/storage-keys';
+import { LocalKeys } from '../../../core/storage-keys';
 import { TopicBus } from '../../../core/topic-bus.service';
 import { Topics } from '../../../core/topics';
 import { LatLng, MapsService, PlacePrediction } from '../../../platform/maps';
 import { AlertMessage, AlertResult } from '../../alert/alert-message';
 import { AlertComponent } from '../../alert/alert.component';
 import { MapComponent } from '../../map/map.component';
+import { SavedPlacesStore } from '../saved-places.store';
 import {
   PlaceResult,
   SavedPlace,
   isServed,
-  newestFirst,
   placeTitle,
-  removePlaceAt,
-  savePlace,
   skipsAreaCheck,
 } from './place-search-rules';
 
@@ -50,7 +47,7 @@ export class SearchlocationComponent implements OnInit {
   private readonly delivery = inject(DeliveryService);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastService);
-  private readonly kv = inject(KeyValueStore);
+  private readonly places = inject(SavedPlacesStore);
   private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
 
@@ -79,8 +76,6 @@ export class SearchlocationComponent implements OnInit {
 
   private searchSeq = 0;
   private mapOpen = false;
-  /** Saves and removals run one after another, each from the list the previous one wrote. */
-  private storeQueue: Promise<unknown> = Promise.resolve();
 
   constructor() {
     addIcons({ arrowBackOutline, locationOutline });
@@ -98,8 +93,7 @@ export class SearchlocationComponent implements OnInit {
   }
 
   async getSavedPlaces(): Promise<void> {
-    const stored = await this.kv.get<SavedPlace[]>(KvKeys.savedPlaces);
-    this.savedPlaces.set(newestFirst(stored ?? []));
+    this.savedPlaces.set(await this.places.read());
   }
 
   onInput(text: string | null | undefined): void {
@@ -178,21 +172,17 @@ export class SearchlocationComponent implements OnInit {
     }
   }
 
-  bookmarkPlaces(prediction: PlacePrediction): Promise<void> {
-    return this.queued(async () => {
-      const stored = await this.kv.get<SavedPlace[]>(KvKeys.savedPlaces);
-      const outcome = savePlace(stored, prediction);
-      if (outcome.kind === 'exists') {
-        void this.customAlert({
-          title: 'Place Already Exist',
-          message: 'The place you want to save already exist please try other places',
-          type: '0',
-        });
-        return;
-      }
-      await this.kv.set(KvKeys.savedPlaces, outcome.stored);
-      this.savedPlaces.set(newestFirst(outcome.stored));
-    });
+  async bookmarkPlaces(prediction: PlacePrediction): Promise<void> {
+    const outcome = await this.places.save(prediction);
+    if (outcome.kind === 'exists') {
+      void this.customAlert({
+        title: 'Place Already Exist',
+        message: 'The place you want to save already exist please try other places',
+        type: '0',
+      });
+      return;
+    }
+    this.savedPlaces.set(outcome.stored);
   }
 
   async removePlace(index: number): Promise<void> {
@@ -203,15 +193,9 @@ export class SearchlocationComponent implements OnInit {
       'alert-logout',
     );
     if (!target || !isChoice(result, 'Okay')) return;
-    await this.queued(async () => {
-      const stored = newestFirst((await this.kv.get<SavedPlace[]>(KvKeys.savedPlaces)) ?? []);
-      // The row tapped, wherever it stands now that other saves may have landed.
-      const at = stored.findIndex((p) => p.id === target.id);
-      if (at < 0) return;
-      const left = removePlaceAt(stored, at);
-      await this.kv.set(KvKeys.savedPlaces, left);
-      this.savedPlaces.set(left);
-    });
+    // The row tapped, wherever it stands now that other saves may have landed.
+    const left = await this.places.remove(target.id);
+    if (left) this.savedPlaces.set(left);
   }
 
   async customAlert(msg: AlertMessage & { type: string }): Promise<void> {
@@ -297,12 +281,6 @@ export class SearchlocationComponent implements OnInit {
     } catch {
       return undefined;
     }
-  }
-
-  private queued(task: () => Promise<void>): Promise<void> {
-    const run = this.storeQueue.then(task, task);
-    this.storeQueue = run.catch(() => undefined);
-    return run;
   }
 
   private async openAlert(

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+
+const PASSWORD = 'Tovik#2027';
+const HOME = /\/home\/tvdelivery$/;
+
+test.beforeEach(async ({ control }) => {
+  const same = { shipper: { current: '1.0.0' } };
+  await control.patchState({ versions: { prod: { android: same, ios: same } } });
+});
+
+const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
+
+async function signIn(page: Page, id = 'juan.delacruz') {
+  await page.goto('/login');
+  await page.locator('[data-test="login-username"] input').fill(id);
+  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(HOME);
+}
+
+async function openWallet(page: Page, id?: string) {
+  await signIn(page, id);
+  await page.goto('/wallet');
+  await expect(t(page, 'wallet-balance')).toBeVisible();
+}
+
+/** A small PNG drawn by the page itself. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#48c';
+    ctx.fillRect(0, 0, 600, 400);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test.describe('wallet', () => {
+  test('shows the first wallet with its history five rows a page: 5, 5, 2', async ({ page }) => {
+    await openWallet(page);
+    await expect(t(page, 'wallet-balance')).toHaveText('₱ 6600');
+    for (const [label, rows] of [
+      ['1 / 3', 5],
+      ['2 / 3', 5],
+      ['3 / 3', 2],
+    ] as const) {
+      await expect(t(page, 'wallet-page')).toHaveText(label);
+      await expect(t(page, 'wallet-row')).toHaveCount(rows);
+      if (label !== '3 / 3') await t(page, 'wallet-next').click();
+    }
+    await expect(t(page, 'wallet-next')).toBeDisabled();
+  });
+
+  test('a user without a wallet gets one created, with an empty history', async ({
+    page,
+    control,
+  }) => {
+    await openWallet(page, 'ana.santos');
+    await expect(t(page, 'wallet-balance')).toHaveText('₱ 0');
+    await expect(t(page, 'wallet-row')).toHaveCount(0);
+    const created = await control.log('/custom-marlo/wallets');
+    expect(created.map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(created[1].body).toEqual({ billingInfo: {} });
+  });
+
+  for (const [name, rule, text] of [
+    [
+      'a server fault',
+      { method: 'GET', path: '/custom-marlo/wallets', status: 500 },
+      'We are having a problem please wait for a few minute before you try again',
+    ],
+    [
+      'no connection',
+      { method: 'GET', path: '/custom-marlo/wallets', drop: true as const },
+      'please check your internet connection.',
+    ],
+  ] as const) {
+    test(`${name} on the list shows its notice, creates nothing and closes the overlay`, async ({
+      page,
+      control,
+      expectConsoleError,
+    }) => {
+      expectConsoleError(/Failed to load resource/);
+      await signIn(page);
+      await control.faults(rule);
+      await page.goto('/wallet');
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const posts = (await control.log('/custom-marlo/wallets')).filter((r) => r.method === 'POST');
+      expect(posts).toEqual([]);
+    });
+  }
+
+  test('cash-in by bank deposit uploads the slip, then records the reload', async ({
+    page,
+    control,
+  }) => {
+    await openWallet(page);
+    await t(page, 'wallet-cashin').click();
+    await t(page, 'cashin-amount').fill('500');
+    await t(page, 'cashin-bankDeposit').check();
+    await expect(t(page, 'cashin-continue')).toBeDisabled();
+    await t(page, 'cashin-file').setInputFiles({
+      name: 'slip.png',
+      mimeType: 'image/png',
+      buffer: await pngBytes(page),
+    });
+    await expect(t(page, 'cashin-crop')).toBeVisible();
+    await expect(page.locator('[data-test="crop-frame"]')).toBeVisible();
+    await t(page, 'cashin-crop-done').click();
+    await expect(t(page, 'cashin-slip')).toBeVisible();
+    await t(page, 'cashin-continue').click();
+    await expect(t(page, 'cashin-continue')).toHaveCount(0);
+
+    const upload = await control.log('/custom-tovik/upload-file');
+    const post = await control.log('/custom-marlo/transactions');
+    expect(upload).toHaveLength(1);
+    expect(post).toHaveLength(1);
+    expect(upload[0].id).toBeLessThan(post[0].id);
+    const image = (await control.state()).uploads[0];
+    expect(post[0].body).toEqual({
+      transactionAmount: 500,
+      paymentMode: 'bankDeposit',
+      type: 'reloadTransaction',
+      userType: 'client',
+      username: 'juan.delacruz',
+      attachment: expect.stringContaining(image.key),
+    });
+    await expect(t(page, 'wallet-balance')).toBeVisible();
+  });
+
+  test('cash-in by Dragon Pay records the reload and opens the payment page', async ({
+    page,
+    control,
+  }) => {
+    await openWallet(page);
+    await t(page, 'wallet-cashin').click();
+    await t(page, 'cashin-amount').fill('250');
+    await t(page, 'cashin-dragonpay').check();
+    const popup = page.waitForEvent('popup');
+    await t(page, 'cashin-continue').click();
+    const payment = await popup;
+    await expect(payment).toHaveURL(
+      /\?txnid=.*&param1=http:\/\/127\.0\.0\.1:\d+\/shipper(-stg)?\/wallet$/,
+    );
+    const [post] = await control.log('/custom-marlo/transactions');
+    const [request] = await control.log('/custom-marlo/generate-dragonpay-url');
+    expect(post.body).not.toHaveProperty('attachment');
+    expect(request.body).toMatchObject({ amount: 250, currency: 'php' });
+    expect(post.id).toBeLessThan(request.id);
+    await payment.close();
+  });
+
+  test('a failed payment-page request shows a notice and keeps the dialog', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/Failed to load resource/);
+    await openWallet(page);
+    await control.faults({ path: '/custom-marlo/generate-dragonpay-url', status: 500 });
+    await t(page, 'wallet-cashin').click();
+    await t(page, 'cashin-amount').fill('250');
+    await t(page, 'cashin-dragonpay').check();
+    await t(page, 'cashin-continue').click();
+    await expect(
+      page.getByText('We are having a problem please wait for a few minute before you try again'),
+    ).toBeVisible();
+    await expect(t(page, 'cashin-continue')).toBeEnabled();
+  });
+});
+
+test.describe('identity verification', () => {
+  test('a pending account uploads its document and waits for approval', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page);
+    await control.patchState({
+      // null removes the attachment list: a pending account that has sent nothing yet.
+      accounts: { shipper: { validationStatus: 'pending', custom: { attachments: null } } },
+    });
+    await page.goto('/verify');
+    await expect(t(page, 'verify-subtitle')).toHaveText(
+      'Please attach a copy of your Valid ID in order to verify and approve your account.',
+    );
+    await t(page, 'verify-file').setInputFiles({
+      name: 'id.png',
+      mimeType: 'image/png',
+      buffer: await pngBytes(page),
+    });
+    await expect(t(page, 'verify-step-verification')).toBeVisible();
+    await expect(page.getByText('Attachment has been uploaded')).toBeVisible();
+    const attachments = ((await control.account('shipper')).custom as { attachments: string[] })
+      .attachments;
+    expect(attachments).toHaveLength(1);
+    const [put] = (await control.log('/account')).filter((r) => r.method === 'PUT');
+    expect(put.body).toMatchObject({ validationStatus: 'pending' });
+  });
+
+  test('a read that keeps failing leaves the screen usable', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/Failed to load resource/);
+    await signIn(page);
+    await control.faults({ method: 'GET', path: '/account', status: 500, times: 3 });
+    await page.goto('/verify');
+    await expect(
+      page.getByText('We are having a problem please wait for a few minute before you try again'),
+    ).toBeVisible({ timeout: 10000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(t(page, 'verify-step-upload')).toBeVisible();
+  });
+});

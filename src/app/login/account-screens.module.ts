@@ -1,0 +1,42 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+
+import { ACCOUNT_SCREENS } from './account-screen-matcher';
+import { CodeInputModule } from '../shared/code-input/code-input.module';
+import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
+import { SignupComponent } from './signup/signup.component';
+import { Singupv2Component } from './singupv2/singupv2.component';
+import { TermsComponent } from './terms/terms.component';
+import { VerifyclientComponent } from './verifyclient/verifyclient.component';
+
+const routes: Routes = [
+  { path: ACCOUNT_SCREENS[0], component: SignupComponent },
+  { path: ACCOUNT_SCREENS[1], component: TermsComponent },
+  { path: ACCOUNT_SCREENS[2], component: VerifyclientComponent },
+  { path: ACCOUNT_SCREENS[3], component: Singupv2Component },
+];
+
+/** The account screens a first start never shows; they load when one of them is opened. */
+@NgModule({
+  declarations: [SignupComponent, TermsComponent, VerifyclientComponent, Singupv2Component],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    CodeInputModule,
+    SharedComponentsModule,
+    ScreenPlaceholderModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    RouterModule.forChild(routes),
+  ],
+})
+export class AccountScreensModule {}

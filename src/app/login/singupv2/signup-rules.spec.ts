@@ -1,0 +1,69 @@
+import {
+  duplicateFlags,
+  isEmailMalformed,
+  isMobileNotValid,
+  isSheetMobileNotValid,
+  nextBlocked,
+  passwordmatch,
+} from './signup-rules';
+
+describe('mobile number rule', () => {
+  it.each([
+    ['9171234567', false, false],
+    ['917123456', true, true],
+    ['8171234567', true, true],
+    ['91712a4567', true, true],
+    ['+639171234567', false, false],
+    ['', true, false],
+  ])('%j: sign-up flags %j, sheet flags %j', (text, signup, sheet) => {
+    expect(isMobileNotValid(text)).toBe(signup);
+    expect(isSheetMobileNotValid(text)).toBe(sheet);
+  });
+});
+
+describe('e-mail rule', () => {
+  it.each([
+    ['juan@example.com', false],
+    ['juan@example.c', true],
+    ['juan@example.info', true],
+    ['juan@example.info.ph', false],
+    ['juan@my-host.com', false],
+    ['juan.dela-cruz@example.com', false],
+    ['juan+1@example.com', true],
+    ['juan@@example.com', true],
+    ['', false],
+  ])('%j is malformed: %j', (text, malformed) => {
+    expect(isEmailMalformed(text)).toBe(malformed);
+  });
+});
+
+describe('sign-up flags', () => {
+  it('password match is true when the texts differ', () => {
+    expect(passwordmatch('secret1', 'secret2')).toBe(true);
+    expect(passwordmatch('secret1', 'secret1')).toBe(false);
+  });
+
+  it('a field error counts only when it holds a value', () => {
+    expect(
+      duplicateFlags({ email: ['email already exists'], username: '', contactNumber: 0 }),
+    ).toEqual({
+      username: false,
+      email: true,
+      contactNumber: false,
+    });
+    expect(duplicateFlags(undefined)).toEqual({
+      username: false,
+      email: false,
+      contactNumber: false,
+    });
+  });
+
+  it.each([
+    [{ passwordNotMatch: false, emailIsValid: false, isMobileNotValid: false }, false],
+    [{ passwordNotMatch: true, emailIsValid: false, isMobileNotValid: false }, true],
+    [{ passwordNotMatch: false, emailIsValid: true, isMobileNotValid: false }, true],
+    [{ passwordNotMatch: false, emailIsValid: false, isMobileNotValid: true }, true],
+  ])('%j blocks Next: %j', (flags, blocked) => {
+    expect(nextBlocked(flags)).toBe(blocked);
+  });
+});
