@@ -1,20 +1,51 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonContent, IonRouterOutlet } from '@ionic/angular';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterOutlet,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SearchJobService } from '../api/search-job.service';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { BiddersComponent } from './bidders/bidders.component';
 import { CompletedComponent } from './completed/completed.component';
+import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
 import { PackagesPage } from './packages.page';
 import { PaymongoComponent } from './paymongo/paymongo.component';
 import { PendingComponent } from './pending/pending.component';
 import { QrpageComponent } from './qrpage/qrpage.component';
+import { SearchfilterPipe } from './searchfilter.pipe';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/packages/pending' },
@@ -41,13 +72,41 @@ const routes: Routes = [
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,
+    BiddersComponent,
     CalendarComponent,
+    DaterangefilterPipe,
+    SearchfilterPipe,
   ],
   imports: [
     CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
     IonRouterOutlet,
     IonContent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
     IonButton,
+    IonIcon,
+    IonBadge,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonChip,
+    IonSearchbar,
+    IonSkeletonText,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInput,
     ScreenPlaceholderModule,
     SharedComponentsModule,
     CalendarViewModule,

@@ -2,9 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
+  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
+  IonFab,
+  IonFabButton,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
   IonHeader,
   IonIcon,
   IonItem,
@@ -91,6 +97,12 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     IonItem,
     IonToggle,
     IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonBadge,
+    IonFab,
+    IonFabButton,
     ReactiveFormsModule,
     FormsModule,
     PipesModule,
