@@ -172,7 +172,7 @@ export class DeliveryService {
 
   cancel(record: DeliveryRecord, token: string | null): Observable<unknown> {
     return this.http
-      .put(`${this.url}/custom-marlo/delivery-cancel/${record.deliveryId}`, record, {
+      .put(`${this.url}/custom-marlo/delivery-cancel/${encodeURIComponent(record.deliveryId)}`, record, {
         headers: this.headers(token),
       })
       .pipe(this.retried());
