@@ -11,6 +11,7 @@ import { settings } from '../../../settings/settings';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { longDate } from '../viewtrans/details-rules';
 import { formatTime } from '../card-rules';
+import { addTransactionIcons } from '../icons';
 
 /** Latest pickup first. */
 export function completedOrder(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {
@@ -36,6 +37,10 @@ export function receiptNote(email: string): string {
   templateUrl: './completed.component.html',
 })
 export class CompletedComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
   private readonly deliveries = inject(DeliveryService);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);

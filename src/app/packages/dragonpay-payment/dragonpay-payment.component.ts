@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { isPaymentPageAddress } from '../payment-page';
+import { addTransactionIcons } from '../icons';
 
 /** The bank-channel payment page in a frame. */
 @Component({
@@ -13,6 +14,10 @@ import { isPaymentPageAddress } from '../payment-page';
   styleUrl: './dragonpay-payment.component.scss',
 })
 export class DragonpayPaymentComponent {
+  constructor() {
+    addTransactionIcons();
+  }
+
   private readonly sanitizer = inject(DomSanitizer);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);

@@ -25,6 +25,7 @@ import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
+import { addTransactionIcons } from '../icons';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };
@@ -47,6 +48,10 @@ export function inProgressSelection(data: DeliveryRecord[] | null | undefined): 
   styleUrl: './inprogress.component.scss',
 })
 export class InprogressComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
   private readonly deliveries = inject(DeliveryService);
   private readonly transactions = inject(TransactionService);
   private readonly search = inject(SearchJobService);

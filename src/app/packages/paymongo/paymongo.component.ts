@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
+import { addTransactionIcons } from '../icons';
 
 const digits = (max: number) => [
   Validators.required,
@@ -29,6 +30,10 @@ export const NO_FEE_TEXT = 'This request has no card amount yet. Please try agai
   styleUrl: './paymongo.component.scss',
 })
 export class PaymongoComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
   private readonly payments = inject(PaymongoService);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);

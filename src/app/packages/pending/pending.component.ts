@@ -46,6 +46,7 @@ import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
+import { addTransactionIcons } from '../icons';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
 export const PAYMENT_BROWSER_OPTIONS =
@@ -74,6 +75,10 @@ export function listDateText(value: number | undefined): string {
   styleUrl: './pending.component.scss',
 })
 export class PendingComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
   private readonly deliveries = inject(DeliveryService);
   private readonly transactions = inject(TransactionService);
   private readonly search = inject(SearchJobService);

@@ -21,6 +21,7 @@ import { MapComponent } from '../../shared/map/map.component';
 import { formatDeliveryId } from '../card-rules';
 import { StatusStep, mapPackageStatus } from '../status-steps';
 import * as rules from './details-rules';
+import { addTransactionIcons } from '../icons';
 
 export type DetailsSegment = 'deliveryDetails' | 'dropsview' | 'inprogress';
 
@@ -49,6 +50,10 @@ export const DROPS_SECOND_CLOSE_MS = 60000;
   styleUrl: './viewtrans.component.scss',
 })
 export class ViewtransComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
   private readonly deliveries = inject(DeliveryService);
   private readonly rentals = inject(RentalService);
   private readonly network = inject(NetworkService);
