@@ -33,7 +33,11 @@ export interface ScreenFakes {
   query: BehaviorSubject<Record<string, string>>;
 }
 
-export function setUpScreen(declarations: unknown[], extra: Provider[] = []): ScreenFakes {
+export function setUpScreen(
+  declarations: unknown[],
+  extra: Provider[] = [],
+  imports: unknown[] = [],
+): ScreenFakes {
   const fakes: ScreenFakes = {
     modals: new FakeModals(),
     toasts: new FakeToastController(),
@@ -48,6 +52,7 @@ export function setUpScreen(declarations: unknown[], extra: Provider[] = []): Sc
   fakes.storage.setItem('authToken', 'tok');
   TestBed.configureTestingModule({
     declarations: declarations as never[],
+    imports: imports as never[],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
