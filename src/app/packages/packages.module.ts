@@ -1,31 +1,18 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import {
   IonBadge,
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonInput,
   IonLabel,
-  IonRefresher,
-  IonRefresherContent,
   IonRouterOutlet,
   IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonSkeletonText,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -41,6 +28,7 @@ import { CompletedComponent } from './completed/completed.component';
 import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
+import { defineTransactionElements } from './ionic-elements';
 import { PackagesPage } from './packages.page';
 import { PaymongoComponent } from './paymongo/paymongo.component';
 import { PendingComponent } from './pending/pending.component';
@@ -91,21 +79,8 @@ const routes: Routes = [
     IonIcon,
     IonBadge,
     IonLabel,
-    IonSegment,
-    IonSegmentButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonChip,
     IonSearchbar,
-    IonSkeletonText,
     IonSpinner,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonInput,
     ScreenPlaceholderModule,
     SharedComponentsModule,
@@ -114,5 +89,10 @@ const routes: Routes = [
   ],
   // The tab's screens get an instance of their own.
   providers: [SearchJobService],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class PackagesPageModule {}
+export class PackagesPageModule {
+  constructor() {
+    defineTransactionElements();
+  }
+}

@@ -2,15 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
   IonHeader,
   IonIcon,
   IonItem,
@@ -97,12 +91,6 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     IonItem,
     IonToggle,
     IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonBadge,
-    IonFab,
-    IonFabButton,
     ReactiveFormsModule,
     FormsModule,
     PipesModule,

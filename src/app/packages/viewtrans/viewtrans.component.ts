@@ -137,7 +137,7 @@ export class ViewtransComponent implements OnInit {
 
   proceedToDropOffView(_index = 2): void {
     this.segment.set('dropsview');
-    const button = document.querySelector('ion-segment-button.viewtrans__drops-tab');
+    const button = document.querySelector('.viewtrans__drops-tab');
     button?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }
 
