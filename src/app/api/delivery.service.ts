@@ -172,9 +172,13 @@ export class DeliveryService {
 
   cancel(record: DeliveryRecord, token: string | null): Observable<unknown> {
     return this.http
-      .put(`${this.url}/custom-marlo/delivery-cancel/${encodeURIComponent(record.deliveryId)}`, record, {
-        headers: this.headers(token),
-      })
+      .put(
+        `${this.url}/custom-marlo/delivery-cancel/${encodeURIComponent(record.deliveryId)}`,
+        record,
+        {
+          headers: this.headers(token),
+        },
+      )
       .pipe(this.retried());
   }
 

@@ -12,6 +12,8 @@ import { DeviceInfo } from './device-facts';
 import { FakeDeviceInfo } from './device-facts.fake';
 import { DeviceGeocoder } from './device-geocoder';
 import { FakeDeviceGeocoder } from './device-geocoder.fake';
+import { InAppBrowser } from './in-app-browser';
+import { FakeInAppBrowser } from './in-app-browser.fake';
 import { LocationAccuracy } from './location-accuracy';
 import { FakeLocationAccuracy } from './location-accuracy.fake';
 import { LocationPermission } from './location-permission';
@@ -37,6 +39,7 @@ export interface PlatformFakes {
   locationAccuracy: FakeLocationAccuracy;
   backgroundTracking: FakeBackgroundTracking;
   geocoder: FakeDeviceGeocoder;
+  browser: FakeInAppBrowser;
 }
 
 declare global {
@@ -59,6 +62,7 @@ export function providePlatformAdapters(): Provider[] {
     locationAccuracy: new FakeLocationAccuracy(),
     backgroundTracking: new FakeBackgroundTracking(),
     geocoder: new FakeDeviceGeocoder(),
+    browser: new FakeInAppBrowser(),
   };
   window.__platformFakes = fakes;
 
@@ -74,6 +78,7 @@ export function providePlatformAdapters(): Provider[] {
     [LocationAccuracy, fakes.locationAccuracy],
     [BackgroundTracking, fakes.backgroundTracking],
     [DeviceGeocoder, fakes.geocoder],
+    [InAppBrowser, fakes.browser],
   ]);
 
   return PLATFORM_ADAPTERS.map(([provide, browser]) =>

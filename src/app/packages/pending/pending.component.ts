@@ -323,8 +323,6 @@ export class PendingComponent implements OnInit {
       },
       cssClass: 'half-modal-popup',
       backdropDismiss: true,
-      breakpoints: [0, 0.5],
-      initialBreakpoint: 0.5,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
@@ -405,8 +403,6 @@ export class PendingComponent implements OnInit {
         componentProps: { bidders: bids },
         cssClass: 'half-modal-popup',
         backdropDismiss: true,
-        breakpoints: [0, 0.5],
-        initialBreakpoint: 0.5,
       });
       void modal.onDidDismiss().then(() => this.getPackages());
       await modal.present();

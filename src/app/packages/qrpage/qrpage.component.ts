@@ -8,8 +8,10 @@ export const QR_WIDTH = 300;
 
 /** The QR code of a text as an image address; the library loads only when a code is drawn. */
 export async function qrImage(text: string): Promise<string> {
-  const { toDataURL } = await import('qrcode');
-  return toDataURL(text, { width: QR_WIDTH, margin: 1 });
+  const loaded = await import('qrcode');
+  // A CommonJS package: the bundle may hand its exports over as the default.
+  const lib = loaded.default ?? loaded;
+  return lib.toDataURL(text, { width: QR_WIDTH, margin: 1 });
 }
 
 /** A request's full id as a QR code. */
