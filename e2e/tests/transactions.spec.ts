@@ -243,6 +243,65 @@ test.describe('Transactions tab', () => {
     );
   });
 
+  test('bidders: reject one, approve another', async ({ page, control }) => {
+    await signedIn(page, control);
+    const st = await control.state();
+    const rfq = Object.values(st.deliveries).find(
+      (d) => d.serviceType === 'rfq' && d.bidStatus === 'pending',
+    )!;
+    const card = page.locator(`app-pending ion-card[data-id="${rfq.deliveryId}"]`);
+    await card.locator('.tx-card__bidders').click();
+    const sheet = page.locator('app-bidders');
+    // Newest first; the rejected bid is left out.
+    await expect(sheet.locator('.bidders__price')).toHaveText([
+      '₱ 3,850.00',
+      '₱ 0.00',
+      '₱ 4,620.00',
+    ]);
+    await expect(sheet.locator('.bidders__confirm')).toHaveAttribute('aria-disabled', 'true');
+    await sheet.locator('.bidders__row').nth(1).click();
+    await sheet.locator('.bidders__reject').click();
+    await expect(page.locator('ion-toast').last()).toContainText('Bidder rejected');
+    await expect(sheet.locator('.bidders__row')).toHaveCount(2);
+    await sheet.locator('.bidders__row').first().click();
+    await control.clearLog();
+    await sheet.locator('.bidders__confirm').click();
+    await expect(sheet).toHaveCount(0);
+    const approvals = await control.log('/custom-marlo/bidding/approved/');
+    expect(approvals[0].body).toEqual({
+      transactionAmountInfo: { price: 3500, discount: 0 },
+      deliveryId: rfq.deliveryId,
+    });
+    // Closing the sheet reloads the list.
+    await expect
+      .poll(async () => (await control.log('/custom-marlo/delivery/client')).length)
+      .toBeGreaterThan(0);
+  });
+
+  test('the In progress list after a server error and offline', async ({
+    page,
+    control,
+    context,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await signedIn(page, control);
+    await control.faults({ path: 'deliveryStatus=inProgress', status: 500, times: 1 });
+    await page.locator('ion-segment-button[value="inprogress"]').click();
+    await expect(page.locator('app-inprogress .pending-failed__retry')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('app-inprogress .pending-failed__retry').click();
+    await expect(page.locator('app-inprogress ion-card.tx-card')).toHaveCount(6);
+    await context.setOffline(true);
+    await expect(page.locator('ion-toast').last()).toContainText('not connected to the internet');
+    await page.locator('app-inprogress .list-head__funnel').click();
+    await page.locator('app-inprogress .list-head__refresh').click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'You are not connected to internet',
+    );
+    await context.setOffline(false);
+  });
+
   test('a deep link opens the details of its request', async ({ page, control }) => {
     await signedIn(page, control);
     const id = await idOf(control, 'pending.ownerAccepted');

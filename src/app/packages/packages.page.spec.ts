@@ -92,8 +92,7 @@ describe('PackagesPage', () => {
     bus.publish('goToPending', 'del-9');
     expect(c.Packagesegment()).toBe('pending');
     expect(router.visits).toHaveLength(2);
-    expect(router.visits[0]).toMatch(/^\/packages\/pending\?at=\d+$/);
-    expect(router.visits[1]).toMatch(/^\/packages\/pending\?deliveryId=del-9&at=\d+$/);
+    expect(router.visits).toEqual(['/packages/pending', '/packages/pending?deliveryId=del-9']);
   });
 
   it('choosing Pending navigates and then recounts', async () => {

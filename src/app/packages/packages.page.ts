@@ -85,13 +85,15 @@ export class PackagesPage implements OnInit {
   private goTo(segment: PackagesSegment, id: unknown): void {
     this.Packagesegment.set(segment);
     const hasId = typeof id === 'string' && id !== '';
-    // A fresh token each time, so the list reloads even when its address is already shown.
-    void this.router.navigate([`/packages/${segment}`], {
-      queryParams: hasId ? { deliveryId: id, at: Date.now() } : { at: Date.now() },
-    });
+    void this.router.navigate(
+      [`/packages/${segment}`],
+      hasId ? { queryParams: { deliveryId: id } } : {},
+    );
   }
 
   async getPengdingCount(): Promise<void> {
+    // Nobody signed in: there is nothing to count, and the back end would refuse.
+    if (!storedToken(this.local)) return;
     try {
       const answer = await firstValueFrom(
         this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
@@ -103,6 +105,7 @@ export class PackagesPage implements OnInit {
   }
 
   async getInProgressCount(): Promise<void> {
+    if (!storedToken(this.local)) return;
     try {
       const answer = await firstValueFrom(
         this.deliveries.getAll({ deliveryStatus: 'inProgress' }, storedToken(this.local)),

@@ -72,6 +72,7 @@ export class CompletedComponent implements OnInit {
 
   async load(): Promise<void> {
     this.filter.deliveryStatus = 'completed';
+    if (!this.token) return;
     await this.loader.present('');
     try {
       const answer = await firstValueFrom(this.deliveries.getAll(this.filter, this.token));

@@ -133,6 +133,14 @@ export class InprogressComponent implements OnInit {
     this.issortByDate.set(false);
     this.startDateParam.set('');
     this.endDateParam.set('');
+    if (!this.token) {
+      // Nobody signed in: an empty list rather than a request the back end refuses.
+      this.packagesTemp = [];
+      this.result = [];
+      this.packages.set([]);
+      this.loader.set(false);
+      return;
+    }
     try {
       const answer = await firstValueFrom(this.deliveries.getAll(this.filter, this.token));
       const kept = inProgressSelection(answer?.data);

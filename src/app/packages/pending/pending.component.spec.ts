@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 
 import { DeliveryRecord } from '../../api/delivery-record';
+import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
@@ -115,6 +116,23 @@ describe('PendingComponent', () => {
     await settle();
     fixture.detectChanges();
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
+  });
+
+  it('"goToPending" reloads the list also when its address is already shown', async () => {
+    await open([rec(1)]);
+    TestBed.inject(TopicBus).publish('goToPending');
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [rec(1), rec(2)] });
+  });
+
+  it('without a session token it shows the empty list and asks nothing', async () => {
+    fakes.storage.removeItem('authToken');
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    http.expectNone(() => true);
+    expect(text(fixture.nativeElement, '.empty-state h3')).toEqual(['No transaction yet']);
   });
 
   it('offline: the network toast and no request', async () => {

@@ -137,6 +137,16 @@ export class PendingComponent implements OnInit {
       },
       this.destroyRef,
     );
+    // The tab navigates here; when the address does not change, that navigation loads nothing.
+    this.bus.subscribe<unknown>(
+      Topics.goToPending,
+      (payload) => {
+        const shown = this.route.snapshot?.queryParams?.['deliveryId'] ?? '';
+        const wanted = typeof payload === 'string' ? payload : '';
+        if (shown === wanted) void this.getPackages();
+      },
+      this.destroyRef,
+    );
     this.offline = (await this.network.checkNetworkConnection()) === NO_CONNECTION;
     const sub = this.route.queryParams.subscribe((params) => {
       const id = params?.['deliveryId'];
@@ -157,6 +167,13 @@ export class PendingComponent implements OnInit {
     this.loader.set(true);
     this.loadFailed.set(false);
     this.packages.set([]);
+    if (!storedToken(this.local)) {
+      // Nobody signed in: an empty list rather than a request the back end refuses.
+      this.packagesTemp = [];
+      this.result = [];
+      this.loader.set(false);
+      return;
+    }
     let data: DeliveryRecord[];
     try {
       const answer = await firstValueFrom(
