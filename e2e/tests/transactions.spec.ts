@@ -302,6 +302,27 @@ test.describe('Transactions tab', () => {
     await context.setOffline(false);
   });
 
+  test('a request listed twice makes one card and counts once', async ({
+    page,
+    control,
+    request,
+  }) => {
+    const open = await idOf(control, 'open');
+    await control.patchState({ listedTwice: [open] });
+    const listed = await request.get('/custom-marlo/delivery/client?deliveryStatus=', {
+      headers: {
+        Authorization: `Bearer ${await control.token('shipper')}`,
+        'x-api-key': '00000000-0000-4000-8000-000000000001',
+      },
+    });
+    const ids = ((await listed.json()).data as { deliveryId: string }[]).map((d) => d.deliveryId);
+    expect(ids.filter((id) => id === open)).toHaveLength(2);
+    await signedIn(page, control);
+    await expect(page.locator('.packages__badge--pending')).toHaveText('16');
+    await page.locator('app-pending ion-searchbar input').fill(open.slice(0, 8));
+    await expect(cards(page)).toHaveCount(1);
+  });
+
   test('a deep link opens the details of its request', async ({ page, control }) => {
     await signedIn(page, control);
     const id = await idOf(control, 'pending.ownerAccepted');
