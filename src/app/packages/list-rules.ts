@@ -4,6 +4,9 @@ import { PENDING_STATUSES, pendingSteps } from './status-steps';
 
 export const PAGE_SIZE = 10;
 
+/** A list load with no answer by then counts as failed, so the screen never stays on its placeholder. */
+export const LIST_WATCHDOG_MS = 60000;
+
 /** The first record of each pending id, most recently updated first. */
 export function pendingSelection(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {
   const ordered = [...(Array.isArray(data) ? data : [])].sort(

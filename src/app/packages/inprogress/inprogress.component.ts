@@ -2,14 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
 import { isNoConnection, storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { SearchJobService } from '../../api/search-job.service';
-import { NO_CONNECTION_NOTICE } from '../../api/toast.service';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
 import { TransactionService } from '../../api/transaction.service';
 import { ChatComponent } from '../../chat/chat.component';
 import { LocalStore } from '../../core/local-store.service';
@@ -20,7 +20,15 @@ import { ClipboardService } from '../../platform/clipboard';
 import { CalendarComponent } from '../../shared/calendar/calendar.component';
 import * as cards from '../card-rules';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
-import { PAGE_SIZE, SortState, chipArrows, nextPage, sortShown, without } from '../list-rules';
+import {
+  LIST_WATCHDOG_MS,
+  PAGE_SIZE,
+  SortState,
+  chipArrows,
+  nextPage,
+  sortShown,
+  without,
+} from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
@@ -53,6 +61,7 @@ export class InprogressComponent implements OnInit {
   }
 
   private readonly deliveries = inject(DeliveryService);
+  private readonly toastService = inject(ToastService);
   private readonly transactions = inject(TransactionService);
   private readonly search = inject(SearchJobService);
   private readonly network = inject(NetworkService);
@@ -142,15 +151,20 @@ export class InprogressComponent implements OnInit {
       return;
     }
     try {
-      const answer = await firstValueFrom(this.deliveries.getAll(this.filter, this.token));
+      const answer = await firstValueFrom(
+        this.deliveries.getAll(this.filter, this.token).pipe(timeout({ first: LIST_WATCHDOG_MS })),
+      );
       const kept = inProgressSelection(answer?.data);
       this.packagesTemp = kept;
       this.result = kept;
       this.packages.set(kept.slice(0, PAGE_SIZE));
       this.loader.set(false);
     } catch (failure) {
-      if (isNoConnection(failure as HttpErrorResponse))
+      if (failure instanceof TimeoutError) {
+        this.toastService.genericError();
+      } else if (isNoConnection(failure as HttpErrorResponse)) {
         this.deliveries.appnotify(NO_CONNECTION_NOTICE);
+      }
       this.loader.set(false);
       this.loadFailed.set(true);
     }

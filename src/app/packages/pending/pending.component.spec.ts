@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 
 import { DeliveryRecord } from '../../api/delivery-record';
+import { GENERIC_ERROR_TEXT } from '../../api/toast.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
@@ -133,6 +134,23 @@ describe('PendingComponent', () => {
     fixture.detectChanges();
     http.expectNone(() => true);
     expect(text(fixture.nativeElement, '.empty-state h3')).toEqual(['No transaction yet']);
+  });
+
+  it('a load with no answer gives up after 60000 ms with the problem toast and a reload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    const req = http.expectOne((r) => listCall(r));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(fixture.componentInstance.loader()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(req.cancelled).toBe(true);
+    expect(fakes.toasts.texts()).toEqual([GENERIC_ERROR_TEXT]);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('.pending-failed__retry'),
+    ).not.toBeNull();
   });
 
   it('offline: the network toast and no request', async () => {

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { Bid } from '../../api/bid';
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -10,7 +10,7 @@ import { DeliveryService } from '../../api/delivery.service';
 import { isNoConnection, storedToken } from '../../api/http';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { NO_CONNECTION_NOTICE } from '../../api/toast.service';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
 import { bankChannelPaymentRequest } from '../../api/transaction';
 import { TransactionService } from '../../api/transaction.service';
 import { SearchJobService } from '../../api/search-job.service';
@@ -33,6 +33,7 @@ import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
 import * as cards from '../card-rules';
 import {
+  LIST_WATCHDOG_MS,
   PAGE_SIZE,
   SortState,
   applyPaymentMarks,
@@ -80,6 +81,7 @@ export class PendingComponent implements OnInit {
   }
 
   private readonly deliveries = inject(DeliveryService);
+  private readonly toastService = inject(ToastService);
   private readonly transactions = inject(TransactionService);
   private readonly search = inject(SearchJobService);
   private readonly network = inject(NetworkService);
@@ -177,12 +179,17 @@ export class PendingComponent implements OnInit {
     let data: DeliveryRecord[];
     try {
       const answer = await firstValueFrom(
-        this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
+        this.deliveries
+          .getAll({ deliveryStatus: '' }, storedToken(this.local))
+          .pipe(timeout({ first: LIST_WATCHDOG_MS })),
       );
       data = Array.isArray(answer?.data) ? answer.data : [];
     } catch (failure) {
-      if (isNoConnection(failure as HttpErrorResponse))
+      if (failure instanceof TimeoutError) {
+        this.toastService.genericError();
+      } else if (isNoConnection(failure as HttpErrorResponse)) {
         this.deliveries.appnotify(NO_CONNECTION_NOTICE);
+      }
       this.loader.set(false);
       this.loadFailed.set(true);
       return;
