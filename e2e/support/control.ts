@@ -69,7 +69,8 @@ export type SeedAccountKey =
   | 'pending'
   | 'driver'
   | 'deleted'
-  | 'inactive';
+  | 'inactive'
+  | 'fresh';
 
 export interface StandInState {
   accounts: Record<string, SeedAccount>;

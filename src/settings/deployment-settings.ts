@@ -55,6 +55,8 @@ export interface DeploymentSettings {
     readonly socialPage: string;
     /** The contact page of the service's web site. */
     readonly contactPage: string;
+    /** The web page with the how-to-book video playlist. */
+    readonly howToBookVideo: string;
   };
   /** Values of the older account operations that no screen reaches. */
   readonly legacy: {

@@ -48,6 +48,7 @@ export const settings: DeploymentSettings = {
     phone: '09000000000',
     socialPage: 'https://social.example.test/tovik',
     contactPage: 'https://www.example.test/contact-us',
+    howToBookVideo: 'https://video.example.test/tovik-how-to-book',
   },
   legacy: {
     resetPassword: 'Local#00',

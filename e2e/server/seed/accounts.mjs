@@ -94,6 +94,15 @@ export function seedAccounts() {
       contactNumber: '9231234567',
       isActive: false,
     }),
+    // Approved, but still with the placeholder names the back end gives a new account.
+    account('fresh', {
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c08',
+      username: '_username_9271234567',
+      firstName: '_firstname',
+      lastName: '_lastname',
+      email: 'bea.fresh@example.test',
+      contactNumber: '9271234567',
+    }),
   ];
   return Object.fromEntries(list.map((a) => [a.key, a]));
 }

@@ -541,9 +541,23 @@
     note('DirectionsService.route', [req]);
     var status = ctl.directionsStatus;
     var result = null;
+    var a = endpoint(req.origin);
+    var b = endpoint(req.destination);
+    // Seed places that no road joins.
+    var noRoute = ctl.noRoutePairs || [['Intramuros', 'SM City Sucat']];
+    if (
+      status === 'OK' &&
+      noRoute.some(function (pair) {
+        var ta = String(a.text) + String(req.origin);
+        var tb = String(b.text) + String(req.destination);
+        return (
+          (ta.indexOf(pair[0]) >= 0 && tb.indexOf(pair[1]) >= 0) ||
+          (ta.indexOf(pair[1]) >= 0 && tb.indexOf(pair[0]) >= 0)
+        );
+      })
+    )
+      status = 'ZERO_RESULTS';
     if (status === 'OK') {
-      var a = endpoint(req.origin);
-      var b = endpoint(req.destination);
       var leg = {
         distance: { text: '12.3 km', value: 12300 },
         duration: { text: '25 mins', value: 1500 },

@@ -73,6 +73,16 @@ export class ToastService {
     });
   }
 
+  /** The notice for as long as the caller says. */
+  notifyFor(notice: ToastNotice, durationMs: number): void {
+    this.show({
+      header: notice.header,
+      message: notice.msg,
+      duration: durationMs,
+      cssClass: notice.class,
+    });
+  }
+
   /** The generic error toast alone; the overlay stays. */
   genericError(): void {
     this.show({ message: GENERIC_ERROR_TEXT, duration: 3500, cssClass: 'toast-danger' });

@@ -43,6 +43,8 @@ const routes: Routes = [
     PaymongoComponent,
     CalendarComponent,
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
   imports: [
     CommonModule,
     IonRouterOutlet,

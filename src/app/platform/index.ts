@@ -13,6 +13,7 @@ export * from './keyboard';
 export * from './location-accuracy';
 export * from './location-permission';
 export * from './maps';
+export * from './message-box';
 export * from './network-info';
 export * from './platform-errors';
 export * from './push-messaging';

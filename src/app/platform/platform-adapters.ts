@@ -26,6 +26,7 @@ import {
   NativeLocationPermission,
 } from './location-permission';
 import { GoogleMapsService, MapsService } from './maps';
+import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
@@ -51,6 +52,8 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [LocationAccuracy, BrowserLocationAccuracy, NativeLocationAccuracy],
   [LocationPermission, BrowserLocationPermission, NativeLocationPermission],
   [MapsService, GoogleMapsService, GoogleMapsService],
+  // The web view's alert is the installed app's plain message box too.
+  [MessageBox, BrowserMessageBox, BrowserMessageBox],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
   [PushMessaging, BrowserPushMessaging, NativePushMessaging],
   [StatusBarService, BrowserStatusBar, NativeStatusBar],

@@ -16,6 +16,8 @@ import { LocationAccuracy } from './location-accuracy';
 import { FakeLocationAccuracy } from './location-accuracy.fake';
 import { LocationPermission } from './location-permission';
 import { FakeLocationPermission } from './location-permission.fake';
+import { MessageBox } from './message-box';
+import { FakeMessageBox } from './message-box.fake';
 import { PLATFORM_ADAPTERS } from './platform-adapters';
 import { PushMessaging } from './push-messaging';
 import { FakePushMessaging } from './push-messaging.fake';
@@ -37,6 +39,7 @@ export interface PlatformFakes {
   locationAccuracy: FakeLocationAccuracy;
   backgroundTracking: FakeBackgroundTracking;
   geocoder: FakeDeviceGeocoder;
+  messageBox: FakeMessageBox;
 }
 
 declare global {
@@ -59,6 +62,7 @@ export function providePlatformAdapters(): Provider[] {
     locationAccuracy: new FakeLocationAccuracy(),
     backgroundTracking: new FakeBackgroundTracking(),
     geocoder: new FakeDeviceGeocoder(),
+    messageBox: new FakeMessageBox(),
   };
   window.__platformFakes = fakes;
 
@@ -74,6 +78,7 @@ export function providePlatformAdapters(): Provider[] {
     [LocationAccuracy, fakes.locationAccuracy],
     [BackgroundTracking, fakes.backgroundTracking],
     [DeviceGeocoder, fakes.geocoder],
+    [MessageBox, fakes.messageBox],
   ]);
 
   return PLATFORM_ADAPTERS.map(([provide, browser]) =>

@@ -30,6 +30,8 @@ import { LocationPermission } from './location-permission';
 import { FakeLocationPermission } from './location-permission.fake';
 import { MapsService } from './maps';
 import { FakeMapsService } from './maps.fake';
+import { MessageBox } from './message-box';
+import { FakeMessageBox } from './message-box.fake';
 import { NetworkInfo } from './network-info';
 import { FakeNetworkInfo } from './network-info.fake';
 import { PushMessaging } from './push-messaging';
@@ -57,6 +59,7 @@ export function provideFakePlatformAdapters(): Provider[] {
     { provide: LocationAccuracy, useClass: FakeLocationAccuracy },
     { provide: LocationPermission, useClass: FakeLocationPermission },
     { provide: MapsService, useClass: FakeMapsService },
+    { provide: MessageBox, useClass: FakeMessageBox },
     { provide: NetworkInfo, useClass: FakeNetworkInfo },
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: StatusBarService, useClass: FakeStatusBar },

@@ -1,10 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonButton, IonContent, IonSkeletonText, IonSpinner } from '@ionic/angular';
 
+import { PipesModule } from '../shared/pipes/pipes.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { AdsComponent } from './ads/ads.component';
+import { EARLIER_FLOW_COMPONENTS } from './earlier/earlier-flow.components';
+import { TransactionmapComponent } from './maps/transactionmap/transactionmap.component';
 import { SoonComponent } from './soon/soon.component';
 import { TovikPage } from './tovik.page';
 
@@ -25,12 +30,24 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [TovikPage, SoonComponent],
+  declarations: [
+    TovikPage,
+    TransactionmapComponent,
+    AdsComponent,
+    SoonComponent,
+    ...EARLIER_FLOW_COMPONENTS,
+  ],
   imports: [
     CommonModule,
-    IonRouterOutlet,
+    FormsModule,
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonSkeletonText,
     ScreenPlaceholderModule,
     SharedComponentsModule,
+    PipesModule,
     RouterModule.forChild(routes),
   ],
 })

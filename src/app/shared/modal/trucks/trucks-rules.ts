@@ -1,3 +1,5 @@
+import { formatAmount } from '../../money';
+
 /** The truck type fields the catalogue reads. */
 export interface CatalogueTruck {
   displayName?: string;
@@ -75,13 +77,11 @@ export function fullPicture(displayName: string | undefined): string {
   return file ? `assets/img/trucks/${file}` : '';
 }
 
-const RATE = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 5 });
-
 /** 1250 as "1,250.00"; an absent or non-numeric rate shows nothing. */
 export function formatRate(rate: unknown): string {
   if (rate === undefined || rate === null || rate === '') return '';
   const n = Number(rate);
-  return Number.isFinite(n) ? RATE.format(n) : '';
+  return Number.isFinite(n) ? formatAmount(n) : '';
 }
 
 /** Absent or zero counts as not offered. */

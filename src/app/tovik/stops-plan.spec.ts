@@ -1,0 +1,54 @@
+import { etcText, planTotals, quoteFee, rentalFee } from './stops-plan';
+
+const leg = (metres: number, seconds: number) => ({
+  distance: { text: '', value: metres },
+  duration: { text: '', value: seconds },
+});
+
+describe('plan texts', () => {
+  it.each([
+    [65 * 60, '01 hour 05 mins'],
+    [61 * 60, '01 hour 01 mins'],
+    [60, '01 min'],
+    [45 * 60, '45 mins'],
+    [2 * 3600, '02 hours'],
+    [26 * 3600 + 5 * 60, '26 hours 05 mins'],
+    [59, 'N/A'],
+    [3600 + 59, '01 hour'],
+  ])('%s seconds', (seconds, text) => {
+    expect(etcText(seconds)).toBe(text);
+  });
+
+  it('totals the main leg and every stop in metres and driving seconds', () => {
+    expect(planTotals(leg(12300, 25 * 60), [leg(850, 40 * 60), leg(4200, 0)])).toEqual({
+      etcDisplay: '01 hour 05 mins',
+      totalDistance: '17.35 km',
+    });
+  });
+
+  it('counts no main leg when there is none', () => {
+    expect(planTotals('', [leg(500, 60)])).toEqual({
+      etcDisplay: '01 min',
+      totalDistance: '0.50 km',
+    });
+  });
+});
+
+describe('quote fees', () => {
+  it.each([
+    [{ frontLoad: { price: 1500 }, backLoad: { price: 900 } }, 1500],
+    [{ backLoad: { price: 900 } }, 0],
+    [{ frontLoad: {} }, 0],
+    [null, 0],
+  ])('delivery %j', (answer, fee) => {
+    expect(quoteFee(answer)).toBe(fee);
+  });
+
+  it.each([
+    [{ price: 3200 }, 3200],
+    [{}, 0],
+    [null, 0],
+  ])('rental %j', (answer, fee) => {
+    expect(rentalFee(answer)).toBe(fee);
+  });
+});

@@ -1,0 +1,54 @@
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A driving time in seconds as the plan words it ("01 hour 05 mins", "45 mins", "N/A"). */
+export function etcText(totalSeconds: number): string {
+  const total = Math.max(0, totalSeconds || 0);
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const hourWord = hours > 1 ? 'hours' : 'hour';
+  const minuteWord = minutes > 1 ? 'mins' : 'min';
+  if (hours > 0 && minutes > 0) return `${twoDigits(hours)} ${hourWord} ${twoDigits(minutes)} mins`;
+  if (hours > 0) return `${twoDigits(hours)} ${hourWord}`;
+  if (minutes > 0) return `${twoDigits(minutes)} ${minuteWord}`;
+  return 'N/A';
+}
+
+/** Metres as kilometres with two decimals and " km". */
+export function kmText(metres: number): string {
+  return `${((metres || 0) / 1000).toFixed(2)} km`;
+}
+
+interface Leg {
+  distance?: { value?: number };
+  duration?: { value?: number };
+}
+
+/**
+ * Totals of a plan over the main leg and every stop: driving times only (the composer adds
+ * the loading and unloading minutes itself) and the sum of the metres.
+ */
+export function planTotals(
+  mainLeg: Leg | '' | undefined,
+  stops: readonly Leg[],
+): { etcDisplay: string; totalDistance: string } {
+  const legs = [...(mainLeg ? [mainLeg] : []), ...stops];
+  const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0);
+  const metres = legs.reduce((sum, leg) => sum + (leg.distance?.value ?? 0), 0);
+  return { etcDisplay: etcText(seconds), totalDistance: kmText(metres) };
+}
+
+/** A quote's fee: `frontLoad.price`, 0 without one. */
+export function quoteFee(answer: unknown): number {
+  const price = (answer as { frontLoad?: { price?: unknown } } | null)?.frontLoad?.price;
+  const fee = Number(price);
+  return price === undefined || price === null || !Number.isFinite(fee) ? 0 : fee;
+}
+
+/** A rental answer's fee: `price`, 0 when empty. */
+export function rentalFee(answer: unknown): number {
+  const price = (answer as { price?: unknown } | null)?.price;
+  const fee = Number(price);
+  return price === undefined || price === null || !Number.isFinite(fee) ? 0 : fee;
+}

@@ -1,0 +1,44 @@
+import { ModalController } from '@ionic/angular';
+
+/** One dialog a screen opened; the test closes it with the data it likes. */
+export interface OpenedModal {
+  options: {
+    component: unknown;
+    componentProps?: Record<string, unknown>;
+    cssClass?: string;
+    backdropDismiss?: boolean;
+  };
+  /** Closes it: `undefined` plays a tap outside. */
+  close(data?: unknown): void;
+}
+
+/** The modal controller: records what opened and what the screen closed itself. */
+export class FakeModals {
+  readonly opened: OpenedModal[] = [];
+  readonly dismissed: unknown[] = [];
+
+  create = vi.fn(async (options: OpenedModal['options']) => {
+    let resolve!: (value: { data?: unknown }) => void;
+    const closed = new Promise<{ data?: unknown }>((r) => (resolve = r));
+    this.opened.push({ options, close: (data) => resolve({ data }) });
+    return { present: async () => undefined, onDidDismiss: () => closed };
+  });
+
+  dismiss = vi.fn(async (data?: unknown) => {
+    this.dismissed.push(data);
+    return true;
+  });
+
+  get last(): OpenedModal | undefined {
+    return this.opened[this.opened.length - 1];
+  }
+
+  /** The dialogs opened of one component class, oldest first. */
+  of(component: unknown): OpenedModal[] {
+    return this.opened.filter((m) => m.options.component === component);
+  }
+
+  asController(): ModalController {
+    return this as unknown as ModalController;
+  }
+}
