@@ -43,8 +43,6 @@ const routes: Routes = [
     PaymongoComponent,
     CalendarComponent,
   ],
-  // The tab's screens get an instance of their own.
-  providers: [SearchJobService],
   imports: [
     CommonModule,
     IonRouterOutlet,
