@@ -4,15 +4,21 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
+  IonChip,
   IonContent,
+  IonFabButton,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
+  IonLabel,
   IonList,
+  IonProgressBar,
   IonSearchbar,
   IonSkeletonText,
   IonSpinner,
+  IonTextarea,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -26,7 +32,7 @@ import { ViewtransComponent } from '../packages/viewtrans/viewtrans.component';
 import { AddstopFormComponent } from '../tovik/addstop-form/addstop-form.component';
 import { AddstopComponent } from '../tovik/addstop/addstop.component';
 import { RentTypeSelectionComponent } from '../tovik/components/rent-type-selection/rent-type-selection.component';
-import { CalendarComponent } from '../tovik/modal/calendar/calendar.component';
+import { PickupCalendarComponent } from '../tovik/modal/calendar/calendar.component';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
 import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
 import { TimeComponent } from '../tovik/modal/time/time.component';
@@ -64,7 +70,7 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     ServicesComponent,
     JobrequestComponent,
     DatepickerComponent,
-    CalendarComponent,
+    PickupCalendarComponent,
     RentTypeSelectionComponent,
     SubservicesComponent,
     TimeComponent,
@@ -95,6 +101,12 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     IonInput,
     IonSkeletonText,
     IonSearchbar,
+    IonChip,
+    IonFabButton,
+    IonFooter,
+    IonLabel,
+    IonProgressBar,
+    IonTextarea,
     ReactiveFormsModule,
     FormsModule,
     PipesModule,
