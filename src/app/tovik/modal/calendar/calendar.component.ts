@@ -22,7 +22,10 @@ function two(value: number): string {
     <ion-content class="ion-padding pickup-calendar">
       <h3 class="dialog-title">{{ item?.title }}</h3>
       <p class="dialog-subtitle">{{ item?.subtitle }}</p>
-      <app-calendar-view [options]="options()" (daySelect)="monthOnSelect($event)"></app-calendar-view>
+      <app-calendar-view
+        [options]="options()"
+        (daySelect)="monthOnSelect($event)"
+      ></app-calendar-view>
       <ion-button expand="block" class="calendar-confirm" (click)="confirmed()">Confirm</ion-button>
     </ion-content>
   `,
@@ -51,7 +54,10 @@ export class PickupCalendarComponent implements OnInit {
   }
 
   confirmed(): Promise<boolean> {
-    const choice: PickupDateChoice = { data: this.dateSelected, currentTime: this.checkCurrentTime };
+    const choice: PickupDateChoice = {
+      data: this.dateSelected,
+      currentTime: this.checkCurrentTime,
+    };
     return this.modalCtrl.dismiss(choice);
   }
 }

@@ -134,5 +134,10 @@ export function notesRequired(fee: unknown, notes: unknown): boolean {
 export function othersText(display: unknown): string {
   const text = String(display ?? '');
   const at = text.indexOf(' - ');
-  return at < 0 ? '' : text.slice(at + 3).split(' - ').join(',');
+  return at < 0
+    ? ''
+    : text
+        .slice(at + 3)
+        .split(' - ')
+        .join(',');
 }

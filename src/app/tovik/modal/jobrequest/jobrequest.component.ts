@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
@@ -28,6 +28,7 @@ import { TopicBus } from '../../../core/topic-bus.service';
 import { Topics } from '../../../core/topics';
 import { CameraService, PhotoSource } from '../../../platform/camera';
 import { MapsService, RouteLeg } from '../../../platform/maps';
+import { ActionSheetService } from '../../../shared/action-sheet/action-sheet.service';
 import { AlertComponent } from '../../../shared/alert/alert.component';
 import { ListViewComponent } from '../../../shared/list-view/list-view.component';
 import { ServicesComponent } from '../../../shared/modal/services/services.component';
@@ -77,8 +78,16 @@ import {
 
 export const QUIT_DELAY_MS = 2000;
 const MAX_PHOTOS = 5;
-const NAME_RULES = [Validators.required, Validators.minLength(2), Validators.pattern(/^[A-Za-z -]+$/)];
-const NUMBER_RULES = [Validators.required, Validators.minLength(10), Validators.pattern(/^[0-9]*$/)];
+const NAME_RULES = [
+  Validators.required,
+  Validators.minLength(2),
+  Validators.pattern(/^[A-Za-z -]+$/),
+];
+const NUMBER_RULES = [
+  Validators.required,
+  Validators.minLength(10),
+  Validators.pattern(/^[0-9]*$/),
+];
 
 export interface RequestPhotoFile {
   name: string;
@@ -118,7 +127,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   private readonly pricing = inject(PricingService);
   private readonly builder = inject(JobRequestMapService);
   private readonly camera = inject(CameraService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheetService);
   private readonly maps = inject(MapsService);
   private readonly router = inject(Router);
 
@@ -185,7 +194,8 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     });
     void this.getPersonalData();
     this.createTimePicker();
-    if (this.stepper.step_one && this.isampm) this.stepOneForm.patchValue({ amperObject: this.isampm });
+    if (this.stepper.step_one && this.isampm)
+      this.stepOneForm.patchValue({ amperObject: this.isampm });
   }
 
   ngOnDestroy(): void {
@@ -271,7 +281,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       destination: places['destination'] ?? '',
       truckType: vehicle['vehicleId'] ?? '',
       deliveryPrice:
-        services['service_type'] === 'multi' && drops ? drops.price : (services['service_price'] ?? ''),
+        services['service_type'] === 'multi' && drops
+          ? drops.price
+          : (services['service_price'] ?? ''),
       rentalHour: rental ? (vehicle['rentalHours'] ?? '') : '',
     });
     this.stepOneForm.patchValue(patch);
@@ -318,7 +330,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.rentalHoursList = this.rentalChoices(truck);
     this.isUpdateTruckType = true;
     const helpers = Array.isArray(custom['helperSelected']) ? custom['helperSelected'] : [];
-    const checked = helpers.find((entry: Record_) => entry?.['isCheck'] === true) as Record_ | undefined;
+    const checked = helpers.find((entry: Record_) => entry?.['isCheck'] === true) as
+      | Record_
+      | undefined;
     this.stepTwoForm.patchValue({
       helper: custom['helper'] ?? '',
       helperDisplay: checked?.['label'] ?? '',
@@ -604,7 +618,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     if (result?.dismissed !== true) return;
     this.service_added.helpers = result.data;
     const first = firstOf(result.data?.Display);
-    this.stepTwoForm.patchValue({ helperDisplay: first?.['label'] ?? '', helper: first?.['helper'] ?? '' });
+    this.stepTwoForm.patchValue({
+      helperDisplay: first?.['label'] ?? '',
+      helper: first?.['helper'] ?? '',
+    });
     if (!this.isRental) {
       if (this.isMulti) this.applyFee();
       else void this.checkPrice(false);
@@ -649,7 +666,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     const voucher = result?.data as VoucherLike | undefined;
     if (!voucher) return;
     this.promoCodeSelected = voucher;
-    this.stepTwoForm.patchValue({ promoCodeDisplay: voucher['name'] ?? '', promoCode: voucher.code ?? '' });
+    this.stepTwoForm.patchValue({
+      promoCodeDisplay: voucher['name'] ?? '',
+      promoCode: voucher.code ?? '',
+    });
     this.touch();
   }
 
@@ -833,7 +853,8 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     });
     this.withHelper = fee.withHelper;
     this.overAllFee = { totalFee: fee.totalFee, discount: fee.discount };
-    if (two.helper !== '' && two.helper !== fee.helper) this.stepTwoForm.patchValue({ helper: fee.helper });
+    if (two.helper !== '' && two.helper !== fee.helper)
+      this.stepTwoForm.patchValue({ helper: fee.helper });
     this.touch();
   }
 
@@ -906,7 +927,8 @@ export class JobrequestComponent implements OnInit, OnDestroy {
             )
           : [];
         if (ticket !== this.quoteTicket) return;
-        const perDrop = Number((this.vehicle['truckType'] as Record_ | undefined)?.['feePerDrop']) || 0;
+        const perDrop =
+          Number((this.vehicle['truckType'] as Record_ | undefined)?.['feePerDrop']) || 0;
         stops.forEach((stop, at) => (stop.price = quoteFee(answers[at]) + perDrop));
         const total =
           (Number(this.services['service_price']) || 0) +
@@ -951,7 +973,8 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       component: SearchlocationComponent,
       componentProps: {
         value: info,
-        autocompletequery: info === 0 ? one.pickupLocationAddressString : one.destinationAddressString,
+        autocompletequery:
+          info === 0 ? one.pickupLocationAddressString : one.destinationAddressString,
         serviceType: { service: one.deliveryType, service_code: one.serviceType },
       },
     });
@@ -986,7 +1009,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
         });
         Object.assign(this.places, placesBefore);
         this.priceUnknown = false;
-        this.toasts.presentToast('Pickup or Dropoff location is not reachable please try other location');
+        this.toasts.presentToast(
+          'Pickup or Dropoff location is not reachable please try other location',
+        );
         this.touch();
         return;
       }
@@ -1007,8 +1032,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   async calculateDistance(): Promise<boolean> {
     const one = this.stepOneForm.value;
     try {
-      const leg = (await this.maps.route(one.pickupLocationAddressString, one.destinationAddressString))
-        .legs[0];
+      const leg = (
+        await this.maps.route(one.pickupLocationAddressString, one.destinationAddressString)
+      ).legs[0];
       if (!leg) return false;
       this.places['leg'] = leg;
       this.places['distance'] = leg.distance.text;
@@ -1053,7 +1079,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     });
     const truck = result?.trucktype;
     if (!truck) return;
-    Object.assign(this.vehicle, { vehicle_selected: truck['displayName'], vehicleId: truck['id'], truckType: truck });
+    Object.assign(this.vehicle, {
+      vehicle_selected: truck['displayName'],
+      vehicleId: truck['id'],
+      truckType: truck,
+    });
     this.mapRentalTime(truck);
     const hours = Array.isArray(truck['rentalHours']) ? truck['rentalHours'] : [];
     this.stepOneForm.patchValue({ truckType: truck['id'], rentalHour: hours[0] ?? '' });
@@ -1066,10 +1096,13 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async selectRentalHrs(): Promise<void> {
     if (!this.isRental) return;
-    const result = await this.openDialog<{ rentalHour?: RentalHourOption; rentalHours?: RentalHourOption[] }>(
-      SubservicesComponent,
-      { type: 'rental-service', item: { title: 'Rental Hours', hrs: this.rentalHoursList } },
-    );
+    const result = await this.openDialog<{
+      rentalHour?: RentalHourOption;
+      rentalHours?: RentalHourOption[];
+    }>(SubservicesComponent, {
+      type: 'rental-service',
+      item: { title: 'Rental Hours', hrs: this.rentalHoursList },
+    });
     const chosen = result?.rentalHour;
     if (!chosen || !this.rentalHoursList.some((option) => option.code === chosen.code)) return;
     this.stepOneForm.patchValue({ rentalHour: chosen.code });
@@ -1096,7 +1129,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       backdropDismiss: false,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ hasData?: boolean; data?: StopsPlan; initForm?: DropEntry }>();
+    const { data } = await modal.onDidDismiss<{
+      hasData?: boolean;
+      data?: StopsPlan;
+      initForm?: DropEntry;
+    }>();
     if (data?.hasData !== true || !data.data) return;
     this.initParams['drops'] = data.data;
     const first = data.initForm;
@@ -1110,7 +1147,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       });
       this.services['hasReceiver'] = first;
       if (first.distance && first.duration) {
-        this.places['leg'] = { ...((this.places['leg'] as Record_) ?? {}), distance: first.distance, duration: first.duration };
+        this.places['leg'] = {
+          ...((this.places['leg'] as Record_) ?? {}),
+          distance: first.distance,
+          duration: first.duration,
+        };
         this.places['distance'] = first.distance.text;
       }
     }
@@ -1124,7 +1165,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     const rows = [
       { location: this.places['pickup'], type: 'pickup' },
       { location: this.places['dropoff'], type: 'dropoff' },
-      ...(this.plan?.drops ?? []).map((stop) => ({ location: stop.dropOffLocation, type: 'dropoff' })),
+      ...(this.plan?.drops ?? []).map((stop) => ({
+        location: stop.dropOffLocation,
+        type: 'dropoff',
+      })),
     ];
     rows[rows.length - 1].type = 'end';
     await this.openDialog(ListViewComponent, { list: rows });
@@ -1134,15 +1178,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async selectImage(): Promise<void> {
     if (this.imageList.length >= MAX_PHOTOS) return;
-    const sheet = await this.actionSheets.create({
-      header: 'Select Image source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.getPicture('photos') },
-        { text: 'Use Camera', handler: () => void this.getPicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.actionSheets.open('Select Image source', [
+      { text: 'Load from Library', handler: () => void this.getPicture('photos') },
+      { text: 'Use Camera', handler: () => void this.getPicture('camera') },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
   }
 
   async getPicture(source: PhotoSource): Promise<void> {
@@ -1304,7 +1344,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     } else if (isNoConnection(toFailure(error))) {
       this.toasts.appnotify(NO_CONNECTION_NOTICE);
     } else {
-      const body = toFailure(error).error as { description?: unknown; error?: { description?: unknown } } | null;
+      const body = toFailure(error).error as {
+        description?: unknown;
+        error?: { description?: unknown };
+      } | null;
       const description = body?.description ?? body?.error?.description ?? '';
       void this.deliveryPrompt(String(description ?? ''));
     }

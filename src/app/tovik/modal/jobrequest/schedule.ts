@@ -136,7 +136,8 @@ export function clockText(at: Date): string {
 
 /** The 24-hour clock of "hh:mm am|pm" (either case of the half), or null. */
 export function clockOf(text: unknown): { hours: number; minutes: number } | null {
-  const match = typeof text === 'string' ? /^(\d{1,2}):(\d{2}) ?([AaPp][Mm])$/.exec(text.trim()) : null;
+  const match =
+    typeof text === 'string' ? /^(\d{1,2}):(\d{2}) ?([AaPp][Mm])$/.exec(text.trim()) : null;
   if (!match) return null;
   const base = Number(match[1]) % 12;
   return { hours: match[3].toLowerCase() === 'pm' ? base + 12 : base, minutes: Number(match[2]) };
