@@ -40,11 +40,25 @@ export function rentTypesFor(serviceType: unknown): RentType[] {
   standalone: false,
   template: `
     <ion-content class="ion-padding rent-type">
-      <ion-icon class="rent-close" name="close-outline" (click)="closed()"></ion-icon>
+      <ion-icon
+        class="rent-close"
+        name="close-outline"
+        (click)="closed()"
+        tabindex="0"
+        role="button"
+        (keyup.enter)="closed()"
+      ></ion-icon>
       <h3 class="rent-title">SELECT RENTAL TYPE</h3>
       <p class="rent-subtitle">CHOOSE RENTAL SERVICE</p>
       @for (entry of list(); track entry.name) {
-        <div class="rent-row" [class.inactive]="!entry.isactive" (click)="selectService(entry)">
+        <div
+          class="rent-row"
+          [class.inactive]="!entry.isactive"
+          (click)="selectService(entry)"
+          tabindex="0"
+          role="button"
+          (keyup.enter)="selectService(entry)"
+        >
           <img [src]="entry.img" alt="" />
           <div>
             <strong>{{ entry.displayName }}</strong>

@@ -34,13 +34,7 @@ import { ListViewComponent } from '../../../shared/list-view/list-view.component
 import { ServicesComponent } from '../../../shared/modal/services/services.component';
 import { SearchlocationComponent } from '../../../shared/search/searchlocation/searchlocation.component';
 import { AddstopComponent } from '../../addstop/addstop.component';
-import {
-  DropEntry,
-  JobRequestInit,
-  RentalHourOption,
-  SenderDetails,
-  StopsPlan,
-} from '../../home-state';
+import { DropEntry, RentalHourOption, SenderDetails, StopsPlan } from '../../home-state';
 import { quoteFee, rentalFee } from '../../stops-plan';
 import { PickupCalendarComponent } from '../calendar/calendar.component';
 import { SubservicesComponent } from '../subservices/subservices.component';

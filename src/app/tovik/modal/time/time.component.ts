@@ -28,7 +28,14 @@ export function reformLabels(entries: TimeEntry[], type: string): void {
       <p class="dialog-subtitle">{{ item?.subtitle }}</p>
       <div class="time-list">
         @for (entry of timeList(); track $index; let i = $index) {
-          <div class="time-row" [class.selected]="selected() === i" (click)="selectedTime(i)">
+          <div
+            class="time-row"
+            [class.selected]="selected() === i"
+            (click)="selectedTime(i)"
+            tabindex="0"
+            role="button"
+            (keyup.enter)="selectedTime(i)"
+          >
             {{ entry.label }}
           </div>
         }
