@@ -30,7 +30,8 @@ describe('travelMinutes', () => {
     ['01 hour 20 mins', 80],
     ['01 min', 1],
     ['N/A', 0],
-    ['3 days', 0],
+    ['1 day 2 hours', 26 * 60],
+    ['2 km', 0],
     ['', 0],
     [undefined, 0],
   ])('%s is %i minutes', (text, minutes) => {

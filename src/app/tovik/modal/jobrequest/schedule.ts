@@ -1,7 +1,8 @@
 import { TimeSlot, createSlots } from '../subservices/book-again';
+import { travelMinutes } from '../../travel-time';
 
 export type { TimeSlot };
-export { createSlots };
+export { createSlots, travelMinutes };
 
 export interface AmPmOption {
   id: number;
@@ -28,24 +29,6 @@ const MONTHS = [
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-/**
- * Minutes of a travel time text ("1 hour 5 mins", "02 hours", "01 min"): each number counts
- * by the unit word after it; a text without hour or minute words adds nothing.
- */
-export function travelMinutes(text: unknown): number {
-  if (typeof text !== 'string') return 0;
-  const words = text.trim().split(/\s+/);
-  let minutes = 0;
-  for (let i = 0; i + 1 < words.length; i++) {
-    if (!/^\d+$/.test(words[i])) continue;
-    const value = Number(words[i]);
-    const unit = words[i + 1].toLowerCase();
-    if (unit === 'hour' || unit === 'hours') minutes += value * 60;
-    else if (unit === 'min' || unit === 'mins') minutes += value;
-  }
-  return minutes;
 }
 
 /** The next quarter hour strictly after now + 30 minutes, seconds dropped. */
