@@ -1,5 +1,7 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 
 export interface RentType {
   serviceType: string;
@@ -91,6 +93,10 @@ export class RentTypeSelectionComponent implements OnInit {
   @Input() serviceType = '';
 
   readonly list = signal<RentType[]>([]);
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
 
   ngOnInit(): void {
     this.list.set(rentTypesFor(this.serviceType));

@@ -11,6 +11,15 @@ import {
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowDown,
+  arrowUp,
+  close,
+  closeCircle,
+  closeOutline,
+  ticketOutline,
+} from 'ionicons/icons';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
@@ -178,6 +187,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   private quoteTicket = 0;
   private releaseExit: (() => void) | null = null;
   private closed = false;
+
+  constructor() {
+    addIcons({ arrowDown, arrowUp, close, closeCircle, closeOutline, ticketOutline });
+  }
 
   ngOnInit(): void {
     this.buildForms();
@@ -992,6 +1005,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     const now = this.stepOneForm.value;
     if (now.pickupLocationAddressString && now.destinationAddressString && !this.isRental) {
       this.priceUnknown = true;
+      this.touch();
       const routed = await this.calculateDistance();
       if (!routed) {
         // No route there: the old place stays, with its price.
@@ -1211,13 +1225,20 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     if (!token) {
       this.isBackDisable = false;
       this.sending = false;
+      this.touch();
       return;
     }
-    const params = this.requestParams(stepOne, stepTwo);
-    const record = this.builder.generateJobRequest(params) as Record_;
+    let record: Record_;
+    try {
+      record = this.builder.generateJobRequest(this.requestParams(stepOne, stepTwo)) as Record_;
+    } catch (error) {
+      this.sendFailed(error);
+      return;
+    }
     if (pickupTooSoon(now, stepOne['pickupDate'])) {
       this.isBackDisable = false;
       this.sending = false;
+      this.touch();
       await this.offerRetime(now);
       return;
     }
