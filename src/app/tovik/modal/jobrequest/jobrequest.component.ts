@@ -12,14 +12,7 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowUp,
-  close,
-  closeCircle,
-  closeOutline,
-  ticketOutline,
-} from 'ionicons/icons';
+import { arrowDown, arrowUp, closeOutline, ticketOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
@@ -189,7 +182,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   private closed = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, close, closeCircle, closeOutline, ticketOutline });
+    addIcons({ arrowDown, arrowUp, closeOutline, ticketOutline });
   }
 
   ngOnInit(): void {
