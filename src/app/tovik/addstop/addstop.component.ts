@@ -202,11 +202,11 @@ export class AddstopComponent implements OnInit {
 
   async closeModal(): Promise<void> {
     if (this.closing() || this.submitting()) return;
+    this.closing.set(true);
     if (this.dropList().length < 2) {
       await this.modalCtrl.dismiss({ data: '0', hasData: false, isReset: true });
       return;
     }
-    this.closing.set(true);
     await this.toast('You will not get any added drops if you close this request.');
     setTimeout(
       () => void this.modalCtrl.dismiss({ data: '0', hasData: false, isReset: false }),
