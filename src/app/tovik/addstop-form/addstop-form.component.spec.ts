@@ -117,6 +117,9 @@ describe('AddstopFormComponent', () => {
     await form.confirm();
     expect(modals.dismissed).toHaveLength(closes ? 1 : 0);
     if (number) expect(form.initReceiverContactNotValid()).toBe(true);
-    if (closes) expect((modals.dismissed[0] as any).data.pickupLocation).toBe('X');
+    if (closes)
+      expect(
+        (modals.dismissed[0] as { data: { pickupLocation: string } }).data.pickupLocation,
+      ).toBe('X');
   });
 });

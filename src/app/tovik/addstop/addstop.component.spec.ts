@@ -145,7 +145,10 @@ describe('AddstopComponent', () => {
       ['B', 'C'],
     ]);
     expect(pricing.get).toHaveBeenCalledTimes(2);
-    const [result] = modals.dismissed as Record<string, any>[];
+    const [result] = modals.dismissed as {
+      hasData: boolean;
+      data: { drops: { price: number }[] };
+    }[];
     expect(result['hasData']).toBe(true);
     expect(result['data']).toMatchObject({
       price: 850,
@@ -155,7 +158,7 @@ describe('AddstopComponent', () => {
     expect(result['data'].drops[0].price).toBe(350);
     expect(services['service_price']).toBe(500);
     expect(places['dropoff']).toBe('B');
-    expect((places['leg'] as any).distance.value).toBe(12300);
+    expect((places['leg'] as { distance: { value: number } }).distance.value).toBe(12300);
   });
 
   it('asks before submitting stops without receivers', async () => {
