@@ -90,7 +90,7 @@ export class DeliveryService {
   ): Observable<PhotoUploadTicket | GaveUp> {
     return this.http
       .post<PhotoUploadTicket>(
-        `${this.url}/custom-marlo/initiate-upload-photo/${deliveryId}`,
+        `${this.url}/custom-marlo/initiate-upload-photo/${encodeURIComponent(deliveryId)}`,
         request,
         {
           headers: bearerHeaders(token),
