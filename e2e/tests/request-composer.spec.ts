@@ -273,7 +273,7 @@ test.describe('request composer', () => {
     const sent = sends[1];
     expect(sent.body).toMatchObject({
       deliveryType: 'rental',
-      rentalHour: 4,
+      rentalHour: 8,
       paymentMethod: 'cod',
     });
   });
