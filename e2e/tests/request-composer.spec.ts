@@ -294,4 +294,73 @@ test.describe('request composer', () => {
     await expect(dialog.locator('.fee-price')).toContainText('₱381.40');
     await expect(dialog.locator('.send-request')).not.toHaveAttribute('disabled');
   });
+
+  test('a multi-point request through the stop list carries its drops and total distance', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, control);
+    await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
+    await home(page).locator('.sub-service-row').click();
+    await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Multi-Point' }));
+    await home(page).locator('.vehicle-row').click();
+    await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+    await choosePlace(page, 'pickup', 'Ayala');
+    await choosePlace(page, 'dropoff', 'Intramuros');
+    await home(page).locator('.stop-button.custom_btn').click();
+    const stops = page.locator('ion-modal app-addstop');
+    await expect(stops).toContainText('Multi-Point must be minimum of 2 Drops');
+    await stops.locator('.stops-add').click();
+    const form = page.locator('ion-modal app-addstop-form');
+    await form.locator('.stop-address').click();
+    await search(page).locator('ion-searchbar input').fill('Ortigas');
+    await search(page).locator('.search__predictions .search__row .search__texts').first().click();
+    await expect(form.locator('.stop-address input')).toHaveValue('Ortigas Center, Pasig, Me...');
+    await form.locator('.stop-receiver-name input').fill('Cy Tan');
+    await form.locator('.stop-receiver-number input').fill('9191234567');
+    await form.locator('.stop-confirm').click();
+    await expect(stops.locator('.stop-row')).toHaveCount(2);
+    await control.clearLog();
+    await stops.locator('.stops-submit').click();
+    // The first stop has no receiver yet.
+    await alertDialog(page).getByRole('button', { name: 'Proceed', exact: true }).click();
+    await expect(stops).toHaveCount(0);
+    expect(await control.log('delivery-transaction-amount')).toHaveLength(2);
+    await next(page).click();
+    const dialog = composer(page);
+    await expect(dialog.locator('.field-receiver-name')).toHaveCount(0);
+    await dialog.locator('.field-date').click();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
+    await page.locator('ion-modal app-calendar .calendar-confirm').click();
+    await dialog.locator('.field-time').click();
+    await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
+    await page.locator('ion-modal app-time .time-confirm').click();
+    await dialog.locator('.field-package').click();
+    await pickRows(page, ['Box']);
+    await dialog.locator('.step-next').click();
+    await dialog.locator('.field-helper').click();
+    await pickRows(page, ['No Helper']);
+    await dialog.locator('.field-fee').click();
+    await pickRows(page, ['Parking Fee']);
+    await dialog.locator('.step-summary').click();
+    await expect(dialog).toContainText('Last Stop');
+    await expect(dialog.locator('.sum-dropoff')).toContainText('Ortigas Center');
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('Request Sent!');
+    const [sent] = await control.log('/custom-marlo/create/multidrop');
+    const body = sent.body as {
+      drops: { dropOffLocation: string }[];
+      totalDistance: number;
+      subServiceType: string;
+    };
+    expect(body.subServiceType).toBe('multi');
+    expect(body.drops.map((d) => d.dropOffLocation)).toEqual([
+      'Intramuros, Manila, Metro Manila, Philippines',
+      'Ortigas Center, Pasig, Metro Manila, Philippines',
+    ]);
+    expect(body.totalDistance).toBeGreaterThan(0);
+  });
 });
