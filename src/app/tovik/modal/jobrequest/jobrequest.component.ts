@@ -12,7 +12,7 @@ import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, closeOutline, ticketOutline } from 'ionicons/icons';
+import { chevronForwardOutline, closeOutline, ticketOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
@@ -182,7 +182,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   private closed = false;
 
   constructor() {
-    addIcons({ arrowDown, arrowUp, closeOutline, ticketOutline });
+    addIcons({ chevronForwardOutline, closeOutline, ticketOutline });
   }
 
   ngOnInit(): void {
@@ -205,7 +205,6 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   // ---------------------------------------------------------------- opening
 
   private buildForms(): void {
-    const empty = (...rules: unknown[]) => ['', rules];
     this.stepOneForm = this.fb.group({
       deliveryType: [''],
       pickupLocationAddressString: [''],
@@ -231,7 +230,6 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       serviceType: [''],
       subServiceType: [''],
     });
-    void empty;
     this.stepTwoForm = this.fb.group({
       helper: ['', Validators.required],
       helperDisplay: ['', Validators.required],
