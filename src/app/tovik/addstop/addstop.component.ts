@@ -20,6 +20,9 @@ import {
   PickupDropOffState,
   SenderDetails,
   StopsPlan,
+  newPickupDropOff,
+  newServices,
+  newVehicle,
 } from '../home-state';
 import { quoteFee } from '../stops-plan';
 import {
@@ -61,9 +64,9 @@ export class AddstopComponent implements OnInit {
   private readonly maps = inject(MapsService);
 
   @Input() userData: Partial<SenderDetails> = {};
-  @Input() services!: HomeServiceState;
-  @Input() pickupdropoff!: PickupDropOffState;
-  @Input() vehicle!: HomeVehicleState;
+  @Input() services: HomeServiceState = newServices();
+  @Input() pickupdropoff: PickupDropOffState = newPickupDropOff();
+  @Input() vehicle: HomeVehicleState = newVehicle();
   @Input() addStops: StopsPlan | '' = '';
 
   readonly dropList = signal<DropEntry[]>([]);
