@@ -10,6 +10,12 @@ import { ServicesComponent } from '../shared/modal/services/services.component';
 import { TrucksComponent } from '../shared/modal/trucks/trucks.component';
 import { SearchlocationComponent } from '../shared/search/searchlocation/searchlocation.component';
 import { PackagesPageModule } from '../packages/packages.module';
+import { AddstopFormComponent } from '../tovik/addstop-form/addstop-form.component';
+import { AddstopComponent } from '../tovik/addstop/addstop.component';
+import { RentTypeSelectionComponent } from '../tovik/components/rent-type-selection/rent-type-selection.component';
+import { PickupCalendarComponent } from '../tovik/modal/calendar/calendar.component';
+import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
+import { TimeComponent } from '../tovik/modal/time/time.component';
 
 /** One dialog the harness can open. */
 export interface HarnessDialog {
@@ -29,4 +35,10 @@ export const HARNESS_DIALOGS: Readonly<Record<string, HarnessDialog>> = {
   'list-view': { component: ListViewComponent },
   datepicker: { component: DatepickerComponent },
   calendar: { component: DateFilterCalendarComponent, module: PackagesPageModule },
+  jobrequest: { component: JobrequestComponent },
+  'pickup-calendar': { component: PickupCalendarComponent },
+  time: { component: TimeComponent },
+  'rent-type': { component: RentTypeSelectionComponent },
+  addstop: { component: AddstopComponent },
+  'addstop-form': { component: AddstopFormComponent },
 };
