@@ -3,6 +3,10 @@ export const NOTE_REQUIRING_FEE_A = '7b0e0b80-f8e5-11ec-846b-8bb54a2e60d9';
 export const NOTE_REQUIRING_FEE_B = '3b6fa59c-b334-11ed-b62e-325096b39f47';
 export const NOTE_REQUIRING_FEES: readonly string[] = [NOTE_REQUIRING_FEE_A, NOTE_REQUIRING_FEE_B];
 
+/** The home's words for a pair of places without a driving route. */
+export const ROUTE_PROBLEM_MESSAGE =
+  'Pickup or Dropoff location is not reachable please try other location';
+
 export const MOBILE_PATTERN = /^(9|\+639)\d{9}$/;
 
 export interface MobileFlags {

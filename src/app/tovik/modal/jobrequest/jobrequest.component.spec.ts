@@ -12,10 +12,12 @@ import { NO_CONNECTION_NOTICE, ToastService } from '../../../api/toast.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { TopicBus } from '../../../core/topic-bus.service';
+import { MapsService } from '../../../platform/maps';
 import { provideFakePlatformAdapters } from '../../../platform/testing';
 import { ActionSheetService } from '../../../shared/action-sheet/action-sheet.service';
 import { AlertComponent } from '../../../shared/alert/alert.component';
 import { ServicesComponent } from '../../../shared/modal/services/services.component';
+import { SearchlocationComponent } from '../../../shared/search/searchlocation/searchlocation.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { FakeModals } from '../../testing';
 import { JobrequestComponent, QUIT_DELAY_MS } from './jobrequest.component';
@@ -80,6 +82,7 @@ describe('JobrequestComponent', () => {
   let pricing: { get: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let token: string | null;
+  let maps: { route: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     modals = new FakeModals();
@@ -97,6 +100,16 @@ describe('JobrequestComponent', () => {
     };
     pricing = { get: vi.fn(() => of({ frontLoad: { price: 900 } })) };
     router = { navigateByUrl: vi.fn(async () => true) };
+    maps = {
+      route: vi.fn(async () => ({
+        legs: [
+          {
+            distance: { text: '20 km', value: 20000 },
+            duration: { text: '1 hour 5 mins', value: 3900 },
+          },
+        ],
+      })),
+    };
     TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       providers: [
@@ -108,6 +121,7 @@ describe('JobrequestComponent', () => {
         { provide: RentalService, useValue: rentals },
         { provide: PricingService, useValue: pricing },
         { provide: Router, useValue: router },
+        { provide: MapsService, useValue: maps },
         { provide: LocalStore, useValue: { get: () => token, getJson: () => null } },
         { provide: KeyValueStore, useValue: { get: async () => ({ firstName: 'Ana' }) } },
         { provide: ActionSheetService, useValue: { open: vi.fn(async () => undefined) } },
@@ -515,6 +529,67 @@ describe('JobrequestComponent', () => {
       expect(composer.skeletalLoading).toBe(false);
       expect(toasts['genericError']).toHaveBeenCalled();
       expect(composer.stepOneForm.value.deliveryPrice).toBe(850);
+    });
+  });
+
+  describe('changing a place on the summary', () => {
+    async function pickDropOff(): Promise<void> {
+      void composer.gotoSearch(1);
+      await settle();
+      modals.of(SearchlocationComponent)[0].close({
+        dismissed: true,
+        place: 'Quezon City',
+        position: { lat: 14.67, lng: 121.04 },
+        whereToType: 1,
+      });
+      await settle();
+    }
+
+    it('routes and quotes the new place by coordinates and computes the completion time again', async () => {
+      const init = homeInit();
+      await open({ item: init });
+      await toSummary();
+      pricing.get.mockClear();
+      await pickDropOff();
+      expect(maps.route).toHaveBeenCalledWith('Makati', 'Quezon City');
+      expect(pricing.get.mock.calls[0][0]).toEqual({
+        truckType: 'van',
+        pickupLocation: '14.5,121.0',
+        destination: '14.67,121.04',
+        distance: 20000,
+      });
+      expect(init.pickupDropOff).toMatchObject({ dropoff: 'Quezon City', distance: '20 km' });
+      expect(composer.stepOneForm.value.deliveryPrice).toBe(900);
+      const pickup = composer.stepOneForm.value.pickupDate as number;
+      const etc = composer.stepOneForm.value.etc as number;
+      // 65 minutes of driving, 30 + 30 of loading, from the chosen minute.
+      expect(etc - (pickup - 15_000)).toBe(125 * 60_000);
+      expect(composer.sendDisabled).toBe(false);
+    });
+
+    it('a place without a route is undone with the route-problem message', async () => {
+      maps.route.mockRejectedValue(new Error('ZERO_RESULTS'));
+      const init = homeInit();
+      await open({ item: init });
+      await toSummary();
+      await pickDropOff();
+      expect(composer.stepOneForm.value.destinationAddressString).toBe('Pasig');
+      expect(composer.stepOneForm.value.destination).toBe('14.6,121.1');
+      expect(init.pickupDropOff.dropoff).toBe('Pasig');
+      expect(alerts('saved_places_exist')[0].options.componentProps?.['item']).toMatchObject({
+        message: 'Pickup or Dropoff location is not reachable please try other location',
+      });
+      expect(composer.sendDisabled).toBe(false);
+    });
+
+    it('the send button stays disabled while the price of a new place is unknown', async () => {
+      pricing.get.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 0 })));
+      await open({ item: homeInit() });
+      await toSummary();
+      await pickDropOff();
+      expect(toasts['appnotify']).toHaveBeenCalledWith(NO_CONNECTION_NOTICE);
+      expect(composer.skeletalLoading).toBe(false);
+      expect(composer.sendDisabled).toBe(true);
     });
   });
 });

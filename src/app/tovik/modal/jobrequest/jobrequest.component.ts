@@ -43,6 +43,7 @@ import { SubservicesComponent } from '../subservices/subservices.component';
 import { TimeComponent } from '../time/time.component';
 import {
   FeeResult,
+  ROUTE_PROBLEM_MESSAGE,
   StepCall,
   VoucherLike,
   calculateFee,
@@ -1008,10 +1009,17 @@ export class JobrequestComponent implements OnInit, OnDestroy {
         });
         Object.assign(this.places, placesBefore);
         this.priceUnknown = false;
-        this.toasts.presentToast(
-          'Pickup or Dropoff location is not reachable please try other location',
-        );
         this.touch();
+        const modal = await this.modalCtrl.create({
+          component: AlertComponent,
+          componentProps: {
+            item: { title: 'Pickup & DropOff', message: ROUTE_PROBLEM_MESSAGE },
+            type: 'saved_places_exist',
+          },
+          cssClass: 'alert-logout',
+          backdropDismiss: true,
+        });
+        await modal.present();
         return;
       }
       Object.assign(this.places, {
