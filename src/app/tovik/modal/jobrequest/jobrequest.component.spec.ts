@@ -432,6 +432,22 @@ describe('JobrequestComponent', () => {
       expect(text(el)).toContain('please re-send your request again');
     });
 
+    it('a create call that never answers gives up after a minute with a notice', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      deliveries['create'].mockReturnValue(new Subject());
+      await open({ item: homeInit() });
+      await toSummary();
+      await confirmPayment();
+      expect(toasts['genericError']).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await settle();
+      expect(toasts['genericError']).toHaveBeenCalledTimes(1);
+      expect(loader.dismiss).toHaveBeenCalled();
+      expect(composer.errorSubmit).toBe(true);
+      expect(composer.sendDisabled).toBe(false);
+      expect(modals.dismissed).toEqual([]);
+    });
+
     it('a rental whose answer is not a success is a failed send', async () => {
       rentals['create'].mockReturnValue(of({ success: false, description: 'No trucks' }));
       await open({ item: homeInit('rental') });
