@@ -143,6 +143,27 @@ test.describe('booking home', () => {
     await expect(next(page)).not.toHaveAttribute('disabled');
   });
 
+  test('a multi-point booking needs its stops before NEXT', async ({ page, control }) => {
+    await signIn(page, control);
+    await tapIcon(page, 'marlona');
+    await chooseSubService(page, 'Multi-Point (Multiple Drops) | Standard Rate');
+    await expect(home(page).locator('.stop-button')).toHaveClass(/tv_lbl_grey/);
+    await home(page).locator('.stop-button').click();
+    await expect(page.locator('ion-modal app-addstop')).toHaveCount(0);
+    await chooseVehicle(page, 'L300 Van');
+    await choosePlace(page, 'pickup', 'Ayala');
+    await choosePlace(page, 'dropoff', 'Intramuros');
+    await expect(fee(page)).toHaveText('₱ 381.40');
+    await expect(next(page)).toHaveAttribute('disabled');
+    await expect(home(page).locator('.stop-button')).toHaveClass(/custom_btn/);
+    await home(page).locator('.stop-button').click();
+    const stops = page.locator('ion-modal app-addstop');
+    await stops.locator('.stops-reset').click();
+    await expect(stops).toHaveCount(0);
+    await expect(home(page).locator('.stop-button')).toHaveText('+ Add Stop/s');
+    await expect(next(page)).toHaveAttribute('disabled');
+  });
+
   test('a request for quote needs no fee', async ({ page, control }) => {
     await signIn(page, control);
     await tapIcon(page, 'marlona');
@@ -327,9 +348,12 @@ test.describe('booking home', () => {
         expectConsoleError,
       }) => {
         expectConsoleError(/status of 500|ERR_|Failed to load/);
-        await control.faults({ path: '/user/current-user', ...rule, times: 20 });
+        await control.faults({ path: '/user/current-user', ...rule });
         const same = { shipper: { current: '1.0.0' } };
-        await control.patchState({ versions: { prod: { android: same, ios: same } } });
+        await control.patchState({
+          versions: { prod: { android: same, ios: same } },
+          vouchers: { 'vch-ads-current': null },
+        });
         await page.goto('/login');
         await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
         await page.locator('[data-test="login-password"] input').fill(PASSWORD);

@@ -132,13 +132,14 @@ test.describe('onboarding', () => {
     page,
     control,
   }) => {
-    // No update due, so no update dialog covers the slides.
+    // No update due and no advertisement, so no dialog covers the slides.
     const current = { shipper: { current: '1.0.0' } };
     await control.patchState({
       versions: {
         prod: { android: current, ios: current },
         stg: { android: current, ios: current },
       },
+      vouchers: { 'vch-ads-current': null },
     });
     const token = await control.token('shipper');
     await seedStores(page, {
