@@ -158,7 +158,8 @@ test.describe('booking home', () => {
     await expect(home(page).locator('.stop-button')).toHaveClass(/custom_btn/);
     await home(page).locator('.stop-button').click();
     const stops = page.locator('ion-modal app-addstop');
-    await stops.locator('.stops-reset').click();
+    // With the job's drop-off alone, the close icon resets at once.
+    await stops.locator('.stops-close').click();
     await expect(stops).toHaveCount(0);
     await expect(home(page).locator('.stop-button')).toHaveText('+ Add Stop/s');
     await expect(next(page)).toHaveAttribute('disabled');
