@@ -65,8 +65,6 @@ const routes: Routes = [
     DaterangefilterPipe,
     SearchfilterPipe,
   ],
-  // The tab's screens get an instance of their own.
-  providers: [SearchJobService],
   imports: [
     CommonModule,
     FormsModule,
@@ -89,6 +87,8 @@ const routes: Routes = [
     CalendarViewModule,
     RouterModule.forChild(routes),
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PackagesPageModule {
