@@ -153,6 +153,11 @@ test.describe('sign-up', () => {
 });
 
 test.describe('More tab', () => {
+  // The booking home's advertisement would cover the tab bar on the way to the More tab.
+  test.beforeEach(async ({ control }) => {
+    await control.patchState({ vouchers: { 'vch-ads-current': null } });
+  });
+
   test('an approved account shows its card and the version footer', async ({ page }) => {
     await signInAndOpenMore(page);
     await expect(t(page, 'more-name')).toHaveText('Juan Dela Cruz');

@@ -114,17 +114,11 @@ test.describe('booking home', () => {
     await expect(next(page)).not.toHaveAttribute('disabled');
     await next(page).click();
     const composer = page.locator('ion-modal app-jobrequest');
-    const input = JSON.parse((await composer.locator('.request-input').textContent()) ?? '{}');
-    expect(input).toMatchObject({
-      deliveryType: 'marlona',
-      subService: 'p2p',
-      drops: '',
-      pickupDropOff: { pickupLocation: AYALA_AT, destination: INTRAMUROS_AT, distance: '12.3 km' },
-      services: { service_code: 'frontload', service_type: 'p2p', service_price: 381.4 },
-      vehicle: { vehicleId: 'trk-l300', vehicle_selected: 'L300 Van' },
-      personalInfo: { senderName: 'Juan Dela Cruz' },
-    });
-    await composer.locator('.request-quit').click();
+    await expect(composer).toContainText('STEP 1/3');
+    await expect(composer.locator('.field-sender-name input')).toHaveValue('Juan Dela Cruz');
+    // Quitting asks first, then closes after its pause; the home starts over.
+    await composer.locator('.composer-close').click();
+    await alertDialog(page).getByText('Quit', { exact: true }).click();
     await expect(composer).toHaveCount(0);
     await expect(home(page).locator('.pickup-row')).toContainText('Pickup Location ...');
     await expect(home(page).locator('.tv_service_header_icon_holder')).toHaveCount(0);
@@ -164,7 +158,8 @@ test.describe('booking home', () => {
     await expect(home(page).locator('.stop-button')).toHaveClass(/custom_btn/);
     await home(page).locator('.stop-button').click();
     const stops = page.locator('ion-modal app-addstop');
-    await stops.locator('.stops-reset').click();
+    // With the job's drop-off alone, the close icon resets at once.
+    await stops.locator('.stops-close').click();
     await expect(stops).toHaveCount(0);
     await expect(home(page).locator('.stop-button')).toHaveText('+ Add Stop/s');
     await expect(next(page)).toHaveAttribute('disabled');

@@ -37,7 +37,10 @@ test.describe('routes', () => {
   test('/packages ends at /packages/pending', async ({ page }) => {
     await page.goto('/packages');
     await expect(page).toHaveURL(/\/packages\/pending$/);
-    await expect(page.locator('app-pending')).toContainText('Pending');
+    await expect(page.locator('app-packages ion-segment-button[value="pending"]')).toContainText(
+      'Pending',
+    );
+    await expect(page.locator('app-pending')).toBeVisible();
   });
 
   test('/rating shows the rating screen', async ({ page }) => {

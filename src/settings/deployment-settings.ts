@@ -92,4 +92,9 @@ export interface DeploymentSettings {
     readonly production: string;
     readonly staging: string;
   };
+  /** Payment page addresses; a deployment leaves this out, so only https pages open. */
+  readonly paymentPages?: {
+    /** Lets a plain-http loopback page open (the stand-in back end only). */
+    readonly allowLoopback: boolean;
+  };
 }

@@ -67,4 +67,6 @@ export const settings: DeploymentSettings = {
     production: `${local}/shipper`,
     staging: `${local}/shipper-stg`,
   },
+  // The stand-in serves its payment page over plain http on the loopback address.
+  paymentPages: { allowLoopback: true },
 };

@@ -24,6 +24,11 @@ export function register(router, ctx) {
         : filter === 'inProgress'
           ? mine.filter((d) => String(d.deliveryStatus).startsWith('inProgress.'))
           : mine.filter((d) => d.deliveryStatus === filter);
+    // `listedTwice` (state, empty by default): ids the list also answers as an older copy.
+    for (const id of state.data.listedTwice ?? []) {
+      const d = chosen.find((x) => x.deliveryId === id);
+      if (d) chosen.push({ ...d, dateUpdated: d.dateUpdated - 3600 * 1000, listedCopy: true });
+    }
     chosen.sort((a, b) => b.dateUpdated - a.dateUpdated);
     return json(200, { success: true, data: chosen });
   });

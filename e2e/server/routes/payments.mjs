@@ -192,7 +192,27 @@ export function register(router, ctx) {
       `<!doctype html><html><head><meta charset="utf-8"><title>Dragonpay</title></head><body>` +
         `<h1>Dragonpay</h1><p id="txn">${escapeHtml(t.transactionId)}</p>` +
         `<p id="amount">PHP ${escapeHtml(rq.query.amount ?? '')}</p>` +
-        `<p id="mode">${rq.query.mode === '128' ? 'GCash' : 'Online Banking'}</p></body></html>`,
+        `<p id="mode">${rq.query.mode === '128' ? 'GCash' : 'Online Banking'}</p>` +
+        `<form method="post" action="${PAGE}/settle?txnid=${encodeURIComponent(t.transactionId)}&result=success">` +
+        `<button id="pay-ok">Pay</button></form>` +
+        `<form method="post" action="${PAGE}/settle?txnid=${encodeURIComponent(t.transactionId)}&result=failed">` +
+        `<button id="pay-fail">Fail</button></form></body></html>`,
+      'text/html; charset=utf-8',
+    );
+  });
+
+  // The page's buttons settle the request as paid or failed.
+  router.plain.post(`${PAGE}/settle`, (rq) => {
+    const t = state.data.transactions[rq.query.txnid];
+    const result = rq.query.result === 'success' ? 'success' : 'failed';
+    if (!t)
+      return raw(404, '<!doctype html><p>Unknown transaction</p>', 'text/html; charset=utf-8');
+    t.status = result;
+    const d = state.data.deliveries[t.deliveryId];
+    if (d) d.transactionAmountInfo = { ...d.transactionAmountInfo, status: result };
+    return raw(
+      200,
+      `<!doctype html><title>Dragonpay</title><p id="result">${result}</p>`,
       'text/html; charset=utf-8',
     );
   });

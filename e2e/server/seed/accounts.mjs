@@ -120,7 +120,7 @@ export function seedAccounts() {
     }),
     // Approved, but still with the placeholder names the back end gives a new account.
     account('fresh', {
-      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c08',
+      accountId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c0a',
       username: '_username_9271234567',
       firstName: '_firstname',
       lastName: '_lastname',

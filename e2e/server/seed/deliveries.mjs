@@ -373,6 +373,63 @@ export function seedDeliveries(accounts, now) {
       { deliveryStatus: 'inProgress.driverEnRoute', from: 'bgc', to: 'manila', pickupInHours: -1 },
       now,
     ),
+    delivery(
+      'cod-accepted',
+      me,
+      { deliveryStatus: 'inProgress.driverAccepted', paymentMethod: 'cod', ageHours: 8 },
+      now,
+    ),
+    delivery(
+      'corporate-accepted',
+      me,
+      { deliveryStatus: 'inProgress.driverAccepted', paymentMethod: 'corporate', ageHours: 9 },
+      now,
+    ),
+    delivery(
+      'paid-pending',
+      me,
+      {
+        deliveryStatus: 'inProgress.driverAccepted',
+        paymentMethod: 'online',
+        paymentStatus: 'pending',
+        ageHours: 10,
+      },
+      now,
+    ),
+    delivery(
+      'payment-failed',
+      me,
+      {
+        deliveryStatus: 'inProgress.driverAccepted',
+        paymentMethod: 'online',
+        paymentStatus: 'failed',
+        ageHours: 11,
+      },
+      now,
+    ),
+    delivery(
+      'rental-accepted',
+      me,
+      {
+        deliveryStatus: 'inProgress.driverAccepted',
+        deliveryType: 'rental',
+        serviceType: 'vehicle',
+        subServiceType: 'vehicle',
+        paymentMethod: 'online',
+        deliveryPrice: 2400,
+        ageHours: 12,
+      },
+      now,
+    ),
+    // Older pending requests, so the Pending list has a second page.
+    ...[1, 2, 3, 4, 5].map((n) =>
+      delivery(
+        `older-open-${n}`,
+        me,
+        { deliveryStatus: 'open', to: 'manila', ageHours: 20 + n, pickupInHours: 40 + n },
+        now,
+      ),
+    ),
   ];
   for (const d of list) {
     if (d.subServiceType === 'multi') d.dropOffCount = 3;

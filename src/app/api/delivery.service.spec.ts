@@ -256,6 +256,14 @@ describe('DeliveryService', () => {
       http.expectNone(url);
     });
 
+    it('puts the id into the cancel path as one encoded segment', async () => {
+      const service = setUp(prod);
+      const odd = { ...record, deliveryId: 'a/b?c' } as DeliveryRecord;
+      const answer = firstValueFrom(service.cancel(odd, 'tok'));
+      http.expectOne(`${prod.marloendpoint}/custom-marlo/delivery-cancel/a%2Fb%3Fc`).flush({});
+      expect(await answer).toEqual({});
+    });
+
     it('does not retry an answer with success false', async () => {
       const service = setUp(prod);
       const answer = firstValueFrom(service.cancel(record, 'tok'));

@@ -6,7 +6,8 @@ import { API_STAGE, apiKeyBearerHeaders, bearerHeaders, cardPaymentBase } from '
 
 /** What the card form sends; the service passes it on unchanged. */
 export interface CardPaymentRequest {
-  amount: number;
+  /** The card form sends the fee as text with two decimals. */
+  amount: number | string;
   currency: string;
   card_number: string;
   exp_month: number | string;

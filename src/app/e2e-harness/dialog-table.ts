@@ -22,6 +22,12 @@ import { TovikPageModule } from '../tovik/tovik.module';
 import { ToviknavehiclesComponent } from '../tovik/vehicles/toviknavehicles/toviknavehicles.component';
 import { TvrentvehiclesComponent } from '../tovik/vehicles/tvrentvehicles/tvrentvehicles.component';
 import { VehicleselectionComponent } from '../tovik/vehicles/vehicleselection/vehicleselection.component';
+import { AddstopFormComponent } from '../tovik/addstop-form/addstop-form.component';
+import { AddstopComponent } from '../tovik/addstop/addstop.component';
+import { RentTypeSelectionComponent } from '../tovik/components/rent-type-selection/rent-type-selection.component';
+import { PickupCalendarComponent } from '../tovik/modal/calendar/calendar.component';
+import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
+import { TimeComponent } from '../tovik/modal/time/time.component';
 
 /** One dialog the harness can open. */
 export interface HarnessDialog {
@@ -67,4 +73,10 @@ export const HARNESS_DIALOGS: Readonly<Record<string, HarnessDialog>> = {
   soon: { component: SoonComponent, module: TovikPageModule },
   requestterms: { component: RequesttermsComponent, module: TovikPageModule },
   toviknavehicles: { component: ToviknavehiclesComponent, module: TovikPageModule },
+  jobrequest: { component: JobrequestComponent },
+  'pickup-calendar': { component: PickupCalendarComponent },
+  time: { component: TimeComponent },
+  'rent-type': { component: RentTypeSelectionComponent },
+  addstop: { component: AddstopComponent },
+  'addstop-form': { component: AddstopFormComponent },
 };

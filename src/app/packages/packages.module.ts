@@ -1,20 +1,39 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonContent, IonRouterOutlet } from '@ionic/angular';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRouterOutlet,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SearchJobService } from '../api/search-job.service';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { BiddersComponent } from './bidders/bidders.component';
 import { CompletedComponent } from './completed/completed.component';
+import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
+import { defineTransactionElements } from './ionic-elements';
 import { PackagesPage } from './packages.page';
 import { PaymongoComponent } from './paymongo/paymongo.component';
 import { PendingComponent } from './pending/pending.component';
 import { QrpageComponent } from './qrpage/qrpage.component';
+import { SearchfilterPipe } from './searchfilter.pipe';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/packages/pending' },
@@ -41,19 +60,39 @@ const routes: Routes = [
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,
+    BiddersComponent,
     CalendarComponent,
+    DaterangefilterPipe,
+    SearchfilterPipe,
   ],
-  // The tab's screens get an instance of their own.
-  providers: [SearchJobService],
   imports: [
     CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
     IonRouterOutlet,
     IonContent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
     IonButton,
+    IonIcon,
+    IonBadge,
+    IonLabel,
+    IonSearchbar,
+    IonSpinner,
+    IonInput,
     ScreenPlaceholderModule,
     SharedComponentsModule,
     CalendarViewModule,
     RouterModule.forChild(routes),
   ],
+  // The tab's screens get an instance of their own.
+  providers: [SearchJobService],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class PackagesPageModule {}
+export class PackagesPageModule {
+  constructor() {
+    defineTransactionElements();
+  }
+}

@@ -1,11 +1,118 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
+import { DeliveryService } from '../api/delivery.service';
+import { storedToken } from '../api/http';
+import { UserLogService } from '../api/user-log.service';
+import type { CurrentPage } from '../app.component';
+import { LocalStore } from '../core/local-store.service';
+import { LocalKeys } from '../core/storage-keys';
+import { TopicBus } from '../core/topic-bus.service';
+import { Topics } from '../core/topics';
+import { inProgressCount, pendingCount } from './list-rules';
+
+export type PackagesSegment = 'pending' | 'inprogress';
+
+/** The segment the page shows for the last navigation. */
+export function segmentOf(page: Pick<CurrentPage, 'urlAfterRedirects'> | null): PackagesSegment {
+  return page?.urlAfterRedirects?.includes('pending') ? 'pending' : 'inprogress';
+}
+
+/** The Transactions tab: Pending and In progress with their counts. */
 @Component({
   selector: 'app-packages',
   standalone: false,
-  template: `
-    <app-screen-placeholder title="Transactions" />
-    <ion-router-outlet />
-  `,
+  templateUrl: './packages.page.html',
+  styleUrl: './packages.page.scss',
 })
-export class PackagesPage {}
+export class PackagesPage implements OnInit {
+  private readonly deliveries = inject(DeliveryService);
+  private readonly local = inject(LocalStore);
+  private readonly bus = inject(TopicBus);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly userLog = inject(UserLogService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly Packagesegment = signal<PackagesSegment | undefined>(undefined);
+  readonly pendingCount = signal(0);
+  readonly inprogCount = signal(0);
+  deliveryId: string | undefined;
+
+  ngOnInit(): void {
+    const sub = this.route.queryParams.subscribe((params) => {
+      const id = params?.['deliveryId'];
+      this.deliveryId = typeof id === 'string' && id !== '' ? id : undefined;
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    this.bus.subscribe(
+      Topics.refreshPending,
+      () => {
+        this.pendingCount.set(0);
+        void this.getPengdingCount();
+      },
+      this.destroyRef,
+    );
+    this.bus.subscribe<string | undefined>(
+      Topics.goToPending,
+      (id) => this.goTo('pending', id),
+      this.destroyRef,
+    );
+    this.bus.subscribe<string | undefined>(
+      Topics.goToInprogress,
+      (id) => this.goTo('inprogress', id),
+      this.destroyRef,
+    );
+    this.userLog.trackScreen('PackagesPage');
+  }
+
+  ionViewWillEnter(): void {
+    this.Packagesegment.set(segmentOf(this.local.getJson<CurrentPage>(LocalKeys.currentPage)));
+    this.bus.publish(Topics.refreshPending, this.deliveryId);
+    void this.getInProgressCount();
+  }
+
+  /** The user picked a segment: the lists are reached by navigation, without any deep link. */
+  async segmentChanged(value: unknown): Promise<void> {
+    if (value !== 'pending' && value !== 'inprogress') return;
+    if (value === this.Packagesegment() && this.router.url.includes(`/packages/${value}`)) return;
+    this.Packagesegment.set(value);
+    await this.router.navigateByUrl(`/packages/${value}`);
+    if (value === 'pending') this.bus.publish(Topics.refreshPending);
+  }
+
+  private goTo(segment: PackagesSegment, id: unknown): void {
+    this.Packagesegment.set(segment);
+    const hasId = typeof id === 'string' && id !== '';
+    void this.router.navigate(
+      [`/packages/${segment}`],
+      hasId ? { queryParams: { deliveryId: id } } : {},
+    );
+  }
+
+  async getPengdingCount(): Promise<void> {
+    // Nobody signed in: there is nothing to count, and the back end would refuse.
+    if (!storedToken(this.local)) return;
+    try {
+      const answer = await firstValueFrom(
+        this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
+      );
+      this.pendingCount.set(pendingCount(answer?.data));
+    } catch {
+      // The badge keeps its number.
+    }
+  }
+
+  async getInProgressCount(): Promise<void> {
+    if (!storedToken(this.local)) return;
+    try {
+      const answer = await firstValueFrom(
+        this.deliveries.getAll({ deliveryStatus: 'inProgress' }, storedToken(this.local)),
+      );
+      this.inprogCount.set(inProgressCount(answer?.data));
+    } catch {
+      // The badge keeps its number.
+    }
+  }
+}

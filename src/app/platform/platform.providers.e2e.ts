@@ -12,6 +12,8 @@ import { DeviceInfo } from './device-facts';
 import { FakeDeviceInfo } from './device-facts.fake';
 import { DeviceGeocoder } from './device-geocoder';
 import { FakeDeviceGeocoder } from './device-geocoder.fake';
+import { InAppBrowser } from './in-app-browser';
+import { FakeInAppBrowser } from './in-app-browser.fake';
 import { LocationAccuracy } from './location-accuracy';
 import { FakeLocationAccuracy } from './location-accuracy.fake';
 import { LocationPermission } from './location-permission';
@@ -40,6 +42,7 @@ export interface PlatformFakes {
   backgroundTracking: FakeBackgroundTracking;
   geocoder: FakeDeviceGeocoder;
   messageBox: FakeMessageBox;
+  browser: FakeInAppBrowser;
 }
 
 declare global {
@@ -63,6 +66,7 @@ export function providePlatformAdapters(): Provider[] {
     backgroundTracking: new FakeBackgroundTracking(),
     geocoder: new FakeDeviceGeocoder(),
     messageBox: new FakeMessageBox(),
+    browser: new FakeInAppBrowser(),
   };
   window.__platformFakes = fakes;
 
@@ -79,6 +83,7 @@ export function providePlatformAdapters(): Provider[] {
     [BackgroundTracking, fakes.backgroundTracking],
     [DeviceGeocoder, fakes.geocoder],
     [MessageBox, fakes.messageBox],
+    [InAppBrowser, fakes.browser],
   ]);
 
   return PLATFORM_ADAPTERS.map(([provide, browser]) =>

@@ -26,7 +26,7 @@ import { ViewtransComponent } from '../packages/viewtrans/viewtrans.component';
 import { AddstopFormComponent } from '../tovik/addstop-form/addstop-form.component';
 import { AddstopComponent } from '../tovik/addstop/addstop.component';
 import { RentTypeSelectionComponent } from '../tovik/components/rent-type-selection/rent-type-selection.component';
-import { CalendarComponent } from '../tovik/modal/calendar/calendar.component';
+import { PickupCalendarComponent } from '../tovik/modal/calendar/calendar.component';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
 import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
 import { TimeComponent } from '../tovik/modal/time/time.component';
@@ -64,7 +64,7 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     ServicesComponent,
     JobrequestComponent,
     DatepickerComponent,
-    CalendarComponent,
+    PickupCalendarComponent,
     RentTypeSelectionComponent,
     SubservicesComponent,
     TimeComponent,

@@ -1,13 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 
-/** Stands in for the drops dialog until it is built. */
+import { DropEntry } from '../../api/bid';
+import { DeliveryRecord } from '../../api/delivery-record';
+import { contactLine, dropPictures } from './drop-rules';
+
+/** The stops of a multi-point delivery with the progress of each. */
 @Component({
   selector: 'app-drops',
   standalone: false,
-  template: `
-    <ion-content class="ion-padding">
-      <p class="dialog-placeholder">Drops</p>
-    </ion-content>
-  `,
+  templateUrl: './drops.component.html',
+  styleUrl: './drops.component.scss',
 })
-export class DropsComponent {}
+export class DropsComponent {
+  readonly stops = signal<DropEntry[]>([]);
+  readonly job = signal<DeliveryRecord | null>(null);
+
+  @Input() set drops(value: DropEntry[] | null | undefined) {
+    this.stops.set(Array.isArray(value) ? value : []);
+  }
+  get drops(): DropEntry[] {
+    return this.stops();
+  }
+
+  @Input() set jobs(value: DeliveryRecord | null | undefined) {
+    this.job.set(value ?? null);
+  }
+  get jobs(): DeliveryRecord | null {
+    return this.job();
+  }
+
+  protected readonly picturesOf = dropPictures;
+  protected contactOf(drop: DropEntry): string {
+    return contactLine(drop, this.job());
+  }
+}

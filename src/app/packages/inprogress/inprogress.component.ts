@@ -1,8 +1,330 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, ToastController } from '@ionic/angular';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
+import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryService } from '../../api/delivery.service';
+import { isNoConnection, storedToken } from '../../api/http';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { SearchJobService } from '../../api/search-job.service';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
+import { TransactionService } from '../../api/transaction.service';
+import { ChatComponent } from '../../chat/chat.component';
+import { LocalStore } from '../../core/local-store.service';
+import { LocalKeys } from '../../core/storage-keys';
+import { TopicBus } from '../../core/topic-bus.service';
+import { Topics } from '../../core/topics';
+import { ClipboardService } from '../../platform/clipboard';
+import { CalendarComponent } from '../../shared/calendar/calendar.component';
+import * as cards from '../card-rules';
+import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
+import {
+  LIST_WATCHDOG_MS,
+  PAGE_SIZE,
+  SortState,
+  chipArrows,
+  nextPage,
+  sortShown,
+  without,
+} from '../list-rules';
+import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
+import { QrpageComponent } from '../qrpage/qrpage.component';
+import { inProgressSteps } from '../status-steps';
+import { ViewtransComponent } from '../viewtrans/viewtrans.component';
+import { addTransactionIcons } from '../icons';
+
+interface InfiniteEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** The kept requests of an in-progress answer, each with its steps; duplicates stay. */
+export function inProgressSelection(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {
+  const kept = (Array.isArray(data) ? data : []).filter(
+    (record) => record.deliveryStatus !== 'inProgress.driverAccepted',
+  );
+  for (const record of kept) record['packageStatus'] = inProgressSteps(record);
+  return kept;
+}
+
+/** Requests a driver is working on. */
 @Component({
   selector: 'app-inprogress',
   standalone: false,
-  template: '<app-screen-placeholder title="In Progress" />',
+  templateUrl: './inprogress.component.html',
+  styleUrl: './inprogress.component.scss',
 })
-export class InprogressComponent {}
+export class InprogressComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
+  private readonly deliveries = inject(DeliveryService);
+  private readonly toastService = inject(ToastService);
+  private readonly transactions = inject(TransactionService);
+  private readonly search = inject(SearchJobService);
+  private readonly network = inject(NetworkService);
+  private readonly local = inject(LocalStore);
+  private readonly bus = inject(TopicBus);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly token = storedToken(this.local);
+
+  readonly loader = signal(true);
+  readonly loadFailed = signal(false);
+  readonly packages = signal<DeliveryRecord[]>([]);
+  packagesTemp: DeliveryRecord[] = [];
+  private result: DeliveryRecord[] = [];
+  noNetwork = false;
+  SearchParam = '';
+  readonly startDateParam = signal('');
+  readonly endDateParam = signal('');
+  readonly datetype = signal('');
+  readonly issortBy = signal(false);
+  readonly issortByDate = signal(false);
+  readonly sort = signal<SortState>({
+    isdcSelected: false,
+    ispdSelected: false,
+    sortdcDesc: true,
+    sortpdDesc: true,
+  });
+  readonly filter = { deliveryStatus: 'inProgress' };
+  deliveryId: string | null = null;
+
+  protected readonly cards = cards;
+
+  async ngOnInit(): Promise<void> {
+    this.bus.subscribe<boolean>(
+      Topics.network,
+      (online) => (this.noNetwork = !online),
+      this.destroyRef,
+    );
+    this.bus.subscribe<{ status?: string; deliveryId?: string } | undefined>(
+      Topics.paymentStatus,
+      (payload) => {
+        if (payload?.status !== 'success' && payload?.deliveryId) void this.pay(payload.deliveryId);
+      },
+      this.destroyRef,
+    );
+    this.noNetwork = (await this.network.checkNetworkConnection()) === NO_CONNECTION;
+    let first = true;
+    const sub = this.route.queryParams.subscribe((params) => {
+      const id = params?.['deliveryId'];
+      if (typeof id === 'string' && id !== '') this.deliveryId = id;
+      // The first value comes with the entry, which loads by itself.
+      if (first) {
+        first = false;
+        return;
+      }
+      void this.getPackages();
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+  }
+
+  /** Every entry loads the list: the first display and each return to it. */
+  ionViewWillEnter(): void {
+    void this.getPackages();
+  }
+
+  async getPackages(): Promise<void> {
+    if (this.noNetwork) {
+      this.notifyClienty();
+      return;
+    }
+    this.loader.set(true);
+    this.loadFailed.set(false);
+    this.issortBy.set(false);
+    this.sort.update((s) => ({ ...s, isdcSelected: false, ispdSelected: false }));
+    this.issortByDate.set(false);
+    this.startDateParam.set('');
+    this.endDateParam.set('');
+    if (!this.token) {
+      // Nobody signed in: an empty list rather than a request the back end refuses.
+      this.packagesTemp = [];
+      this.result = [];
+      this.packages.set([]);
+      this.loader.set(false);
+      return;
+    }
+    try {
+      const answer = await firstValueFrom(
+        this.deliveries.getAll(this.filter, this.token).pipe(timeout({ first: LIST_WATCHDOG_MS })),
+      );
+      const kept = inProgressSelection(answer?.data);
+      this.packagesTemp = kept;
+      this.result = kept;
+      this.packages.set(kept.slice(0, PAGE_SIZE));
+      this.loader.set(false);
+    } catch (failure) {
+      if (failure instanceof TimeoutError) {
+        this.toastService.genericError();
+      } else if (isNoConnection(failure as HttpErrorResponse)) {
+        this.deliveries.appnotify(NO_CONNECTION_NOTICE);
+      }
+      this.loader.set(false);
+      this.loadFailed.set(true);
+    }
+  }
+
+  findDelivery(): void {
+    this.result = this.search.findJob(this.packagesTemp, this.SearchParam ?? '');
+    this.packages.set(this.result.slice(0, PAGE_SIZE));
+  }
+
+  async openCalendar(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: CalendarComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const choice = (data as { data?: { datefrom: string; dateto: string; datetype: string } })
+      ?.data;
+    if (!choice) return;
+    this.datetype.set(choice.datetype);
+    this.startDateParam.set(choice.datefrom);
+    this.endDateParam.set(choice.dateto);
+    this.issortByDate.set(true);
+    this.issortBy.set(false);
+    this.sort.set({ isdcSelected: false, ispdSelected: false, sortdcDesc: true, sortpdDesc: true });
+  }
+
+  enableSortBy(): void {
+    this.issortBy.set(true);
+  }
+
+  sortBy(type: 'dc' | 'pd'): void {
+    const { state, list } = sortShown(this.packages(), this.sort(), type);
+    this.sort.set(state);
+    this.packages.set(list);
+  }
+
+  arrows(type: 'dc' | 'pd'): string[] {
+    const s = this.sort();
+    return type === 'dc'
+      ? chipArrows({ selected: s.isdcSelected, desc: s.sortdcDesc }, s.ispdSelected)
+      : chipArrows({ selected: s.ispdSelected, desc: s.sortpdDesc }, s.isdcSelected);
+  }
+
+  onIonInfinite(event: InfiniteEvent): void {
+    const more = nextPage(this.result, this.packages().length);
+    if (more.length) this.packages.update((list) => [...list, ...more]);
+    setTimeout(() => void event.target.complete(), 2000);
+  }
+
+  async copyDeliveryId(id: string): Promise<void> {
+    await this.clipboard.write(cards.copiedNumber(id)).catch(() => undefined);
+    this.toast('Transaction # copied to clipboard');
+  }
+
+  async openChat(delivery: DeliveryRecord): Promise<void> {
+    this.local.set(LocalKeys.chatModal, '1');
+    const modal = await this.modalCtrl.create({
+      component: ChatComponent,
+      componentProps: { state: delivery },
+      cssClass: 'modal_fullscreen',
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
+    await modal.present();
+  }
+
+  async viewTrans(record: DeliveryRecord): Promise<void> {
+    this.loader.set(true);
+    const pending =
+      record.deliveryStatus === 'inProgress.driverForPickup' ||
+      record.deliveryStatus === 'inProgress.driverLoading';
+    try {
+      const modal = await this.modalCtrl.create({
+        component: ViewtransComponent,
+        componentProps: { value: record, isPending: pending },
+        backdropDismiss: true,
+      });
+      await modal.present();
+      this.loader.set(false);
+      const { data } = await modal.onDidDismiss();
+      if ((data as { inprog?: boolean } | undefined)?.inprog === true) {
+        this.removePackage(record.deliveryId);
+      }
+    } finally {
+      this.loader.set(false);
+    }
+  }
+
+  removePackage(deliveryId: string): void {
+    this.packages.update((list) => without(list, deliveryId));
+    this.result = without(this.result, deliveryId);
+    this.packagesTemp = without(this.packagesTemp, deliveryId);
+  }
+
+  /** The bank-channel payment of a request whose payment was reported unsettled. */
+  async pay(deliveryId: string): Promise<void> {
+    this.loader.set(true);
+    let url: unknown;
+    try {
+      const records = await firstValueFrom(this.transactions.getTransactions(deliveryId));
+      const first = Array.isArray(records) ? records[0] : undefined;
+      if (!first) {
+        this.loader.set(false);
+        return;
+      }
+      const answer = await firstValueFrom(
+        this.transactions.generateDragonpayURL({
+          amount: first.transactionAmount,
+          currency: 'php',
+          requestId: first.transactionId,
+        }),
+      );
+      url = answer?.url;
+    } catch {
+      this.loader.set(false);
+      return;
+    }
+    if (!isPaymentPageAddress(url)) {
+      this.loader.set(false);
+      this.deliveries.appnotify({ msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' });
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: DragonpayPaymentComponent,
+      componentProps: { url },
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(() => this.getPackages());
+    await modal.present();
+    this.loader.set(false);
+  }
+
+  async getQR(record: DeliveryRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: QrpageComponent,
+      componentProps: { value: record, isPending: false },
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data === undefined || data === null) void this.getPackages();
+    });
+    await modal.present();
+  }
+
+  notifyClienty(): void {
+    this.network.notifyClient({
+      header: 'Network Problem',
+      msg: 'You are not connected to internet',
+      class: 'toast-danger',
+    });
+  }
+
+  protected toast(message: string): void {
+    void this.toastCtrl
+      .create({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        color: 'medium',
+        cssClass: 'customToast-class',
+      })
+      .then((t) => t.present());
+  }
+}

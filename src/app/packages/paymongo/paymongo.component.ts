@@ -1,8 +1,205 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { ModalController, ToastController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
+import { DeliveryRecord } from '../../api/delivery-record';
+import { storedToken } from '../../api/http';
+import { LoaderService } from '../../api/loader.service';
+import { CardPaymentRequest, PaymongoService } from '../../api/paymongo.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LocalStore } from '../../core/local-store.service';
+import { KvKeys } from '../../core/storage-keys';
+import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
+import { addTransactionIcons } from '../icons';
+
+const digits = (max: number) => [
+  Validators.required,
+  Validators.pattern(/^[0-9]*$/),
+  Validators.maxLength(max),
+];
+
+export const NO_FEE_TEXT = 'This request has no card amount yet. Please try again later.';
+
+/** The card payment form of a driver-accepted request. */
 @Component({
   selector: 'app-paymongo',
   standalone: false,
-  template: '<app-screen-placeholder title="Card Payment" />',
+  templateUrl: './paymongo.component.html',
+  styleUrl: './paymongo.component.scss',
 })
-export class PaymongoComponent {}
+export class PaymongoComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
+  private readonly payments = inject(PaymongoService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loader = inject(LoaderService);
+  private readonly kv = inject(KeyValueStore);
+  private readonly local = inject(LocalStore);
+  private readonly router = inject(Router);
+
+  readonly record = signal<DeliveryRecord | null>(null);
+  @Input() set value(record: DeliveryRecord | null | undefined) {
+    this.record.set(record ?? null);
+  }
+  get value(): DeliveryRecord | null {
+    return this.record();
+  }
+
+  readonly cardForm = new FormGroup({
+    card_number_one: new FormControl('', digits(4)),
+    card_number_two: new FormControl('', digits(4)),
+    card_number_three: new FormControl('', digits(4)),
+    card_number_four: new FormControl('', digits(4)),
+    card_number: new FormControl('', [Validators.required, Validators.pattern(/^[0-9]{16}$/)]),
+    card_name: new FormControl('', [Validators.required, Validators.pattern(/^[A-Za-z ]*$/)]),
+    exp_month: new FormControl('', digits(2)),
+    exp_year: new FormControl('', digits(2)),
+    cvc: new FormControl('', digits(3)),
+    email: new FormControl('', [Validators.email]),
+    phone: new FormControl('', [Validators.required]),
+  });
+  readonly cardValidation = signal({
+    cardno: false,
+    monthyear: false,
+    monthyearformat: false,
+    creditcard_valid: false,
+  });
+  readonly brand = signal<CardBrand>(null);
+  readonly isCC = signal(true);
+  readonly isVisa = signal(true);
+  readonly isVisibleCP = signal<'password' | 'text'>('password');
+  /** Shown instead of a silent Submit when the stored sender details cannot pay. */
+  readonly senderNotice = signal<string | null>(null);
+  readonly touched = signal<Record<string, boolean>>({});
+  readonly sending = signal(false);
+
+  get f() {
+    return this.cardForm.controls;
+  }
+
+  async ngOnInit(): Promise<void> {
+    const sender = await this.kv
+      .get<{ senderEmail?: string; senderContactNumber?: string }>(KvKeys.USER_DATA)
+      .catch(() => null);
+    if (sender) {
+      this.cardForm.patchValue({
+        email: sender.senderEmail ?? '',
+        phone: sender.senderContactNumber ?? '',
+      });
+    }
+  }
+
+  inputDetectChanges(kind: 'cc' | 'expm' | 'expy'): void {
+    const v = this.cardForm.getRawValue();
+    const flags = { ...this.cardValidation() };
+    if (kind === 'cc') {
+      const joined = `${v.card_number_one ?? ''}${v.card_number_two ?? ''}${v.card_number_three ?? ''}${v.card_number_four ?? ''}`;
+      flags.cardno = joined === '' || /\D/.test(joined);
+      this.cardForm.controls.card_number.setValue(joined);
+      this.cardValidation.set(flags);
+      this.cc_brand_id(v.card_number_one ?? '');
+      return;
+    }
+    const month = v.exp_month ?? '';
+    const year = v.exp_year ?? '';
+    if (kind === 'expm') {
+      flags.monthyear = month === '';
+      flags.monthyearformat = month !== '' && /\D/.test(month);
+    } else if (month === '') {
+      flags.monthyear = true;
+    } else {
+      flags.monthyear = false;
+      if (year !== '') flags.monthyearformat = /\D/.test(year);
+    }
+    this.cardValidation.set(flags);
+  }
+
+  cc_brand_id(group: string): CardBrand {
+    const brand = cardBrand(group);
+    this.brand.set(brand);
+    const accepted = isAcceptedBrand(brand);
+    this.cardValidation.update((f) => ({ ...f, creditcard_valid: group !== '' && !accepted }));
+    this.isVisa.set(brand !== 'Mastercard');
+    this.isCC.set(group === '' || !accepted);
+    return brand;
+  }
+
+  viewPassword(): void {
+    this.isVisibleCP.update((v) => (v === 'password' ? 'text' : 'password'));
+  }
+
+  markTouched(name: string): void {
+    this.touched.update((t) => ({ ...t, [name]: true }));
+  }
+
+  /** Moves the cursor between the number boxes as the user types or taps. */
+  moveFocus(target: { setFocus(): Promise<void> } | null | undefined): void {
+    void target?.setFocus();
+  }
+
+  /** Reached by its address there is no dialog to close: back to the tab. */
+  closeModal(): Promise<boolean> {
+    if (!this.record()) return this.router.navigateByUrl('/packages');
+    return this.modalCtrl.dismiss();
+  }
+
+  async save(): Promise<void> {
+    if (this.sending()) return;
+    const problem = senderProblem(this.f.email.value, this.f.phone.value);
+    this.senderNotice.set(problem);
+    if (this.cardForm.invalid || this.cardValidation().creditcard_valid) return;
+    const record = this.record();
+    if (!record) return;
+    const amount = cardAmount(record.transactionAmountInfo?.transactionFee);
+    if (amount === null) {
+      this.toast(NO_FEE_TEXT);
+      return;
+    }
+    const v = this.cardForm.getRawValue();
+    const body: CardPaymentRequest = {
+      amount,
+      currency: 'PHP',
+      card_number: v.card_number ?? '',
+      exp_month: Number(v.exp_month),
+      exp_year: Number(v.exp_year),
+      cvc: v.cvc ?? '',
+      email: v.email ?? '',
+      phone: v.phone ?? '',
+      medium: 'shipper-online',
+      deliveryId: record.deliveryId,
+    };
+    this.sending.set(true);
+    await this.loader.present('');
+    try {
+      const answer = await firstValueFrom(
+        this.payments.paymentIntent(body, storedToken(this.local)),
+      );
+      await this.modalCtrl.dismiss({ dismissed: true, return: answer });
+      await this.loader.dismiss();
+    } catch (failure) {
+      await this.loader.dismiss();
+      const detail = (failure as { error?: { ex?: { message?: { detail?: unknown } } } })?.error?.ex
+        ?.message?.detail;
+      this.toast(typeof detail === 'string' && detail !== '' ? detail : 'Please try again.');
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private toast(message: string): void {
+    void this.toastCtrl
+      .create({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        color: 'medium',
+        cssClass: 'customToast-class',
+      })
+      .then((t) => t.present());
+  }
+}

@@ -1,8 +1,456 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, ToastController } from '@ionic/angular';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+
+import { Bid } from '../../api/bid';
+import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryService } from '../../api/delivery.service';
+import { isNoConnection, storedToken } from '../../api/http';
+import { LoaderService } from '../../api/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
+import { bankChannelPaymentRequest } from '../../api/transaction';
+import { TransactionService } from '../../api/transaction.service';
+import { SearchJobService } from '../../api/search-job.service';
+import { AppComponent } from '../../app.component';
+import { ChatComponent } from '../../chat/chat.component';
+import { LocalStore } from '../../core/local-store.service';
+import { LocalKeys } from '../../core/storage-keys';
+import { TopicBus } from '../../core/topic-bus.service';
+import { Topics } from '../../core/topics';
+import {
+  PaymentPendingEntry,
+  withPendingPayment,
+  withoutPendingPayment,
+} from '../../payment-pending';
+import { ClipboardService } from '../../platform/clipboard';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { CalendarComponent } from '../../shared/calendar/calendar.component';
+import { ServicesComponent } from '../../shared/modal/services/services.component';
+import { BiddersComponent } from '../bidders/bidders.component';
+import { prepareBids } from '../bidders/bid-rules';
+import * as cards from '../card-rules';
+import {
+  LIST_WATCHDOG_MS,
+  PAGE_SIZE,
+  SortState,
+  applyPaymentMarks,
+  chipArrows,
+  nextPage,
+  pendingSelection,
+  sortShown,
+  without,
+} from '../list-rules';
+import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
+import { PaymongoComponent } from '../paymongo/paymongo.component';
+import { pendingSteps } from '../status-steps';
+import { ViewtransComponent } from '../viewtrans/viewtrans.component';
+import { addTransactionIcons } from '../icons';
+
+export const PAYMENT_BROWSER_TARGET = '_blank';
+export const PAYMENT_BROWSER_OPTIONS =
+  'location=yes,zoom=no,toolbarposition=top,toolbarcolor=#ffffff';
+
+interface InfiniteEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "2024-03-05, 9:30:15 am" */
+export function listDateText(value: number | undefined): string {
+  if (value === undefined || value === null) return '';
+  const d = new Date(value);
+  const hours = d.getHours();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}, ${hours % 12 || 12}:${pad(d.getMinutes())}:${pad(d.getSeconds())} ${hours < 12 ? 'am' : 'pm'}`;
+}
 
 @Component({
   selector: 'app-pending',
   standalone: false,
-  template: '<app-screen-placeholder title="Pending" />',
+  templateUrl: './pending.component.html',
+  styleUrl: './pending.component.scss',
 })
-export class PendingComponent {}
+export class PendingComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
+  private readonly deliveries = inject(DeliveryService);
+  private readonly toastService = inject(ToastService);
+  private readonly transactions = inject(TransactionService);
+  private readonly search = inject(SearchJobService);
+  private readonly network = inject(NetworkService);
+  private readonly local = inject(LocalStore);
+  private readonly bus = inject(TopicBus);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loaderService = inject(LoaderService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly shell = inject(AppComponent, { optional: true });
+
+  readonly loader = signal(true);
+  /** The last load failed: the screen offers a reload instead of the placeholders. */
+  readonly loadFailed = signal(false);
+  readonly packages = signal<DeliveryRecord[]>([]);
+  packagesTemp: DeliveryRecord[] = [];
+  /** What search and paging work on: the last search's matches, else the whole list. */
+  private result: DeliveryRecord[] = [];
+  SearchParam = '';
+  readonly startDateParam = signal('');
+  readonly endDateParam = signal('');
+  readonly datetype = signal('');
+  readonly issortBy = signal(false);
+  readonly issortByDate = signal(false);
+  readonly sort = signal<SortState>({
+    isdcSelected: false,
+    ispdSelected: false,
+    sortdcDesc: true,
+    sortpdDesc: true,
+  });
+  readonly isLoading = signal(false);
+  /** Counts refreshed on the cards as their answers arrive. */
+  readonly bidCounts = signal<Record<string, number>>({});
+  private offline = false;
+  deliveryId: string | null = null;
+
+  protected readonly cards = cards;
+
+  async ngOnInit(): Promise<void> {
+    this.bus.subscribe<boolean>(
+      Topics.network,
+      (online) => (this.offline = !online),
+      this.destroyRef,
+    );
+    this.bus.subscribe<unknown>(
+      Topics.refreshPending,
+      (payload) => {
+        void this.network
+          .checkNetworkConnection()
+          .then((type) => (this.offline = type === NO_CONNECTION));
+        if (typeof payload === 'string' && payload !== '') this.deliveryId = payload;
+      },
+      this.destroyRef,
+    );
+    // The tab navigates here; when the address does not change, that navigation loads nothing.
+    this.bus.subscribe<unknown>(
+      Topics.goToPending,
+      (payload) => {
+        const shown = this.route.snapshot?.queryParams?.['deliveryId'] ?? '';
+        const wanted = typeof payload === 'string' ? payload : '';
+        if (shown === wanted) void this.getPackages();
+      },
+      this.destroyRef,
+    );
+    this.offline = (await this.network.checkNetworkConnection()) === NO_CONNECTION;
+    const sub = this.route.queryParams.subscribe((params) => {
+      const id = params?.['deliveryId'];
+      if (typeof id === 'string' && id !== '') this.deliveryId = id;
+      void this.getPackages();
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+  }
+
+  async getPackages(_params?: unknown): Promise<void> {
+    if (this.offline) {
+      this.notifyClienty();
+      return;
+    }
+    this.issortBy.set(false);
+    this.sort.update((s) => ({ ...s, isdcSelected: false, ispdSelected: false }));
+    this.clearDateFilter();
+    this.loader.set(true);
+    this.loadFailed.set(false);
+    this.packages.set([]);
+    if (!storedToken(this.local)) {
+      // Nobody signed in: an empty list rather than a request the back end refuses.
+      this.packagesTemp = [];
+      this.result = [];
+      this.loader.set(false);
+      return;
+    }
+    let data: DeliveryRecord[];
+    try {
+      const answer = await firstValueFrom(
+        this.deliveries
+          .getAll({ deliveryStatus: '' }, storedToken(this.local))
+          .pipe(timeout({ first: LIST_WATCHDOG_MS })),
+      );
+      data = Array.isArray(answer?.data) ? answer.data : [];
+    } catch (failure) {
+      if (failure instanceof TimeoutError) {
+        this.toastService.genericError();
+      } else if (isNoConnection(failure as HttpErrorResponse)) {
+        this.deliveries.appnotify(NO_CONNECTION_NOTICE);
+      }
+      this.loader.set(false);
+      this.loadFailed.set(true);
+      return;
+    }
+    const list = pendingSelection(data);
+    for (const record of list) {
+      record['packageStatus'] = pendingSteps(record);
+      record['datecreatedFormat'] = listDateText(record.dateCreated);
+      record['pickupdateFormat'] = listDateText(record.pickupDate);
+      record['updatedDateFormat'] =
+        record.dateUpdated === undefined ? '' : new Date(record.dateUpdated).toString();
+    }
+    this.countBids(data, list);
+    this.packagesTemp = list;
+    this.result = list;
+    this.markPayments(list);
+    this.packages.set(list.slice(0, PAGE_SIZE));
+    if (this.deliveryId) this.packageSelected(list.slice(0, PAGE_SIZE), this.deliveryId);
+    this.loader.set(false);
+  }
+
+  /** Marks every loaded record whose card payment is still unconfirmed. */
+  private markPayments(list: DeliveryRecord[]): void {
+    const entries =
+      this.local.getJson<PaymentPendingEntry[]>(LocalKeys.packagestransactionStatus) ?? [];
+    const settled = applyPaymentMarks(list, Array.isArray(entries) ? entries : []);
+    for (const id of settled) {
+      if (this.shell) {
+        this.shell.removePackagestransactionStatus({ deliveryId: id });
+      } else {
+        this.local.setJson(LocalKeys.packagestransactionStatus, withoutPendingPayment(entries, id));
+      }
+    }
+  }
+
+  private countBids(fetched: DeliveryRecord[], shown: DeliveryRecord[]): void {
+    this.bidCounts.set({});
+    for (const record of fetched) {
+      if (record.serviceType !== 'rfq' || record.bidStatus !== 'pending') continue;
+      void this.deliveries.getBiddingCount(record.deliveryId).then((answer) => {
+        if (answer === false) return;
+        record['bidderCount'] = answer.items;
+        // A duplicate of a shown id carries the count to the kept record too.
+        for (const kept of shown) {
+          if (kept.deliveryId === record.deliveryId) kept['bidderCount'] = answer.items;
+        }
+        this.bidCounts.update((counts) => ({ ...counts, [record.deliveryId]: answer.items }));
+      });
+    }
+  }
+
+  bidderCountOf(record: DeliveryRecord): number {
+    const count = this.bidCounts()[record.deliveryId] ?? record['bidderCount'];
+    return typeof count === 'number' ? count : 0;
+  }
+
+  showsBidders(record: DeliveryRecord): boolean {
+    return record.serviceType === 'rfq' && this.bidderCountOf(record) > 0;
+  }
+
+  findDelivery(): void {
+    this.result = this.search.findJob(this.packagesTemp, this.SearchParam ?? '');
+    this.packages.set(this.result.slice(0, PAGE_SIZE));
+  }
+
+  async openCalendar(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: CalendarComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const choice = (data as { data?: { datefrom: string; dateto: string; datetype: string } })
+      ?.data;
+    if (!choice) return;
+    this.datetype.set(choice.datetype);
+    this.startDateParam.set(choice.datefrom);
+    this.endDateParam.set(choice.dateto);
+    this.issortByDate.set(true);
+    this.issortBy.set(false);
+    this.sort.set({ isdcSelected: false, ispdSelected: false, sortdcDesc: true, sortpdDesc: true });
+  }
+
+  enableSortBy(): void {
+    this.issortBy.update((open) => !open);
+  }
+
+  sortBy(type: 'dc' | 'pd'): void {
+    const { state, list } = sortShown(this.packages(), this.sort(), type);
+    this.sort.set(state);
+    this.packages.set(list);
+  }
+
+  arrows(type: 'dc' | 'pd'): string[] {
+    const s = this.sort();
+    return type === 'dc'
+      ? chipArrows({ selected: s.isdcSelected, desc: s.sortdcDesc }, s.ispdSelected)
+      : chipArrows({ selected: s.ispdSelected, desc: s.sortpdDesc }, s.isdcSelected);
+  }
+
+  reload(): void {
+    void this.getPackages('');
+  }
+
+  async copyDeliveryId(id: string): Promise<void> {
+    await this.clipboard.write(cards.copiedNumber(id)).catch(() => undefined);
+    const toast = await this.toastCtrl.create({
+      message: 'Transaction # copied to clipboard',
+      duration: 7000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  async navigateToChat(delivery: DeliveryRecord): Promise<void> {
+    this.local.set(LocalKeys.chatModal, '1');
+    const modal = await this.modalCtrl.create({
+      component: ChatComponent,
+      componentProps: { state: delivery },
+      cssClass: 'modal_fullscreen',
+      backdropDismiss: true,
+    });
+    void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
+    await modal.present();
+  }
+
+  async viewTrans(info: DeliveryRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ViewtransComponent,
+      componentProps: { value: info, isPending: true },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data && typeof data === 'object' && 'cancel' in data) this.removePackage(info.deliveryId);
+  }
+
+  removePackage(deliveryId: string): void {
+    this.packages.update((list) => without(list, deliveryId));
+    this.packagesTemp = without(this.packagesTemp, deliveryId);
+    this.result = without(this.result, deliveryId);
+  }
+
+  packageSelected(list: DeliveryRecord[], deliveryId: string): void {
+    const found = list.find((entry) => entry.deliveryId === deliveryId);
+    if (found) void this.viewTrans(found);
+  }
+
+  async pay(info: DeliveryRecord): Promise<void> {
+    if (this.offline) {
+      this.notifyClienty();
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: ServicesComponent,
+      componentProps: {
+        item: { title: 'Payment Methods', subtitle: 'Cashless Payment only', img: '', message: '' },
+        type: 'payment_available',
+      },
+      cssClass: 'half-modal-popup',
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const answer = data as { dismissed?: boolean; data?: { selectedPayment?: number | string } };
+    if (answer?.dismissed !== true) return;
+    const choice = answer.data?.selectedPayment;
+    if (choice === 0) {
+      await this.openPaymongo(info);
+    } else if (choice !== undefined && choice !== '') {
+      this.isLoading.set(true);
+      await this.openDragonPay(info, Number(choice));
+    }
+  }
+
+  async openPaymongo(info: DeliveryRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: PaymongoComponent,
+      componentProps: { value: info },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data === undefined || data === null) return;
+    if (this.shell) {
+      this.shell.addPackagestransactionStatus(info);
+    } else {
+      const list = this.local.getJson<PaymentPendingEntry[]>(LocalKeys.packagestransactionStatus);
+      const next = withPendingPayment(Array.isArray(list) ? list : [], info.deliveryId);
+      if (next) this.local.setJson(LocalKeys.packagestransactionStatus, next);
+    }
+    const id = info.deliveryId.toUpperCase();
+    this.packages.update((list) =>
+      list.map((entry) => {
+        if (entry.deliveryId.toUpperCase() !== id) return entry;
+        entry.transactionAmountInfo = { ...(entry.transactionAmountInfo ?? {}), status: 'pending' };
+        return { ...entry } as DeliveryRecord;
+      }),
+    );
+    this.syncShown();
+  }
+
+  /** The shown copies made for change detection go back into the lists paging reads. */
+  private syncShown(): void {
+    const shown = new Map(this.packages().map((entry) => [entry.deliveryId, entry]));
+    const swap = (list: DeliveryRecord[]) =>
+      list.map((entry) => shown.get(entry.deliveryId) ?? entry);
+    this.packagesTemp = swap(this.packagesTemp);
+    this.result = swap(this.result);
+  }
+
+  async openDragonPay(info: DeliveryRecord, mode: number): Promise<void> {
+    const request = bankChannelPaymentRequest(info, mode);
+    let url: unknown;
+    try {
+      const answer = await firstValueFrom(this.transactions.generateDragonpayURL(request));
+      url = answer?.url;
+    } catch {
+      this.isLoading.set(false);
+      this.deliveries.appnotify({ msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' });
+      return;
+    }
+    this.isLoading.set(false);
+    if (!isPaymentPageAddress(url)) {
+      this.deliveries.appnotify({ msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' });
+      return;
+    }
+    const session = this.browser.open(url, PAYMENT_BROWSER_TARGET, PAYMENT_BROWSER_OPTIONS);
+    session.closed$.subscribe(() => void this.getPackages());
+  }
+
+  async openBidders(item: DeliveryRecord): Promise<void> {
+    await this.loaderService.present('Checking for bidders...');
+    const answer = await this.deliveries.getBidding(item);
+    const bids: Bid[] = answer === false ? [] : prepareBids(answer?.items);
+    if (item.bidStatus !== 'approved' && bids.length > 0) {
+      const modal = await this.modalCtrl.create({
+        component: BiddersComponent,
+        componentProps: { bidders: bids },
+        cssClass: 'half-modal-popup',
+        backdropDismiss: true,
+      });
+      void modal.onDidDismiss().then(() => this.getPackages());
+      await modal.present();
+    }
+    await this.loaderService.dismiss();
+  }
+
+  onIonInfinite(event: InfiniteEvent): void {
+    const more = nextPage(this.result, this.packages().length);
+    if (more.length) this.packages.update((list) => [...list, ...more]);
+    setTimeout(() => void event.target.complete(), 2000);
+  }
+
+  notifyClienty(): void {
+    void this.network.notifyClient({
+      header: 'Network Problem',
+      msg: 'You are not connected to internet',
+      class: 'toast-danger',
+    });
+  }
+
+  private clearDateFilter(): void {
+    this.issortByDate.set(false);
+    this.startDateParam.set('');
+    this.endDateParam.set('');
+  }
+}

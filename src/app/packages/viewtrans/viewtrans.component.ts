@@ -1,14 +1,269 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-/** Stands in for the transaction dialog until it is built. */
+import { DropEntry } from '../../api/bid';
+import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryService } from '../../api/delivery.service';
+import { isGaveUp, storedToken } from '../../api/http';
+import { LoaderService } from '../../api/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { RentalService } from '../../api/rental.service';
+import { ToastService } from '../../api/toast.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LocalStore } from '../../core/local-store.service';
+import { KvKeys } from '../../core/storage-keys';
+import { TopicBus } from '../../core/topic-bus.service';
+import { Topics } from '../../core/topics';
+import { RatingPage } from '../../rating/rating.page';
+import { AlertComponent } from '../../shared/alert/alert.component';
+import { MapComponent } from '../../shared/map/map.component';
+import { formatDeliveryId } from '../card-rules';
+import { StatusStep, mapPackageStatus } from '../status-steps';
+import * as rules from './details-rules';
+import { addTransactionIcons } from '../icons';
+
+export type DetailsSegment = 'deliveryDetails' | 'dropsview' | 'inprogress';
+
+/** The dismiss data of the dialog: its own close, or an accepted cancellation. */
+export type DetailsModalResult =
+  | { dismissed: true; review: RatingReview | Record<string, never>; inprog: boolean }
+  | { dismissed: true; cancel: unknown };
+
+export interface RatingReview {
+  review?: unknown;
+  reviewId?: unknown;
+}
+
+/** The rental cancellation body, members in this order. */
+export function rentalCancelBody(record: DeliveryRecord, reason: string) {
+  return { deliveryId: record.deliveryId, deliveryReason: '', cancellationReason: reason };
+}
+
+export const DROPS_SECOND_CLOSE_MS = 60000;
+
+/** One request of the shipper: details, stops and status; cancel, rate or follow it. */
 @Component({
   selector: 'app-viewtrans',
   standalone: false,
-  template: `
-    <ion-content class="ion-padding">
-      <p class="dialog-placeholder">Transaction</p>
-      <app-drops />
-    </ion-content>
-  `,
+  templateUrl: './viewtrans.component.html',
+  styleUrl: './viewtrans.component.scss',
 })
-export class ViewtransComponent {}
+export class ViewtransComponent implements OnInit {
+  constructor() {
+    addTransactionIcons();
+  }
+
+  private readonly deliveries = inject(DeliveryService);
+  private readonly rentals = inject(RentalService);
+  private readonly network = inject(NetworkService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loader = inject(LoaderService);
+  private readonly toasts = inject(ToastService);
+  private readonly kv = inject(KeyValueStore);
+  private readonly bus = inject(TopicBus);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly token = storedToken(inject(LocalStore));
+
+  readonly record = signal<DeliveryRecord | null>(null);
+  readonly segment = signal<DetailsSegment>('deliveryDetails');
+  readonly ratingScoreCard = signal<boolean[]>([false, false, false, false, false]);
+  readonly ratingReview = signal<RatingReview | Record<string, never>>({});
+  readonly submitRate = signal(false);
+  readonly showMap = signal(false);
+  readonly inprogComplete = signal(false);
+  /** Bumped when the record's own fields change under the template. */
+  readonly revision = signal(0);
+
+  /** The opener's record itself, not a copy. */
+  @Input() set value(record: DeliveryRecord | null | undefined) {
+    this.record.set(record ?? null);
+  }
+  get value(): DeliveryRecord | null {
+    return this.record();
+  }
+
+  /** Passed by the openers; the dialog does not use it. */
+  @Input() isPending = false;
+
+  protected readonly rules = rules;
+  protected readonly formatDeliveryId = formatDeliveryId;
+
+  ngOnInit(): void {
+    this.bus.subscribe(Topics.jobcomplete, () => this.inprogComplete.set(true), this.destroyRef);
+    void this.open();
+  }
+
+  ionViewWillEnter(): void {
+    this.segment.set('deliveryDetails');
+  }
+
+  private async open(): Promise<void> {
+    this.segment.set('deliveryDetails');
+    const record = this.record();
+    if (!record) return;
+    if (rules.needsTitling(record)) mapPackageStatus(record);
+    if (record.subServiceType === 'multi') void this.deliveryHasDrops(record);
+    this.ratingScoreCard.set(rules.starFlags(record.reviewDetails?.rated));
+    this.showMap.set(rules.showsMapButton(record));
+    this.revision.update((n) => n + 1);
+    if ((await this.network.checkNetworkConnection()) === NO_CONNECTION) this.notifyClienty();
+  }
+
+  title(record: DeliveryRecord): string {
+    return `Transaction #${formatDeliveryId(record.deliveryId).toUpperCase().slice(0, 8)}`;
+  }
+
+  steps(record: DeliveryRecord): StatusStep[] {
+    this.revision();
+    const steps = record['packageStatus'];
+    return Array.isArray(steps) ? (steps as StatusStep[]) : [];
+  }
+
+  drops(record: DeliveryRecord): DropEntry[] {
+    this.revision();
+    const drops = record['drops'];
+    return Array.isArray(drops) ? (drops as DropEntry[]) : [];
+  }
+
+  closeModal(): Promise<boolean> {
+    const result: DetailsModalResult = {
+      dismissed: true,
+      review: this.ratingReview(),
+      inprog: this.inprogComplete(),
+    };
+    return this.modalCtrl.dismiss(result);
+  }
+
+  proceedToDropOffView(_index = 2): void {
+    this.segment.set('dropsview');
+    const button = document.querySelector('.viewtrans__drops-tab');
+    button?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+  }
+
+  async deliveryHasDrops(record: DeliveryRecord): Promise<void> {
+    await this.loader.present('');
+    try {
+      const answer = await firstValueFrom(this.deliveries.getDrops(record, this.token));
+      if (answer?.statusCode === 200 && Array.isArray(answer.data)) {
+        record['drops'] = [...answer.data].sort(
+          (a, b) => (Number(a.dropOffOrder) || 0) - (Number(b.dropOffOrder) || 0),
+        );
+        this.revision.update((n) => n + 1);
+      }
+      void this.loader.dismiss();
+      // An overlay that came up only after the answer goes too.
+      setTimeout(() => void this.loader.dismiss(), DROPS_SECOND_CLOSE_MS);
+    } catch {
+      void this.loader.dismiss();
+    }
+  }
+
+  async rateDelivery(record: DeliveryRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: RatingPage,
+      componentProps: { value: record },
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const result = data as
+      | { review?: { rate?: number }; reviewId?: { reviewId?: unknown } }
+      | null
+      | undefined;
+    if (!result) return;
+    this.ratingReview.set({ review: result.review, reviewId: result.reviewId?.reviewId });
+    this.submitRate.set(true);
+    const rate = result.review?.rate;
+    if (typeof rate === 'number' && rate >= 1 && rate <= 5) {
+      this.ratingScoreCard.set(rules.starFlags(rate));
+    }
+  }
+
+  sentComment(): string | null {
+    const review = this.ratingReview() as { review?: { comment?: unknown } };
+    const comment = review.review?.comment;
+    return this.submitRate() && typeof comment === 'string' && comment !== '' ? comment : null;
+  }
+
+  async openMap(record: DeliveryRecord): Promise<void> {
+    const stored = await this.kv.get(KvKeys.trackingRequest);
+    if (stored === null || stored === undefined) {
+      this.presentToast('please check again we are preparing the drivers route...');
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: MapComponent,
+      componentProps: { item: record, type_: 'viewMap' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if ((data as { completed?: boolean } | undefined)?.completed === true) {
+      this.showMap.set(false);
+      this.inprogComplete.set(true);
+    }
+  }
+
+  cancelDelivery(record: DeliveryRecord): Promise<void> {
+    return this.cancel('Cancel delivery request', (reason) => {
+      record.cancellationReason = reason;
+      return this.deliveries.cancel(record, this.token);
+    });
+  }
+
+  cancelRentalTransaction(record: DeliveryRecord): Promise<void> {
+    return this.cancel('Cancel rental request', (reason) =>
+      this.rentals.cancel(rentalCancelBody(record, reason), this.token),
+    );
+  }
+
+  private async cancel(
+    title: string,
+    send: (reason: string) => ReturnType<DeliveryService['cancel']>,
+  ): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AlertComponent,
+      componentProps: {
+        item: { title, subtitle: '', img: '', message: 'Are you sure to cancel this request?' },
+        type: 'cancel_request',
+      },
+      cssClass: 'half-modal-popup',
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const answer = data as { data?: string; result?: string } | undefined;
+    if (answer?.result !== 'OK' || typeof answer.data !== 'string') return;
+    await this.loader.present('');
+    const reply = await firstValueFrom(send(answer.data), { defaultValue: undefined });
+    // After the retries the service has shown its notice and closed the overlay: stay open.
+    if (isGaveUp(reply)) return;
+    await this.loader.dismiss();
+    const result: DetailsModalResult = { dismissed: true, cancel: reply ?? null };
+    await this.modalCtrl.dismiss(result);
+  }
+
+  presentToast(text: string): void {
+    this.toasts.presentToast(text);
+  }
+
+  notifyClienty(): void {
+    this.network.notifyClient({
+      header: 'Network Problem',
+      msg: 'You are not connected to internet',
+      class: 'toast-danger',
+    });
+  }
+
+  checkPicture(step: StatusStep): string {
+    return step.Remarks === 'Pending'
+      ? 'assets/icon/check-inactive.svg'
+      : 'assets/icon/check-active.svg';
+  }
+
+  connectorPicture(step: StatusStep): string {
+    if (step.Remarks === 'Done') return 'assets/icon/dotted-active.png';
+    if (step.Remarks === 'Ongoing') return 'assets/icon/dotted-active-loader.gif';
+    return 'assets/icon/dotted-inactive-loader.gif';
+  }
+}

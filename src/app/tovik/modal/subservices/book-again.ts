@@ -1,3 +1,5 @@
+import { travelMinutes } from '../../travel-time';
+
 /** One quarter hour of a day. */
 export interface TimeSlot {
   id: number;
@@ -100,21 +102,8 @@ export function clockOf(text: string): { hours: number; minutes: number } {
   return { hours: half === 'pm' ? base + 12 : base, minutes: mm };
 }
 
-/** Minutes of a travel time text: numbers before hour, min and day words. */
-export function durationMinutes(text: unknown): number {
-  if (typeof text !== 'string') return 0;
-  const words = text.trim().split(/\s+/);
-  let minutes = 0;
-  for (let i = 0; i + 1 < words.length; i++) {
-    const value = Number(words[i]);
-    if (!Number.isFinite(value)) continue;
-    const unit = words[i + 1].toLowerCase();
-    if (unit.startsWith('day')) minutes += value * 24 * 60;
-    else if (unit.startsWith('hour')) minutes += value * 60;
-    else if (unit.startsWith('min')) minutes += value;
-  }
-  return minutes;
-}
+/** Minutes of a travel time text; the composer reads its times by the same rule. */
+export const durationMinutes = travelMinutes;
 
 /** Local midnight of a "YYYY/MM/DD" day, or null. */
 export function dayOf(text: unknown): Date | null {

@@ -341,7 +341,7 @@ export class TvnasummaryComponent implements OnInit {
         firstValueFrom(
           this.delivery.getPreSignedUrl(
             { title: photo.name, contentType: photo.type },
-            encodeURIComponent(deliveryId),
+            deliveryId,
             this.token,
           ),
           { defaultValue: undefined },

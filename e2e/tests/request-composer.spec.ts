@@ -1,0 +1,366 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { expect, test, type StandInControl } from '../support/fixtures';
+
+const PASSWORD = 'Tovik#2027';
+const HOME = /\/home\/tvdelivery$/;
+
+const sheet = (page: Page) => page.locator('ion-modal app-subservices');
+const search = (page: Page) => page.locator('ion-modal app-searchlocation');
+const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
+const picker = (page: Page) => page.locator('ion-modal app-services');
+const home = (page: Page) => page.locator('app-tovik');
+const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
+const next = (page: Page) => home(page).locator('ion-button.next-btn');
+
+async function signIn(page: Page, control: StandInControl): Promise<void> {
+  const same = { shipper: { current: '1.0.0' } };
+  await control.patchState({ versions: { prod: { android: same, ios: same } } });
+  await control.patchState({ vouchers: { 'vch-ads-current': null } });
+  await page.goto('/login');
+  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
+  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(HOME);
+  await expect(next(page)).toHaveText('NEXT');
+}
+
+async function pickFromSheet(page: Page, row: Locator): Promise<void> {
+  await row.click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string): Promise<void> {
+  await home(page).locator(`.${row}-row`).click();
+  await search(page).locator('ion-searchbar input').fill(text);
+  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
+  await expect(search(page)).toHaveCount(0);
+}
+
+/** A point-to-point L300 booking from Ayala to Intramuros, handed to the composer. */
+async function openComposer(page: Page, control: StandInControl): Promise<Locator> {
+  await signIn(page, control);
+  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
+  await home(page).locator('.sub-service-row').click();
+  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }));
+  await home(page).locator('.vehicle-row').click();
+  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+  await choosePlace(page, 'pickup', 'Ayala');
+  await choosePlace(page, 'dropoff', 'Intramuros');
+  await expect(next(page)).not.toHaveAttribute('disabled');
+  await next(page).click();
+  await expect(composer(page)).toContainText('STEP 1/3');
+  return composer(page);
+}
+
+async function pickRows(page: Page, labels: string[]): Promise<void> {
+  for (const label of labels) {
+    await picker(page).locator('.picker-row', { hasText: label }).first().click();
+  }
+  await picker(page).getByText('Confirm').click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+/** Tomorrow at the first slot of the morning, a receiver, a box; then the extras. */
+async function fillToSummary(page: Page, dialog: Locator): Promise<void> {
+  await dialog.locator('.field-date').click();
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
+  await page.locator('ion-modal app-calendar .calendar-confirm').click();
+  await dialog.locator('.field-time').click();
+  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
+  await page.locator('ion-modal app-time .time-confirm').click();
+  await expect(dialog.locator('.field-time input')).toHaveValue('09:00');
+  await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
+  await dialog.locator('.field-receiver-number input').fill('9181234567');
+  await dialog.locator('.field-package').click();
+  await pickRows(page, ['Box']);
+  await dialog.locator('.step-next').click();
+  await expect(dialog).toContainText('STEP 2/3');
+  await dialog.locator('.field-helper').click();
+  await pickRows(page, ['1 Helper']);
+  await dialog.locator('.field-fee').click();
+  await pickRows(page, ['Parking Fee']);
+  await dialog.locator('.step-summary').click();
+  await expect(dialog).toContainText('STEP 3/3');
+}
+
+async function confirmPayment(page: Page, dialog: Locator, option: string): Promise<void> {
+  await dialog.locator('.send-request').click();
+  await picker(page).locator('.option-row').getByText(option).click();
+  await picker(page).locator('.payment-proceed').click();
+}
+
+test.describe('request composer', () => {
+  test.use({
+    geolocation: { latitude: 14.5995, longitude: 120.9842 },
+    permissions: ['geolocation'],
+  });
+
+  test('a point-to-point request is sent with its fields; "Go to Transaction" opens the pending list', async ({
+    page,
+    control,
+  }) => {
+    const dialog = await openComposer(page, control);
+    await fillToSummary(page, dialog);
+    await expect(dialog.locator('.sum-truck')).toContainText('L300 Van');
+    await expect(dialog.locator('.fee-helper')).toContainText('₱500.00');
+    await expect(dialog.locator('.fee-total')).toContainText('₱881.00');
+    await control.clearLog();
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('Request Sent!');
+    await expect(composer(page)).toHaveCount(0);
+    const [sent] = await control.log('/custom-marlo/v2/delivery');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['authorization']).toMatch(/^Bearer ey/);
+    expect(sent.headers['x-api-key']).toBeTruthy();
+    const body = sent.body as Record<string, unknown> & { custom: Record<string, unknown> };
+    const pickup = new Date(body['pickupDate'] as number);
+    expect([pickup.getHours(), pickup.getMinutes(), pickup.getSeconds()]).toEqual([9, 0, 15]);
+    expect(body).toMatchObject({
+      deliveryType: 'marlona',
+      serviceType: 'frontload',
+      subServiceType: 'p2p',
+      truckType: 'trk-l300',
+      pickupLocation: '14.5547,121.0244',
+      destination: '14.5896,120.9747',
+      paymentMethod: 'cod',
+      packageType: ['Box'],
+    });
+    expect(body['etc']).toBeGreaterThan(body['pickupDate'] as number);
+    expect(body.custom).toMatchObject({
+      senderName: 'Juan Dela Cruz',
+      receiverName: 'Bea Cruz',
+      receiverContactNumber: '9181234567',
+      deliveryPrice: 381.4,
+      helper: 1,
+    });
+    await alertDialog(page).getByText('Go to Transaction').click();
+    await expect(page).toHaveURL(/\/packages\/pending$/);
+  });
+
+  test('a refusal with a description keeps every value; no connection shows the toast; a resend goes through', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 400/);
+    expectConsoleError(/ERR_EMPTY_RESPONSE/);
+    const dialog = await openComposer(page, control);
+    await fillToSummary(page, dialog);
+    await control.faults({
+      method: 'POST',
+      path: '/custom-marlo/v2/delivery',
+      status: 400,
+      body: { success: false, description: 'No trucks near the pickup.' },
+      times: 1,
+    });
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('No trucks near the pickup.');
+    await alertDialog(page).getByText('Close').click();
+    await expect(dialog).toContainText('please re-send your request again');
+    await expect(dialog.locator('.sum-receiver')).toHaveText('Bea Cruz');
+
+    // The browser may send a POST again on a dropped keep-alive socket: drop them all.
+    await control.faults({ method: 'POST', path: '/custom-marlo/v2/delivery', drop: true });
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(page.locator('ion-toast')).toContainText('please check your internet connection.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await control.clearFaults();
+
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('Request Sent!');
+    const sends = await control.log('/custom-marlo/v2/delivery');
+    expect(sends.at(-1)!.body).toMatchObject({ custom: { receiverName: 'Bea Cruz' } });
+  });
+
+  test('two photos: two pre-signs, two uploads, then the close leads to the Transactions tab', async ({
+    page,
+    control,
+  }) => {
+    const dialog = await openComposer(page, control);
+    await fillToSummary(page, dialog);
+    await dialog.locator('.summary-back').click();
+    for (let i = 0; i < 2; i++) {
+      await dialog.locator('.add-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').last().getByText('Load from Library').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: `p${i}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      });
+      await expect(dialog.locator('.photo-chip')).toHaveCount(i + 1);
+    }
+    await dialog.locator('.step-summary').click();
+    await control.clearLog();
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('Request Sent!');
+    const presigns = await control.log('/custom-marlo/initiate-upload-photo/');
+    expect(presigns).toHaveLength(2);
+    expect(presigns.map((p) => (p.body as { contentType: string }).contentType)).toEqual([
+      'image/jpeg',
+      'image/jpeg',
+    ]);
+    const puts = (await control.log()).filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(2);
+    expect(puts.every((p) => !p.headers['authorization'] && !p.headers['x-api-key'])).toBe(true);
+    await alertDialog(page).locator('.alert-close-cross').click();
+    await expect(page).toHaveURL(/\/packages\/pending$/);
+  });
+
+  test('a rental refused with success false stays at the summary with the failure dialog', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, control);
+    await home(page).locator('.service-cell[data-code="rental"] .service-icon').click();
+    await home(page).locator('.sub-service-row').click();
+    await pickFromSheet(
+      page,
+      sheet(page).locator('.subservice-row', { hasText: 'Rental | Standard Rate' }),
+    );
+    await home(page).locator('.vehicle-row').click();
+    await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+    await choosePlace(page, 'pickup', 'Ortigas');
+    await home(page).locator('.rental-hours-row').click();
+    await sheet(page).locator('.rental-row', { hasText: '8 hrs' }).click();
+    await sheet(page).locator('.confirm-btn').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(next(page)).not.toHaveAttribute('disabled');
+    await next(page).click();
+    const dialog = composer(page);
+    await expect(dialog).toContainText('Rental Date');
+    await expect(dialog.locator('.field-receiver-name')).toHaveCount(0);
+    await dialog.locator('.field-date').click();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
+    await page.locator('ion-modal app-calendar .calendar-confirm').click();
+    await dialog.locator('.field-time').click();
+    await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
+    await page.locator('ion-modal app-time .time-confirm').click();
+    await dialog.locator('.field-package').click();
+    await pickRows(page, ['Box']);
+    await dialog.locator('.step-next').click();
+    await dialog.locator('.field-helper').click();
+    await pickRows(page, ['No Helper']);
+    await dialog.locator('.field-fee').click();
+    await pickRows(page, ['Parking Fee']);
+    await dialog.locator('.step-summary').click();
+    await expect(dialog).toContainText('Rental Hours');
+    await control.faults({
+      method: 'POST',
+      path: '/custom-marlo/rental',
+      status: 200,
+      body: { success: false, description: 'No rental trucks left today.' },
+      times: 1,
+    });
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('No rental trucks left today.');
+    await alertDialog(page).getByText('Close').click();
+    await expect(dialog).toContainText('STEP 3/3');
+    await expect(dialog).toContainText('please re-send your request again');
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('Request Sent!');
+    const sends = (await control.log('/custom-marlo/rental')).filter((r) => r.method === 'POST');
+    expect(sends).toHaveLength(2);
+    const sent = sends[1];
+    expect(sent.body).toMatchObject({
+      deliveryType: 'rental',
+      rentalHour: 8,
+      paymentMethod: 'cod',
+    });
+  });
+
+  test('a failing quote after a helper change ends the calculating state with a notice', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 500/);
+    const dialog = await openComposer(page, control);
+    await fillToSummary(page, dialog);
+    await control.faults({ path: 'delivery-transaction-amount', status: 500, times: 1 });
+    await dialog.locator('.sum-helper').click();
+    await pickRows(page, ['2 Helpers']);
+    await expect(page.locator('ion-toast')).toContainText('We are having a problem');
+    await expect(dialog.locator('.fee-calculating')).toHaveCount(0);
+    await expect(dialog.locator('.fee-price')).toContainText('₱381.40');
+    await expect(dialog.locator('.send-request')).not.toHaveAttribute('disabled');
+  });
+
+  test('a multi-point request through the stop list carries its drops and total distance', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, control);
+    await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
+    await home(page).locator('.sub-service-row').click();
+    await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Multi-Point' }));
+    await home(page).locator('.vehicle-row').click();
+    await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+    await choosePlace(page, 'pickup', 'Ayala');
+    await choosePlace(page, 'dropoff', 'Intramuros');
+    await home(page).locator('.stop-button.custom_btn').click();
+    const stops = page.locator('ion-modal app-addstop');
+    await expect(stops).toContainText('Multi-Point must be minimum of 2 Drops');
+    await stops.locator('.stops-add').click();
+    const form = page.locator('ion-modal app-addstop-form');
+    await form.locator('.stop-address').click();
+    await search(page).locator('ion-searchbar input').fill('Ortigas');
+    await search(page).locator('.search__predictions .search__row .search__texts').first().click();
+    await expect(form.locator('.stop-address input')).toHaveValue('Ortigas Center, Pasig, Me...');
+    await form.locator('.stop-receiver-name input').fill('Cy Tan');
+    await form.locator('.stop-receiver-number input').fill('9191234567');
+    await form.locator('.stop-confirm').click();
+    await expect(stops.locator('.stop-row')).toHaveCount(2);
+    await control.clearLog();
+    await stops.locator('.stops-submit').click();
+    // The first stop has no receiver yet.
+    await alertDialog(page).getByRole('button', { name: 'Proceed', exact: true }).click();
+    await expect(stops).toHaveCount(0);
+    expect(await control.log('delivery-transaction-amount')).toHaveLength(2);
+    await next(page).click();
+    const dialog = composer(page);
+    await expect(dialog.locator('.field-receiver-name')).toHaveCount(0);
+    await dialog.locator('.field-date').click();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
+    await page.locator('ion-modal app-calendar .calendar-confirm').click();
+    await dialog.locator('.field-time').click();
+    await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
+    await page.locator('ion-modal app-time .time-confirm').click();
+    await dialog.locator('.field-package').click();
+    await pickRows(page, ['Box']);
+    await dialog.locator('.step-next').click();
+    await dialog.locator('.field-helper').click();
+    await pickRows(page, ['No Helper']);
+    await dialog.locator('.field-fee').click();
+    await pickRows(page, ['Parking Fee']);
+    await dialog.locator('.step-summary').click();
+    await expect(dialog).toContainText('Last Stop');
+    await expect(dialog.locator('.sum-dropoff')).toContainText('Ortigas Center');
+    await confirmPayment(page, dialog, 'Cash On Delivery');
+    await expect(alertDialog(page)).toContainText('Request Sent!');
+    const [sent] = await control.log('/custom-marlo/create/multidrop');
+    const body = sent.body as {
+      drops: { dropOffLocation: string }[];
+      totalDistance: number;
+      subServiceType: string;
+    };
+    expect(body.subServiceType).toBe('multi');
+    expect(body.drops.map((d) => d.dropOffLocation)).toEqual([
+      'Intramuros, Manila, Metro Manila, Philippines',
+      'Ortigas Center, Pasig, Metro Manila, Philippines',
+    ]);
+    expect(body.totalDistance).toBeGreaterThan(0);
+  });
+});

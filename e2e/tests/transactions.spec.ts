@@ -1,0 +1,360 @@
+import { type Page } from '@playwright/test';
+
+import { type StandInControl, expect, test } from '../support/fixtures';
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
+const cards = (page: Page) => page.locator('app-pending ion-card.tx-card');
+
+/** Signs the seed shipper in through the stores and opens the Transactions tab. */
+async function signedIn(page: Page, control: StandInControl) {
+  const account = await control.account('shipper');
+  const token = await control.token('shipper');
+  const user = {
+    accountId: account.accountId,
+    username: account.username,
+    type: account.type,
+    groupId: account.groupId,
+    validationStatus: account.validationStatus,
+    isActive: account.isActive,
+  };
+  const sender = {
+    senderName: `${account.firstName} ${account.lastName}`,
+    senderContactNumber: account.contactNumber,
+    senderEmail: account.email,
+  };
+  await page.goto('/history');
+  await expect(tabBar(page)).toBeVisible();
+  await page.evaluate(
+    async ({ user, token, sender }) => {
+      localStorage.setItem('authToken', token);
+      localStorage.setItem('isLogout', '0');
+      for (let i = 0; i < 50; i++) {
+        const names = (await indexedDB.databases()).map((d) => d.name);
+        if (names.includes('__mydb')) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(user, 'USER_INFO');
+          tx.objectStore('_ionickv').put(token, 'authToken');
+          tx.objectStore('_ionickv').put(sender, 'USER_DATA');
+          tx.oncomplete = () => {
+            db.close();
+            resolve(null);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { user, token, sender },
+  );
+  await page.reload();
+  await tabBar(page).locator('[data-tab="packages"]').click();
+  await expect(page).toHaveURL(/\/packages\/pending$/);
+  return account;
+}
+
+async function idOf(control: StandInControl, label: string): Promise<string> {
+  const st = await control.state();
+  const shipper = st.accounts.shipper.accountId;
+  const found = Object.values(st.deliveries).find(
+    (d) =>
+      d.clientId === shipper &&
+      (label === 'driver-accepted'
+        ? d.deliveryStatus === 'inProgress.driverAccepted' &&
+          d.transactionAmountInfo?.['paymentMethod'] === 'online' &&
+          !d.transactionAmountInfo?.['status'] &&
+          d.deliveryType === 'marlona'
+        : d.deliveryStatus === label),
+  );
+  if (!found) throw new Error(`no seed delivery ${label}`);
+  return found.deliveryId as string;
+}
+
+test.describe('Transactions tab', () => {
+  test.beforeEach(async ({ control }) => {
+    const same = { shipper: { current: '1.0.0' } };
+    await control.patchState({ versions: { prod: { android: same, ios: same } } });
+  });
+
+  test('pending cards, badges, search, copy and paging', async ({ page, control }) => {
+    await signedIn(page, control);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.locator('.packages__badge--pending')).toHaveText('16');
+    await expect(page.locator('.packages__badge--inprogress')).toHaveText('6');
+    const first = cards(page).first();
+    await expect(first.locator('.tx-card__schedule')).toContainText('Pickup Date/Time: ');
+
+    const accepted = await idOf(control, 'driver-accepted');
+    const number = accepted.replace(/-/g, '').slice(0, 8);
+    await page.locator('app-pending ion-searchbar input').fill(number);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.tx-card__number')).toHaveText(number.toUpperCase());
+    await expect(cards(page).locator('.tx-card__line')).toHaveText(
+      'Trucker Accepted your request.',
+    );
+    await expect(cards(page).locator('.tx-card__pay')).toBeVisible();
+    await cards(page).locator('.tx-card__number').click();
+    await expect(page.locator('ion-toast')).toHaveText(/Transaction # copied to clipboard/);
+
+    await page.locator('app-pending ion-searchbar input').fill('');
+    await expect(cards(page)).toHaveCount(10);
+    await page.locator('app-pending ion-content').evaluate(async (el) => {
+      const content = el as HTMLIonContentElement;
+      await content.scrollToBottom(0);
+    });
+    await expect(cards(page)).toHaveCount(16);
+  });
+
+  test('details and cancellation, then a cancellation that gives up', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 500/);
+    await signedIn(page, control);
+    const open = await idOf(control, 'pending.ownerAccepted');
+    const card = page.locator(`app-pending ion-card[data-id="${open}"]`);
+    await card.locator('.tx-card__view').click();
+    const dialog = page.locator('app-viewtrans');
+    await expect(dialog.locator('.viewtrans__title')).toHaveText(
+      `Transaction #${open.replace(/-/g, '').slice(0, 8).toUpperCase()}`,
+    );
+    await dialog.locator('.viewtrans__cancel').click();
+    const alert = page.locator('app-alert');
+    await alert.locator('input.alert-reason').fill('Plans changed');
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    const puts = await control.log(`/custom-marlo/delivery-cancel/${open}`);
+    expect(puts).toHaveLength(1);
+    expect((puts[0].body as { cancellationReason: string }).cancellationReason).toBe(
+      'Plans changed',
+    );
+
+    const other = await idOf(control, 'open');
+    await control.faults({ path: `/custom-marlo/delivery-cancel/${other}`, status: 500 });
+    await page.locator(`app-pending ion-card[data-id="${other}"] .tx-card__view`).first().click();
+    await dialog.locator('.viewtrans__cancel').click();
+    await alert.locator('input.alert-reason').fill('Again');
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText(
+      /We are having a problem please wait for a few minute before you try again/,
+      { timeout: 15_000 },
+    );
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await control.log(`/custom-marlo/delivery-cancel/${other}`)).toHaveLength(3);
+  });
+
+  test('card payment: body, the pending line, the stored entry and a refusal', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 400/);
+    await signedIn(page, control);
+    const id = await idOf(control, 'driver-accepted');
+    const card = page.locator(`app-pending ion-card[data-id="${id}"]`);
+    await card.locator('.tx-card__pay').click();
+    const picker = page.locator('app-services');
+    await picker.getByText('Credit/Debit').click();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    const form = page.locator('app-paymongo');
+    const fill = async (cls: string, value: string) => form.locator(`${cls} input`).fill(value);
+    await fill('.paymongo__group--one', '4000');
+    await fill('.paymongo__group--two', '0000');
+    await fill('.paymongo__group--three', '0000');
+    await fill('.paymongo__group--four', '0002');
+    await fill('.paymongo__name', 'Juan Dela Cruz');
+    await fill('.paymongo__month', '12');
+    await fill('.paymongo__year', '30');
+    await fill('.paymongo__cvc', '123');
+    await form.locator('.paymongo__submit').click();
+    await expect(page.locator('ion-toast').last()).toHaveText(/Your card was declined\./);
+    await expect(form).toBeVisible();
+
+    await fill('.paymongo__group--four', '0001');
+    await form.locator('.paymongo__submit').click();
+    await expect(form).toHaveCount(0);
+    await expect(card.locator('.tx-card__line')).toHaveText(
+      'Processing your payment. Please wait...',
+    );
+    await expect(card.locator('.tx-card__pay')).toHaveCount(0);
+    const intents = await control.log('/custom-marlo/wallet/intent');
+    expect(intents.at(-1)?.body).toMatchObject({
+      card_number: '4000000000000001',
+      currency: 'PHP',
+      medium: 'shipper-online',
+      deliveryId: id,
+      exp_month: 12,
+      exp_year: 30,
+    });
+    expect(await page.evaluate(() => localStorage.getItem('packagestransactionStatus'))).toBe(
+      JSON.stringify([{ deliveryId: id.toUpperCase(), status: 'pending' }]),
+    );
+  });
+
+  test('bank path through the browser and the reload', async ({ page, control }) => {
+    await signedIn(page, control);
+    const id = await idOf(control, 'driver-accepted');
+    const card = page.locator(`app-pending ion-card[data-id="${id}"]`);
+    await card.locator('.tx-card__pay').click();
+    const picker = page.locator('app-services');
+    await picker.getByText('GCash').click();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__platformFakes?.browser.sessions.length ?? 0))
+      .toBe(1);
+    const url = await page.evaluate(() => window.__platformFakes!.browser.sessions[0].url);
+    expect(url).toMatch(/\/dragonpay\/Pay\.aspx\?txnid=.*mode=128/);
+    await control.clearLog();
+    await page.evaluate(() => window.__platformFakes!.browser.closeLast());
+    await expect
+      .poll(async () => (await control.log('/custom-marlo/delivery/client')).length)
+      .toBeGreaterThan(0);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('in progress: lines, QR code and completed list', async ({ page, control }) => {
+    await signedIn(page, control);
+    await page.locator('ion-segment-button[value="inprogress"]').click();
+    await expect(page).toHaveURL(/\/packages\/inprogress$/);
+    const list = page.locator('app-inprogress ion-card.tx-card');
+    await expect(list).toHaveCount(6);
+    const loading = await idOf(control, 'inProgress.driverLoading');
+    const card = page.locator(`app-inprogress ion-card[data-id="${loading}"]`);
+    await expect(card.locator('.tx-card__line')).toHaveText('Driver will load the cargo.');
+    await card.locator('.tx-card__qr').click();
+    const qr = page.locator('app-qrpage .qrpage__code');
+    await expect(qr).toHaveAttribute('data-value', loading);
+    await expect(qr).toHaveAttribute('width', '300');
+    await page.locator('app-qrpage .qrpage__close').click();
+    await expect(page.locator('app-qrpage')).toHaveCount(0);
+
+    await page.goto('/packages/completed');
+    await expect(page.locator('app-completed ion-card.completed__card')).toHaveCount(2);
+    await expect(page.locator('ion-toast').first()).toContainText(
+      'If you wish to request for official receipts',
+    );
+  });
+
+  test('bidders: reject one, approve another', async ({ page, control }) => {
+    await signedIn(page, control);
+    const st = await control.state();
+    const rfq = Object.values(st.deliveries).find(
+      (d) => d.serviceType === 'rfq' && d.bidStatus === 'pending',
+    )!;
+    const card = page.locator(`app-pending ion-card[data-id="${rfq.deliveryId}"]`);
+    await card.locator('.tx-card__bidders').click();
+    const sheet = page.locator('app-bidders');
+    // Newest first; the rejected bid is left out.
+    await expect(sheet.locator('.bidders__price')).toHaveText([
+      '₱ 3,850.00',
+      '₱ 0.00',
+      '₱ 4,620.00',
+    ]);
+    await expect(sheet.locator('.bidders__confirm')).toHaveAttribute('aria-disabled', 'true');
+    await sheet.locator('.bidders__row').nth(1).click();
+    await sheet.locator('.bidders__reject').click();
+    await expect(page.locator('ion-toast').last()).toContainText('Bidder rejected');
+    await expect(sheet.locator('.bidders__row')).toHaveCount(2);
+    await sheet.locator('.bidders__row').first().click();
+    await control.clearLog();
+    await sheet.locator('.bidders__confirm').click();
+    await expect(sheet).toHaveCount(0);
+    const approvals = await control.log('/custom-marlo/bidding/approved/');
+    expect(approvals[0].body).toEqual({
+      transactionAmountInfo: { price: 3500, discount: 0 },
+      deliveryId: rfq.deliveryId,
+    });
+    // Closing the sheet reloads the list.
+    await expect
+      .poll(async () => (await control.log('/custom-marlo/delivery/client')).length)
+      .toBeGreaterThan(0);
+  });
+
+  test('the In progress list after a server error and offline', async ({
+    page,
+    control,
+    context,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    await signedIn(page, control);
+    await control.faults({ path: 'deliveryStatus=inProgress', status: 500, times: 1 });
+    await page.locator('ion-segment-button[value="inprogress"]').click();
+    await expect(page.locator('app-inprogress .pending-failed__retry')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('app-inprogress .pending-failed__retry').click();
+    await expect(page.locator('app-inprogress ion-card.tx-card')).toHaveCount(6);
+    await context.setOffline(true);
+    await expect(page.locator('ion-toast').last()).toContainText('not connected to the internet');
+    await page.locator('app-inprogress .list-head__funnel').click();
+    await page.locator('app-inprogress .list-head__refresh').click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'You are not connected to internet',
+    );
+    await context.setOffline(false);
+  });
+
+  test('a request listed twice makes one card and counts once', async ({
+    page,
+    control,
+    request,
+  }) => {
+    const open = await idOf(control, 'open');
+    await control.patchState({ listedTwice: [open] });
+    const listed = await request.get('/custom-marlo/delivery/client?deliveryStatus=', {
+      headers: {
+        Authorization: `Bearer ${await control.token('shipper')}`,
+        'x-api-key': '00000000-0000-4000-8000-000000000001',
+      },
+    });
+    const ids = ((await listed.json()).data as { deliveryId: string }[]).map((d) => d.deliveryId);
+    expect(ids.filter((id) => id === open)).toHaveLength(2);
+    await signedIn(page, control);
+    await expect(page.locator('.packages__badge--pending')).toHaveText('16');
+    await page.locator('app-pending ion-searchbar input').fill(open.slice(0, 8));
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('a deep link opens the details of its request', async ({ page, control }) => {
+    await signedIn(page, control);
+    const id = await idOf(control, 'pending.ownerAccepted');
+    await page.goto(`/packages/pending?deliveryId=${id}`);
+    await expect(page.locator('app-viewtrans .viewtrans__title')).toHaveText(
+      `Transaction #${id.replace(/-/g, '').slice(0, 8).toUpperCase()}`,
+    );
+  });
+
+  for (const fault of [
+    { name: 'a server error', rule: { status: 500 }, notice: null },
+    {
+      name: 'a dropped connection',
+      rule: { drop: true },
+      notice: /please check your internet connection/,
+    },
+  ]) {
+    test(`the Pending list after ${fault.name} offers a reload`, async ({
+      page,
+      control,
+      expectConsoleError,
+    }) => {
+      expectConsoleError(/status of 500|ERR_EMPTY_RESPONSE/);
+      await signedIn(page, control);
+      await control.faults({ path: '/custom-marlo/delivery/client', ...fault.rule } as never);
+      await page.locator('app-pending .list-head__funnel').click();
+      await page.locator('app-pending .list-head__refresh').click();
+      await expect(page.locator('app-pending .pending-failed__retry')).toBeVisible();
+      if (fault.notice) await expect(page.locator('ion-toast').last()).toHaveText(fault.notice);
+      await control.clearFaults();
+      await page.locator('app-pending .pending-failed__retry').click();
+      await expect(cards(page)).toHaveCount(10);
+    });
+  }
+});

@@ -1,0 +1,93 @@
+import { Component, Input, inject, signal } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular';
+
+import { Bid } from '../../api/bid';
+import { DeliveryService } from '../../api/delivery.service';
+import { LoaderService } from '../../api/loader.service';
+import { bidPrice } from './bid-rules';
+
+export const APPROVAL_FAILED_TEXT =
+  'We are having a problem with please try again, if problem still persist please contact Tovik admin';
+
+/** The open bids of one request for quote: pick one, then approve or reject it. */
+@Component({
+  selector: 'app-bidders',
+  standalone: false,
+  templateUrl: './bidders.component.html',
+  styleUrl: './bidders.component.scss',
+})
+export class BiddersComponent {
+  private readonly deliveries = inject(DeliveryService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loader = inject(LoaderService);
+
+  readonly list = signal<Bid[]>([]);
+  readonly selected = signal<{ bid: Bid; index: number } | null>(null);
+  /** A call is under way: the buttons wait for it. */
+  readonly busy = signal(false);
+
+  protected readonly priceOf = bidPrice;
+
+  @Input() set bidders(value: Bid[] | null | undefined) {
+    this.list.set(Array.isArray(value) ? value : []);
+  }
+  get bidders(): Bid[] {
+    return this.list();
+  }
+
+  get isBidderSelected(): boolean {
+    return this.selected() === null;
+  }
+
+  select(bid: Bid, index: number): void {
+    if (this.busy()) return;
+    for (const entry of this.list()) entry['isselected'] = entry.biddingId === bid.biddingId;
+    this.selected.set({ bid, index });
+    this.list.update((list) => [...list]);
+  }
+
+  async approve(): Promise<void> {
+    const chosen = this.selected();
+    if (!chosen || this.busy()) return;
+    this.busy.set(true);
+    await this.loader.present('Accepting Bid...');
+    try {
+      const answer = await this.deliveries.approvedBid(chosen.bid);
+      if (answer === false) {
+        this.toast(APPROVAL_FAILED_TEXT, 'toast-warning');
+      } else if (answer?.success === true) {
+        this.list.update((list) => list.filter((bid) => bid.biddingId !== chosen.bid.biddingId));
+        this.toast('Successfully approved bidder', 'toast-success');
+        void this.modalCtrl.dismiss(false);
+      }
+    } finally {
+      this.busy.set(false);
+      await this.loader.dismiss();
+    }
+  }
+
+  async reject(): Promise<void> {
+    const chosen = this.selected();
+    if (!chosen || this.busy()) return;
+    this.busy.set(true);
+    await this.loader.present('Rejecting Bid...');
+    try {
+      const answer = await this.deliveries.rejectBid(chosen.bid);
+      if (answer !== false && answer?.success === true) {
+        this.toast('Bidder rejected', 'toast-success');
+        this.list.update((list) => list.filter((_, i) => i !== chosen.index));
+        this.selected.set(null);
+      }
+    } finally {
+      this.busy.set(false);
+      await this.loader.dismiss();
+    }
+  }
+
+  private toast(message: string, cssClass: string): void {
+    void this.toastCtrl
+      .create({ header: 'Bidders', message, duration: 4000, position: 'bottom', cssClass })
+      .then((toast) => toast.present());
+  }
+}

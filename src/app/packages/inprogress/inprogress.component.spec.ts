@@ -1,0 +1,146 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { DeliveryRecord } from '../../api/delivery-record';
+import { TopicBus } from '../../core/topic-bus.service';
+import { settle } from '../../shared/testing/modal-fakes';
+import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
+import { QrpageComponent } from '../qrpage/qrpage.component';
+import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
+import { pinTimeZone } from '../testing/zone';
+import { InprogressComponent, inProgressSelection } from './inprogress.component';
+
+const rec = (id: string, deliveryStatus: string, deliveryType = 'marlona') =>
+  ({
+    deliveryId: id,
+    deliveryStatus,
+    deliveryType,
+    custom: { pickupLocationAddressString: 'Makati', destinationAddressString: 'Pasig' },
+  }) as DeliveryRecord;
+
+describe('InprogressComponent', () => {
+  pinTimeZone();
+  let fakes: ScreenFakes;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    fakes = setUpScreen([InprogressComponent, DaterangefilterPipe]);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  const listCall = (r: { url: string; params: { get(k: string): string | null } }) =>
+    r.url.endsWith('/custom-marlo/delivery/client') &&
+    r.params.get('deliveryStatus') === 'inProgress';
+
+  async function open(data: DeliveryRecord[]) {
+    const fixture = TestBed.createComponent(InprogressComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    http.expectOne(listCall).flush({ data });
+    await settle();
+    fixture.detectChanges();
+    return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('keeps duplicates, leaves out driver-accepted, and builds the ladders', () => {
+    const kept = inProgressSelection([
+      rec('a', 'inProgress.driverEnRoute'),
+      rec('a', 'inProgress.driverEnRoute'),
+      rec('b', 'inProgress.driverAccepted'),
+    ]);
+    expect(kept.map((r) => r.deliveryId)).toEqual(['a', 'a']);
+    expect((kept[0]['packageStatus'] as unknown[]).length).toBe(5);
+  });
+
+  it('shows the cards with their status lines', async () => {
+    const { root } = await open([
+      rec('abcd-1', 'inProgress.driverLoading'),
+      rec('efgh-2', 'inProgress.driverEnRoute', 'rental'),
+    ]);
+    expect(text(root, '.tx-card__number')).toEqual(['ABCD1', 'EFGH2']);
+    expect(text(root, '.tx-card__line')).toEqual([
+      'Driver will load the cargo.',
+      'Driver is on the way.',
+    ]);
+  });
+
+  it('an unsettled "paymentStatus" opens the payment page of the first transaction and reloads after it', async () => {
+    const { c } = await open([rec('a', 'inProgress.driverLoading')]);
+    TestBed.inject(TopicBus).publish('paymentStatus', { status: 'success', deliveryId: 'a' });
+    http.expectNone((r) => r.url.includes('/custom-marlo/transactions/'));
+    TestBed.inject(TopicBus).publish('paymentStatus', { status: 'failed', deliveryId: 'a' });
+    expect(c.loader()).toBe(true);
+    http
+      .expectOne((r) => r.url.endsWith('/custom-marlo/transactions/a'))
+      .flush([
+        { transactionId: 't1', transactionAmount: 450 },
+        { transactionId: 't2', transactionAmount: 999 },
+      ]);
+    await settle();
+    const page = http.expectOne((r) => r.url.endsWith('/custom-marlo/generate-dragonpay-url'));
+    expect(page.request.body).toEqual({ amount: 450, currency: 'php', requestId: 't1' });
+    page.flush({ url: 'https://pay.example.test/Pay.aspx?t=1' });
+    await settle();
+    expect(fakes.modals.last!.options).toMatchObject({
+      component: DragonpayPaymentComponent,
+      componentProps: { url: 'https://pay.example.test/Pay.aspx?t=1' },
+    });
+    expect(c.loader()).toBe(false);
+    fakes.modals.last!.close();
+    await settle();
+    http.expectOne(listCall).flush({ data: [] });
+  });
+
+  it('a payment without a transaction record clears the loader', async () => {
+    const { c } = await open([rec('a', 'inProgress.driverLoading')]);
+    const paying = c.pay('a');
+    http.expectOne((r) => r.url.endsWith('/custom-marlo/transactions/a')).flush([]);
+    await paying;
+    expect(c.loader()).toBe(false);
+    expect(fakes.modals.opened).toHaveLength(0);
+  });
+
+  it('the QR button opens the code; a tap outside reloads, CLOSE does not', async () => {
+    const { root } = await open([rec('a', 'inProgress.driverLoading')]);
+    (root.querySelector('.tx-card__qr') as HTMLElement).click();
+    await settle();
+    expect(fakes.modals.last!.options.component).toBe(QrpageComponent);
+    fakes.modals.last!.close({ dismissed: true });
+    await settle();
+    http.expectNone(listCall);
+    (root.querySelector('.tx-card__qr') as HTMLElement).click();
+    await settle();
+    fakes.modals.last!.close();
+    await settle();
+    http.expectOne(listCall);
+  });
+
+  it('a details dialog that saw the job finish removes the card', async () => {
+    const { c, fixture, root } = await open([
+      rec('a', 'inProgress.driverLoading'),
+      rec('b', 'inProgress.driverEnRoute'),
+    ]);
+    const viewing = c.viewTrans(c.packages()[0]);
+    await settle();
+    expect(fakes.modals.last!.options.componentProps).toMatchObject({ isPending: true });
+    fakes.modals.last!.close({ dismissed: true, review: {}, inprog: true });
+    await viewing;
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__number')).toEqual(['B']);
+  });
+
+  it('a failed load ends the placeholder and offers a reload', async () => {
+    const fixture = TestBed.createComponent(InprogressComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    http.expectOne(listCall).flush('x', { status: 0, statusText: 'Unknown Error' });
+    await settle();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(fakes.toasts.texts()).toEqual(['Oops / please check your internet connection.']);
+    expect(root.querySelector('.pending-failed__retry')).not.toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { FakeRouter } from '../api/http/testing/fakes';
+import { UserLogService } from '../api/user-log.service';
+import { TopicBus } from '../core/topic-bus.service';
+import { settle } from '../shared/testing/modal-fakes';
+import { PackagesPage, segmentOf } from './packages.page';
+import { ScreenFakes, setUpScreen, text } from './testing/screen-setup';
+
+describe('PackagesPage', () => {
+  let fakes: ScreenFakes;
+  let http: HttpTestingController;
+  let router: FakeRouter & { url: string };
+  const screens: string[] = [];
+
+  beforeEach(() => {
+    router = Object.assign(new FakeRouter(), { url: '/packages/pending' });
+    screens.length = 0;
+    fakes = setUpScreen(
+      [PackagesPage],
+      [
+        { provide: Router, useValue: router },
+        { provide: UserLogService, useValue: { trackScreen: (n: string) => screens.push(n) } },
+      ],
+    );
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  const all = (r: { url: string; params: { get(k: string): string | null } }, status: string) =>
+    r.url.endsWith('/custom-marlo/delivery/client') && r.params.get('deliveryStatus') === status;
+
+  function open() {
+    const fixture = TestBed.createComponent(PackagesPage);
+    fixture.detectChanges();
+    return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    ['/packages/pending', 'pending'],
+    ['/packages/inprogress', 'inprogress'],
+    ['/packages/completed', 'inprogress'],
+  ])('%s selects %s', (url, segment) => {
+    expect(segmentOf({ urlAfterRedirects: url })).toBe(segment);
+  });
+
+  it('counts both badges on entry and hides a zero', async () => {
+    fakes.storage.setItem(
+      'currentPage',
+      JSON.stringify({ id: 1, url: '/packages', urlAfterRedirects: '/packages/pending' }),
+    );
+    const { c, fixture, root } = open();
+    c.ionViewWillEnter();
+    expect(screens).toEqual(['PackagesPage']);
+    expect(c.Packagesegment()).toBe('pending');
+    http
+      .expectOne((r) => all(r, ''))
+      .flush({
+        data: [
+          { deliveryId: 'a', deliveryStatus: 'open' },
+          { deliveryId: 'a', deliveryStatus: 'open' },
+          { deliveryId: 'b', deliveryStatus: 'inProgress.driverAccepted' },
+          { deliveryId: 'c', deliveryStatus: 'completed' },
+        ],
+      });
+    http
+      .expectOne((r) => all(r, 'inProgress'))
+      .flush({
+        data: [{ deliveryId: 'b', deliveryStatus: 'inProgress.driverAccepted' }],
+      });
+    await settle();
+    fixture.detectChanges();
+    expect(text(root, '.packages__badge--pending')).toEqual(['2']);
+    expect(root.querySelector('.packages__badge--inprogress')).toBeNull();
+  });
+
+  it('"refreshPending" hides the badge until a new count; a failed count keeps it hidden', async () => {
+    const { c } = open();
+    c.pendingCount.set(4);
+    TestBed.inject(TopicBus).publish('refreshPending');
+    expect(c.pendingCount()).toBe(0);
+    http.expectOne((r) => all(r, '')).flush('x', { status: 500, statusText: 'x' });
+    await settle();
+    expect(c.pendingCount()).toBe(0);
+  });
+
+  it('"goToPending" always navigates to the Pending list, with the id when given', () => {
+    const { c } = open();
+    const bus = TestBed.inject(TopicBus);
+    bus.publish('goToPending');
+    bus.publish('goToPending', 'del-9');
+    expect(c.Packagesegment()).toBe('pending');
+    expect(router.visits).toHaveLength(2);
+    expect(router.visits).toEqual(['/packages/pending', '/packages/pending?deliveryId=del-9']);
+  });
+
+  it('choosing Pending navigates and then recounts', async () => {
+    router.url = '/packages/inprogress';
+    const { c } = open();
+    await c.segmentChanged('pending');
+    expect(router.visits).toEqual(['/packages/pending']);
+    http.expectOne((r) => all(r, ''));
+  });
+});

@@ -1,0 +1,324 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { DeliveryRecord } from '../../api/delivery-record';
+import { GENERIC_ERROR_TEXT } from '../../api/toast.service';
+import { TopicBus } from '../../core/topic-bus.service';
+import { ServicesComponent } from '../../shared/modal/services/services.component';
+import { settle } from '../../shared/testing/modal-fakes';
+import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { PaymongoComponent } from '../paymongo/paymongo.component';
+import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
+import { pinTimeZone } from '../testing/zone';
+import { ViewtransComponent } from '../viewtrans/viewtrans.component';
+import { PAYMENT_BROWSER_OPTIONS, PendingComponent } from './pending.component';
+
+const ACCEPTED = 'inProgress.driverAccepted';
+
+function rec(n: number, fields: Partial<DeliveryRecord> = {}): DeliveryRecord {
+  return {
+    deliveryId: `id-${String(n).padStart(2, '0')}`,
+    deliveryStatus: ACCEPTED,
+    deliveryType: 'marlona',
+    serviceType: 'marlona',
+    dateUpdated: 1000 - n,
+    pickupDate: new Date(2024, 2, 5, 9, 30).getTime(),
+    transactionAmountInfo: { paymentMethod: 'online', price: 1200 },
+    custom: { pickupLocationAddressString: `Pickup ${n}`, destinationAddressString: 'Pasig' },
+    ...fields,
+  } as DeliveryRecord;
+}
+
+describe('PendingComponent', () => {
+  pinTimeZone();
+  let fakes: ScreenFakes;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    fakes = setUpScreen([PendingComponent, DaterangefilterPipe]);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const listCall = (r: { url: string; params: { get(k: string): string | null } }) =>
+    r.url.endsWith('/custom-marlo/delivery/client') && r.params.get('deliveryStatus') === '';
+
+  async function open(data: DeliveryRecord[] | null, status?: number) {
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await settle();
+    const req: TestRequest = http.expectOne((r) => listCall(r));
+    if (status === undefined) req.flush(data === null ? {} : { data });
+    else req.flush('x', { status, statusText: 'Failed' });
+    await settle();
+    fixture.detectChanges();
+    return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows the first ten pending cards, latest update first, with their lines and buttons', async () => {
+    const data = [
+      ...Array.from({ length: 12 }, (_, i) => rec(i + 1)),
+      rec(99, { deliveryStatus: 'completed' }),
+      rec(1, { dateUpdated: 1, tag: 'older duplicate' }),
+    ];
+    const { root } = await open(data);
+    const numbers = text(root, '.tx-card__number');
+    expect(numbers).toHaveLength(10);
+    expect(numbers[0]).toBe('ID01');
+    expect(text(root, '.tx-card__schedule')[0]).toBe('Pickup Date/Time: Mar 5, 2024 09:30 AM');
+    expect(text(root, '.tx-card__line')[0]).toBe('Trucker Accepted your request.');
+    expect(text(root, '.tx-card__pay')).toHaveLength(10);
+  });
+
+  it('marks unconfirmed card payments on every loaded record and drops settled entries', async () => {
+    fakes.storage.setItem(
+      'packagestransactionStatus',
+      JSON.stringify([
+        { deliveryId: 'ID-12', status: 'pending' },
+        { deliveryId: 'ID-03', status: 'pending' },
+      ]),
+    );
+    const data = Array.from({ length: 12 }, (_, i) => rec(i + 1));
+    data[2].transactionAmountInfo = { paymentMethod: 'online', status: 'success' };
+    const { c, fixture, root } = await open(data);
+    expect(
+      c.packagesTemp.find((r) => r.deliveryId === 'id-12')?.transactionAmountInfo?.status,
+    ).toBe('pending');
+    expect(JSON.parse(fakes.storage.getItem('packagestransactionStatus')!)).toEqual([
+      { deliveryId: 'ID-12', status: 'pending' },
+    ]);
+    expect(text(root, '.tx-card[data-id="id-03"] .tx-card__line')).toEqual([
+      'Waiting for Scheduled Time.',
+    ]);
+    // Paging brings the marked card without a Payment button.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const complete = vi.fn();
+    c.onIonInfinite({ target: { complete } });
+    fixture.detectChanges();
+    expect(text(root, '.tx-card[data-id="id-12"] .tx-card__line')).toEqual([
+      'Processing your payment. Please wait...',
+    ]);
+    expect(root.querySelector('.tx-card[data-id="id-12"] .tx-card__pay')).toBeNull();
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, ['Oops / please check your internet connection.']],
+    [500, []],
+  ])('a load failing with %i ends the skeleton and offers a reload', async (status, toasts) => {
+    const { fixture, root } = await open(null, status);
+    expect(fakes.toasts.texts()).toEqual(toasts);
+    expect(root.querySelector('.pending-skeleton')).toBeNull();
+    (root.querySelector('.pending-failed__retry') as HTMLElement).click();
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
+    await settle();
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__number')).toEqual(['ID01']);
+  });
+
+  it('"goToPending" reloads the list also when its address is already shown', async () => {
+    await open([rec(1)]);
+    TestBed.inject(TopicBus).publish('goToPending');
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [rec(1), rec(2)] });
+  });
+
+  it('without a session token it shows the empty list and asks nothing', async () => {
+    fakes.storage.removeItem('authToken');
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    http.expectNone(() => true);
+    expect(text(fixture.nativeElement, '.empty-state h3')).toEqual(['No transaction yet']);
+  });
+
+  it('a load with no answer gives up after 60000 ms with the problem toast and a reload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    const req = http.expectOne((r) => listCall(r));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(fixture.componentInstance.loader()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(req.cancelled).toBe(true);
+    expect(fakes.toasts.texts()).toEqual([GENERIC_ERROR_TEXT]);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('.pending-failed__retry'),
+    ).not.toBeNull();
+  });
+
+  it('offline: the network toast and no request', async () => {
+    fakes.network.type = 'none';
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await settle();
+    http.expectNone(() => true);
+    expect(fakes.network.notices).toEqual([
+      {
+        header: 'Network Problem',
+        msg: 'You are not connected to internet',
+        class: 'toast-danger',
+      },
+    ]);
+  });
+
+  it('searches the whole list, pages through matches, and a cancelled card never comes back', async () => {
+    const data = Array.from({ length: 25 }, (_, i) =>
+      rec(i + 1, { custom: { pickupLocationAddressString: i % 2 ? 'Makati' : 'Taguig' } }),
+    );
+    const { c, fixture, root } = await open(data);
+    c.SearchParam = 'makati';
+    c.findDelivery();
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__pickup').every((t) => t === 'Makati')).toBe(true);
+    expect(c.packages()).toHaveLength(10);
+    c.removePackage('id-02');
+    c.onIonInfinite({ target: { complete: () => undefined } });
+    expect(c.packages().map((r) => r.deliveryId)).not.toContain('id-02');
+    expect(c.packages()).toHaveLength(11);
+    c.SearchParam = '';
+    c.findDelivery();
+    expect(c.packages().map((r) => r.deliveryId)).not.toContain('id-02');
+  });
+
+  it('a cancellation reported by the details dialog removes the card', async () => {
+    const { c, fixture, root } = await open([rec(1), rec(2)]);
+    const viewing = c.viewTrans(c.packages()[0]);
+    await settle();
+    expect(fakes.modals.last!.options.component).toBe(ViewtransComponent);
+    expect(fakes.modals.last!.options.componentProps).toEqual({
+      value: c.packagesTemp[0],
+      isPending: true,
+    });
+    fakes.modals.last!.close({ dismissed: true, cancel: null });
+    await viewing;
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__number')).toEqual(['ID02']);
+  });
+
+  it('copies the stored-case number', async () => {
+    const { root } = await open([rec(1, { deliveryId: 'ab12cd34-ef56' })]);
+    (root.querySelector('.tx-card__number') as HTMLElement).click();
+    await settle();
+    expect(fakes.clipboard.text).toBe('ab12cd34');
+    expect(fakes.toasts.shown.at(-1)).toMatchObject({
+      message: 'Transaction # copied to clipboard',
+      duration: 7000,
+    });
+  });
+
+  it('a card payment marks the card at once and stores the entry', async () => {
+    const { c, fixture, root } = await open([rec(1)]);
+    const paying = c.pay(c.packages()[0]);
+    await settle();
+    expect(fakes.modals.last!.options.component).toBe(ServicesComponent);
+    fakes.modals.last!.close({ dismissed: true, data: { selectedPayment: 0 } });
+    await settle();
+    expect(fakes.modals.last!.options).toMatchObject({
+      component: PaymongoComponent,
+      backdropDismiss: false,
+    });
+    fakes.modals.last!.close({ dismissed: true, return: {} });
+    await paying;
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__line')).toEqual(['Processing your payment. Please wait...']);
+    expect(JSON.parse(fakes.storage.getItem('packagestransactionStatus')!)).toEqual([
+      { deliveryId: 'ID-01', status: 'pending' },
+    ]);
+  });
+
+  it('the bank path opens the page in the browser and reloads when it closes', async () => {
+    const { c, fixture, root } = await open([rec(1)]);
+    const paying = c.pay(c.packages()[0]);
+    await settle();
+    fakes.modals.last!.close({ dismissed: true, data: { selectedPayment: 2 } });
+    await settle();
+    fixture.detectChanges();
+    expect(c.isLoading()).toBe(true);
+    expect(
+      (root.querySelector('.tx-card__pay') as HTMLIonButtonElement & { disabled: boolean })
+        .disabled,
+    ).toBe(true);
+    const req = http.expectOne((r) => r.url.endsWith('/custom-marlo/generate-dragonpay-url'));
+    expect(req.request.body).toMatchObject({ amount: 1200, currency: 'php', mode: 128 });
+    expect(req.request.body.deliveryInfo.custom.paymentMode).toEqual({
+      id: 128,
+      value: 'gcash',
+      label: 'GCash',
+    });
+    req.flush({ url: 'https://pay.example.test/Pay.aspx?t=1' });
+    await paying;
+    expect(c.isLoading()).toBe(false);
+    expect(fakes.browser.calls.of('open')).toEqual([
+      ['https://pay.example.test/Pay.aspx?t=1', '_blank', PAYMENT_BROWSER_OPTIONS],
+    ]);
+    fakes.browser.closeLast();
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [] });
+  });
+
+  it.each([
+    ['a failed request', (req: TestRequest) => req.flush('x', { status: 500, statusText: 'x' })],
+    [
+      'an address that is not https',
+      (req: TestRequest) => req.flush({ url: 'javascript:alert(1)' }),
+    ],
+  ])('%s clears the busy flag with a toast and opens nothing', async (_name, answer) => {
+    const { c } = await open([rec(1)]);
+    const paying = c.pay(c.packages()[0]);
+    await settle();
+    fakes.modals.last!.close({ dismissed: true, data: { selectedPayment: 1 } });
+    await settle();
+    answer(http.expectOne((r) => r.url.endsWith('/custom-marlo/generate-dragonpay-url')));
+    await paying;
+    expect(c.isLoading()).toBe(false);
+    expect(fakes.browser.calls.count('open')).toBe(0);
+    expect(fakes.toasts.texts().at(-1)).toContain('payment page could not be opened');
+  });
+
+  it('counts bids of every pending quote request and shows View Bidder(s)', async () => {
+    const fixture = TestBed.createComponent(PendingComponent);
+    fixture.detectChanges();
+    await settle();
+    http
+      .expectOne((r) => listCall(r))
+      .flush({
+        data: [
+          rec(1, { serviceType: 'rfq', bidStatus: 'pending', deliveryStatus: 'open' }),
+          rec(2, { serviceType: 'rfq', bidStatus: 'approved', deliveryStatus: 'open' }),
+          rec(3, { serviceType: 'rfq', bidStatus: 'pending', deliveryStatus: 'completed' }),
+        ],
+      });
+    await settle();
+    const counts = http.match((r) => r.url.includes('/custom-marlo/bidding/requests/'));
+    expect(counts.map((r) => r.request.url.split('/').at(-1))).toEqual(['id-01', 'id-03']);
+    counts[0].flush({ items: 2 });
+    counts[1].flush({ items: 4 });
+    await settle();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)']);
+  });
+
+  it('a failed bids load closes its overlay and opens nothing', async () => {
+    const { c } = await open([rec(1, { serviceType: 'rfq', bidStatus: 'pending' })]);
+    http.match((r) => r.url.includes('count=true')).forEach((r) => r.flush({ items: 1 }));
+    const opening = c.openBidders(c.packages()[0]);
+    await settle();
+    http
+      .expectOne(
+        (r) =>
+          r.url.includes('/custom-marlo/bidding/requests/') && r.params.get('status') === 'all',
+      )
+      .flush('x', { status: 0, statusText: 'Unknown Error' });
+    await opening;
+    expect(fakes.modals.opened).toHaveLength(0);
+    expect(fakes.loading.closes).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,146 @@
+import { DeliveryRecord } from '../../api/delivery-record';
+import { formatTime } from '../card-rules';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "5 March 2024" */
+export function longDate(value: number | Date): string {
+  const date = new Date(value);
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "5 March 2024 09:30 AM" */
+export function longDateTime(value: number | undefined): string {
+  if (value === undefined || value === null) return '';
+  return `${longDate(value)} ${formatTime(value)}`;
+}
+
+export function detailsServiceLabel(record: DeliveryRecord): string {
+  const sub = record.subServiceType;
+  const service = record.serviceType;
+  if (!sub) {
+    if (service === 'marlona') return 'Frontload | Standard Rate';
+    if (service === 'rfq') return 'Frontload | RFQ';
+    return 'Rental | Standard Rate';
+  }
+  if (sub === 'p2p' && service === 'marlona') return 'Point-to-Point | Standard Rate';
+  if (sub === 'ci' && service === 'rfq') return 'Cross island | RFQ';
+  if (sub === 'hst' && service === 'rfq') return 'Heavy & Special Trucks | RFQ';
+  if (sub === 'multi' && service === 'marlona')
+    return 'Multi-Point (Multiple Drops) | Standard Rate';
+  return 'Rental | Standard Rate';
+}
+
+export function rentalServiceLabel(record: DeliveryRecord): string {
+  return !record.subServiceType && record.serviceType === 'rfq'
+    ? 'Rental | RFQ'
+    : 'Rental | Standard Rate';
+}
+
+/** The delivery card's date line: its heading and its moment. */
+export function dateLine(record: DeliveryRecord): { label: string; text: string } {
+  const status = record.deliveryStatus;
+  if (status === 'completed') {
+    return { label: 'Date Completed:', text: longDateTime(record.dateUpdated) };
+  }
+  if (status === 'cancel.client' || status === 'cancel.owner') {
+    return { label: 'Date Cancelled:', text: longDateTime(record.dateUpdated) };
+  }
+  return { label: 'Pickup Date/Time:', text: longDateTime(record.pickupDate) };
+}
+
+export function paymentMethodLabel(method: unknown): string {
+  if (method === undefined || method === null || method === 'online') return 'Online Payment';
+  if (method === 'cod') return 'Cash on Delivery';
+  return 'Corporate';
+}
+
+const AMOUNT = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 5,
+});
+
+/** At least one integer digit, two to five decimals, commas between thousands. */
+export function amountText(value: number): string {
+  return AMOUNT.format(value);
+}
+
+export interface PaymentBox {
+  method: string;
+  /** Null for a request for quote: only the total shows. */
+  transactionFee: string | null;
+  helperFee: string | null;
+  discount: string | null;
+  total: string;
+}
+
+const roundOff = (value: number) => Math.round(value * 100) / 100 + 0;
+
+export function paymentBox(record: DeliveryRecord): PaymentBox {
+  const info = record.transactionAmountInfo;
+  const price = Number(info?.price) || 0;
+  const helper = info?.helper ?? 0;
+  const discount = info?.discount ?? 0;
+  const rfq = record.serviceType === 'rfq';
+  return {
+    method: paymentMethodLabel(info?.paymentMethod),
+    transactionFee: rfq ? null : amountText(roundOff(price) - Number(helper) + Number(discount)),
+    helperFee: rfq ? null : String(helper),
+    discount: rfq || Number(discount) === 0 ? null : String(discount),
+    total: amountText(roundOff(price)),
+  };
+}
+
+export const CANCELLABLE: readonly string[] = [
+  'open',
+  'pending.ownerAccepted',
+  'inProgress.driverAccepted',
+];
+const NO_TITLING: readonly string[] = ['completed', 'cancel.client', 'cancel.owner', 'rejected'];
+const NO_MAP: readonly string[] = [
+  'completed',
+  'open',
+  'inProgress.driverAccepted',
+  'pending.ownerAccepted',
+];
+
+export function showsCancel(record: DeliveryRecord): boolean {
+  return CANCELLABLE.includes(record.deliveryStatus);
+}
+
+export function needsTitling(record: DeliveryRecord): boolean {
+  return !NO_TITLING.includes(record.deliveryStatus);
+}
+
+export function showsMapButton(record: DeliveryRecord): boolean {
+  return !NO_MAP.includes(record.deliveryStatus);
+}
+
+export function showsDriver(record: DeliveryRecord): boolean {
+  return record.deliveryStatus !== 'open' && record.deliveryStatus !== 'pending.ownerAccepted';
+}
+
+/** Five star flags: the first `rated` set for 1 to 5, else none. */
+export function starFlags(rated: unknown): boolean[] {
+  const n =
+    typeof rated === 'number' && Number.isInteger(rated) && rated >= 1 && rated <= 5 ? rated : 0;
+  return [0, 1, 2, 3, 4].map((i) => i < n);
+}
+
+/** A stored comment worth showing. */
+export function storedComment(comment: unknown): string | null {
+  return typeof comment === 'string' && comment !== '' && comment !== 'null' ? comment : null;
+}

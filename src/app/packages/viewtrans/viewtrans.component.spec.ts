@@ -1,0 +1,237 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { DeliveryRecord } from '../../api/delivery-record';
+import { GENERIC_ERROR_TEXT } from '../../api/toast.service';
+import { AlertComponent } from '../../shared/alert/alert.component';
+import { settle } from '../../shared/testing/modal-fakes';
+import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { DropsComponent } from '../drops/drops.component';
+import { StatusStep, pendingSteps } from '../status-steps';
+import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
+import { pinTimeZone } from '../testing/zone';
+import { ViewtransComponent } from './viewtrans.component';
+
+function delivery(fields: Partial<DeliveryRecord> = {}): DeliveryRecord {
+  return {
+    deliveryId: '3fa8b2c1-d4e5-4f60',
+    deliveryStatus: 'inProgress.driverAccepted',
+    deliveryType: 'marlona',
+    serviceType: 'marlona',
+    subServiceType: 'p2p',
+    pickupDate: new Date(2024, 2, 5, 9, 30).getTime(),
+    transactionAmountInfo: { price: 1500, helper: 300, discount: 100, paymentMethod: 'online' },
+    custom: {
+      pickupLocationAddressString: 'Makati',
+      destinationAddressString: 'Pasig',
+      receiverName: 'N/A',
+      senderName: 'Ana Cruz',
+      senderContactNumber: '09171234567',
+    },
+    ...fields,
+  } as DeliveryRecord;
+}
+
+describe('ViewtransComponent', () => {
+  pinTimeZone();
+  let fakes: ScreenFakes;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    fakes = setUpScreen([ViewtransComponent, DropsComponent, DaterangefilterPipe]);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function open(record: DeliveryRecord) {
+    const fixture = TestBed.createComponent(ViewtransComponent);
+    fixture.componentInstance.value = record;
+    fixture.componentInstance.isPending = true;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  async function confirmReason(reason: string) {
+    await settle();
+    const alert = fakes.modals.last!;
+    expect(alert.options.component).toBe(AlertComponent);
+    alert.close({ data: reason, result: 'OK' });
+    await settle();
+  }
+
+  it('shows the delivery card: title, contact person, fees and the cancel button', async () => {
+    const { root } = await open(delivery());
+    expect(text(root, '.viewtrans__title')).toEqual(['Transaction #3FA8B2C1']);
+    expect(text(root, '.viewtrans__service')).toEqual(['Service : Point-to-Point | Standard Rate']);
+    expect(text(root, '.viewtrans__date')).toEqual(['Pickup Date/Time: 5 March 2024 09:30 AM']);
+    expect(text(root, '.viewtrans__contact')[0]).toContain('Contact Person Ana Cruz');
+    expect(text(root, '.viewtrans__payment .amount')).toEqual([
+      '₱ 1,300.00',
+      '₱ 300',
+      '- ₱ 100',
+      '₱ 1,500.00',
+    ]);
+    expect(text(root, '.viewtrans__method')).toEqual(['Payment Method Online Payment']);
+    expect(text(root, '.viewtrans__driver')).toHaveLength(1);
+    expect(text(root, '.viewtrans__cancel')).toEqual(['Cancel Transaction']);
+    expect(root.querySelector('.viewtrans__map')).toBeNull();
+  });
+
+  it('titles the opener steps in place and shows the ladder', async () => {
+    const record = delivery({
+      transactionAmountInfo: { paymentMethod: 'online', status: 'pending' },
+    });
+    record['packageStatus'] = pendingSteps(record);
+    const { c, fixture, root } = await open(record);
+    expect((record['packageStatus'] as StatusStep[]).map((s) => s.Code)).toEqual([
+      'LFT',
+      'TDA',
+      'PPC',
+      'WFST',
+    ]);
+    c.segment.set('inprogress');
+    fixture.detectChanges();
+    expect(text(root, '.ladder__title')).toEqual([
+      'Looking for truckers',
+      'Trucker and Driver accepted',
+      'Payment processing',
+      'Waiting for scheduled time',
+    ]);
+    expect(text(root, '.ladder__time').at(-1)).toBe('March 5, 2024 9:30 AM');
+    expect(root.querySelectorAll('.ladder__connector')).toHaveLength(3);
+  });
+
+  it('a delivery cancellation sends the whole record with the reason and closes with the answer', async () => {
+    const record = delivery();
+    record['packageStatus'] = pendingSteps(record);
+    const { c } = await open(record);
+    const done = c.cancelDelivery(record);
+    await confirmReason('Changed plans');
+    const req = http.expectOne((r) =>
+      r.url.endsWith('/custom-marlo/delivery-cancel/3fa8b2c1-d4e5-4f60'),
+    );
+    expect(req.request.method).toBe('PUT');
+    expect(req.request.body).toBe(record);
+    expect(req.request.body.cancellationReason).toBe('Changed plans');
+    expect(req.request.body.packageStatus.map((s: StatusStep) => s.Code)).toEqual([
+      'LFT',
+      'TDA',
+      'PPC',
+      'WFST',
+    ]);
+    req.flush(null);
+    await done;
+    expect(fakes.modals.dismissed).toEqual([{ dismissed: true, cancel: null }]);
+  });
+
+  it('a rental cancellation sends its three members to the rental path', async () => {
+    const record = delivery({
+      deliveryType: 'rental',
+      serviceType: 'rental',
+      subServiceType: 'vehicle',
+    });
+    const { c, root } = await open(record);
+    expect(text(root, '.viewtrans__card--rental .viewtrans__cancel')).toEqual([
+      'Cancel Transaction',
+    ]);
+    const done = c.cancelRentalTransaction(record);
+    await confirmReason(' ');
+    const req = http.expectOne((r) =>
+      r.url.endsWith('/custom-marlo/rental/cancel/3fa8b2c1-d4e5-4f60'),
+    );
+    expect(JSON.stringify(req.request.body)).toBe(
+      JSON.stringify({
+        deliveryId: '3fa8b2c1-d4e5-4f60',
+        deliveryReason: '',
+        cancellationReason: ' ',
+      }),
+    );
+    req.flush({ success: true });
+    await done;
+    expect(fakes.modals.dismissed).toEqual([{ dismissed: true, cancel: { success: true } }]);
+  });
+
+  it('"Close" in the reason dialog sends nothing', async () => {
+    const record = delivery();
+    const { c } = await open(record);
+    const done = c.cancelDelivery(record);
+    await settle();
+    fakes.modals.last!.close({ data: 'typed', result: 'CANCEL' });
+    await done;
+    http.expectNone(() => true);
+    expect(record.cancellationReason).toBeUndefined();
+    expect(fakes.modals.dismissed).toEqual([]);
+  });
+
+  it.each([
+    ['delivery', '/custom-marlo/delivery-cancel/'],
+    ['rental', '/custom-marlo/rental/cancel/'],
+  ])('a %s cancellation whose retries give up keeps the dialog open', async (kind, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const record = delivery(kind === 'rental' ? { deliveryType: 'rental' } : {});
+    const { c } = await open(record);
+    const done = kind === 'rental' ? c.cancelRentalTransaction(record) : c.cancelDelivery(record);
+    await confirmReason('late');
+    await vi.advanceTimersByTimeAsync(0);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      http
+        .expectOne((r) => r.url.includes(path))
+        .flush('down', { status: 500, statusText: 'Server Error' });
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    await done;
+    http.expectNone((r) => r.url.includes(path));
+    expect(fakes.toasts.texts()).toContain(GENERIC_ERROR_TEXT);
+    expect(fakes.modals.dismissed).toEqual([]);
+    expect(fakes.loading.closes).toBeGreaterThan(0);
+  });
+
+  it('loads the stops of a multi-point delivery and orders them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const record = delivery({ subServiceType: 'multi', dropOffCount: 3 });
+    const { c, fixture, root } = await open(record);
+    expect(text(root, '.viewtrans__stops')).toEqual(['3 stops']);
+    http
+      .expectOne((r) => r.url.endsWith('/custom-marlo/delivery-drop/3fa8b2c1-d4e5-4f60'))
+      .flush({
+        statusCode: 200,
+        data: [3, 1, 2].map((n) => ({
+          dropOffOrder: n,
+          deliveryStatus: 'pending',
+          dropOffLocation: `Stop ${n}`,
+        })),
+      });
+    await settle();
+    expect((record['drops'] as { dropOffOrder: number }[]).map((d) => d.dropOffOrder)).toEqual([
+      1, 2, 3,
+    ]);
+    const closes = fakes.loading.closes;
+    c.proceedToDropOffView(2);
+    fixture.detectChanges();
+    expect(text(root, '.drops__place')).toEqual(['Stop 1', 'Stop 2', 'Stop 3']);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(fakes.loading.closes).toBe(closes + 1);
+  });
+
+  it('closes with the review and the finished flag from the map', async () => {
+    const record = delivery({ deliveryStatus: 'inProgress.driverLoading' });
+    const { c, fixture, root } = await open(record);
+    expect(root.querySelector('.viewtrans__map')).not.toBeNull();
+    await c.openMap(record);
+    expect(text(document.body, '.never')).toEqual([]);
+    expect(fakes.toasts.texts()).toContain(
+      'please check again we are preparing the drivers route...',
+    );
+    await fakes.kv.set('trackingRequest', []);
+    const opened = c.openMap(record);
+    await settle();
+    fakes.modals.last!.close({ dismissed: true, completed: true });
+    await opened;
+    fixture.detectChanges();
+    expect(root.querySelector('.viewtrans__map')).toBeNull();
+    await c.closeModal();
+    expect(fakes.modals.dismissed).toEqual([{ dismissed: true, review: {}, inprog: true }]);
+  });
+});
