@@ -189,12 +189,13 @@ test.describe('More tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('isLogout'))).toBe('1');
   });
 
-  test('"Get Help" opens the FAQ page in a new window', async ({ page }) => {
+  test('"Get Help" opens the FAQ page in the in-app browser', async ({ page }) => {
     await signInAndOpenMore(page);
     await t(page, 'menu-support').click();
-    const popup = page.waitForEvent('popup');
     await t(page, 'menu-gethelp').click();
-    await expect(await popup).toHaveURL(/\/faqs\.html$/);
+    await expect
+      .poll(() => page.evaluate(() => window.__platformFakes?.browser.calls.of('open') ?? []))
+      .toEqual([[expect.stringMatching(/\/faqs\.html$/), '_blank', 'location=yes,zoom=no']]);
   });
 
   test('a profile save sends the names and avatar only', async ({ page, control }) => {
