@@ -166,12 +166,9 @@ test.describe('earlier rental wizard', () => {
     await expect(step.locator('#vehicle-name')).toHaveText('6W DROPSIDE');
     await expect(step.locator('#vehicle-fee')).toHaveText('₱ 1,500.00');
     await step.locator('#vehicle-next').click();
-    expect((await topicNames(page)).slice(-4)).toEqual([
-      'tovikScreenAction',
-      'eRentgettvrentvehiclesdata',
-      'tvRentNav',
-      'createRequest',
-    ]);
+    await expect
+      .poll(async () => (await topicNames(page)).slice(-4))
+      .toEqual(['tovikScreenAction', 'eRentgettvrentvehiclesdata', 'tvRentNav', 'createRequest']);
   });
 
   test('the rental summary totals the base rate and the helper fee', async ({ page, control }) => {

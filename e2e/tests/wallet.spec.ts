@@ -142,18 +142,18 @@ test.describe('wallet', () => {
     await t(page, 'wallet-cashin').click();
     await t(page, 'cashin-amount').fill('250');
     await t(page, 'cashin-dragonpay').check();
-    const popup = page.waitForEvent('popup');
     await t(page, 'cashin-continue').click();
-    const payment = await popup;
-    await expect(payment).toHaveURL(
-      /\?txnid=.*&param1=http:\/\/127\.0\.0\.1:\d+\/shipper(-stg)?\/wallet$/,
-    );
+    // The e2e build's in-app browser is the scriptable fake: read the address it was given.
+    await expect
+      .poll(() => page.evaluate(() => window.__platformFakes?.browser.sessions.length ?? 0))
+      .toBe(1);
+    const opened = await page.evaluate(() => window.__platformFakes!.browser.sessions[0].url);
+    expect(opened).toMatch(/\?txnid=.*&param1=http:\/\/127\.0\.0\.1:\d+\/shipper(-stg)?\/wallet$/);
     const [post] = await control.log('/custom-marlo/transactions');
     const [request] = await control.log('/custom-marlo/generate-dragonpay-url');
     expect(post.body).not.toHaveProperty('attachment');
     expect(request.body).toMatchObject({ amount: 250, currency: 'php' });
     expect(post.id).toBeLessThan(request.id);
-    await payment.close();
   });
 
   test('a failed payment-page request shows a notice and keeps the dialog', async ({
