@@ -36,6 +36,11 @@ export class FakeModals {
   asController(): ModalController {
     return this as unknown as ModalController;
   }
+
+  /** The dialogs opened of one component class, oldest first. */
+  of(component: unknown): OpenedModal[] {
+    return this.opened.filter((m) => m.options.component === component);
+  }
 }
 
 /** Lets queued promise callbacks run. */
