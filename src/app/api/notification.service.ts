@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { API_STAGE, apiKeyBearerHeaders } from './http';
+import { API_STAGE, apiKeyBearerHeaders, segment } from './http';
 
 /** One notification as the back end lists it; only these fields are read. */
 export interface NotificationEntry {
@@ -26,7 +26,7 @@ export class NotificationService {
   ): Observable<NotificationEntry[] | null> {
     const version = this.stage.type === 'stg' || this.stage.type === 'prod' ? '/v1' : '';
     return this.http.get<NotificationEntry[] | null>(
-      `${this.stage.marloendpoint}${version}/custom-tovik/notification-query/${encodeURIComponent(username)}`,
+      `${this.stage.marloendpoint}${version}/custom-tovik/notification-query/${segment(username)}`,
       { headers: apiKeyBearerHeaders(token, this.stage, 'X-API-Key') },
     );
   }

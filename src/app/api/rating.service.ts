@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { LocalStore } from '../core/local-store.service';
-import { API_STAGE, bearerHeaders, storedToken } from './http';
+import { API_STAGE, bearerHeaders, segment, storedToken } from './http';
 
 /** The review body, fields in the order the back end expects them. */
 export interface Review {
@@ -58,7 +58,7 @@ export class RatingService {
 
   getRating(id: string): Observable<RatedUserSummary> {
     return this.http.get<RatedUserSummary>(
-      `${this.stage.marloendpoint}/custom-marlo/review/rated-user/${encodeURIComponent(id)}`,
+      `${this.stage.marloendpoint}/custom-marlo/review/rated-user/${segment(id)}`,
       { headers: bearerHeaders(storedToken(this.local)) },
     );
   }

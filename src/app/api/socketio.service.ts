@@ -5,7 +5,7 @@ import type { Socket } from 'socket.io-client';
 
 import { LocalStore } from '../core/local-store.service';
 import { ChatMessage } from './chat-message';
-import { API_STAGE, apiKeyBearerHeaders, storedToken } from './http';
+import { API_STAGE, apiKeyBearerHeaders, segment, storedToken } from './http';
 import { SocketClient, SocketOpener, lazySocket } from './socket-client';
 
 /** How the chat socket is made; tests hand in a fake. */
@@ -46,7 +46,7 @@ export class SocketIOService extends SocketClient {
   /** Sent once; a failure reaches the caller. */
   getMessagesByDeliveryId(deliveryId: string): Observable<ChatMessage[] | null> {
     return this.http.get<ChatMessage[] | null>(
-      `${this.stage.socketRealtimeMessagingEndpoint}/api/messages/${encodeURIComponent(deliveryId)}`,
+      `${this.stage.socketRealtimeMessagingEndpoint}/api/messages/${segment(deliveryId)}`,
       { headers: this.getHeaders() },
     );
   }

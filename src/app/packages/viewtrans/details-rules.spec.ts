@@ -112,3 +112,24 @@ describe('details rules', () => {
     expect(rules.storedComment('Great')).toBe('Great');
   });
 });
+
+describe('driver rating average', () => {
+  const bucket = (level: string, sum: number, count: number) => ({ [level]: sum, count });
+  it.each<[string, Parameters<typeof rules.ratingAverage>[0], number | null]>([
+    ['no answer', null, null],
+    ['no reviews', { data: { Count: 0, Ratings: { _5: bucket('_5', 5, 1) } } }, null],
+    [
+      'sums over counts',
+      {
+        data: {
+          Count: 3,
+          Ratings: { _4: bucket('_4', 4, 1), _5: bucket('_5', 10, 2) },
+        },
+      },
+      14 / 3,
+    ],
+    ['reviews counted but no buckets', { data: { Count: 2, Ratings: {} } }, null],
+  ])('%s', (_name, summary, expected) => {
+    expect(rules.ratingAverage(summary)).toBe(expected);
+  });
+});

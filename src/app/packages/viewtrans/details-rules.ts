@@ -1,3 +1,4 @@
+import { RatedUserSummary } from '../../api/rating.service';
 import { DeliveryRecord } from '../../api/delivery-record';
 import { formatTime } from '../card-rules';
 
@@ -143,4 +144,24 @@ export function starFlags(rated: unknown): boolean[] {
 /** A stored comment worth showing. */
 export function storedComment(comment: unknown): string | null {
   return typeof comment === 'string' && comment !== '' && comment !== 'null' ? comment : null;
+}
+
+/**
+ * The rated user's average: the five level sums over the five counts when there are reviews,
+ * else none. Missing or non-numeric parts count as 0; no counts at all give none rather than
+ * a division by zero.
+ */
+export function ratingAverage(summary: RatedUserSummary | null | undefined): number | null {
+  const data = summary?.data;
+  if (!data || !(typeof data.Count === 'number' && data.Count > 0)) return null;
+  const levels = ['_1', '_2', '_3', '_4', '_5'] as const;
+  const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  let sum = 0;
+  let count = 0;
+  for (const level of levels) {
+    const bucket = data.Ratings?.[level];
+    sum += num(bucket?.[level]);
+    count += num(bucket?.count);
+  }
+  return count > 0 ? sum / count : null;
 }

@@ -61,6 +61,45 @@ describe('ViewtransComponent', () => {
     await settle();
   }
 
+  describe('driver rating', () => {
+    const ratedUser = (url: string) => url.includes('/custom-marlo/review/rated-user/');
+
+    it('reads the driver once online and keeps the average', async () => {
+      const { c } = await open(delivery({ driverId: 'drv/1' }));
+      const done = c.getRating();
+      await settle();
+      const [call] = http.match((r) => ratedUser(r.url));
+      expect(call.request.url).toMatch(/\/custom-marlo\/review\/rated-user\/drv%2F1$/);
+      call.flush({
+        data: { Count: 2, Ratings: { _4: { _4: 4, count: 1 }, _5: { _5: 5, count: 1 } } },
+      });
+      await done;
+      expect(c.driverRating()).toBe(4.5);
+    });
+
+    it.each([
+      ['no driver yet', 'null', 'wifi'],
+      ['offline', 'drv-1', 'none'],
+    ])('asks nothing with %s', async (_name, driverId, type) => {
+      fakes.network.type = type;
+      const { c } = await open(delivery({ driverId }));
+      await c.getRating();
+      expect(http.match((r) => ratedUser(r.url))).toHaveLength(0);
+      expect(c.driverRating()).toBeNull();
+    });
+
+    it('a failed read leaves no average', async () => {
+      const { c } = await open(delivery({ driverId: 'drv-1' }));
+      const done = c.getRating();
+      await settle();
+      http
+        .match((r) => ratedUser(r.url))[0]
+        .flush('x', { status: 500, statusText: 'Server Error' });
+      await done;
+      expect(c.driverRating()).toBeNull();
+    });
+  });
+
   it('shows the delivery card: title, contact person, fees and the cancel button', async () => {
     const { root } = await open(delivery());
     expect(text(root, '.viewtrans__title')).toEqual(['Transaction #3FA8B2C1']);

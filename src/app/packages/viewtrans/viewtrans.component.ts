@@ -8,6 +8,7 @@ import { DeliveryService } from '../../api/delivery.service';
 import { isGaveUp, storedToken } from '../../api/http';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { RatingService } from '../../api/rating.service';
 import { RentalService } from '../../api/rental.service';
 import { ToastService } from '../../api/toast.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -57,6 +58,7 @@ export class ViewtransComponent implements OnInit {
   private readonly deliveries = inject(DeliveryService);
   private readonly rentals = inject(RentalService);
   private readonly network = inject(NetworkService);
+  private readonly ratings = inject(RatingService);
   private readonly modalCtrl = inject(ModalController);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastService);
@@ -74,6 +76,8 @@ export class ViewtransComponent implements OnInit {
   readonly inprogComplete = signal(false);
   /** Bumped when the record's own fields change under the template. */
   readonly revision = signal(0);
+  /** The driver's average rating, once `getRating` has read it. */
+  readonly driverRating = signal<number | null>(null);
 
   /** The opener's record itself, not a copy. */
   @Input() set value(record: DeliveryRecord | null | undefined) {
@@ -108,6 +112,15 @@ export class ViewtransComponent implements OnInit {
     this.showMap.set(rules.showsMapButton(record));
     this.revision.update((n) => n + 1);
     if ((await this.network.checkNetworkConnection()) === NO_CONNECTION) this.notifyClienty();
+  }
+
+  /** Reads the driver's reviews; offline or without a driver it asks nothing. */
+  async getRating(): Promise<void> {
+    const driverId = this.record()?.driverId;
+    if (!driverId || driverId === 'null') return;
+    if ((await this.network.checkNetworkConnection()) === NO_CONNECTION) return;
+    const summary = await firstValueFrom(this.ratings.getRating(driverId)).catch(() => null);
+    this.driverRating.set(rules.ratingAverage(summary));
   }
 
   title(record: DeliveryRecord): string {
