@@ -22,7 +22,7 @@ async function signedIn(page: Page, control: StandInControl) {
     senderContactNumber: account.contactNumber,
     senderEmail: account.email,
   };
-  await page.goto('/history');
+  await page.goto('/list');
   await expect(tabBar(page)).toBeVisible();
   await page.evaluate(
     async ({ user, token, sender }) => {
@@ -236,8 +236,15 @@ test.describe('Transactions tab', () => {
     await page.locator('app-qrpage .qrpage__close').click();
     await expect(page.locator('app-qrpage')).toHaveCount(0);
 
+    const st = await control.state();
+    const completed = Object.values(st.deliveries).filter(
+      (d) => d.clientId === st.accounts.shipper.accountId && d.deliveryStatus === 'completed',
+    );
+    expect(completed.length).toBeGreaterThan(1);
     await page.goto('/packages/completed');
-    await expect(page.locator('app-completed ion-card.completed__card')).toHaveCount(2);
+    await expect(page.locator('app-completed ion-card.completed__card')).toHaveCount(
+      completed.length,
+    );
     await expect(page.locator('ion-toast').first()).toContainText(
       'If you wish to request for official receipts',
     );
