@@ -53,7 +53,9 @@ test('the truck of a delivery started after the last visit to Home shows on its 
   await expect.poll(() => control.socketClients()).not.toHaveLength(0);
 
   // The driver starts, and the tracking server reports him to the shipper.
-  await control.patchState({ deliveries: { [id]: { deliveryStatus: 'inProgress.driverEnRoute' } } });
+  await control.patchState({
+    deliveries: { [id]: { deliveryStatus: 'inProgress.driverEnRoute' } },
+  });
   await control.emit('/tracking', 'message', position(id, shipper.accountId, 14.55));
   // Another client's truck, somewhere else, on the same server.
   await control.emit('/tracking', 'message', position('someone-else', 'another-client', 10));
@@ -63,7 +65,7 @@ test('the truck of a delivery started after the last visit to Home shows on its 
   await page.locator(`app-inprogress .tx-card[data-id="${id}"] .tx-card__view`).click();
   await details(page).locator('.viewtrans__map').click();
   await expect(truck(page)).toHaveCount(1);
-  await expect(page.getByText('please check again we are preparing the drivers route...')).toHaveCount(
-    0,
-  );
+  await expect(
+    page.getByText('please check again we are preparing the drivers route...'),
+  ).toHaveCount(0);
 });
