@@ -42,7 +42,8 @@ for (const list of ['pending', 'inprogress'] as const) {
     expect(box.height).toBeCloseTo(PHONE.height * 0.6, 0);
     await expect(wrapper).toHaveCSS('border-top-left-radius', '20px');
 
-    // Above the sheet: it closes with no choice, and the list keeps no filter.
+    // Above the sheet, once it takes taps: it closes with no choice, and the list keeps no filter.
+    await expect(sheet(page).locator('ion-backdrop')).not.toHaveCSS('pointer-events', 'none');
     await page.mouse.click(PHONE.width / 2, box.y / 2);
     await expect(sheet(page)).toHaveCount(0);
     await expect(screen.locator('.date-chips')).toHaveCount(0);
