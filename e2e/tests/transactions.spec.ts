@@ -126,7 +126,7 @@ test.describe('Transactions tab', () => {
     );
     await dialog.locator('.viewtrans__cancel').click();
     const alert = page.locator('app-alert');
-    await alert.locator('input.alert-reason').fill('Plans changed');
+    await alert.locator('.alert-reason').fill('Plans changed');
     await alert.getByRole('button', { name: 'Confirm' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(card).toHaveCount(0);
@@ -140,7 +140,7 @@ test.describe('Transactions tab', () => {
     await control.faults({ path: `/custom-marlo/delivery-cancel/${other}`, status: 500 });
     await page.locator(`app-pending ion-card[data-id="${other}"] .tx-card__view`).first().click();
     await dialog.locator('.viewtrans__cancel').click();
-    await alert.locator('input.alert-reason').fill('Again');
+    await alert.locator('.alert-reason').fill('Again');
     await alert.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('ion-toast').last()).toHaveText(
       /We are having a problem please wait for a few minute before you try again/,

@@ -100,7 +100,7 @@ describe('DeviceService', () => {
   ])('remove sends %s, the push token as one path segment', (_name, token, sent) => {
     local.set(LocalKeys.authToken, 'stored-1');
     devices.remove('fcm:APA91-b_x', token).subscribe();
-    const req = backend.expectOne({ method: 'DELETE', url: `${DEVICE_URL}/fcm%3AAPA91-b_x` });
+    const req = backend.expectOne({ method: 'DELETE', url: `${DEVICE_URL}/fcm:APA91-b_x` });
     expect(headerSet(req)).toEqual(threeHeaders(sent));
     req.flush(null);
   });

@@ -1,10 +1,9 @@
 import { Injectable } from '@angular/core';
 
+import { isEmailAddress } from './email-address';
+
 // One digit repeated; `m` so that each line of a multi-line text is tested on its own.
 const REPEATED_DIGIT = /^([0-9])\1*$/m;
-
-const EMAIL =
-  /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 // What `Number()` reads completely, except that blank text is not a number here.
 const NUMBER =
@@ -35,7 +34,7 @@ export class RegexCheckerService {
 
   /** True when the whole text is an e-mail address (letters in either case). */
   emailChecker(text: string): boolean {
-    return EMAIL.test(text);
+    return isEmailAddress(text);
   }
 
   /** True when the whole text reads as a number, blanks at both ends ignored. */

@@ -197,6 +197,67 @@ describe('TrackingService', () => {
     );
   });
 
+  describe('a delivery of the signed-in shipper that the cache does not know yet', () => {
+    const signIn = (accountId: string | null, isLogout = '0') => {
+      localStorage.setItem('isLogout', isLogout);
+      if (accountId !== null) kv.data.set('USER_INFO', { accountId, type: 'client' });
+    };
+
+    it.each([
+      { name: 'no cache stored', cache: undefined },
+      { name: 'an empty cache', cache: [] as string[] },
+      { name: 'a cache of other deliveries', cache: ['d-1'] },
+      { name: 'the delivery cached as driver-accepted', cache: [] as string[], refresh: true },
+    ])('files its position beside the others, with $name', async ({ cache: ids, refresh }) => {
+      signIn('Client-1');
+      if (ids)
+        kv.data.set(
+          'jobRequestInProgress',
+          ids.map((id) => delivery(id)),
+        );
+      if (refresh) {
+        getAll.mockReturnValue(
+          of({ data: [delivery('d-new', { deliveryStatus: 'inProgress.driverAccepted' })] }),
+        );
+        service.getPackages();
+      }
+      kv.data.set('trackingRequest', [message('d-1'), message('d-2', 'client-2')]);
+      service.validateTracking(message('d-new', 'CLIENT-1', '2', 'first'));
+      service.validateTracking(message('d-new', 'client-1', '3', 'second'));
+      await settle();
+      expect(filed()?.map((m) => [m.requestId, m.receiver, m['label']])).toEqual([
+        ['d-1', 'client-1', ''],
+        ['d-2', 'client-2', ''],
+        ['d-new', 'client-1', 'second'],
+      ]);
+      expect(announced).toEqual(['d-new', 'd-new']);
+    });
+
+    it('files its last position too and leaves the cache as it was', async () => {
+      signIn('client-1');
+      kv.data.set('jobRequestInProgress', [delivery('d-1')]);
+      service.validateTracking(message('d-new', 'client-1', '4'));
+      await settle();
+      expect(filed()?.map((m) => m.requestId)).toEqual(['d-new']);
+      expect(cache()?.map((d) => d.deliveryId)).toEqual(['d-1']);
+    });
+
+    it.each([
+      { name: "another client's delivery", user: 'client-1', msg: message('d-x', 'client-2') },
+      { name: 'a message after a sign-out', user: 'client-1', out: '1', msg: message('d-x') },
+      { name: 'a message with no stored user', user: null, msg: message('d-x') },
+      { name: 'a message without a request id', user: 'client-1', msg: message('') },
+    ])('drops $name', async ({ user, out, msg }) => {
+      signIn(user, out);
+      kv.data.set('jobRequestInProgress', [delivery('d-1')]);
+      kv.data.set('trackingRequest', [message('d-1')]);
+      service.validateTracking(msg);
+      await settle();
+      expect(filed()).toEqual([message('d-1')]);
+      expect(announced).toEqual([]);
+    });
+  });
+
   describe('refreshing the cache', () => {
     it('asks for deliveries in progress with the stored session token', () => {
       localStorage.setItem('authToken', 'tok-1');

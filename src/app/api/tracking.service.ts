@@ -8,6 +8,7 @@ import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { DeliveryListFilter, DeliveryRecord, DeliveryStatus } from './delivery-record';
 import { DeliveryService } from './delivery.service';
+import { SessionUser } from './session-user';
 import { TRACKING_SOCKET } from './tracking-socket';
 
 /** The name every installation announces on the tracking server (a deployment setting). */
@@ -113,18 +114,16 @@ export class TrackingService {
     if (!info || typeof info.receiver !== 'string') {
       return;
     }
-    const cache = await this.kv.get<DeliveryRecord[]>(KvKeys.jobRequestInProgress);
-    if (cache === null) {
-      return;
-    }
     const key = info.requestId;
     const receiver = info.receiver.toLowerCase();
-    const ours = cache.some((d) => d.deliveryId === key && d.clientId === receiver);
-    // Someone else's delivery, or one accepted after the last refresh: never touch our positions.
-    if (!ours) {
+    const cache = await this.kv.get<DeliveryRecord[]>(KvKeys.jobRequestInProgress);
+    const cached = !!cache?.some((d) => d.deliveryId === key && d.clientId === receiver);
+    // A delivery that started after the last refresh is still ours when we are its receiver;
+    // anyone else's message never touches our positions.
+    if (!cached && !(typeof key === 'string' && key !== '' && (await this.isSignedIn(receiver)))) {
       return;
     }
-    if (String(info.driverstatus) === '4') {
+    if (cache && String(info.driverstatus) === '4') {
       await this.kv.set(
         KvKeys.jobRequestInProgress,
         cache.filter((d) => d.deliveryId !== key),
@@ -134,6 +133,14 @@ export class TrackingService {
     const kept = filed.filter((m) => !(m.requestId === key && m.receiver === receiver));
     await this.kv.set(KvKeys.trackingRequest, [...kept, message]);
     this.bus.publish(Topics.updatedLoc, key);
+  }
+
+  /** Whether `receiver` (lower case) is the user of the current session. */
+  private async isSignedIn(receiver: string): Promise<boolean> {
+    if (this.local.get(LocalKeys.isLogout) !== '0') return false;
+    const user = await this.kv.get<SessionUser>(KvKeys.USER_INFO).catch(() => null);
+    const id = user?.accountId;
+    return typeof id === 'string' && id !== '' && id.toLowerCase() === receiver;
   }
 
   private enqueue(task: () => Promise<void>): void {

@@ -62,6 +62,10 @@ describe('history rules', () => {
       'Multi-Point (Multiple Drops) | Standard Rate',
     ],
     ['rental', 'vehicle', 'rental', 'Rental', 'Rental'],
+    // as the composer sends them: the sub-service code as serviceType
+    ['frontload', 'p2p', 'marlona', 'Point-to-Point', 'Point-to-Point'],
+    ['multi', 'multi', 'marlona', 'Multi-Point', 'Multi-Point (Multiple Drops) | Standard Rate'],
+    ['vehicle', 'vehicle', 'rental', 'Rental', 'Rental'],
   ])(
     '%s/%s (%s) reads %s when completed and %s when cancelled',
     (service, sub, type, done, cancelled) => {

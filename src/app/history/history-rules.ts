@@ -1,4 +1,5 @@
 import { DeliveryRecord } from '../api/delivery-record';
+import { ServiceKind, serviceKind } from '../api/service-kind';
 
 export type HistorySegment = 'completed' | 'cancel';
 
@@ -38,12 +39,16 @@ export function nextPage(
   return [...shown, ...full.slice(shown.length, shown.length + PAGE_SIZE)];
 }
 
+const CHIPS: Partial<Record<ServiceKind, string>> = {
+  p2p: 'Point-to-Point',
+  ci: 'Cross island',
+  hst: 'Heavy & Special Trucks',
+};
+
 export function serviceChip(record: DeliveryRecord, segment: HistorySegment): string {
   if (record.deliveryType === 'rental') return 'Rental';
-  const pair = `${record.serviceType}/${record.subServiceType}`;
-  if (pair === 'marlona/p2p') return 'Point-to-Point';
-  if (pair === 'rfq/ci') return 'Cross island';
-  if (pair === 'rfq/hst') return 'Heavy & Special Trucks';
+  const chip = CHIPS[serviceKind(record)];
+  if (chip) return chip;
   return segment === 'completed' ? 'Multi-Point' : 'Multi-Point (Multiple Drops) | Standard Rate';
 }
 

@@ -28,6 +28,7 @@ import { RatingPage } from '../rating/rating.page';
 import { AlertComponent } from '../shared/alert/alert.component';
 import { AlertMessage } from '../shared/alert/alert-message';
 import { cardDate, cardTime } from '../shared/format/card-dates';
+import { presentReceiptNote } from '../shared/receipt-note';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
 import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
 import {
@@ -492,35 +493,12 @@ export class HistoryPage implements OnInit {
     const previous = this.noteToastShown;
     this.noteToastShown = undefined;
     void previous?.then((t) => t?.dismiss()).catch(() => undefined);
-    const email = settings.support.email;
-    this.noteToastShown = this.toastCtrl
-      .create({
-        header: 'Note:',
-        message:
-          'If you wish to request for official receipts, please email your transaction ID at ',
-        duration: 2000,
-        color: 'medium',
-        position: 'bottom',
-        // Above the tab bar, so the tabs stay usable while it shows.
-        positionAnchor: (document.querySelector('ion-tab-bar') as HTMLElement | null) ?? undefined,
-        cssClass: 'history-note-toast',
-        buttons: [
-          {
-            text: email,
-            side: 'end',
-            handler: () => {
-              window.open(`mailto:${email}`, '_system');
-              return false;
-            },
-          },
-          { icon: 'close', role: 'cancel' },
-        ],
-      })
-      .then(async (toast) => {
-        await toast.present();
-        return toast;
-      })
-      .catch(() => undefined);
+    this.noteToastShown = presentReceiptNote(this.toastCtrl, settings.support.email, {
+      duration: 2000,
+      // Above the tab bar, so the tabs stay usable while it shows.
+      positionAnchor: (document.querySelector('ion-tab-bar') as HTMLElement | null) ?? undefined,
+      cssClass: 'history-note-toast',
+    }).catch(() => undefined);
     await this.noteToastShown;
   }
 }

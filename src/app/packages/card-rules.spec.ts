@@ -34,8 +34,13 @@ describe('card rules', () => {
     ['marlona', 'rfq', 'ci', 'Cross island | RFQ'],
     ['marlona', 'rfq', 'hst', 'Heavy & Special Trucks | RFQ'],
     ['marlona', 'marlona', 'multi', 'Multi-Point'],
-    ['marlona', 'rfq', 'p2p', 'Rental | Standard Rate'],
+    ['marlona', 'marlona', 'vehicle', 'Rental | Standard Rate'],
     ['rental', 'rental', 'vehicle', 'Rental | Standard Rate'],
+    // as the composer sends them: the sub-service code as serviceType
+    ['marlona', 'frontload', 'p2p', 'Point-to-Point | Standard Rate'],
+    ['marlona', 'multi', 'multi', 'Multi-Point'],
+    ['rental', 'vehicle', 'vehicle', 'Rental | Standard Rate'],
+    ['rental', 'rfq', 'rfq', 'Rental | RFQ'],
     ['marlona', 'marlona', undefined, 'Frontload'],
     ['rental', 'rfq', undefined, 'Rental'],
   ])('%s/%s/%s is labelled %s', (deliveryType, serviceType, subServiceType, label) => {

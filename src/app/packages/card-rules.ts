@@ -1,4 +1,5 @@
 import { DeliveryRecord } from '../api/delivery-record';
+import { ServiceKind, serviceKind } from '../api/service-kind';
 
 const SHORT_MONTHS = [
   'Jan',
@@ -61,21 +62,19 @@ export function cardKind(record: DeliveryRecord): CardKind {
   return null;
 }
 
+const CARD_LABELS: Partial<Record<ServiceKind, string>> = {
+  p2p: 'Point-to-Point | Standard Rate',
+  ci: 'Cross island | RFQ',
+  hst: 'Heavy & Special Trucks | RFQ',
+  multi: 'Multi-Point',
+  frontloadRfq: 'Frontload | RFQ',
+  rentalRfq: 'Rental | RFQ',
+};
+
 /** The service label of a list card. */
 export function cardServiceLabel(record: DeliveryRecord): string {
-  const sub = record.subServiceType;
-  if (!sub) return record.deliveryType === 'rental' ? 'Rental' : 'Frontload';
-  if (record.deliveryType === 'marlona') {
-    const key = `${record.serviceType}|${sub}`;
-    const labels: Record<string, string> = {
-      'marlona|p2p': 'Point-to-Point | Standard Rate',
-      'rfq|ci': 'Cross island | RFQ',
-      'rfq|hst': 'Heavy & Special Trucks | RFQ',
-      'marlona|multi': 'Multi-Point',
-    };
-    if (Object.hasOwn(labels, key)) return labels[key];
-  }
-  return 'Rental | Standard Rate';
+  if (!record.subServiceType) return record.deliveryType === 'rental' ? 'Rental' : 'Frontload';
+  return CARD_LABELS[serviceKind(record)] ?? 'Rental | Standard Rate';
 }
 
 /** "Pickup Date/Time: Mar 5, 2024 09:30 AM", or the rental form. */

@@ -13,6 +13,7 @@ import { LoadingController, ModalController, ToastController } from '@ionic/angu
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
+import { emailAddressValidator } from '../../api/email-address';
 import { AccountService } from '../../api/account.service';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
@@ -96,7 +97,7 @@ export class SignupComponent implements OnInit {
     }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email],
+      validators: [Validators.required, emailAddressValidator],
     }),
     contactNumber: new FormControl('', {
       nonNullable: true,

@@ -4,6 +4,7 @@ import {
   isMobileNotValid,
   isSheetMobileNotValid,
   nextBlocked,
+  nextRefusal,
   passwordmatch,
 } from './signup-rules';
 
@@ -25,11 +26,13 @@ describe('e-mail rule', () => {
   it.each([
     ['juan@example.com', false],
     ['juan@example.c', true],
-    ['juan@example.info', true],
+    ['juan@example.info', false],
+    ['new.shipper@example.info', false],
     ['juan@example.info.ph', false],
     ['juan@my-host.com', false],
     ['juan.dela-cruz@example.com', false],
-    ['juan+1@example.com', true],
+    ['juan+1@example.com', false],
+    ['a+b@example.com', false],
     ['juan@@example.com', true],
     ['', false],
   ])('%j is malformed: %j', (text, malformed) => {
@@ -65,5 +68,30 @@ describe('sign-up flags', () => {
     [{ passwordNotMatch: false, emailIsValid: false, isMobileNotValid: true }, true],
   ])('%j blocks Next: %j', (flags, blocked) => {
     expect(nextBlocked(flags)).toBe(blocked);
+  });
+
+  const ok = {
+    contactNumber: '9171112222',
+    email: 'a@example.com',
+    password: 'secret1',
+    passwordConfirmation: 'secret1',
+  };
+  const clear = { passwordNotMatch: false, emailIsValid: false, isMobileNotValid: false };
+  it.each([
+    [{}, {}, null],
+    [{ contactNumber: '' }, {}, 'Mobile no is required'],
+    [{ contactNumber: '91711x2222' }, {}, 'Mobile No. accepts number only'],
+    [{ contactNumber: '917111' }, {}, 'please enter 10 digit Mobile No.'],
+    [{ contactNumber: '8171112222' }, { isMobileNotValid: true }, 'Mobile No. is not valid'],
+    [{ email: '' }, {}, 'Email is required.'],
+    [{ email: 'a@b' }, { emailIsValid: true }, 'Please provide valid email address'],
+    [{ password: '' }, {}, 'Password is required.'],
+    [{ password: 'abc' }, { passwordNotMatch: true }, 'Password must be atleast 6 characters'],
+    [{ passwordConfirmation: '' }, {}, 'Confirm password is required.'],
+    [{ passwordConfirmation: 'abc' }, {}, 'Confirm password must be atleast 6 characters'],
+    [{ passwordConfirmation: 'secret2' }, { passwordNotMatch: true }, 'Password did not match'],
+    [{ email: '', password: '' }, {}, 'Email is required.'],
+  ])('Next with %j and flags %j is refused for %j', (values, flags, why) => {
+    expect(nextRefusal({ ...ok, ...values }, { ...clear, ...flags })).toBe(why);
   });
 });

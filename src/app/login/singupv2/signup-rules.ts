@@ -1,8 +1,7 @@
+import { isEmailAddress } from '../../api/email-address';
+
 /** Ten digits after the country code, starting with 9 (or the number with "+63"). */
 export const MOBILE_PATTERN = /^(9|\+639)\d{9}$/;
-
-/** `\w` is ASCII here: letters, digits and underscore; the last part has two or three characters. */
-export const EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 
 /** The sign-up screen's check: an empty field counts as not valid too. */
 export function isMobileNotValid(text: string | null | undefined): boolean {
@@ -16,7 +15,7 @@ export function isSheetMobileNotValid(text: string | null | undefined): boolean 
 
 /** True for a typed address that is malformed; an empty one is left to "required". */
 export function isEmailMalformed(text: string | null | undefined): boolean {
-  return !!text && !EMAIL_PATTERN.test(text);
+  return !!text && !isEmailAddress(text);
 }
 
 /** True when the two texts differ. */
@@ -47,6 +46,32 @@ export interface LiveFlags {
 /** "Next" sends nothing while one of the live messages shows. */
 export function nextBlocked(flags: LiveFlags): boolean {
   return flags.passwordNotMatch || flags.emailIsValid || flags.isMobileNotValid;
+}
+
+export interface SignUpValues {
+  contactNumber: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+}
+
+/** Why Next sends nothing: the first of the page's messages that keeps it back, in field order. */
+export function nextRefusal(values: SignUpValues, flags: LiveFlags): string | null {
+  const { contactNumber: number, email, password, passwordConfirmation: confirm } = values;
+  const reasons: [boolean, string][] = [
+    [!number, 'Mobile no is required'],
+    [!/^[0-9]*$/.test(number), 'Mobile No. accepts number only'],
+    [number.length < 10, 'please enter 10 digit Mobile No.'],
+    [flags.isMobileNotValid, 'Mobile No. is not valid'],
+    [!email, 'Email is required.'],
+    [flags.emailIsValid, 'Please provide valid email address'],
+    [!password, 'Password is required.'],
+    [password.length < 6, 'Password must be atleast 6 characters'],
+    [!confirm, 'Confirm password is required.'],
+    [confirm.length < 6, 'Confirm password must be atleast 6 characters'],
+    [flags.passwordNotMatch, 'Password did not match'],
+  ];
+  return reasons.find(([applies]) => applies)?.[1] ?? null;
 }
 
 /** The number the code page shows when none was typed. */

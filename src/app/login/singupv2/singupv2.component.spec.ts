@@ -157,15 +157,27 @@ describe('Singupv2Component', () => {
   });
 
   it.each([
-    ['confirm', { confirm: 'secret2' }],
-    ['email', { email: 'juan@example.c' }],
-    ['number', { number: '8171234567' }],
-  ])('Next sends nothing while the %s message shows', async (_field, values) => {
+    ['confirm', { confirm: 'secret2' }, 'Password did not match'],
+    ['email', { email: 'juan@example.c' }, 'Please provide valid email address'],
+    ['number', { number: '8171234567' }, 'Mobile No. is not valid'],
+    ['empty e-mail', { email: '' }, 'Email is required.'],
+  ])('Next sends nothing while the %s message shows, and says why', async (_f, values, why) => {
     const { fixture, root } = await open();
     await fill(fixture, root, values);
     click(root, 'signup-next');
     await settle(fixture);
     expect(account.createV2).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual([why]);
+    expect(toasts.shown[0]['cssClass']).toBe('toast-warning');
+  });
+
+  it.each(['new.shipper@example.info', 'a+b@example.com'])('Next registers %j', async (email) => {
+    const { fixture, root } = await open();
+    await fill(fixture, root, { email });
+    expect(messages(root, 'signup-email-messages')).toEqual([]);
+    click(root, 'signup-next');
+    await settle(fixture);
+    expect(account.createV2).toHaveBeenCalledWith(expect.objectContaining({ email }));
   });
 
   it('registers with the first form and moves to the code page', async () => {

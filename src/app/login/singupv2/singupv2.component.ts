@@ -40,6 +40,7 @@ import {
   isEmailMalformed,
   isMobileNotValid,
   nextBlocked,
+  nextRefusal,
   passwordmatch,
 } from './signup-rules';
 
@@ -248,12 +249,11 @@ export class Singupv2Component implements OnInit {
 
   /** "Next": nothing goes out while a rule or a live message says the record is wrong. */
   async createAccount(): Promise<void> {
-    const flags = this.errorHandler();
-    if (
-      this.busy ||
-      this.stepOneForm.invalid ||
-      nextBlocked({ ...flags, passwordNotMatch: this.passwordNotMatch() })
-    ) {
+    if (this.busy) return;
+    const flags = { ...this.errorHandler(), passwordNotMatch: this.passwordNotMatch() };
+    if (this.stepOneForm.invalid || nextBlocked(flags)) {
+      const why = nextRefusal(this.stepOneForm.getRawValue(), flags);
+      this.presentToast({ msg: why ?? 'Please complete the form.', class: 'toast-warning' });
       return;
     }
     this.busy = true;

@@ -11,6 +11,7 @@ import { settings } from '../../../settings/settings';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { longDate } from '../viewtrans/details-rules';
 import { formatTime } from '../card-rules';
+import { presentReceiptNote } from '../../shared/receipt-note';
 import { addTransactionIcons } from '../icons';
 
 /** Latest pickup first. */
@@ -24,10 +25,6 @@ export function completedOrder(data: DeliveryRecord[] | null | undefined): Deliv
 export function deliveryCharge(price: unknown): string {
   const n = Number(price) || 0;
   return `₱ ${Math.round(n * 100) / 100 + 0}`;
-}
-
-export function receiptNote(email: string): string {
-  return `If you wish to request for official receipts, please email your transaction ID at ${email}`;
 }
 
 /** The shipper's completed deliveries. */
@@ -55,15 +52,7 @@ export class CompletedComponent implements OnInit {
   protected readonly chargeOf = deliveryCharge;
 
   ngOnInit(): void {
-    void this.toastCtrl
-      .create({
-        header: 'Note:',
-        message: receiptNote(settings.support.email),
-        color: 'medium',
-        position: 'bottom',
-        buttons: [{ role: 'cancel', icon: 'close' }],
-      })
-      .then((toast) => toast.present());
+    void presentReceiptNote(this.toastCtrl, settings.support.email).catch(() => undefined);
   }
 
   ionViewWillEnter(): void {

@@ -17,7 +17,6 @@ import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ClipboardService } from '../../platform/clipboard';
-import { CalendarComponent } from '../../shared/calendar/calendar.component';
 import * as cards from '../card-rules';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
 import {
@@ -34,6 +33,7 @@ import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
+import { DateFilterSheet } from '../date-filter-sheet';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };
@@ -68,6 +68,7 @@ export class InprogressComponent implements OnInit {
   private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
   private readonly toastCtrl = inject(ToastController);
   private readonly route = inject(ActivatedRoute);
   private readonly clipboard = inject(ClipboardService);
@@ -176,11 +177,7 @@ export class InprogressComponent implements OnInit {
   }
 
   async openCalendar(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: CalendarComponent });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    const choice = (data as { data?: { datefrom: string; dateto: string; datetype: string } })
-      ?.data;
+    const choice = await this.dateFilter.choose();
     if (!choice) return;
     this.datetype.set(choice.datetype);
     this.startDateParam.set(choice.datefrom);

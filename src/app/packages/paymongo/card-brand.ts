@@ -1,3 +1,5 @@
+import { isEmailAddress } from '../../api/email-address';
+
 export type CardBrand =
   | 'JCB'
   | 'Amex'
@@ -67,7 +69,7 @@ export function senderProblem(email: unknown, phone: unknown): string | null {
   if (typeof phone !== 'string' || phone.trim() === '') {
     return 'Your profile has no contact number. Please update your profile before paying by card.';
   }
-  if (typeof email === 'string' && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+  if (typeof email === 'string' && email !== '' && !isEmailAddress(email)) {
     return 'Your profile e-mail address is not valid. Please update your profile before paying by card.';
   }
   return null;

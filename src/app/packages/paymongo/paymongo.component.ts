@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { emailAddressValidator } from '../../api/email-address';
 import { DeliveryRecord } from '../../api/delivery-record';
 import { storedToken } from '../../api/http';
 import { LoaderService } from '../../api/loader.service';
@@ -60,7 +61,7 @@ export class PaymongoComponent implements OnInit {
     exp_month: new FormControl('', digits(2)),
     exp_year: new FormControl('', digits(2)),
     cvc: new FormControl('', digits(3)),
-    email: new FormControl('', [Validators.email]),
+    email: new FormControl('', [emailAddressValidator]),
     phone: new FormControl('', [Validators.required]),
   });
   readonly cardValidation = signal({

@@ -27,7 +27,6 @@ import {
 } from '../../payment-pending';
 import { ClipboardService } from '../../platform/clipboard';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { CalendarComponent } from '../../shared/calendar/calendar.component';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
@@ -48,6 +47,7 @@ import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
+import { DateFilterSheet } from '../date-filter-sheet';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
 export const PAYMENT_BROWSER_OPTIONS =
@@ -88,6 +88,7 @@ export class PendingComponent implements OnInit {
   private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
   private readonly toastCtrl = inject(ToastController);
   private readonly loaderService = inject(LoaderService);
   private readonly clipboard = inject(ClipboardService);
@@ -256,11 +257,7 @@ export class PendingComponent implements OnInit {
   }
 
   async openCalendar(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: CalendarComponent });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    const choice = (data as { data?: { datefrom: string; dateto: string; datetype: string } })
-      ?.data;
+    const choice = await this.dateFilter.choose();
     if (!choice) return;
     this.datetype.set(choice.datetype);
     this.startDateParam.set(choice.datefrom);

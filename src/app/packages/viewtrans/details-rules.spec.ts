@@ -13,7 +13,9 @@ describe('details rules', () => {
     ['rfq', 'ci', 'Cross island | RFQ'],
     ['rfq', 'hst', 'Heavy & Special Trucks | RFQ'],
     ['marlona', 'multi', 'Multi-Point (Multiple Drops) | Standard Rate'],
-    ['rfq', 'multi', 'Rental | Standard Rate'],
+    ['marlona', 'vehicle', 'Rental | Standard Rate'],
+    ['frontload', 'p2p', 'Point-to-Point | Standard Rate'],
+    ['multi', 'multi', 'Multi-Point (Multiple Drops) | Standard Rate'],
     ['marlona', undefined, 'Frontload | Standard Rate'],
     ['rfq', undefined, 'Frontload | RFQ'],
     ['rental', undefined, 'Rental | Standard Rate'],
@@ -26,6 +28,13 @@ describe('details rules', () => {
     expect(rules.rentalServiceLabel(rec({ serviceType: 'rfq', subServiceType: 'vehicle' }))).toBe(
       'Rental | Standard Rate',
     );
+    // as the composer sends a rental
+    expect(rules.rentalServiceLabel(rec({ serviceType: 'rfq', subServiceType: 'rfq' }))).toBe(
+      'Rental | RFQ',
+    );
+    expect(
+      rules.rentalServiceLabel(rec({ serviceType: 'vehicle', subServiceType: 'vehicle' })),
+    ).toBe('Rental | Standard Rate');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { RatedUserSummary } from '../../api/rating.service';
 import { DeliveryRecord } from '../../api/delivery-record';
+import { ServiceKind, serviceKind } from '../../api/service-kind';
 import { formatTime } from '../card-rules';
 
 const MONTHS = [
@@ -29,24 +30,22 @@ export function longDateTime(value: number | undefined): string {
   return `${longDate(value)} ${formatTime(value)}`;
 }
 
+const DETAILS_LABELS: Partial<Record<ServiceKind, string>> = {
+  p2p: 'Point-to-Point | Standard Rate',
+  ci: 'Cross island | RFQ',
+  hst: 'Heavy & Special Trucks | RFQ',
+  multi: 'Multi-Point (Multiple Drops) | Standard Rate',
+  frontload: 'Frontload | Standard Rate',
+  frontloadRfq: 'Frontload | RFQ',
+};
+
 export function detailsServiceLabel(record: DeliveryRecord): string {
-  const sub = record.subServiceType;
-  const service = record.serviceType;
-  if (!sub) {
-    if (service === 'marlona') return 'Frontload | Standard Rate';
-    if (service === 'rfq') return 'Frontload | RFQ';
-    return 'Rental | Standard Rate';
-  }
-  if (sub === 'p2p' && service === 'marlona') return 'Point-to-Point | Standard Rate';
-  if (sub === 'ci' && service === 'rfq') return 'Cross island | RFQ';
-  if (sub === 'hst' && service === 'rfq') return 'Heavy & Special Trucks | RFQ';
-  if (sub === 'multi' && service === 'marlona')
-    return 'Multi-Point (Multiple Drops) | Standard Rate';
-  return 'Rental | Standard Rate';
+  return DETAILS_LABELS[serviceKind(record)] ?? 'Rental | Standard Rate';
 }
 
+/** The rental card's label; the card is chosen by `deliveryType`, so read it as a rental. */
 export function rentalServiceLabel(record: DeliveryRecord): string {
-  return !record.subServiceType && record.serviceType === 'rfq'
+  return serviceKind({ ...record, deliveryType: 'rental' }) === 'rentalRfq'
     ? 'Rental | RFQ'
     : 'Rental | Standard Rate';
 }

@@ -160,7 +160,7 @@ const KINDS: KindCase[] = [
   { kind: 'saved_places_exist', lines: ['Title', 'Body'], buttons: [['Close', choice('Close')]] },
   {
     kind: 'cancel_request',
-    lines: ['Title', 'Body', 'input:Provide reason'],
+    lines: ['Title', 'Body', 'textarea:Provide reason'],
     // "Confirm" needs a reason first; see the cancel kind's own cases.
     buttons: [['Close', choice('CANCEL')]],
   },
@@ -190,8 +190,8 @@ function shownLines(root: HTMLElement): string[] {
         const img = el.querySelector('img')?.getAttribute('src');
         return `img:${img}${el.querySelector('.alert-close-cross') ? ' with cross' : ''}`;
       }
-      if (el instanceof HTMLInputElement) {
-        return `input:${el.placeholder}`;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        return `${el.localName}:${el.placeholder}`;
       }
       return el.classList.contains('alert-delivery-id') ? el.innerHTML : el.textContent!.trim();
     });
@@ -241,7 +241,7 @@ describe('AlertComponent', () => {
   }
 
   async function type(fixture: ComponentFixture<AlertComponent>, text: string) {
-    const box = fixture.nativeElement.querySelector('input.alert-reason') as HTMLInputElement;
+    const box = fixture.nativeElement.querySelector('textarea.alert-reason') as HTMLTextAreaElement;
     box.value = text;
     box.dispatchEvent(new Event('input'));
     await fixture.whenStable();

@@ -129,6 +129,12 @@ export class AlertComponent {
     this.hasReason.set(text);
   }
 
+  /** The reason field grows with its text, line by line, as far as its maximum height. */
+  fitToText(box: HTMLTextAreaElement): void {
+    box.style.height = 'auto';
+    box.style.height = `${box.scrollHeight + box.offsetHeight - box.clientHeight}px`;
+  }
+
   /** The update page's button: maintenance ends the app, an update opens the store page. */
   appUpdate(block: unknown): Promise<void> {
     return updateTypeOf(block) === '2' ? this.appInfo.exitApp() : this.openStoreEntry();
