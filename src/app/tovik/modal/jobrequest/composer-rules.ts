@@ -145,3 +145,24 @@ export function othersText(display: unknown): string {
         .split(' - ')
         .join(',');
 }
+
+export interface DropListRow {
+  type: 'pickup' | 'dropoff' | 'end';
+  dropOffLocation: string;
+}
+
+/** The drop list in travel order: pickup, main drop-off, each stop; the last one is the end. */
+export function dropListRows(
+  pickup: unknown,
+  dropoff: unknown,
+  stops: readonly unknown[],
+): DropListRow[] {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const rows: DropListRow[] = [
+    { type: 'pickup', dropOffLocation: text(pickup) },
+    { type: 'dropoff', dropOffLocation: text(dropoff) },
+    ...stops.map((stop): DropListRow => ({ type: 'dropoff', dropOffLocation: text(stop) })),
+  ];
+  rows[rows.length - 1].type = 'end';
+  return rows;
+}

@@ -47,6 +47,7 @@ import {
   StepCall,
   VoucherLike,
   calculateFee,
+  dropListRows,
   mobileFlags,
   notesRequired,
   othersDisplay,
@@ -660,7 +661,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     const result = await this.openPicker(
       'vouchers',
       { title: 'Promo Code', subtitle: 'Select Promo Code' },
-      undefined,
+      'modal_fullscreen',
     );
     const voucher = result?.data as VoucherLike | undefined;
     if (!voucher) return;
@@ -1169,15 +1170,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async viewDrops(): Promise<void> {
-    const rows = [
-      { location: this.places['pickup'], type: 'pickup' },
-      { location: this.places['dropoff'], type: 'dropoff' },
-      ...(this.plan?.drops ?? []).map((stop) => ({
-        location: stop.dropOffLocation,
-        type: 'dropoff',
-      })),
-    ];
-    rows[rows.length - 1].type = 'end';
+    const rows = dropListRows(
+      this.places['pickup'],
+      this.places['dropoff'],
+      (this.plan?.drops ?? []).map((stop) => stop.dropOffLocation),
+    );
     await this.openDialog(ListViewComponent, { list: rows });
   }
 
