@@ -1,4 +1,4 @@
-import { etcText, planTotals, quoteFee, rentalFee } from './stops-plan';
+import { etcText, handlingMinutes, planTotals, quoteFee, rentalFee } from './stops-plan';
 
 const leg = (metres: number, seconds: number) => ({
   distance: { text: '', value: metres },
@@ -24,6 +24,21 @@ describe('plan texts', () => {
       etcDisplay: '01 hour 05 mins',
       totalDistance: '17.35 km',
     });
+  });
+
+  it.each([
+    // 25 + 40 + 10 minutes of driving, then the truck's loading and unloading once.
+    [{ loadingTime: 30, unloadingTime: '30' }, '02 hours 15 mins'],
+    [{ loadingTime: '15 mins', unloadingTime: undefined }, '01 hour 30 mins'],
+    [{}, '01 hour 15 mins'],
+    ['', '01 hour 15 mins'],
+  ] as const)('counts the loading and unloading minutes of %j once', (truck, text) => {
+    const totals = planTotals(
+      leg(12300, 25 * 60),
+      [leg(850, 40 * 60), leg(4200, 10 * 60)],
+      handlingMinutes(truck),
+    );
+    expect(totals.etcDisplay).toBe(text);
   });
 
   it('counts no main leg when there is none', () => {

@@ -25,16 +25,29 @@ interface Leg {
   duration?: { value?: number };
 }
 
+/** A truck's loading plus unloading minutes (their leading whole numbers), 0 when unknown. */
+export function handlingMinutes(
+  truck: { loadingTime?: unknown; unloadingTime?: unknown } | '' | null | undefined,
+): number {
+  const whole = (value: unknown) => {
+    const number = parseInt(String(value ?? ''), 10);
+    return Number.isFinite(number) ? number : 0;
+  };
+  return truck ? whole(truck.loadingTime) + whole(truck.unloadingTime) : 0;
+}
+
 /**
- * Totals of a plan over the main leg and every stop: driving times only (the composer adds
- * the loading and unloading minutes itself) and the sum of the metres.
+ * Totals of a plan over the main leg and every stop: the driving times plus the truck's
+ * loading and unloading minutes, counted once, and the sum of the metres.
  */
 export function planTotals(
   mainLeg: Leg | '' | undefined,
   stops: readonly Leg[],
+  handling = 0,
 ): { etcDisplay: string; totalDistance: string } {
   const legs = [...(mainLeg ? [mainLeg] : []), ...stops];
-  const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0);
+  const seconds =
+    legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0) + handling * 60;
   const metres = legs.reduce((sum, leg) => sum + (leg.distance?.value ?? 0), 0);
   return { etcDisplay: etcText(seconds), totalDistance: kmText(metres) };
 }

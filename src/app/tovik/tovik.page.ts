@@ -77,7 +77,7 @@ import {
 import { TransactionmapComponent } from './maps/transactionmap/transactionmap.component';
 import { JobrequestComponent } from './modal/jobrequest/jobrequest.component';
 import { SubServiceEntry, SubservicesComponent } from './modal/subservices/subservices.component';
-import { planTotals, quoteFee, rentalFee } from './stops-plan';
+import { handlingMinutes, planTotals, quoteFee, rentalFee } from './stops-plan';
 import { TruckType } from './truck-type';
 import { currentAds, isFreshAccount, mpinBadge, senderDetails } from './user-load';
 
@@ -566,7 +566,10 @@ export class TovikPage implements OnInit {
       plan.drops.forEach((stop, at) => (stop.price = quoteFee(answers[at]) + perDrop));
       const mainFee = Number(this.services.service_price) || 0;
       plan.price = mainFee + plan.drops.reduce((sum, stop) => sum + (stop.price ?? 0), 0);
-      Object.assign(plan, planTotals(places.leg, plan.drops));
+      Object.assign(
+        plan,
+        planTotals(places.leg, plan.drops, handlingMinutes(this.vehicle.truckType as TruckType)),
+      );
       this.feeKnown();
     } catch (error) {
       if (ticket === this.latest) this.quoteFailed(error);

@@ -24,7 +24,7 @@ import {
   newServices,
   newVehicle,
 } from '../home-state';
-import { quoteFee } from '../stops-plan';
+import { handlingMinutes, quoteFee } from '../stops-plan';
 import {
   buildPlan,
   chainPickups,
@@ -310,7 +310,10 @@ export class AddstopComponent implements OnInit {
   }
 
   async calculateRequestNewFlow(list: DropEntry[]): Promise<void> {
-    const plan = buildPlan(list);
+    const plan = buildPlan(
+      list,
+      handlingMinutes(this.vehicle.truckType as { loadingTime?: unknown; unloadingTime?: unknown }),
+    );
     const result: StopListResult = {
       initForm: list[0],
       data: plan,

@@ -78,9 +78,9 @@ const PLAN_FIELDS = [
 ] as const;
 
 /** The plan of a priced list: the totals over every stop and the stops after the first. */
-export function buildPlan(list: readonly DropEntry[]): StopsPlan {
+export function buildPlan(list: readonly DropEntry[], handling = 0): StopsPlan {
   const price = list.reduce((sum, entry) => sum + (Number(entry.price) || 0), 0);
-  const totals = planTotals(undefined, list as DropEntry[]);
+  const totals = planTotals(undefined, list as DropEntry[], handling);
   const drops = list
     .slice(1)
     .map(
