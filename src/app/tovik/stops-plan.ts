@@ -1,3 +1,5 @@
+import { centavos, centavoSum } from '../shared/money';
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -52,16 +54,30 @@ export function planTotals(
   return { etcDisplay: etcText(seconds), totalDistance: kmText(metres) };
 }
 
-/** A quote's fee: `frontLoad.price`, 0 without one. */
-export function quoteFee(answer: unknown): number {
-  const price = (answer as { frontLoad?: { price?: unknown } } | null)?.frontLoad?.price;
-  const fee = Number(price);
-  return price === undefined || price === null || !Number.isFinite(fee) ? 0 : fee;
+/** A quote answer without a price: an unknown price is not a price of 0, so the quote failed. */
+export class PriceMissing extends Error {
+  override readonly name = 'PriceMissing';
 }
 
-/** A rental answer's fee: `price`, 0 when empty. */
+function priceOf(price: unknown): number {
+  const known =
+    (typeof price === 'number' && Number.isFinite(price)) ||
+    (typeof price === 'string' && price.trim() !== '' && Number.isFinite(Number(price)));
+  if (!known) throw new PriceMissing('The quote answer carries no price');
+  return centavos(price);
+}
+
+/** A quote's fee, `frontLoad.price` to the centavo; throws `PriceMissing` without one. */
+export function quoteFee(answer: unknown): number {
+  return priceOf((answer as { frontLoad?: { price?: unknown } } | null)?.frontLoad?.price);
+}
+
+/** A rental answer's fee, `price` to the centavo; throws `PriceMissing` without one. */
 export function rentalFee(answer: unknown): number {
-  const price = (answer as { price?: unknown } | null)?.price;
-  const fee = Number(price);
-  return price === undefined || price === null || !Number.isFinite(fee) ? 0 : fee;
+  return priceOf((answer as { price?: unknown } | null)?.price);
+}
+
+/** A stop's price: its quote plus the truck's per-drop fee, to the centavo. */
+export function stopPrice(answer: unknown, perDrop: unknown): number {
+  return centavoSum([quoteFee(answer), perDrop]);
 }

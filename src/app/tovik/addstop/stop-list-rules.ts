@@ -1,4 +1,5 @@
 import { DropEntry, HomeServiceState, PickupDropOffState, StopsPlan } from '../home-state';
+import { centavoSum } from '../../shared/money';
 import { planTotals } from '../stops-plan';
 
 /** The first 25 characters of an address, always followed by "...". */
@@ -79,7 +80,7 @@ const PLAN_FIELDS = [
 
 /** The plan of a priced list: the totals over every stop and the stops after the first. */
 export function buildPlan(list: readonly DropEntry[], handling = 0): StopsPlan {
-  const price = list.reduce((sum, entry) => sum + (Number(entry.price) || 0), 0);
+  const price = centavoSum(list.map((entry) => entry.price));
   const totals = planTotals(undefined, list as DropEntry[], handling);
   const drops = list
     .slice(1)

@@ -1,3 +1,5 @@
+import { centavos } from '../../../shared/money';
+
 /** Incidental fee settings whose choice makes the notes to the trucker required. */
 export const NOTE_REQUIRING_FEE_A = '7b0e0b80-f8e5-11ec-846b-8bb54a2e60d9';
 export const NOTE_REQUIRING_FEE_B = '3b6fa59c-b334-11ed-b62e-325096b39f47';
@@ -66,8 +68,8 @@ export function calculateFee(input: FeeInputs): FeeResult {
       discounted = whole(price - Number(voucher.discountAmount ?? 0));
     } else {
       const percent = Math.min(100, whole(voucher.discountAmount));
-      discount = (percent / 100) * price;
-      discounted = price - discount;
+      discount = centavos((percent / 100) * price);
+      discounted = centavos(price - discount);
     }
   }
   discounted = Math.max(0, discounted);
