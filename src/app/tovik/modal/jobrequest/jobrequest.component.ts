@@ -382,6 +382,19 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.progress += 1;
     this.buffer += 0.3;
     this.applyFee();
+    // A past request may lack what step two requires (helper, incidental fee).
+    this.backToStepTwoIfIncomplete();
+  }
+
+  /** Step two's rules hold on every road to Send: an incomplete step two is shown again. */
+  private backToStepTwoIfIncomplete(): boolean {
+    if (this.stepTwoForm.valid && !this.remarksRequired) return false;
+    this.isSubmittedStepTwo = true;
+    this.stepper = { step_one: false, step_two: true, step_three: false, start: '2', end: '3' };
+    this.progress = 0.6;
+    this.buffer = 0.8;
+    this.touch();
+    return true;
   }
 
   // ---------------------------------------------------------------- getters for the screen
@@ -681,7 +694,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async paymentOption(): Promise<void> {
-    if (this.sendDisabled) return;
+    if (this.sendDisabled || this.backToStepTwoIfIncomplete()) return;
     this.isBackDisable = true;
     this.sending = true;
     this.touch();
