@@ -5,7 +5,7 @@ import { AppModule } from './app/app.module';
 import { MAPS_SCRIPT, MAPS_SCRIPT_RELOAD } from './app/platform/maps';
 import { environment } from './environments/environment';
 import { settings } from './settings/settings';
-import { loadStartScripts } from './start-scripts';
+import { loadFontSheets, loadStartScripts } from './start-scripts';
 
 if (environment.production) {
   enableProdMode();
@@ -13,6 +13,8 @@ if (environment.production) {
 
 // The maps script loads beside the app rather than before it: a slow or failing network must
 // not hold the first screen back. The maps adapter waits for it the first time it is asked.
+loadFontSheets(document, settings.fonts.host);
+
 const mapsSource = {
   src: settings.maps.scriptUrl,
   query: { key: settings.maps.key, libraries: 'places' },
