@@ -626,7 +626,8 @@ describe('TovikPage', () => {
     expect(text()).toContain('Our Services!');
     click('.how-to-book');
     expect(browser.calls.of('open')[0]).toEqual([
-      'https://video.example.test/tovik-how-to-book',
+      // The local set points at the stand-in's page, like every other local address.
+      'http://127.0.0.1:8100/pages/video/playlist?list=PL-local-how-to-book',
       '_blank',
       'location=yes,zoom=no',
     ]);
