@@ -343,10 +343,7 @@ describe('DeliveryService', () => {
 
     it.each([
       ['answered without an address', (r: TestRequest) => r.flush({})],
-      [
-        'refused',
-        (r: TestRequest) => r.flush('no', { status: 400, statusText: 'Bad Request' }),
-      ],
+      ['refused', (r: TestRequest) => r.flush('no', { status: 400, statusText: 'Bad Request' })],
     ])(
       'uploads the other photos when one is %s, and reports the gap',
       async (_name, answerSecond) => {

@@ -66,7 +66,10 @@ describe('quote fees', () => {
     expect(quoteFee(answer)).toBe(fee);
   });
 
-  it.each([[{ price: 3200 }, 3200], [{ price: 99.999 }, 100]])('rental %j', (answer, fee) => {
+  it.each([
+    [{ price: 3200 }, 3200],
+    [{ price: 99.999 }, 100],
+  ])('rental %j', (answer, fee) => {
     expect(rentalFee(answer)).toBe(fee);
   });
 

@@ -48,8 +48,7 @@ export function planTotals(
   handling = 0,
 ): { etcDisplay: string; totalDistance: string } {
   const legs = [...(mainLeg ? [mainLeg] : []), ...stops];
-  const seconds =
-    legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0) + handling * 60;
+  const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0) + handling * 60;
   const metres = legs.reduce((sum, leg) => sum + (leg.distance?.value ?? 0), 0);
   return { etcDisplay: etcText(seconds), totalDistance: kmText(metres) };
 }

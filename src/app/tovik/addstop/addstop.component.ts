@@ -287,8 +287,7 @@ export class AddstopComponent implements OnInit {
           ),
         ),
       );
-      const perDrop =
-        Number((this.vehicle.truckType as { feePerDrop?: unknown })?.feePerDrop) || 0;
+      const perDrop = Number((this.vehicle.truckType as { feePerDrop?: unknown })?.feePerDrop) || 0;
       // Every stop needs a price; one answer without one fails the whole quote.
       const prices = list.map((_entry, at) => stopPrice(answers[at], at === 0 ? 0 : perDrop));
       list.forEach((entry, at) => (entry.price = prices[at]));
@@ -337,7 +336,8 @@ export class AddstopComponent implements OnInit {
     this.submitting.set(false);
     // A time-out or an answer without a price is no HTTP failure: the generic notice.
     const httpFailure = !(error instanceof Error);
-    if (httpFailure && isNoConnection(toFailure(error))) this.toasts.appnotify(NO_CONNECTION_NOTICE);
+    if (httpFailure && isNoConnection(toFailure(error)))
+      this.toasts.appnotify(NO_CONNECTION_NOTICE);
     else this.toasts.genericError();
   }
 
