@@ -93,6 +93,7 @@ async function fillStepOne(page: Page, dialog: Locator, receiver = true): Promis
   if (receiver) {
     await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
     await dialog.locator('.field-receiver-number input').fill('9181234567');
+    await expect(dialog.locator('.field-receiver-number input')).toHaveValue('9181234567');
   }
   await dialog.locator('.field-package').click();
   await pickRows(page, ['Box']);

@@ -19,7 +19,7 @@ test('the start page loads Roboto and the icon font from the local font host, no
       document.fonts.load('500 16px Roboto'),
       document.fonts.load('24px "Material Icons"', 'home'),
     ]);
-    return ['400 16px Roboto', '300 16px Roboto', '24px "Material Icons"'].map((font) =>
+    return ['400 16px Roboto', '500 16px Roboto', '24px "Material Icons"'].map((font) =>
       document.fonts.check(font),
     );
   });
