@@ -392,6 +392,51 @@ test.describe('dead ends of the booking road', () => {
     await expect(dialog.locator('.send-request')).not.toHaveAttribute('disabled');
   });
 
+  test('book again without a helper or incidental fee opens at step two, not at Send', async ({
+    page,
+    control,
+  }) => {
+    const { deliveries } = await control.state();
+    const id = Object.keys(deliveries).find(
+      (d) =>
+        deliveries[d].deliveryStatus === 'completed' &&
+        deliveries[d].subServiceType !== 'multi' &&
+        deliveries[d].deliveryType === 'marlona' &&
+        deliveries[d].custom?.isBookAgain,
+    )!;
+    expect(id).toBeTruthy();
+    await control.patchState({
+      deliveries: {
+        [id]: { custom: { helper: '', helperSelected: null, fee: '', feeSelected: null } },
+      },
+    });
+    await signIn(page, control);
+    await tab(page, 'history').click();
+    await expect(page).toHaveURL(/\/history$/);
+    const card = page.locator(`app-history .history-card[data-id="${id}"]`);
+    await page
+      .locator('app-history ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await card.locator('.history-book-again').click();
+    const pickupSheet = page.locator('ion-modal.half-modal-popup');
+    await expect(pickupSheet.locator('app-subservices')).toBeVisible();
+    const tomorrow = Date.now() + 24 * 3600_000;
+    await page.evaluate(async (pickup) => {
+      const sheet = document.querySelector('ion-modal.half-modal-popup') as HTMLIonModalElement;
+      const item = (sheet.componentProps as { item: Record<string, unknown> }).item;
+      item['pickupDate'] = pickup;
+      await sheet.dismiss({ data: item, dismissed: true });
+    }, tomorrow);
+    const dialog = composer(page);
+    await expect(dialog).toContainText('STEP 2/3');
+    await dialog.locator('.step-summary').click();
+    await expect(dialog).toContainText('STEP 2/3');
+    await expect(dialog).toContainText('Helper is required.');
+    // No road to Send while step two is incomplete.
+    await expect(dialog.locator('.send-request')).toHaveCount(0);
+    expect(await control.log('/custom-marlo/create')).toEqual([]);
+  });
+
   test('without the maps script the place search says so, and tries the script again later', async ({
     page,
     context,
