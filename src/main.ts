@@ -2,10 +2,10 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { MAPS_SCRIPT } from './app/platform/maps';
+import { MAPS_SCRIPT, MAPS_SCRIPT_RELOAD } from './app/platform/maps';
 import { environment } from './environments/environment';
 import { settings } from './settings/settings';
-import { loadStartScripts } from './start-scripts';
+import { loadFontSheets, loadStartScripts } from './start-scripts';
 
 if (environment.production) {
   enableProdMode();
@@ -13,10 +13,18 @@ if (environment.production) {
 
 // The maps script loads beside the app rather than before it: a slow or failing network must
 // not hold the first screen back. The maps adapter waits for it the first time it is asked.
-const mapsScript = loadStartScripts(document, [
-  { src: settings.maps.scriptUrl, query: { key: settings.maps.key, libraries: 'places' } },
-]);
+loadFontSheets(document, settings.fonts.host);
 
-platformBrowser([{ provide: MAPS_SCRIPT, useValue: mapsScript }])
+const mapsSource = {
+  src: settings.maps.scriptUrl,
+  query: { key: settings.maps.key, libraries: 'places' },
+};
+const mapsScript = loadStartScripts(document, [mapsSource]);
+const mapsReload = () => loadStartScripts(document, [mapsSource]);
+
+platformBrowser([
+  { provide: MAPS_SCRIPT, useValue: mapsScript },
+  { provide: MAPS_SCRIPT_RELOAD, useValue: mapsReload },
+])
   .bootstrapModule(AppModule)
   .catch((err) => console.error(err));

@@ -1,4 +1,4 @@
-import { loadStartScripts, scriptAddress } from './start-scripts';
+import { fontSheets, loadFontSheets, loadStartScripts, scriptAddress } from './start-scripts';
 
 describe('start scripts', () => {
   afterEach(() => {
@@ -46,5 +46,18 @@ describe('start scripts', () => {
     await loading;
     expect(settled).toBe(true);
     spy.mockRestore();
+  });
+
+  it("asks the deployment's font host for the Roboto faces and the icon font", () => {
+    expect(fontSheets('http://127.0.0.1:8100/fonts')).toEqual([
+      'http://127.0.0.1:8100/fonts/css?family=Roboto:300,400,500&display=swap',
+      'http://127.0.0.1:8100/fonts/icon?family=Material+Icons',
+    ]);
+    loadFontSheets(document, 'https://fonts.example');
+    const links = Array.from(
+      document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'),
+    );
+    expect(links.map((link) => link.href)).toEqual(fontSheets('https://fonts.example'));
+    links.forEach((link) => link.remove());
   });
 });

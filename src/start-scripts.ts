@@ -37,3 +37,21 @@ export async function loadStartScripts(
     });
   }
 }
+
+/** The font sheets of the start page, from the deployment's font host. */
+export function fontSheets(host: string): string[] {
+  return [
+    `${host}/css?family=Roboto:300,400,500&display=swap`,
+    `${host}/icon?family=Material+Icons`,
+  ];
+}
+
+/** Adds the font sheets to the head; text shows in the fallback face until they arrive. */
+export function loadFontSheets(doc: Document, host: string): void {
+  for (const href of fontSheets(host)) {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}

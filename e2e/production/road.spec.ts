@@ -83,7 +83,11 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
   await expect(page).toHaveURL(/\/login$/);
   // The refused read signs the app out.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('isLogout'))).toBe('1');
-  expect((await control.log('/user/current-user')).map((r) => r.status)).toEqual([401]);
+  // Whether the Home page's own read came before the fault depends on how soon its visit ran;
+  // either way one read was refused, and it was the last one.
+  const statuses = (await control.log('/user/current-user')).map((r) => r.status);
+  expect(statuses.filter((status) => status === 401)).toHaveLength(1);
+  expect(statuses.at(-1)).toBe(401);
   await page.goto('/tovik');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Sign in to your account')).toBeVisible();

@@ -25,6 +25,7 @@ import * as vouchers from './routes/vouchers.mjs';
 import * as payments from './routes/payments.mjs';
 import * as quotes from './routes/quotes.mjs';
 import * as history from './routes/history.mjs';
+import * as fonts from './routes/fonts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(here, '../..');
@@ -214,6 +215,7 @@ export function createServer(options = {}) {
     payments,
     quotes,
     history,
+    fonts,
   ])
     area.register(router, ctx);
 

@@ -163,6 +163,12 @@ test.describe('More tab', () => {
     await expect(t(page, 'more-name')).toHaveText('Juan Dela Cruz');
     await expect(t(page, 'more-email')).toHaveText('juan.delacruz@example.test');
     await expect(t(page, 'more-version')).toHaveText(/^Version /);
+    // From the page's second entry on, the arrows follow the account: it has an MPIN. (The
+    // first entry after a sign-in may still show the creation rule's red arrows.)
+    await page.locator('[data-tab="tovik"]').click();
+    await expect(page).toHaveURL(HOME);
+    await page.locator('[data-tab="profile"]').click();
+    await expect(page).toHaveURL(/\/profile$/);
     await expect(t(page, 'security-arrow')).not.toHaveAttribute('src', /red/);
   });
 

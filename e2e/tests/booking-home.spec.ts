@@ -299,7 +299,7 @@ test.describe('booking home', () => {
       ['a server fault', { status: 500 }, PROBLEM],
       ['no connection', { drop: true as const }, 'please check your internet connection.'],
     ] as const) {
-      test(`the quote with ${name} shows its notice and a grey 0.00`, async ({
+      test(`the quote with ${name} shows its notice and that the price is not known`, async ({
         page,
         control,
         expectConsoleError,
@@ -313,9 +313,8 @@ test.describe('booking home', () => {
         await choosePlace(page, 'pickup', 'Ayala');
         await choosePlace(page, 'dropoff', 'Intramuros');
         await expect(toast(page).last()).toContainText(notice);
-        await expect(home(page)).toContainText('Transaction Fee');
-        await expect(fee(page)).toHaveText('₱ 0.00');
-        await expect(fee(page)).toHaveClass(/tv_lbl_grey/);
+        await expect(home(page)).toContainText('Price not known');
+        await expect(home(page).locator('.ask-again')).toBeVisible();
         await expect(next(page)).toHaveAttribute('disabled');
 
         await control.clearFaults();
@@ -386,8 +385,8 @@ test.describe('booking home', () => {
       await expect(home(page)).toContainText('+ Add Stop/s');
     });
 
-    test('a quote that does not answer gives up after a minute', async ({ page, control }) => {
-      test.setTimeout(150_000);
+    test('a quote that does not answer gives up after 15 s', async ({ page, control }) => {
+      test.setTimeout(60_000);
       await signIn(page, control);
       await tapIcon(page, 'marlona');
       await chooseSubService(page, 'Point-to-Point | Standard Rate');
@@ -396,8 +395,8 @@ test.describe('booking home', () => {
       await choosePlace(page, 'pickup', 'Ayala');
       await choosePlace(page, 'dropoff', 'Intramuros');
       await expect(home(page)).toContainText('Calculating Fee ...');
-      await expect(toast(page).last()).toContainText(PROBLEM, { timeout: 75_000 });
-      await expect(home(page)).toContainText('Transaction Fee');
+      await expect(toast(page).last()).toContainText(PROBLEM, { timeout: 25_000 });
+      await expect(home(page)).toContainText('Price not known');
       await expect(next(page)).toHaveAttribute('disabled');
     });
   });

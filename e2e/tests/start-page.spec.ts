@@ -53,7 +53,7 @@ test.describe('start page', () => {
   }) => {
     expectConsoleError(/Failed to load resource/);
     await context.route('**/maps/api/js**', (route) => route.abort('connectionrefused'));
-    await context.route(/fonts\.(googleapis|gstatic)\.com/, (route) => route.abort('failed'));
+    await context.route('**/fonts/**', (route) => route.abort('failed'));
     await page.goto('/splash');
     await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
   });

@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular';
 
 import { AuthguardService } from './api/authguard.service';
+import { TabPagesComponent } from './tab-pages.component';
 
 // Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
 // answer (the first ones take those addresses) and stay only to keep the table as it is.
@@ -16,41 +18,49 @@ export const routes: Routes = [
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
   {
-    path: 'home',
-    loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
-    canActivate: [AuthguardService],
-  },
-  {
-    path: 'tovik',
-    loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
-    canActivate: [AuthguardService],
+    // The five tabs' pages live in one outlet of their own: one page per tab, kept across
+    // tab switches, all dropped when the app leaves the tab area.
+    path: '',
+    component: TabPagesComponent,
+    children: [
+      {
+        path: 'home',
+        loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+        canActivate: [AuthguardService],
+      },
+      {
+        path: 'tovik',
+        loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+        canActivate: [AuthguardService],
+      },
+      {
+        path: 'packages',
+        loadChildren: () => import('./packages/packages.module').then((m) => m.PackagesPageModule),
+      },
+      {
+        path: 'notifications',
+        loadChildren: () =>
+          import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
+      {
+        path: 'history',
+        loadChildren: () => import('./history/history.module').then((m) => m.HistoryPageModule),
+      },
+      {
+        path: 'profile',
+        loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+    ],
   },
   { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
   {
-    path: 'packages',
-    loadChildren: () => import('./packages/packages.module').then((m) => m.PackagesPageModule),
-  },
-  {
-    path: 'notifications',
-    loadChildren: () =>
-      import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
-  },
-  {
     path: 'wallet',
     loadChildren: () => import('./wallet/wallet.module').then((m) => m.WalletPageModule),
-  },
-  {
-    path: 'history',
-    loadChildren: () => import('./history/history.module').then((m) => m.HistoryPageModule),
   },
   { path: 'chat', loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule) },
   {
     path: 'rating',
     loadChildren: () => import('./rating/rating.module').then((m) => m.RatingPageModule),
-  },
-  {
-    path: 'profile',
-    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
   },
   {
     path: 'onboarding',
@@ -69,7 +79,11 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  declarations: [TabPagesComponent],
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules }),
+    IonRouterOutlet,
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

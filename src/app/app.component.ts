@@ -1,5 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import {
   AlertController,
   LoadingController,
@@ -47,6 +47,7 @@ import { RatingContext, RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
 import { CustomalertComponent } from './shared/customalert/customalert.component';
 import {
+  leavesTabArea,
   pushTopicOf,
   SHELL_TABS,
   ShellTab,
@@ -222,6 +223,13 @@ export class AppComponent implements OnInit {
   }
 
   appState(): void {
+    this.router.events
+      .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
+      .subscribe((event) => {
+        // Leaving the tab area (a sign-out, the session page) drops the tab pages with it;
+        // the next sign-in builds them anew.
+        if (leavesTabArea(this.router.url, event.url)) this.nav.setDirection('root', false);
+      });
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {

@@ -1,5 +1,5 @@
 import { StageName } from '../environments/stages';
-import { pushTopicOf, SHELL_TABS, showsTabs, tabsIconFor } from './shell-rules';
+import { leavesTabArea, pushTopicOf, SHELL_TABS, showsTabs, tabsIconFor } from './shell-rules';
 
 describe('showsTabs', () => {
   it.each([
@@ -27,6 +27,22 @@ describe('showsTabs', () => {
     ['/Login', true],
   ])('%j shows the tab bar: %j', (url, shown) => {
     expect(showsTabs(url)).toBe(shown);
+  });
+});
+
+describe('leavesTabArea', () => {
+  it.each([
+    ['/home/tvdelivery', '/login', true],
+    ['/profile', '/session', true],
+    ['/packages/pending', '/splash', true],
+    // Within the tab area, or outside it all along: the pages stay as they are.
+    ['/home/tvdelivery', '/packages', false],
+    ['/profile', '/wallet', false],
+    ['/login', '/forgot', false],
+    ['/login', '/tovik', false],
+    ['/', '/splash', false],
+  ])('%j to %j: %j', (from, to, leaves) => {
+    expect(leavesTabArea(from, to)).toBe(leaves);
   });
 });
 

@@ -16,6 +16,11 @@ export function showsTabs(url: string): boolean {
   return url !== '/' && !NO_TABS.some((part) => url.includes(part));
 }
 
+/** A navigation from an address with the tab bar to one without it. */
+export function leavesTabArea(from: string, to: string): boolean {
+  return showsTabs(from) && !showsTabs(to);
+}
+
 /** Every stage but staging and development shares the production topic. */
 export function pushTopicOf(stage: StageName): string {
   if (stage === 'stg') return 'client-stg';

@@ -51,6 +51,11 @@ export interface DeploymentSettings {
     /** Address of the Maps JavaScript API script, without its query. */
     readonly scriptUrl: string;
   };
+  /** The web font host: it answers "/css?family=..." and "/icon?family=..." with font sheets. */
+  readonly fonts: {
+    /** Origin and path prefix of the font service, without a trailing slash. */
+    readonly host: string;
+  };
   readonly support: {
     readonly email: string;
     readonly phone: string;

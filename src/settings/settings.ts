@@ -42,12 +42,14 @@ export const settings: DeploymentSettings = {
     key: 'AIzaLocalStandInMapsKey-000000000000000',
     scriptUrl: `${local}/maps/api/js`,
   },
+  // The stand-in serves the Roboto and Material Icons faces under the same two sheet paths.
+  fonts: { host: `${local}/fonts` },
   support: {
     email: 'support@example.test',
     phone: '09000000000',
     socialPage: 'https://social.example.test/tovik',
     contactPage: 'https://www.example.test/contact-us',
-    howToBookVideo: 'https://video.example.test/tovik-how-to-book',
+    howToBookVideo: `${local}/pages/video/playlist?list=PL-local-how-to-book`,
   },
   legacy: {
     resetPassword: 'Local#00',

@@ -341,15 +341,34 @@ describe('DeliveryService', () => {
       expect(await done).toBe(true);
     });
 
-    it('reports a failure without uploading when an address is missing', async () => {
-      const service = setUp(prod);
-      const done = service.uploadPhotos(photos, 'd-1', 'tok');
-      const asks = http.match(presign('d-1'));
-      asks[0].flush({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' });
-      asks[1].flush({});
-      expect(await done).toBe(false);
-      http.expectNone(() => true);
-    });
+    it.each([
+      ['answered without an address', (r: TestRequest) => r.flush({})],
+      ['refused', (r: TestRequest) => r.flush('no', { status: 400, statusText: 'Bad Request' })],
+    ])(
+      'uploads the other photos when one is %s, and reports the gap',
+      async (_name, answerSecond) => {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+        });
+        const service = setUp(prod);
+        const done = service.uploadPhotos(photos, 'd-1', 'tok');
+        const asks = http.match(presign('d-1'));
+        asks[0].flush({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' });
+        answerSecond(asks[1]);
+        // A refusal is asked twice more before the address is given up.
+        for (let i = 0; i < 2; i++) {
+          await vi.advanceTimersByTimeAsync(2000);
+          http.match(presign('d-1')).forEach((r) => answerSecond(r));
+        }
+        // and given up 2000 ms after the last refusal.
+        await vi.advanceTimersByTimeAsync(2000);
+        const put = http.expectOne('https://s.test/1');
+        expect(put.request.body).toBe(photos[0].file);
+        put.flush('');
+        expect(await done).toBe(false);
+        http.expectNone(() => true);
+      },
+    );
 
     it('reports a failure when an upload gives up', async () => {
       vi.useFakeTimers({

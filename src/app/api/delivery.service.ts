@@ -134,22 +134,22 @@ export class DeliveryService {
         ),
       ),
     );
-    if (!tickets.every(isTicket)) {
-      return false;
-    }
+    // A photo without an address is left out; the others still go up.
     const uploads = await Promise.all(
-      photos.map((photo, i) =>
-        firstValueFrom(
+      photos.map((photo, i) => {
+        const ticket = tickets[i];
+        if (!isTicket(ticket)) return Promise.resolve(GAVE_UP_PHOTO);
+        return firstValueFrom(
           this.uploadFileViaSignedUrl({
             file: photo.file,
-            contentType: tickets[i].contentType || photo.contentType,
-            signedUrl: tickets[i].signedUrl,
+            contentType: ticket.contentType || photo.contentType,
+            signedUrl: ticket.signedUrl,
           }),
           { defaultValue: undefined },
-        ),
-      ),
+        );
+      }),
     );
-    return !uploads.some(isGaveUp);
+    return !uploads.some((upload) => upload === GAVE_UP_PHOTO || isGaveUp(upload));
   }
 
   /** `filter` null sends no query at all; an empty `deliveryStatus` is still sent. */
@@ -324,6 +324,8 @@ function toParams(query: Query): HttpParams {
   }
   return params;
 }
+
+const GAVE_UP_PHOTO = Symbol('no upload address');
 
 function isTicket(value: unknown): value is PhotoUploadTicket {
   const ticket = value as Partial<PhotoUploadTicket> | undefined;

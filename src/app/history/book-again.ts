@@ -2,6 +2,7 @@ import { DropEntry } from '../api/bid';
 import { DeliveryRecord } from '../api/delivery-record';
 import { TextValue } from '../platform/maps';
 import { clockTime } from '../shared/format/card-dates';
+import { centavoSum } from '../shared/money';
 
 export const ROUTE_MIN_WAIT_MS = 1500;
 export const DROPS_TIME_LIMIT_MS = 60000;
@@ -162,7 +163,7 @@ export function finishMultiDrop(
   record.drops = {
     drops: priced.map(rebuiltStop).slice(1),
     totalDistance: totalDistanceText(priced),
-    price: prices.reduce((sum, p) => sum + (Number(p) || 0), 0),
+    price: centavoSum(prices),
     etcDisplay: time.text,
   };
   record.pickupTime = clockTime(pickup);

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { GoogleMapsService, MAPS_SCRIPT, MapsError } from './maps';
+import {
+  GoogleMapsService,
+  MAPS_RETRY_GAP_MS,
+  MAPS_SCRIPT,
+  MAPS_SCRIPT_RELOAD,
+  MapsError,
+} from './maps';
 import { PlatformUnavailableError } from './platform-errors';
 
 type Callback = (result: unknown, status: string) => void;
@@ -149,6 +155,47 @@ describe('GoogleMapsService', () => {
     it('picks the script up once it has loaded', () => {
       globals.google = { maps: createFakeGoogleMaps().maps };
       expect(service.available).toBe(true);
+    });
+  });
+
+  describe('after the start page script failed', () => {
+    let reloads: number;
+    let loadsMaps: boolean;
+
+    beforeEach(() => {
+      reloads = 0;
+      loadsMaps = false;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const reload = async () => {
+        reloads++;
+        if (loadsMaps) globals.google = { maps: createFakeGoogleMaps().maps };
+      };
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [{ provide: MAPS_SCRIPT_RELOAD, useValue: reload }],
+      });
+      service = TestBed.runInInjectionContext(() => new GoogleMapsService());
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('asks for the script again, not more often than its gap, and answers once it came', async () => {
+      await expect(service.geocode({ address: 'A' })).rejects.toBeInstanceOf(
+        PlatformUnavailableError,
+      );
+      // Typing on: no second try within the gap.
+      await expect(service.placePredictions('Ma')).rejects.toBeInstanceOf(PlatformUnavailableError);
+      expect(reloads).toBe(1);
+      vi.setSystemTime(Date.now() + MAPS_RETRY_GAP_MS);
+      loadsMaps = true;
+      await expect(service.createMap(document.createElement('div'), {})).resolves.toBeDefined();
+      expect(reloads).toBe(2);
+      expect(service.available).toBe(true);
+    });
+
+    it('shares one try between calls made together', async () => {
+      const calls = [service.geocode({ address: 'A' }), service.route('A', 'B')];
+      await Promise.allSettled(calls);
+      expect(reloads).toBe(1);
     });
   });
 

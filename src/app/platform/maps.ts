@@ -184,6 +184,19 @@ type GoogleMaps = typeof google.maps;
  */
 export const MAPS_SCRIPT = new InjectionToken<Promise<void>>('MAPS_SCRIPT');
 
+/**
+ * Asks for the maps script once more; settles once it has loaded, failed or run out of
+ * time. Without it (tests, a page that loads no script) a missing script stays missing.
+ */
+export const MAPS_SCRIPT_RELOAD = new InjectionToken<() => Promise<void>>('MAPS_SCRIPT_RELOAD');
+
+/** What a screen says while the maps script is missing. */
+export const MAPS_UNAVAILABLE_TEXT =
+  'Maps are not available right now. Check your connection and try again.';
+
+/** A failed script is asked for again on a later call, not sooner than this after the last try. */
+export const MAPS_RETRY_GAP_MS = 3000;
+
 /** The start page loads the script; it may be missing (offline, blocked) so it is looked up at each call. */
 function googleMaps(): GoogleMaps | undefined {
   return (globalThis as { google?: { maps?: GoogleMaps } }).google?.maps;
@@ -345,6 +358,9 @@ class GoogleMapView implements MapView {
 @Injectable()
 export class GoogleMapsService extends MapsService {
   private readonly script = inject(MAPS_SCRIPT, { optional: true }) ?? Promise.resolve();
+  private readonly reload = inject(MAPS_SCRIPT_RELOAD, { optional: true });
+  private retrying: Promise<void> | null = null;
+  private lastTry = Number.NEGATIVE_INFINITY;
 
   get available(): boolean {
     return googleMaps() !== undefined;
@@ -474,9 +490,24 @@ export class GoogleMapsService extends MapsService {
     });
   }
 
-  /** The script's outcome first; then the API, or the "not available" failure when it never came. */
+  /**
+   * The script's outcome first; then the API, or the "not available" failure when it never
+   * came. A missing script is asked for again (one try at a time, a few seconds apart), so a
+   * screen opened later can still get a map once the network is back.
+   */
   private async loadedMaps(): Promise<GoogleMaps> {
     await this.script;
+    if (!googleMaps() && this.reload) {
+      if (!this.retrying && Date.now() - this.lastTry >= MAPS_RETRY_GAP_MS) {
+        this.retrying = this.reload()
+          .catch(() => undefined)
+          .finally(() => {
+            this.lastTry = Date.now();
+            this.retrying = null;
+          });
+      }
+      if (this.retrying) await this.retrying;
+    }
     return requireMaps();
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Remembers which session the advertisement carousel was offered to. A tab tap is a root
- * navigation, so every return to the Home tab makes a new page; the carousel is still
+ * Remembers which session the advertisement carousel was offered to. The Home page lives
+ * across tab switches and is made anew for each sign-in; the carousel is still
  * offered once per sign-in, not once per visit.
  */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,5 @@
+import { centavos, centavoSum } from '../shared/money';
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -25,30 +27,56 @@ interface Leg {
   duration?: { value?: number };
 }
 
+/** A truck's loading plus unloading minutes (their leading whole numbers), 0 when unknown. */
+export function handlingMinutes(
+  truck: { loadingTime?: unknown; unloadingTime?: unknown } | '' | null | undefined,
+): number {
+  const whole = (value: unknown) => {
+    const number = parseInt(String(value ?? ''), 10);
+    return Number.isFinite(number) ? number : 0;
+  };
+  return truck ? whole(truck.loadingTime) + whole(truck.unloadingTime) : 0;
+}
+
 /**
- * Totals of a plan over the main leg and every stop: driving times only (the composer adds
- * the loading and unloading minutes itself) and the sum of the metres.
+ * Totals of a plan over the main leg and every stop: the driving times plus the truck's
+ * loading and unloading minutes, counted once, and the sum of the metres.
  */
 export function planTotals(
   mainLeg: Leg | '' | undefined,
   stops: readonly Leg[],
+  handling = 0,
 ): { etcDisplay: string; totalDistance: string } {
   const legs = [...(mainLeg ? [mainLeg] : []), ...stops];
-  const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0);
+  const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0) + handling * 60;
   const metres = legs.reduce((sum, leg) => sum + (leg.distance?.value ?? 0), 0);
   return { etcDisplay: etcText(seconds), totalDistance: kmText(metres) };
 }
 
-/** A quote's fee: `frontLoad.price`, 0 without one. */
-export function quoteFee(answer: unknown): number {
-  const price = (answer as { frontLoad?: { price?: unknown } } | null)?.frontLoad?.price;
-  const fee = Number(price);
-  return price === undefined || price === null || !Number.isFinite(fee) ? 0 : fee;
+/** A quote answer without a price: an unknown price is not a price of 0, so the quote failed. */
+export class PriceMissing extends Error {
+  override readonly name = 'PriceMissing';
 }
 
-/** A rental answer's fee: `price`, 0 when empty. */
+function priceOf(price: unknown): number {
+  const known =
+    (typeof price === 'number' && Number.isFinite(price)) ||
+    (typeof price === 'string' && price.trim() !== '' && Number.isFinite(Number(price)));
+  if (!known) throw new PriceMissing('The quote answer carries no price');
+  return centavos(price);
+}
+
+/** A quote's fee, `frontLoad.price` to the centavo; throws `PriceMissing` without one. */
+export function quoteFee(answer: unknown): number {
+  return priceOf((answer as { frontLoad?: { price?: unknown } } | null)?.frontLoad?.price);
+}
+
+/** A rental answer's fee, `price` to the centavo; throws `PriceMissing` without one. */
 export function rentalFee(answer: unknown): number {
-  const price = (answer as { price?: unknown } | null)?.price;
-  const fee = Number(price);
-  return price === undefined || price === null || !Number.isFinite(fee) ? 0 : fee;
+  return priceOf((answer as { price?: unknown } | null)?.price);
+}
+
+/** A stop's price: its quote plus the truck's per-drop fee, to the centavo. */
+export function stopPrice(answer: unknown, perDrop: unknown): number {
+  return centavoSum([quoteFee(answer), perDrop]);
 }

@@ -7,7 +7,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AccountService } from '../api/account.service';
 import { AuthService } from '../api/auth.service';
 import { DiscountService } from '../api/discount.service';
-import { GAVE_UP } from '../api/http';
+import { GAVE_UP, QUOTE_TIMEOUT_MS } from '../api/http';
 import { FakeLoadingController, FakeRouter, FakeToastController } from '../api/http/testing/fakes';
 import { PricingService } from '../api/pricing.service';
 import { RentalService } from '../api/rental.service';
@@ -352,27 +352,45 @@ describe('TovikPage', () => {
       () => throwError(() => new HttpErrorResponse({ status: 500 })),
       'We are having a problem please wait for a few minute before you try again',
     ],
+    [
+      // An unknown price is not a price of 0.
+      'an answer without a price',
+      () => of({ backLoad: { price: 900 } }),
+      'We are having a problem please wait for a few minute before you try again',
+    ],
   ])(
-    'a failed quote (%s) ends the calculation with its notice and a grey 0.00',
+    'a failed quote (%s) says the price is not known and asks again on a tap',
     async (_n, failure, notice) => {
       pricing.get.mockImplementation(failure);
       await pointToPoint();
       expect(toasts.texts()).toContain(notice);
-      expect(text()).toContain('Transaction Fee');
-      expect(root().querySelector('.fee-amount')!.textContent).toContain('₱ 0.00');
-      expect(root().querySelector('.fee-amount')!.className).toContain('tv_lbl_grey');
+      expect(text()).toContain('Price not known');
+      expect(root().querySelector('.fee-amount')).toBeNull();
       expect(nextDisabled()).toBe(true);
+      const asked = pricing.get.mock.calls.length;
+      pricing.get.mockReturnValue(of({ frontLoad: { price: 1500 } }));
+      (root().querySelector('.ask-again') as HTMLElement).click();
+      await settle();
+      fixture.detectChanges();
+      expect(pricing.get.mock.calls.length).toBe(asked + 1);
+      expect(text()).not.toContain('Price not known');
+      expect(root().querySelector('.fee-amount')!.textContent).toContain('₱ 1,500.00');
+      expect(nextDisabled()).toBe(false);
     },
   );
 
-  it('a quote without an answer gives up after a minute', async () => {
+  it('a quote without an answer gives up after the quote time limit', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     pricing.get.mockReturnValue(new Subject());
     await pointToPoint();
     expect(text()).toContain('Calculating Fee ...');
-    await vi.advanceTimersByTimeAsync(60000);
+    await vi.advanceTimersByTimeAsync(QUOTE_TIMEOUT_MS - 100);
+    fixture.detectChanges();
+    expect(text()).toContain('Calculating Fee ...');
+    await vi.advanceTimersByTimeAsync(100);
     fixture.detectChanges();
     expect(text()).not.toContain('Calculating Fee ...');
+    expect(text()).toContain('Price not known');
     expect(toasts.texts()).toContain(
       'We are having a problem please wait for a few minute before you try again',
     );
@@ -608,7 +626,8 @@ describe('TovikPage', () => {
     expect(text()).toContain('Our Services!');
     click('.how-to-book');
     expect(browser.calls.of('open')[0]).toEqual([
-      'https://video.example.test/tovik-how-to-book',
+      // The local set points at the stand-in's page, like every other local address.
+      'http://127.0.0.1:8100/pages/video/playlist?list=PL-local-how-to-book',
       '_blank',
       'location=yes,zoom=no',
     ]);

@@ -9,7 +9,7 @@ import { AuthService } from '../api/auth.service';
 import { DiscountService } from '../api/discount.service';
 import {
   ACCOUNT_TIMEOUT_MS,
-  SHORT_TIMEOUT_MS,
+  QUOTE_TIMEOUT_MS,
   isGaveUp,
   isNoConnection,
   toFailure,
@@ -77,7 +77,8 @@ import {
 import { TransactionmapComponent } from './maps/transactionmap/transactionmap.component';
 import { JobrequestComponent } from './modal/jobrequest/jobrequest.component';
 import { SubServiceEntry, SubservicesComponent } from './modal/subservices/subservices.component';
-import { planTotals, quoteFee, rentalFee } from './stops-plan';
+import { centavoSum } from '../shared/money';
+import { handlingMinutes, planTotals, quoteFee, rentalFee, stopPrice } from './stops-plan';
 import { TruckType } from './truck-type';
 import { currentAds, isFreshAccount, mpinBadge, senderDetails } from './user-load';
 
@@ -159,6 +160,8 @@ export class TovikPage implements OnInit {
   private readonly revision = signal(0);
   /** Only the answer to the latest route or quote of the current form applies. */
   private latest = 0;
+  /** The `latest` whose quote failed: its price is not known until asked again. */
+  private failedQuote = -1;
   private dialogOpen = false;
 
   readonly form = computed(() => {
@@ -176,6 +179,7 @@ export class TovikPage implements OnInit {
       serviceLabel: services.service_label,
       price: services.service_price,
       priceSet: isSet(services.service_price),
+      priceNotKnown: this.failedQuote === this.latest,
       vehicleSelected: vehicle.vehicle_selected,
       vehicleImg: vehicle.vehicle_selected && vehicle.vehicleImg ? vehicle.vehicleImg : '',
       maxLwh: vehicle.MAXLWH,
@@ -563,14 +567,22 @@ export class TovikPage implements OnInit {
         : [];
       if (ticket !== this.latest) return;
       const perDrop = Number((this.vehicle.truckType as TruckType).feePerDrop) || 0;
-      plan.drops.forEach((stop, at) => (stop.price = quoteFee(answers[at]) + perDrop));
-      const mainFee = Number(this.services.service_price) || 0;
-      plan.price = mainFee + plan.drops.reduce((sum, stop) => sum + (stop.price ?? 0), 0);
-      Object.assign(plan, planTotals(places.leg, plan.drops));
+      const prices = plan.drops.map((_stop, at) => stopPrice(answers[at], perDrop));
+      plan.drops.forEach((stop, at) => (stop.price = prices[at]));
+      plan.price = centavoSum([this.services.service_price, ...prices]);
+      Object.assign(
+        plan,
+        planTotals(places.leg, plan.drops, handlingMinutes(this.vehicle.truckType as TruckType)),
+      );
       this.feeKnown();
     } catch (error) {
       if (ticket === this.latest) this.quoteFailed(error);
     }
+  }
+
+  /** The fee line's "Ask again" after a failed quote: the same quote for the form as it is. */
+  askPriceAgain(): Promise<void> {
+    return this.services.service === RENTAL ? this.checkRentalPrice() : this.checkPrice();
   }
 
   async checkRentalPrice(): Promise<void> {
@@ -798,11 +810,12 @@ export class TovikPage implements OnInit {
 
   /** A failed or unanswered quote: its notice, no fee, NEXT off until a later quote. */
   private quoteFailed(error: unknown): void {
+    this.failedQuote = this.latest;
     this.skeletalLoading.set(false);
     this.requestSubmitted.set(true);
     this.services.service_price = '';
-    const failure = toFailure(error);
-    if (isNoConnection(failure) && !(error instanceof Error && error.name === 'TimeoutError')) {
+    // A time-out or an answer without a price is no HTTP failure: the generic notice.
+    if (!(error instanceof Error) && isNoConnection(toFailure(error))) {
       this.toasts.appnotify(NO_CONNECTION_NOTICE);
     } else {
       this.toasts.genericError();
@@ -834,7 +847,7 @@ export class TovikPage implements OnInit {
   }
 
   private quote<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(timeout(SHORT_TIMEOUT_MS)));
+    return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
   }
 
   private openSheet<T>(props: Record<string, unknown>): Promise<T | undefined> {

@@ -12,7 +12,9 @@ import { FakeLoader } from '../../login/mpin/security-testing';
 import { GeolocationService } from '../../platform/geolocation';
 import { FakeGeolocation } from '../../platform/geolocation.fake';
 import { MapsError, MapsService, RouteResult } from '../../platform/maps';
+import { MAPS_UNAVAILABLE_TEXT } from '../../platform/maps';
 import { FakeMapView, FakeMapsService } from '../../platform/maps.fake';
+import { PlatformUnavailableError } from '../../platform/platform-errors';
 import { FakeModals, settle } from '../testing/modal-fakes';
 import { MapComponent, NO_ADDRESS, NO_ADDRESS_TOAST, POSITION_TIMEOUT_MS } from './map.component';
 
@@ -119,6 +121,12 @@ describe('MapComponent', () => {
     );
   const endsOf = (view: FakeMapView) =>
     view.liveMarkers.filter((m) => (m.options.icon as { url: string }).url.endsWith('dropOff.png'));
+
+  it('says that maps are not available when the script is missing', async () => {
+    vi.spyOn(maps, 'createMap').mockRejectedValue(new PlatformUnavailableError('Google Maps'));
+    const { root } = await open({ item: 'Pickup Location' });
+    expect(root.querySelector('.maps-unavailable')?.textContent).toContain(MAPS_UNAVAILABLE_TEXT);
+  });
 
   it('makes the map on the position at zoom 17 without controls', async () => {
     await open({ item: 'Pickup Location' });

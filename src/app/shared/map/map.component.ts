@@ -20,8 +20,10 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { mapstyles } from '../../map-styles';
 import { GeolocationService, Position } from '../../platform/geolocation';
+import { PlatformUnavailableError } from '../../platform/platform-errors';
 import {
   LatLng,
+  MAPS_UNAVAILABLE_TEXT,
   MapStyleRule,
   MapView,
   MapsService,
@@ -84,6 +86,9 @@ export class MapComponent implements OnDestroy {
   @ViewChild('map', { static: true }) private mapEl!: ElementRef<HTMLElement>;
 
   readonly addressGeoCode = signal<string | undefined>(undefined);
+  /** The maps script did not load: the screen says so instead of staying blank. */
+  readonly mapsUnavailable = signal(false);
+  readonly mapsUnavailableText = MAPS_UNAVAILABLE_TEXT;
 
   view?: MapView;
   markersList: MarkerHandle[] = [];
@@ -130,7 +135,8 @@ export class MapComponent implements OnDestroy {
         styles: mapstyles.style as unknown as MapStyleRule[],
       });
     } catch (error) {
-      console.warn('The map could not be made', error);
+      if (error instanceof PlatformUnavailableError) this.mapsUnavailable.set(true);
+      else console.warn('The map could not be made', error);
       return;
     }
     if (this.closed) {

@@ -65,7 +65,7 @@ describe('AddstopFormComponent', () => {
     expect(stopLatLng({ lat: 14.5, lng: 121 })).toBe('14.5 , 121');
   });
 
-  it('a new stop starts at the last stop, is routed and priced; a quote without frontLoad is the per-drop fee', async () => {
+  it('a new stop starts at the last stop, is routed and priced; a quote without a price prices nothing', async () => {
     open({ idx: 1 });
     await form.takePlace('Quezon City Hall, Quezon City', { lat: 14.6, lng: 121.05 });
     expect(form.stopForm.value).toMatchObject({
@@ -73,8 +73,9 @@ describe('AddstopFormComponent', () => {
       dropOffLocation: 'Quezon City Hall, Quezon City',
       dropOffDisplay: 'Quezon City Hall, Quezon ...',
       dropOffLatLong: '14.6 , 121.05',
-      price: 50,
     });
+    // Not the per-drop fee alone: the list asks every stop's price again at Submit.
+    expect(form.stopForm.value.price).not.toBe(50);
     expect(pricing.get.mock.calls[0][0]).toEqual({
       truckType: 'van',
       pickupLocation: 'B',

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 
-import { SHORT_TIMEOUT_MS } from '../../api/http';
+import { QUOTE_TIMEOUT_MS } from '../../api/http';
 import { PricingService } from '../../api/pricing.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
@@ -13,7 +13,7 @@ import { MapsService } from '../../platform/maps';
 import { SearchlocationComponent } from '../../shared/search/searchlocation/searchlocation.component';
 import { dropDisplay } from '../addstop/stop-list-rules';
 import { DropEntry, HomeVehicleState } from '../home-state';
-import { quoteFee } from '../stops-plan';
+import { stopPrice } from '../stops-plan';
 import { MOBILE_PATTERN } from '../modal/jobrequest/composer-rules';
 
 /** The guard against repeating the previous place holds for the first two stops only. */
@@ -144,11 +144,11 @@ export class AddstopFormComponent implements OnInit {
             },
             this.local.get(LocalKeys.authToken),
           )
-          .pipe(timeout(SHORT_TIMEOUT_MS)),
+          .pipe(timeout(QUOTE_TIMEOUT_MS)),
       );
       const perDrop =
         Number((this.vehicle?.truckType as { feePerDrop?: unknown })?.feePerDrop) || 0;
-      this.stopForm.patchValue({ price: quoteFee(answer) + perDrop });
+      this.stopForm.patchValue({ price: stopPrice(answer, perDrop) });
     } catch {
       // The list prices every stop again at Submit.
     }

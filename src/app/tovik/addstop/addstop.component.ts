@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline, reorderThreeOutline, trashOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
-import { SHORT_TIMEOUT_MS, isNoConnection, toFailure } from '../../api/http';
+import { QUOTE_TIMEOUT_MS, isNoConnection, toFailure } from '../../api/http';
 import { LoaderService } from '../../api/loader.service';
 import { PricingService } from '../../api/pricing.service';
 import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
@@ -24,7 +24,7 @@ import {
   newServices,
   newVehicle,
 } from '../home-state';
-import { quoteFee } from '../stops-plan';
+import { handlingMinutes, stopPrice } from '../stops-plan';
 import {
   buildPlan,
   chainPickups,
@@ -287,12 +287,14 @@ export class AddstopComponent implements OnInit {
           ),
         ),
       );
+      const perDrop = Number((this.vehicle.truckType as { feePerDrop?: unknown })?.feePerDrop) || 0;
+      // Every stop needs a price; one answer without one fails the whole quote.
+      const prices = list.map((_entry, at) => stopPrice(answers[at], at === 0 ? 0 : perDrop));
+      list.forEach((entry, at) => (entry.price = prices[at]));
     } catch (error) {
       await this.quoteFailed(error);
       return false;
     }
-    const perDrop = Number((this.vehicle.truckType as { feePerDrop?: unknown })?.feePerDrop) || 0;
-    list.forEach((entry, at) => (entry.price = quoteFee(answers[at]) + (at === 0 ? 0 : perDrop)));
     const first = list[0];
     this.pickupdropoff.dropoff = first.dropOffLocation;
     this.pickupdropoff.destination = first.dropOffLatLong;
@@ -310,7 +312,10 @@ export class AddstopComponent implements OnInit {
   }
 
   async calculateRequestNewFlow(list: DropEntry[]): Promise<void> {
-    const plan = buildPlan(list);
+    const plan = buildPlan(
+      list,
+      handlingMinutes(this.vehicle.truckType as { loadingTime?: unknown; unloadingTime?: unknown }),
+    );
     const result: StopListResult = {
       initForm: list[0],
       data: plan,
@@ -323,14 +328,16 @@ export class AddstopComponent implements OnInit {
   }
 
   private quote<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(timeout(SHORT_TIMEOUT_MS)));
+    return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
   }
 
   private async quoteFailed(error: unknown): Promise<void> {
     await this.loader.dismiss();
     this.submitting.set(false);
-    const timedOut = error instanceof Error && error.name === 'TimeoutError';
-    if (!timedOut && isNoConnection(toFailure(error))) this.toasts.appnotify(NO_CONNECTION_NOTICE);
+    // A time-out or an answer without a price is no HTTP failure: the generic notice.
+    const httpFailure = !(error instanceof Error);
+    if (httpFailure && isNoConnection(toFailure(error)))
+      this.toasts.appnotify(NO_CONNECTION_NOTICE);
     else this.toasts.genericError();
   }
 

@@ -1,4 +1,5 @@
 import { DropEntry, HomeServiceState, PickupDropOffState, StopsPlan } from '../home-state';
+import { centavoSum } from '../../shared/money';
 import { planTotals } from '../stops-plan';
 
 /** The first 25 characters of an address, always followed by "...". */
@@ -78,9 +79,9 @@ const PLAN_FIELDS = [
 ] as const;
 
 /** The plan of a priced list: the totals over every stop and the stops after the first. */
-export function buildPlan(list: readonly DropEntry[]): StopsPlan {
-  const price = list.reduce((sum, entry) => sum + (Number(entry.price) || 0), 0);
-  const totals = planTotals(undefined, list as DropEntry[]);
+export function buildPlan(list: readonly DropEntry[], handling = 0): StopsPlan {
+  const price = centavoSum(list.map((entry) => entry.price));
+  const totals = planTotals(undefined, list as DropEntry[], handling);
   const drops = list
     .slice(1)
     .map(

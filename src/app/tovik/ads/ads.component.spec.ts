@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { provideFakePlatformAdapters } from '../../platform/testing';
 import { FakeModals } from '../testing';
 import { TovikPageModule } from '../tovik.module';
-import { AD_SLIDES, AdsComponent } from './ads.component';
+import { AD_SLIDES, AdsComponent, adSlidesFor } from './ads.component';
 
 describe('AdsComponent', () => {
   let modals: FakeModals;
@@ -27,6 +27,25 @@ describe('AdsComponent', () => {
       loop: true,
       autoplay: { delay: 4000, disableOnInteraction: false },
     });
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [5, true],
+  ])('%i slides loop: %s', (count, loop) => {
+    expect(adSlidesFor(count)).toMatchObject({ loop, speed: 400 });
+  });
+
+  it('one advertisement shows without the slider warning about its loop', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const fixture = TestBed.createComponent(AdsComponent);
+    fixture.componentInstance.item = [{ img: 'a.png' }] as never;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.slider?.params.loop).toBe(false);
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/loop/i);
   });
 
   it('shows one slide per voucher, an empty one without a picture, and closes only by Close', async () => {

@@ -24,6 +24,11 @@ export const AD_SLIDES: Readonly<SwiperOptions> = Object.freeze({
   autoplay: { delay: 4000, disableOnInteraction: false },
 });
 
+/** The carousel settings for this many slides: a loop needs two slides at least. */
+export function adSlidesFor(count: number): SwiperOptions {
+  return { ...AD_SLIDES, loop: AD_SLIDES.loop === true && count >= 2 };
+}
+
 /** The advertisement pictures, one slide each; only "Close" ends it. */
 @Component({
   selector: 'app-ads',
@@ -53,7 +58,7 @@ export class AdsComponent {
       const el = this.sliderEl()?.nativeElement;
       if (!el) return;
       this.slider = new Swiper(el, {
-        ...this.slideOpts,
+        ...adSlidesFor(this.promoData().length),
         modules: [Autoplay, Pagination],
         pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       });

@@ -12,8 +12,14 @@ import { BROWSER_STORAGE } from '../../../core/local-store.service';
 import { TopicBus } from '../../../core/topic-bus.service';
 import { RecordingStorage } from '../../../api/http/testing/fakes';
 import { FakeLoader } from '../../../login/mpin/security-testing';
-import { MapsService, PlacePrediction, PlacePredictionsAnswer } from '../../../platform/maps';
+import {
+  MAPS_UNAVAILABLE_TEXT,
+  MapsService,
+  PlacePrediction,
+  PlacePredictionsAnswer,
+} from '../../../platform/maps';
 import { FakeMapsService } from '../../../platform/maps.fake';
+import { PlatformUnavailableError } from '../../../platform/platform-errors';
 import { AlertComponent } from '../../alert/alert.component';
 import { MapComponent } from '../../map/map.component';
 import { FakeModals, settle } from '../../testing/modal-fakes';
@@ -172,6 +178,23 @@ describe('SearchlocationComponent', () => {
       await settle();
       expect(c.autocompleteItems()).toEqual([]);
       expect(c.isNoResult()).toBe(noResult);
+    });
+
+    it('says that maps are not available while the script is missing, and not once it answers', async () => {
+      const spy = vi.spyOn(maps, 'placePredictions');
+      spy.mockRejectedValueOnce(new PlatformUnavailableError('Google Maps'));
+      const { c, fixture } = await open();
+      c.onInput('Ay');
+      await settle();
+      fixture.detectChanges();
+      const notice = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('.maps-unavailable');
+      expect(notice()?.textContent).toContain(MAPS_UNAVAILABLE_TEXT);
+      spy.mockResolvedValueOnce({ status: 'OK', predictions: [prediction('Ayala Avenue')] });
+      c.onInput('Aya');
+      await settle();
+      fixture.detectChanges();
+      expect(notice()).toBeNull();
     });
 
     it('an answer that comes after a newer one is dropped', async () => {

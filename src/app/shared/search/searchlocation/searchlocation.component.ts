@@ -12,7 +12,13 @@ import { LocalStore } from '../../../core/local-store.service';
 import { LocalKeys } from '../../../core/storage-keys';
 import { TopicBus } from '../../../core/topic-bus.service';
 import { Topics } from '../../../core/topics';
-import { LatLng, MapsService, PlacePrediction } from '../../../platform/maps';
+import {
+  LatLng,
+  MAPS_UNAVAILABLE_TEXT,
+  MapsService,
+  PlacePrediction,
+} from '../../../platform/maps';
+import { PlatformUnavailableError } from '../../../platform/platform-errors';
 import { AlertMessage, AlertResult } from '../../alert/alert-message';
 import { AlertComponent } from '../../alert/alert.component';
 import { MapComponent } from '../../map/map.component';
@@ -66,6 +72,9 @@ export class SearchlocationComponent implements OnInit {
   readonly autocompleteItems = signal<PlacePrediction[]>([]);
   readonly savedPlaces = signal<SavedPlace[]>([]);
   readonly isNoResult = signal(true);
+  /** The last search found no maps script: the screen says so. */
+  readonly mapsUnavailable = signal(false);
+  readonly mapsUnavailableText = MAPS_UNAVAILABLE_TEXT;
   /** A choice is being geocoded and checked; the rows are inert meanwhile. */
   readonly choosing = signal(false);
 
@@ -113,10 +122,12 @@ export class SearchlocationComponent implements OnInit {
       if (seq !== this.searchSeq) return;
       this.autocompleteItems.set(answer.predictions ?? []);
       this.isNoResult.set(answer.status === 'ZERO_RESULTS');
-    } catch {
+      this.mapsUnavailable.set(false);
+    } catch (error) {
       if (seq !== this.searchSeq) return;
       this.autocompleteItems.set([]);
       this.isNoResult.set(false);
+      this.mapsUnavailable.set(error instanceof PlatformUnavailableError);
     }
   }
 

@@ -1,4 +1,5 @@
 import {
+  dropListRows,
   NOTE_REQUIRING_FEE_A,
   NOTE_REQUIRING_FEE_B,
   StepChecks,
@@ -160,5 +161,31 @@ describe('Specify and notes rules', () => {
   it('reads the book-again Specify text', () => {
     expect(othersText('Others - fragile - glass')).toBe('fragile,glass');
     expect(othersText('Box')).toBe('');
+  });
+});
+
+describe('dropListRows', () => {
+  it.each([
+    [
+      'two extra stops',
+      ['S1', 'S2'],
+      [
+        ['pickup', 'P'],
+        ['dropoff', 'D'],
+        ['dropoff', 'S1'],
+        ['end', 'S2'],
+      ],
+    ],
+    [
+      'no extra stop',
+      [],
+      [
+        ['pickup', 'P'],
+        ['end', 'D'],
+      ],
+    ],
+  ])('%s: every row carries its place text', (_name, stops, expected) => {
+    const rows = dropListRows('P', 'D', stops);
+    expect(rows.map((row) => [row.type, row.dropOffLocation])).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { centavos } from '../../../shared/money';
+
 /** Incidental fee settings whose choice makes the notes to the trucker required. */
 export const NOTE_REQUIRING_FEE_A = '7b0e0b80-f8e5-11ec-846b-8bb54a2e60d9';
 export const NOTE_REQUIRING_FEE_B = '3b6fa59c-b334-11ed-b62e-325096b39f47';
@@ -66,8 +68,8 @@ export function calculateFee(input: FeeInputs): FeeResult {
       discounted = whole(price - Number(voucher.discountAmount ?? 0));
     } else {
       const percent = Math.min(100, whole(voucher.discountAmount));
-      discount = (percent / 100) * price;
-      discounted = price - discount;
+      discount = centavos((percent / 100) * price);
+      discounted = centavos(price - discount);
     }
   }
   discounted = Math.max(0, discounted);
@@ -144,4 +146,25 @@ export function othersText(display: unknown): string {
         .slice(at + 3)
         .split(' - ')
         .join(',');
+}
+
+export interface DropListRow {
+  type: 'pickup' | 'dropoff' | 'end';
+  dropOffLocation: string;
+}
+
+/** The drop list in travel order: pickup, main drop-off, each stop; the last one is the end. */
+export function dropListRows(
+  pickup: unknown,
+  dropoff: unknown,
+  stops: readonly unknown[],
+): DropListRow[] {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const rows: DropListRow[] = [
+    { type: 'pickup', dropOffLocation: text(pickup) },
+    { type: 'dropoff', dropOffLocation: text(dropoff) },
+    ...stops.map((stop): DropListRow => ({ type: 'dropoff', dropOffLocation: text(stop) })),
+  ];
+  rows[rows.length - 1].type = 'end';
+  return rows;
 }

@@ -304,45 +304,48 @@ describe('JobrequestComponent', () => {
   });
 
   describe('book-again', () => {
-    it('opens at the summary with the earlier request', async () => {
-      const pickup = new Date(2027, 5, 3, 15, 15).getTime();
-      const el = await open({
-        isBookAgain: true,
-        item: {
-          deliveryType: 'marlona',
-          serviceType: 'frontload',
-          subServiceType: 'p2p',
-          pickupDate: pickup,
-          truckType: 'van',
-          packageType: ['Others'],
-          packageTypeDisplay: 'Others - glass',
-          pickupLocation: '1,2',
-          destination: '3,4',
-          transactionAmountInfo: { price: 700 },
-          custom: {
-            senderName: 'Ana Reyes',
-            senderContactNumber: '9171234567',
-            receiverName: 'Bea Cruz',
-            receiverContactNumber: '9181234567',
-            pickupLocationAddressString: 'Makati',
-            destinationAddressString: 'Pasig',
-            deliveryPrice: 700,
-            helper: 0,
-            helperSelected: [{ label: 'No Helper', isCheck: true }],
-            fee: { label: 'None' },
-            truckType: {
-              displayName: 'L300 Van',
-              rentalHours: [],
-              loadingTime: 10,
-              unloadingTime: 5,
-            },
-            travelDetails: {
-              distance: { text: '9 km', value: 9000 },
-              duration: { text: '30 mins', value: 1800 },
-            },
+    const pickup = new Date(2027, 5, 3, 15, 15).getTime();
+    const pastRequest = (custom: Record<string, unknown> = {}) => {
+      const record = {
+        deliveryType: 'marlona',
+        serviceType: 'frontload',
+        subServiceType: 'p2p',
+        pickupDate: pickup,
+        truckType: 'van',
+        packageType: ['Others'],
+        packageTypeDisplay: 'Others - glass',
+        pickupLocation: '1,2',
+        destination: '3,4',
+        transactionAmountInfo: { price: 700 },
+        custom: {
+          senderName: 'Ana Reyes',
+          senderContactNumber: '9171234567',
+          receiverName: 'Bea Cruz',
+          receiverContactNumber: '9181234567',
+          pickupLocationAddressString: 'Makati',
+          destinationAddressString: 'Pasig',
+          deliveryPrice: 700,
+          helper: 0,
+          helperSelected: [{ label: 'No Helper', isCheck: true }],
+          fee: { label: 'None' },
+          truckType: {
+            displayName: 'L300 Van',
+            rentalHours: [],
+            loadingTime: 10,
+            unloadingTime: 5,
+          },
+          travelDetails: {
+            distance: { text: '9 km', value: 9000 },
+            duration: { text: '30 mins', value: 1800 },
           },
         },
-      });
+      };
+      Object.assign(record.custom, custom);
+      return record;
+    };
+
+    it('opens at the summary with the earlier request', async () => {
+      const el = await open({ isBookAgain: true, item: pastRequest() });
       expect(text(el)).toContain('STEP 3/3');
       expect(composer.progress).toBeCloseTo(1.3);
       expect(composer.stepOneForm.value.pickupDateDisplay).toBe('June 3, 2027');
@@ -352,6 +355,19 @@ describe('JobrequestComponent', () => {
       expect(composer.stepTwoForm.value.helperDisplay).toBe('No Helper');
       expect(composer.overAllFee.totalFee).toBe(700);
       expect((composer.service_added.packages as { hasOther: string }).hasOther).toBe('glass');
+    });
+
+    it('opens at step two when the earlier request lacks a helper and an incidental fee', async () => {
+      const el = await open({
+        isBookAgain: true,
+        item: pastRequest({ helperSelected: [], helper: '', fee: '' }),
+      });
+      expect(text(el)).toContain('STEP 2/3');
+      expect(composer.isSubmittedStepTwo).toBe(true);
+      await composer.paymentOption();
+      await settle();
+      expect(modals.of(ServicesComponent)).toHaveLength(0);
+      expect(text(el)).toContain('STEP 2/3');
     });
   });
 

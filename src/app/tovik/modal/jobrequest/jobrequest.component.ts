@@ -16,7 +16,7 @@ import { chevronForwardOutline, closeOutline, ticketOutline } from 'ionicons/ico
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
-import { SHORT_TIMEOUT_MS, isNoConnection, toFailure } from '../../../api/http';
+import { QUOTE_TIMEOUT_MS, isNoConnection, toFailure } from '../../../api/http';
 import { JobRequestMapService } from '../../../api/job-request-map.service';
 import { JobRequestParams } from '../../../api/job-request';
 import { LoaderService } from '../../../api/loader.service';
@@ -37,7 +37,8 @@ import { ServicesComponent } from '../../../shared/modal/services/services.compo
 import { SearchlocationComponent } from '../../../shared/search/searchlocation/searchlocation.component';
 import { AddstopComponent } from '../../addstop/addstop.component';
 import { DropEntry, RentalHourOption, SenderDetails, StopsPlan } from '../../home-state';
-import { quoteFee, rentalFee } from '../../stops-plan';
+import { centavoSum } from '../../../shared/money';
+import { quoteFee, rentalFee, stopPrice } from '../../stops-plan';
 import { PickupCalendarComponent } from '../calendar/calendar.component';
 import { SubservicesComponent } from '../subservices/subservices.component';
 import { TimeComponent } from '../time/time.component';
@@ -47,6 +48,7 @@ import {
   StepCall,
   VoucherLike,
   calculateFee,
+  dropListRows,
   mobileFlags,
   notesRequired,
   othersDisplay,
@@ -380,6 +382,19 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.progress += 1;
     this.buffer += 0.3;
     this.applyFee();
+    // A past request may lack what step two requires (helper, incidental fee).
+    this.backToStepTwoIfIncomplete();
+  }
+
+  /** Step two's rules hold on every road to Send: an incomplete step two is shown again. */
+  private backToStepTwoIfIncomplete(): boolean {
+    if (this.stepTwoForm.valid && !this.remarksRequired) return false;
+    this.isSubmittedStepTwo = true;
+    this.stepper = { step_one: false, step_two: true, step_three: false, start: '2', end: '3' };
+    this.progress = 0.6;
+    this.buffer = 0.8;
+    this.touch();
+    return true;
   }
 
   // ---------------------------------------------------------------- getters for the screen
@@ -660,7 +675,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     const result = await this.openPicker(
       'vouchers',
       { title: 'Promo Code', subtitle: 'Select Promo Code' },
-      undefined,
+      'modal_fullscreen',
     );
     const voucher = result?.data as VoucherLike | undefined;
     if (!voucher) return;
@@ -679,7 +694,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async paymentOption(): Promise<void> {
-    if (this.sendDisabled) return;
+    if (this.sendDisabled || this.backToStepTwoIfIncomplete()) return;
     this.isBackDisable = true;
     this.sending = true;
     this.touch();
@@ -862,18 +877,23 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   private quote<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(timeout(SHORT_TIMEOUT_MS)));
+    return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
   }
 
   private quoteFailed(error: unknown): void {
     this.skeletalLoading = false;
-    const failure = toFailure(error);
-    if (isNoConnection(failure) && !(error instanceof Error && error.name === 'TimeoutError')) {
+    // A time-out or an answer without a price is no HTTP failure: the generic notice.
+    if (!(error instanceof Error) && isNoConnection(toFailure(error))) {
       this.toasts.appnotify(NO_CONNECTION_NOTICE);
     } else {
       this.toasts.genericError();
     }
     this.touch();
+  }
+
+  /** "Ask again" after a failed re-quote: the whole quote for the request as it stands. */
+  askPriceAgain(): Promise<void> {
+    return this.isRental ? this.checkRentalPrice() : this.checkPrice(true);
   }
 
   async checkPrice(isVehicleUpdate: boolean): Promise<void> {
@@ -928,10 +948,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
         if (ticket !== this.quoteTicket) return;
         const perDrop =
           Number((this.vehicle['truckType'] as Record_ | undefined)?.['feePerDrop']) || 0;
-        stops.forEach((stop, at) => (stop.price = quoteFee(answers[at]) + perDrop));
-        const total =
-          (Number(this.services['service_price']) || 0) +
-          stops.reduce((sum, stop) => sum + (stop.price ?? 0), 0);
+        const prices = stops.map((_stop, at) => stopPrice(answers[at], perDrop));
+        stops.forEach((stop, at) => (stop.price = prices[at]));
+        const total = centavoSum([this.services['service_price'], ...prices]);
         if (plan) plan.price = total;
         this.stepOneForm.patchValue({ deliveryPrice: total });
       }
@@ -1169,15 +1188,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async viewDrops(): Promise<void> {
-    const rows = [
-      { location: this.places['pickup'], type: 'pickup' },
-      { location: this.places['dropoff'], type: 'dropoff' },
-      ...(this.plan?.drops ?? []).map((stop) => ({
-        location: stop.dropOffLocation,
-        type: 'dropoff',
-      })),
-    ];
-    rows[rows.length - 1].type = 'end';
+    const rows = dropListRows(
+      this.places['pickup'],
+      this.places['dropoff'],
+      (this.plan?.drops ?? []).map((stop) => stop.dropOffLocation),
+    );
     await this.openDialog(ListViewComponent, { list: rows });
   }
 

@@ -128,8 +128,9 @@ describe('pickup and completion times', () => {
       15,
     ],
     [
+      // The plan's text already holds the hour of loading and unloading.
       'multi-point',
-      { ...single, isMulti: true, planEtcDisplay: '01 hour 20 mins' },
+      { ...single, isMulti: true, planEtcDisplay: '02 hours 20 mins' },
       '02:15 pm',
       '16:35',
       15,

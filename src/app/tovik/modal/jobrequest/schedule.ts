@@ -159,13 +159,19 @@ export function leadingWhole(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Pickup plus rental hours, or plus travel time and loading and unloading minutes. */
+/**
+ * Pickup plus rental hours, or plus travel time and loading and unloading minutes. A stops
+ * plan's text already holds those minutes, so they are counted once.
+ */
 export function completionTime(pickup: Date, inputs: EtcInputs): number {
   if (inputs.deliveryType === 'rental') {
     return pickup.getTime() + leadingWhole(inputs.rentalHour) * 3_600_000;
   }
-  const travel = travelMinutes(inputs.isMulti ? inputs.planEtcDisplay : inputs.legDurationText);
-  const minutes = travel + leadingWhole(inputs.loadingTime) + leadingWhole(inputs.unloadingTime);
+  const minutes = inputs.isMulti
+    ? travelMinutes(inputs.planEtcDisplay)
+    : travelMinutes(inputs.legDurationText) +
+      leadingWhole(inputs.loadingTime) +
+      leadingWhole(inputs.unloadingTime);
   return pickup.getTime() + minutes * 60_000;
 }
 
