@@ -8,3 +8,4 @@ export * from './path-segment';
 export * from './retry-policy';
 export * from './single-result';
 export * from './stage';
+export * from './time-limit';
