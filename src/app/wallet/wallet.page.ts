@@ -5,7 +5,7 @@ import { LoaderService } from '../api/loader.service';
 import { ToastNotice } from '../api/toast.service';
 import { WalletRecord, WalletService, WalletTransaction } from '../api/wallet.service';
 import { CashinComponent } from './cashin/cashin.component';
-import { answerOf, failureNotice } from './wallet-notices';
+import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from './wallet-notices';
 import { balanceText, pageCount, pageRows, roundOff } from './wallet-rules';
 
 /** The shipper's wallet: balance, cash-in and its history. */
@@ -45,9 +45,14 @@ export class WalletPage {
     this.isLoading.set(true);
     void this.presentLoading('');
     try {
-      const list = await answerOf(this.wallets.getWallet());
-      if (Array.isArray(list) && list.length > 0) {
-        this.show(list[0]);
+      const list: unknown = await answerOf(this.wallets.getWallet());
+      if (!Array.isArray(list)) {
+        // An answer that is not a list says nothing about the wallets: create none.
+        this.notify(SERVER_FAULT_NOTICE);
+        return;
+      }
+      if (list.length > 0) {
+        this.show(list[0] as WalletRecord);
         return;
       }
       // Only a list that came back empty means the user has no wallet yet.

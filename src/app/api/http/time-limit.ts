@@ -18,3 +18,16 @@ export function firstWithin<T>(
 export function isTimedOut(error: unknown): error is TimeoutError {
   return error instanceof TimeoutError;
 }
+
+/** The call's result, or `fallback` once `ms` have passed without one. */
+export function settleWithin<T, F>(
+  call: Promise<T>,
+  fallback: F,
+  ms = SHORT_TIMEOUT_MS,
+): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<F>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  return Promise.race([call, late]).finally(() => clearTimeout(timer));
+}
