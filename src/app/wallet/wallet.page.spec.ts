@@ -144,7 +144,7 @@ describe('wallet', () => {
     ])(
       'a failed list closes the overlay with a message and creates nothing (%#)',
       async (list, text) => {
-        wallets.list = list as Observable<WalletRecord[]>;
+        wallets.list = list as unknown as Observable<WalletRecord[]>;
         const { fixture } = await open();
         await settle(fixture, 60000);
         expect(toasts.texts()).toContain(text);
