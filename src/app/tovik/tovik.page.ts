@@ -153,8 +153,8 @@ export class TovikPage implements OnInit {
   readonly choiceHeight = signal<string | null>(null);
   isUpdated = false;
   isAlreadyCall = false;
-  /** The last account load failed: the sender is unknown until a load succeeds. */
-  private userMissing = false;
+  /** The last account load failed: the sender is unknown, and NEXT loads it again. */
+  readonly userMissing = signal(false);
   readonly travelMode = 'DRIVING';
 
   /** Bumped whenever a record changes in place, so the screen reads them again. */
@@ -245,7 +245,7 @@ export class TovikPage implements OnInit {
   }
 
   validateFields(): void {
-    if (this.userMissing) {
+    if (this.userMissing()) {
       void this.fromTap(() => this.reloadUser());
       return;
     }
@@ -689,12 +689,12 @@ export class TovikPage implements OnInit {
     const user = answer ? answer.data?.user : undefined;
     if (!user) {
       // The failure has had its notice; NEXT leaves "Preparing" and a tap on it loads again.
-      this.userMissing = true;
+      this.userMissing.set(true);
       this.initUserInfo.set(false);
       this.touch();
       return;
     }
-    this.userMissing = false;
+    this.userMissing.set(false);
     if (this.isUpdated || this.isAlreadyCall) {
       const ads = this.isAlreadyCall;
       const corporate = this.isUserCorporate(user);
