@@ -69,6 +69,7 @@ async function toSummary(ctx: Ctx): Promise<Locator> {
   await expect(next(page)).not.toHaveAttribute('disabled');
   await next(page).click();
   const dialog = composer(page);
+  await expect(dialog).toContainText('STEP 1/3');
   await dialog.locator('.field-date').click();
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
@@ -78,12 +79,17 @@ async function toSummary(ctx: Ctx): Promise<Locator> {
   await dialog.locator('.field-time').click();
   await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
   await page.locator('ion-modal app-time .time-confirm').click();
+  await expect(dialog.locator('.field-time input')).toHaveValue('09:00');
   await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
   await dialog.locator('.field-receiver-number input').fill('9181234567');
   await dialog.locator('.field-package').click();
   await pickRows(page, ['Box']);
   await dialog.locator('.step-next').click();
   await expect(dialog).toContainText('STEP 2/3');
+  await dialog.locator('.field-helper').click();
+  await pickRows(page, ['No Helper']);
+  await dialog.locator('.field-fee').click();
+  await pickRows(page, ['Parking Fee']);
   await dialog.locator('.step-summary').click();
   await expect(dialog).toContainText('STEP 3/3');
   return dialog;
