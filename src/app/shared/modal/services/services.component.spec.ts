@@ -289,6 +289,24 @@ describe('ServicesComponent', () => {
       expect(root.querySelector('.voucher-skeleton')).toBeNull();
     });
 
+    it('a list without an answer ends its placeholder after a minute with the timeout notice', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        discounts.getVouchers.mockReturnValue(new Observable<unknown>());
+        const fixture = TestBed.createComponent(ServicesComponent);
+        fixture.componentInstance.type = 'vouchers';
+        fixture.componentInstance.item = { title: 'title' };
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(59999);
+        expect(fixture.componentInstance.skelotonLoader()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(fixture.componentInstance.skelotonLoader()).toBe(false);
+        expect(toasts.texts()).toEqual([TIMED_OUT]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     const UNAVAILABLE = 'Sorry, but the promo code you selected is now unavailable';
     it.each<[string, VoucherValidity, unknown, string | null, string[], boolean]>([
       ['refused', 'refused', [], UNAVAILABLE, [], false],
