@@ -39,6 +39,8 @@ interface Step {
   notices: Record<FaultName, string>;
   /** Faults that are no fault for this call. */
   skip?: FaultName[];
+  /** How long the notice may take: a call under the retry policy tries three times first. */
+  noticeMs?: number;
   /** Brings the page to the step, without sending it. */
   reach: (ctx: Ctx) => Promise<void>;
   /** Sends the step. */
@@ -147,6 +149,31 @@ async function fillSignUp(page: Page, number: string) {
 async function typeCode(page: Page, code: string) {
   await page.locator('[data-test="code-box-0"]').first().focus();
   await page.keyboard.insertText(code);
+}
+
+/** Book Again on the seed's completed multi-point request: its date and time sheet opens. */
+async function bookAgainMulti({ page, control }: Ctx) {
+  const { deliveries } = await control.state();
+  const multi = Object.values(deliveries).find(
+    (d) => d.deliveryStatus === 'completed' && d.subServiceType === 'multi',
+  )!;
+  await page
+    .locator(`app-history .history-card[data-id="${multi.deliveryId}"] .history-book-again`)
+    .click();
+  await expect(page.locator('ion-modal.half-modal-popup app-subservices')).toBeVisible();
+}
+
+/** The sheet's Confirm: the same record back with a pickup tomorrow. */
+async function answerBookAgainSheet(page: Page) {
+  await page.evaluate(
+    async (pickup) => {
+      const sheet = document.querySelector('ion-modal.half-modal-popup') as HTMLIonModalElement;
+      const item = (sheet.componentProps as { item: Record<string, unknown> }).item;
+      item['pickupDate'] = pickup;
+      await sheet.dismiss({ data: item, dismissed: true });
+    },
+    Date.now() + 24 * 60 * 60 * 1000,
+  );
 }
 
 const NEW_SHIPPER = '9175550201';
@@ -270,6 +297,105 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'Place search: the service-area check',
+    path: '/custom-marlo/delivery/map-checker',
+    limitMs: 60_000,
+    // Any answer but an empty one means the place is served.
+    wrongShape: null,
+    skip: ['wrong shape'],
+    // Under the retry policy every failure ends in the same problem notice.
+    notices: { ...noticesWith(GENERIC), 'no connection': GENERIC },
+    noticeMs: 15_000,
+    reach: async (ctx) => {
+      await signInToHome(ctx);
+      const { page } = ctx;
+      await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
+      await home(page).locator('.sub-service-row').click();
+      await pickFromSheet(
+        page,
+        sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }),
+      );
+      await home(page).locator('.vehicle-row').click();
+      await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+      await home(page).locator('.pickup-row').click();
+      await search(page).locator('ion-searchbar input').fill('Ayala');
+    },
+    send: async ({ page }) => {
+      await search(page)
+        .locator('.search__predictions .search__row .search__texts')
+        .first()
+        .click();
+    },
+    failed: async ({ page }) => {
+      await expect(search(page)).toBeVisible();
+    },
+    retried: async ({ page }) => {
+      await search(page)
+        .locator('.search__predictions .search__row .search__texts')
+        .first()
+        .click();
+      await expect(search(page)).toHaveCount(0);
+      await expect(home(page).locator('.pickup-row')).toContainText('Ayala');
+    },
+  },
+  {
+    name: 'History: the rating Submit',
+    path: '/custom-marlo/review',
+    method: 'POST',
+    limitMs: 60_000,
+    wrongShape: {},
+    notices: noticesWith('Your rating could not be sent. Please try again.'),
+    reach: async (ctx) => {
+      await signedInQuietly(ctx);
+      const { page } = ctx;
+      await page.goto('/history');
+      await page
+        .locator('app-history .history-card[data-id]')
+        .filter({ has: page.locator('.history-rate') })
+        .first()
+        .locator('.history-rate')
+        .click();
+      await page.locator('ion-modal app-rating .rating-star[data-level="4"]').click();
+    },
+    send: ({ page }) =>
+      page.locator('ion-modal app-rating').getByText('Submit your Rating').click(),
+    failed: async ({ page }) => {
+      await expect(page.locator('ion-modal app-rating')).toBeVisible();
+    },
+    retried: async ({ page }) => {
+      await page.locator('ion-modal app-rating').getByText('Submit your Rating').click();
+      await expect(page.locator('ion-modal.alert-info-thankyou')).toContainText('Thank you!');
+    },
+  },
+  {
+    name: 'History: the stops of a multi-point request booked again',
+    path: '/custom-marlo/delivery-drop/',
+    limitMs: 60_000,
+    wrongShape: { statusCode: 200, data: null },
+    notices: noticesWith('We could not prepare this request again. Please try again.'),
+    reach: async (ctx) => {
+      await signedInQuietly(ctx);
+      const { page } = ctx;
+      await page.goto('/history');
+      await expect(page.locator('app-history .history-card[data-id]').first()).toBeVisible();
+      await page
+        .locator('app-history ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await bookAgainMulti(ctx);
+    },
+    send: ({ page }) => answerBookAgainSheet(page),
+    failed: async ({ page }) => {
+      await expect(page.locator('ion-modal.job-req-modal')).toHaveCount(0);
+    },
+    retried: async (ctx) => {
+      await bookAgainMulti(ctx);
+      await answerBookAgainSheet(ctx.page);
+      await expect(ctx.page.locator('ion-modal.job-req-modal app-jobrequest')).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+  },
+  {
     name: 'Composer: the voucher validity check',
     path: '/custom-tovik/validate-voucher/',
     limitMs: 60_000,
@@ -385,9 +511,9 @@ for (const step of STEPS) {
           await expect.poll(async () => (await control.log(step.path)).length).toBeGreaterThan(0);
           await page.clock.fastForward(step.limitMs + 1000);
         }
-        await expect(
-          page.locator('ion-toast').getByText(step.notices[fault]).first(),
-        ).toBeVisible();
+        await expect(page.locator('ion-toast').getByText(step.notices[fault]).first()).toBeVisible({
+          timeout: step.noticeMs,
+        });
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await step.failed(ctx);
         await control.clearFaults();

@@ -166,6 +166,21 @@ describe('HistoryPage', () => {
     expect(el(fixture).querySelector('.history-rate')).toBeNull();
   });
 
+  it('twenty taps on the refresh button send one load until it has answered', async () => {
+    const fixture = await create();
+    http.expectOne(list('completed')).flush({ data: [] });
+    await settle(10);
+    fixture.detectChanges();
+    const button = el(fixture).querySelector<HTMLElement>('.history-refresh')!;
+    for (let i = 0; i < 20; i++) button.click();
+    const load = http.match(list('completed'));
+    expect(load).toHaveLength(1);
+    load[0].flush({ data: [] });
+    await settle(10);
+    button.click();
+    http.expectOne(list('completed'));
+  });
+
   it('the refresh button reloads the segment shown', async () => {
     const fixture = await create();
     http.expectOne(list('completed')).flush({ data: [] });

@@ -132,6 +132,7 @@ export class HistoryPage implements OnInit {
   readonly filter: DeliveryListQuery = { deliveryStatus: 'completed' };
   private noteToastShown?: Promise<HTMLIonToastElement | undefined>;
   private readonly bookAgain = new OneAtATime();
+  protected readonly refreshing = new OneAtATime();
 
   protected readonly chip = serviceChip;
   protected readonly rateShown = showsRate;
@@ -216,9 +217,11 @@ export class HistoryPage implements OnInit {
     }
   }
 
-  /** The refresh button reloads the segment shown. */
-  refresh(): Promise<void> {
-    return this.Packagesegment() === 'cancel' ? this.getCancelClient() : this.getPackages();
+  /** The refresh button reloads the segment shown, one load per tap at a time. */
+  async refresh(): Promise<void> {
+    await this.refreshing.run(() =>
+      this.Packagesegment() === 'cancel' ? this.getCancelClient() : this.getPackages(),
+    );
   }
 
   private async loadCompleted(

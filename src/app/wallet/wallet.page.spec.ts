@@ -161,6 +161,22 @@ describe('wallet', () => {
       expect(loader.open).toBe(0);
     });
 
+    it('twenty taps on Cash In open one dialog until it closes', async () => {
+      const { fixture, el } = await open();
+      for (let i = 0; i < 20; i++) click(el, 'wallet-cashin');
+      await settle(fixture);
+      expect(modals.opened.filter((m) => m.options['component'] === CashinComponent)).toHaveLength(
+        1,
+      );
+      modals.last!.dismissWith({ dismissed: true });
+      await settle(fixture);
+      click(el, 'wallet-cashin');
+      await settle(fixture);
+      expect(modals.opened.filter((m) => m.options['component'] === CashinComponent)).toHaveLength(
+        2,
+      );
+    });
+
     it('reloads after a cash-in with a result, not after CANCEL', async () => {
       const { fixture, el } = await open();
       click(el, 'wallet-cashin');

@@ -4,6 +4,7 @@ import { ModalController, ToastController } from '@ionic/angular';
 import { LoaderService } from '../api/loader.service';
 import { ToastNotice } from '../api/toast.service';
 import { WalletRecord, WalletService, WalletTransaction } from '../api/wallet.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { CashinComponent } from './cashin/cashin.component';
 import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from './wallet-notices';
 import { balanceText, pageCount, pageRows, roundOff } from './wallet-rules';
@@ -30,6 +31,7 @@ export class WalletPage {
   readonly rows = computed(() => pageRows(this.transactions(), this.page()));
   readonly balance = computed(() => balanceText(this.walletData().balance));
   private loading = false;
+  private readonly cashingIn = new OneAtATime();
 
   ionViewWillEnter(): void {
     void this.getWalletBal();
@@ -66,7 +68,12 @@ export class WalletPage {
     }
   }
 
+  /** One cash-in dialog per tap: the button is inert until the dialog has closed. */
   async cashIn(): Promise<void> {
+    await this.cashingIn.run(() => this.openCashIn());
+  }
+
+  private async openCashIn(): Promise<void> {
     void this.presentLoading('');
     const modal = await this.modalCtrl.create({
       component: CashinComponent,

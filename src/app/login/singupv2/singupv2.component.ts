@@ -31,6 +31,7 @@ import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
 import { TermsComponent } from '../terms/terms.component';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
@@ -162,6 +163,7 @@ export class Singupv2Component implements OnInit {
 
   /** One register, confirm or resend at a time. */
   private busy = false;
+  private readonly changingNumber = new OneAtATime();
 
   constructor() {
     addIcons({ arrowBackOutline, globeOutline, informationCircleOutline, mailOutline });
@@ -347,7 +349,12 @@ export class Singupv2Component implements OnInit {
     this.countdown.start();
   }
 
+  /** The change-of-number sheet, inert from the tap until its sheet and its resend have ended. */
   async updateMobileNo(): Promise<void> {
+    await this.changingNumber.run(() => this.changeNumber());
+  }
+
+  private async changeNumber(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: UpdatemobilenoComponent,
       cssClass: 'half-modal-popup',
