@@ -338,6 +338,7 @@ test.describe('booking home', () => {
         await expect(toast(page).last()).toContainText(notice);
         await expect(sheet(page).locator('.skeleton-row')).toHaveCount(0);
         await expect(sheet(page).locator('.trucks-retry')).toBeVisible();
+        await page.waitForTimeout(300);
         await page.mouse.click(10, 10);
         await expect(sheet(page)).toHaveCount(0);
         await expect(home(page).locator('.vehicle-name')).toHaveText('Select Vehicle...');
