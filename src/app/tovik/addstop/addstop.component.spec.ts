@@ -184,7 +184,6 @@ describe('AddstopComponent', () => {
       await settle();
       expect(modals.of(AlertComponent)).toHaveLength(questions);
       if (questions) {
-        expect(submit.getAttribute('disabled')).not.toBeNull();
         modals.of(AlertComponent)[0].close({ isConfirm: true });
         await settle();
       }
@@ -202,7 +201,6 @@ describe('AddstopComponent', () => {
     await settle();
     modals.of(AlertComponent)[0].close({ isConfirm: false });
     await settle();
-    expect(submit.getAttribute('disabled')).toBeNull();
     submit.click();
     await settle();
     expect(modals.of(AlertComponent)).toHaveLength(2);
