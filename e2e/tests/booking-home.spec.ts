@@ -323,7 +323,7 @@ test.describe('booking home', () => {
         await expect(next(page)).not.toHaveAttribute('disabled');
       });
 
-      test(`the vehicle list with ${name} keeps its placeholders and closes`, async ({
+      test(`the vehicle list with ${name} ends its placeholders with the notice and closes`, async ({
         page,
         control,
         expectConsoleError,
@@ -334,15 +334,16 @@ test.describe('booking home', () => {
         await chooseSubService(page, 'Point-to-Point | Standard Rate');
         await control.faults({ path: '/custom-tovik/settings/groups/', ...rule });
         await home(page).locator('.vehicle-row').click();
-        await expect(sheet(page).locator('.skeleton-row')).toHaveCount(3);
+        await expect(toast(page).last()).toContainText(notice);
+        await expect(sheet(page).locator('.skeleton-row')).toHaveCount(0);
+        await expect(sheet(page).locator('.trucks-retry')).toBeVisible();
         await page.waitForTimeout(300);
-        await expect(sheet(page).locator('.skeleton-row')).toHaveCount(3);
         await page.mouse.click(10, 10);
         await expect(sheet(page)).toHaveCount(0);
         await expect(home(page).locator('.vehicle-name')).toHaveText('Select Vehicle...');
       });
 
-      test(`the user load with ${name} stays preparing`, async ({
+      test(`the user load with ${name} says so and NEXT loads it again`, async ({
         page,
         control,
         expectConsoleError,
@@ -359,9 +360,12 @@ test.describe('booking home', () => {
         await page.locator('[data-test="login-password"] input').fill(PASSWORD);
         await page.getByRole('button', { name: 'Sign in', exact: true }).click();
         await expect(page).toHaveURL(HOME);
-        await expect(home(page).locator('.next-btn')).toContainText('Preparing');
+        await expect(toast(page).last()).toContainText(notice);
+        await expect(home(page).locator('.next-btn')).toHaveText('NEXT');
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await control.clearFaults();
+        await next(page).click();
+        await expect(home(page)).toContainText('Hi, Juan!');
         await page.locator('ion-tab-button[data-tab="history"]').click();
         await page.locator('ion-tab-button[data-tab="tovik"]').click();
         await expect(next(page)).toHaveText('NEXT');

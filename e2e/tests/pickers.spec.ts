@@ -235,24 +235,23 @@ test.describe('voucher picker', () => {
     });
   }
 
-  test('a validity check that fails refuses the voucher', async ({
+  test('a validity check with a server fault says so, refuses nothing and can be tried again', async ({
     page,
     control,
     expectConsoleError,
   }) => {
     expectConsoleError(/status of 500/);
-    await control.faults({ path: '/custom-tovik/validate-voucher/', status: 500 });
+    await control.faults({ path: '/custom-tovik/validate-voucher/', status: 500, times: 1 });
     await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
     await picker(page).locator('.promo-input').fill('TOVIK100');
     await picker(page).locator('.voucher-texts').first().click();
-    await expect(
-      page
-        .locator('ion-modal app-alert')
-        .getByText('Sorry, but the promo code you selected is now unavailable'),
-    ).toBeVisible();
+    await expect(toast(page, PROBLEM)).toBeVisible();
+    await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
     expect(await control.log('/custom-tovik/validate-voucher/')).toHaveLength(1);
     expect(await control.log('/custom-tovik/user-voucher/')).toHaveLength(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await picker(page).locator('.voucher-texts').first().click();
+    expect(await dismissData(page)).toMatchObject({ dismissed: true, data: { code: 'TOVIK100' } });
   });
 });
 

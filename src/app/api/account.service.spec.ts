@@ -422,7 +422,8 @@ describe('AccountService', () => {
       expect(second.done).toBe(false);
       expect(toasts.shown).toEqual([]);
       await vi.advanceTimersByTimeAsync(10000);
-      expect(second).toEqual({ done: true, value: false });
+      // No answer is a failed call (null), not a refused code (false).
+      expect(second).toEqual({ done: true, value: null });
       expect(toasts.texts()).toEqual([TIMEOUT]);
     });
   });

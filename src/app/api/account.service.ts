@@ -26,6 +26,7 @@ import {
   dataRecord,
   firstError,
   isFault,
+  isReadableAnswer,
   isNoConnection,
   isSuccess,
   jsonHeaders,
@@ -117,37 +118,49 @@ export class AccountService {
 
   // ---- Live operations ----
 
-  /** Sign-up. True on success, false otherwise; the failure itself so the screen can read `errors`. */
+  /**
+   * Sign-up. True on success; a refusal (4xx) hands back the failure so the screen can
+   * read `errors`. No connection, a server fault, an unreadable body or an answer without
+   * success get their notice here and complete with false.
+   */
   createV2(record: AccountRecord): Promise<boolean | HttpFailure> {
     return this.watched<boolean | HttpFailure>(
       this.http.post<ApiAnswer>(`${this.url}/user/register`, record, { headers: jsonHeaders() }),
       {
-        answer: (answer) => isSuccess(answer),
+        answer: (answer) => this.succeeded(answer),
         failure: (failure) => {
           void this.loader.dismiss();
-          this.notifyIfOffline(failure);
-          return failure;
+          return this.notifyFault(failure) ? false : failure;
         },
       },
     );
   }
 
-  /** Confirms the sign-up OTP; true only when the account came back approved. */
-  verifyUser(record: { mobileOTP?: string; [field: string]: unknown }): Promise<boolean> {
-    return this.watched<boolean, CurrentUserAnswer>(
+  /**
+   * Confirms the sign-up OTP: true only when the account came back approved, false when
+   * the code is refused, null when the call failed (no connection, a server fault, an
+   * unreadable answer, no answer in time), after that failure's notice.
+   */
+  verifyUser(record: { mobileOTP?: string; [field: string]: unknown }): Promise<boolean | null> {
+    return this.watched<'approved' | 'refused' | null, CurrentUserAnswer>(
       this.http.post<CurrentUserAnswer>(
         `${this.url}/user/confirm-account/${segment(record.mobileOTP)}`,
         record,
         { headers: jsonHeaders() },
       ),
       {
-        answer: (answer) => isSuccess(answer) && answer.data?.user?.validationStatus === 'approved',
-        failure: (failure) => {
-          this.notifyIfOffline(failure);
-          return false;
+        answer: (answer) => {
+          if (isReadableAnswer(answer) && answer.success === false) return 'refused';
+          const user = isSuccess(answer) ? dataRecord(answer)?.user : undefined;
+          if (typeof user !== 'object' || user === null) {
+            this.showError();
+            return null;
+          }
+          return user.validationStatus === 'approved' ? 'approved' : 'refused';
         },
+        failure: (failure) => (this.notifyFault(failure) ? null : 'refused'),
       },
-    );
+    ).then((verdict) => (verdict === 'approved' ? true : verdict === 'refused' ? false : null));
   }
 
   /**
@@ -266,10 +279,10 @@ export class AccountService {
         headers: bearerHeaders(token),
       }),
       {
-        answer: (answer) => isSuccess(answer),
+        answer: (answer) => this.succeeded(answer),
         failure: (failure) => {
-          if (isNoConnection(failure)) {
-            this.appnotify(NO_CONNECTION_NOTICE);
+          // No connection, a server fault or an unreadable body: its notice, never a refusal.
+          if (this.notifyFault(failure)) {
             return false;
           }
           const password = errorList(failure, 'password');
@@ -278,6 +291,7 @@ export class AccountService {
           }
           const base = errorList(failure, 'base');
           if (!base) {
+            this.errorHandler(undefined);
             return false;
           }
           if (base.some((text) => text !== WRONG_CURRENT_PASSWORD)) {

@@ -131,22 +131,47 @@ describe('DiscountService', () => {
     });
   });
 
-  it.each([
-    { name: 'any JSON object', body: { valid: false }, result: true },
-    { name: 'a JSON false', body: false, result: true },
-    { name: 'an empty body', body: null, result: true },
-    { name: 'a refusal', status: 404, result: false },
-    { name: 'a server fault', status: 500, result: false },
-    { name: 'no connection', status: 0, result: false },
-  ])('validation: $name gives $result, sent once', async ({ body, status, result }) => {
+  // How the validity check reads each answer: only the back end's refusal is "refused".
+  it.each<{ name: string; reply: ((r: TestRequest) => void) | null; verdict: string }>([
+    { name: 'any JSON object', reply: (r) => r.flush({ valid: false }), verdict: 'valid' },
+    { name: 'a JSON false', reply: (r) => r.flush(false), verdict: 'valid' },
+    { name: 'an empty body', reply: (r) => r.flush(null), verdict: 'valid' },
+    { name: 'success false', reply: (r) => r.flush({ success: false }), verdict: 'refused' },
+    {
+      name: 'a 404 refusal',
+      reply: (r) => r.flush({ message: 'no' }, { status: 404, statusText: 'E' }),
+      verdict: 'refused',
+    },
+    {
+      name: 'a server fault',
+      reply: (r) => r.flush({ message: 'unavailable' }, { status: 500, statusText: 'E' }),
+      verdict: 'fault',
+    },
+    {
+      name: 'a body that is not JSON',
+      reply: (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+      verdict: 'fault',
+    },
+    {
+      name: 'no connection',
+      reply: (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+      verdict: 'offline',
+    },
+    { name: 'no answer', reply: null, verdict: 'timeout' },
+  ])('validation: $name gives $verdict, sent once, no toast', async ({ reply, verdict }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const service = setUp(prod);
-    const done = service.validateVoucer(voucher);
+    let result: unknown;
+    void service.voucherValidity(voucher).then((v) => (result = v));
     const req = http.expectOne(() => true);
-    if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
-    else if (status) req.flush({ message: 'no' }, { status, statusText: 'E' });
-    else req.flush(body ?? null);
-    expect(await done).toBe(result);
+    if (reply) {
+      reply(req);
+    } else {
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(result).toBeUndefined();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toBe(verdict);
     await vi.advanceTimersByTimeAsync(10000);
     http.expectNone(() => true);
     expect(toastCtrl.shown).toEqual([]);

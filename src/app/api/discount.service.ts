@@ -7,14 +7,25 @@ import {
   API_STAGE,
   bearerHeaders,
   GaveUp,
+  isFault,
+  isNoConnection,
+  PendingResult,
+  RequestWatchdog,
   retryPolicy,
   segment,
+  SHORT_TIMEOUT_MS,
   singleResult,
   storedToken,
   voucherListBase,
 } from './http';
 import { ToastService } from './toast.service';
 import { Voucher, VoucherList, VoucherUse } from './voucher';
+
+/**
+ * The validity check's outcome: the back end's refusal is told apart from a call that
+ * failed, so only a refusal reads as an unavailable voucher.
+ */
+export type VoucherValidity = 'valid' | 'refused' | 'offline' | 'fault' | 'timeout';
 
 /** Vouchers and promo codes; it only reads, the composer computes the discount. */
 @Injectable({ providedIn: 'root' })
@@ -43,14 +54,33 @@ export class DiscountService {
       .pipe(this.retried());
   }
 
-  /** True on any 2xx answer, whatever it holds; false on any failure. Never retried. */
+  /** True when the voucher may be taken; false for a refusal and for any failed call alike. */
   validateVoucer(voucher: Voucher): Promise<boolean> {
-    return singleResult<unknown, boolean>(
+    return this.voucherValidity(voucher).then((verdict) => verdict === 'valid');
+  }
+
+  /**
+   * Never retried. A 2xx answer is valid unless it says `success: false`; a 4xx is the
+   * back end refusing; no connection, a server fault or an unreadable body is a failed
+   * check, and no answer within the time limit is 'timeout'. It shows nothing.
+   */
+  voucherValidity(voucher: Voucher): Promise<VoucherValidity> {
+    const pending = new PendingResult<VoucherValidity | false>();
+    const watch = new RequestWatchdog<VoucherValidity>(pending, SHORT_TIMEOUT_MS, () => undefined);
+    void singleResult<unknown, VoucherValidity | false>(
       this.http.get(`${this.url}/v1.0.1/custom-tovik/validate-voucher/${voucherPath(voucher)}`, {
         headers: bearerHeaders(storedToken(this.local)),
       }),
-      { answer: () => true, failure: () => false, fallback: false },
+      {
+        answer: (body) => (isRefusal(body) ? 'refused' : 'valid'),
+        failure: (failure) =>
+          !isFault(failure) ? 'refused' : isNoConnection(failure) ? 'offline' : 'fault',
+        fallback: 'fault',
+        onSettled: () => watch.answered(),
+      },
+      pending,
     );
+    return pending.result.then((verdict) => verdict || 'timeout');
   }
 
   getPromo(code: string, token: string | null): Observable<Voucher | GaveUp> {
@@ -82,4 +112,10 @@ export class DiscountService {
 /** The voucher's id and code, one percent-encoded segment each. */
 function voucherPath(voucher: Voucher): string {
   return `${segment(String(voucher.vId))}/${segment(voucher.code)}`;
+}
+
+function isRefusal(body: unknown): boolean {
+  return (
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false
+  );
 }

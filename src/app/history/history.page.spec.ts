@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   LoadingController,
@@ -162,6 +166,21 @@ describe('HistoryPage', () => {
     expect(el(fixture).querySelector('.history-rate')).toBeNull();
   });
 
+  it('twenty taps on the refresh button send one load until it has answered', async () => {
+    const fixture = await create();
+    http.expectOne(list('completed')).flush({ data: [] });
+    await settle(10);
+    fixture.detectChanges();
+    const button = el(fixture).querySelector<HTMLElement>('.history-refresh')!;
+    for (let i = 0; i < 20; i++) button.click();
+    const load = http.match(list('completed'));
+    expect(load).toHaveLength(1);
+    load[0].flush({ data: [] });
+    await settle(10);
+    button.click();
+    http.expectOne(list('completed'));
+  });
+
   it('the refresh button reloads the segment shown', async () => {
     const fixture = await create();
     http.expectOne(list('completed')).flush({ data: [] });
@@ -173,6 +192,28 @@ describe('HistoryPage', () => {
     void fixture.componentInstance.refresh();
     http.expectOne(list('cancel.client'));
     http.expectNone(list('completed'));
+  });
+
+  const HISTORY_FAILED = 'History / We could not load your requests. Please try again.';
+  it.each<[string, ((r: TestRequest) => void) | null, string]>([
+    ['a list without its list', (r) => r.flush({ success: true, data: null }), HISTORY_FAILED],
+    ['no fields', (r) => r.flush({}), HISTORY_FAILED],
+    ['not JSON', (r) => r.error(new ProgressEvent('error'), { status: 200 }), HISTORY_FAILED],
+    ['no answer', null, 'Oops! / We are having a problem please try again.'],
+  ])('%s keeps the rows shown, ends the placeholder and says so', async (_n, reply, notice) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const fixture = await create();
+    http.expectOne(list('completed')).flush({ data: [rec('kept', 'completed', 1)] });
+    await vi.advanceTimersByTimeAsync(0);
+    void fixture.componentInstance.refresh();
+    const req = http.expectOne(list('completed'));
+    if (reply) reply(req);
+    else await vi.advanceTimersByTimeAsync(60000);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('.history-placeholder')).toBeNull();
+    expect(ids(fixture)).toEqual(['kept']);
+    expect(toasts.texts().filter((t) => !t.startsWith('Note:'))).toEqual([notice]);
   });
 
   it.each([

@@ -9,16 +9,22 @@ import {
   refreshOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
-import { firstValueFrom, skip } from 'rxjs';
+import { skip } from 'rxjs';
 
 import { settings } from '../../settings/settings';
 import { DeliveryListQuery, DeliveryRecord } from '../api/delivery-record';
 import { DeliveryService } from '../api/delivery.service';
-import { HttpFailure, isNoConnection, storedToken, toFailure } from '../api/http';
+import { isDroppedConnection } from '../api/fault-notice';
+import { HttpFailure, firstWithin, isTimedOut, storedToken } from '../api/http';
 import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
 import { PricingService } from '../api/pricing.service';
 import { SearchJobService } from '../api/search-job.service';
-import { NO_CONNECTION_NOTICE, ToastNotice, ToastService } from '../api/toast.service';
+import {
+  ACCOUNT_TIMEOUT_NOTICE,
+  NO_CONNECTION_NOTICE,
+  ToastNotice,
+  ToastService,
+} from '../api/toast.service';
 import { LocalStore } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
@@ -27,6 +33,7 @@ import { MapsService } from '../platform/maps';
 import { RatingPage } from '../rating/rating.page';
 import { AlertComponent } from '../shared/alert/alert.component';
 import { AlertMessage } from '../shared/alert/alert-message';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { cardDate, cardTime } from '../shared/format/card-dates';
 import { presentReceiptNote } from '../shared/receipt-note';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
@@ -125,6 +132,8 @@ export class HistoryPage implements OnInit {
   readonly noNetwork = signal(false);
   readonly filter: DeliveryListQuery = { deliveryStatus: 'completed' };
   private noteToastShown?: Promise<HTMLIonToastElement | undefined>;
+  private readonly bookAgain = new OneAtATime();
+  protected readonly refreshing = new OneAtATime();
 
   protected readonly chip = serviceChip;
   protected readonly rateShown = showsRate;
@@ -209,9 +218,11 @@ export class HistoryPage implements OnInit {
     }
   }
 
-  /** The refresh button reloads the segment shown. */
-  refresh(): Promise<void> {
-    return this.Packagesegment() === 'cancel' ? this.getCancelClient() : this.getPackages();
+  /** The refresh button reloads the segment shown, one load per tap at a time. */
+  async refresh(): Promise<void> {
+    await this.refreshing.run(() =>
+      this.Packagesegment() === 'cancel' ? this.getCancelClient() : this.getPackages(),
+    );
   }
 
   private async loadCompleted(
@@ -247,11 +258,11 @@ export class HistoryPage implements OnInit {
     }
   }
 
+  /** The listed records; an answer without a list is a failure, never an empty history. */
   private async getAll(query: DeliveryListQuery): Promise<DeliveryRecord[]> {
-    const answer = await firstValueFrom(this.deliveries.getAll(query, storedToken(this.local)), {
-      defaultValue: null,
-    });
-    return Array.isArray(answer?.data) ? answer.data : [];
+    const answer = await firstWithin(this.deliveries.getAll(query, storedToken(this.local)));
+    if (!Array.isArray(answer?.data)) throw new Error('The delivery list came without its list');
+    return answer.data;
   }
 
   /** A refused offline load ends the placeholder too, so nothing stays stuck. */
@@ -261,7 +272,13 @@ export class HistoryPage implements OnInit {
   }
 
   private loadFailed(error: unknown): void {
-    this.appnotify(isNoConnection(toFailure(error)) ? NO_CONNECTION_NOTICE : HISTORY_FAILED_NOTICE);
+    this.appnotify(
+      isTimedOut(error)
+        ? ACCOUNT_TIMEOUT_NOTICE
+        : isDroppedConnection(error)
+          ? NO_CONNECTION_NOTICE
+          : HISTORY_FAILED_NOTICE,
+    );
   }
 
   // ---- list controls ----
@@ -354,7 +371,15 @@ export class HistoryPage implements OnInit {
 
   // ---- book again ----
 
+  /** Book Again is inert from the tap until its sheet has closed and its stops are read. */
   async setPickupDateTime(card: DeliveryRecord): Promise<void> {
+    // Resolves once the sheet is up (or the tap was ignored); the gate stays closed longer.
+    await new Promise<void>((shown) => {
+      void this.bookAgain.run(() => this.bookAgainFlow(card, shown)).finally(shown);
+    });
+  }
+
+  private async bookAgainFlow(card: DeliveryRecord, shown: () => void): Promise<void> {
     const record = bookAgainCopy(card);
     const modal = await this.modalCtrl.create({
       component: SubservicesComponent,
@@ -362,16 +387,16 @@ export class HistoryPage implements OnInit {
       componentProps: { item: record, isBookAgain: true, type: 'pickupdate-time' },
       backdropDismiss: true,
     });
-    void modal.onDidDismiss<{ data?: BookAgainRecord }>().then(({ data }) => {
-      const answered = data?.data;
-      if (!answered) return;
-      if (answered.subServiceType !== 'multi') {
-        void this.createJobRequest(answered);
-      } else {
-        void this.deliveryHasDrops(answered);
-      }
-    });
     await modal.present();
+    shown();
+    const { data } = await modal.onDidDismiss<{ data?: BookAgainRecord }>();
+    const answered = data?.data;
+    if (!answered) return;
+    if (answered.subServiceType !== 'multi') {
+      void this.createJobRequest(answered);
+    } else {
+      await this.deliveryHasDrops(answered);
+    }
   }
 
   async createJobRequest(record: BookAgainRecord): Promise<void> {
@@ -389,9 +414,7 @@ export class HistoryPage implements OnInit {
     indicators.add(this.toastMultiDropLoader());
     let answered = false;
     try {
-      const answer = await firstValueFrom(
-        this.deliveries.getDrops(record, storedToken(this.local)),
-      );
+      const answer = await firstWithin(this.deliveries.getDrops(record, storedToken(this.local)));
       answered = true;
       this.loader.set(false);
       setTimeout(() => indicators.close(), DROPS_TIME_LIMIT_MS);
@@ -407,9 +430,13 @@ export class HistoryPage implements OnInit {
     } catch (error) {
       if (!answered) this.loader.set(false);
       indicators.close();
-      const failure = error instanceof FlowStop ? error.failure : toFailure(error);
+      const failure = error instanceof FlowStop ? error.failure : error;
       this.appnotify(
-        failure && isNoConnection(failure) ? NO_CONNECTION_NOTICE : BOOK_AGAIN_FAILED_NOTICE,
+        isTimedOut(failure)
+          ? ACCOUNT_TIMEOUT_NOTICE
+          : isDroppedConnection(failure)
+            ? NO_CONNECTION_NOTICE
+            : BOOK_AGAIN_FAILED_NOTICE,
       );
     }
   }
@@ -438,7 +465,7 @@ export class HistoryPage implements OnInit {
     const token = storedToken(this.local);
     return Promise.all(
       stops.map(async (stop) => {
-        const quote = await firstValueFrom(
+        const quote = await firstWithin(
           this.pricing.get(
             {
               truckType: String(truckType ?? ''),

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
@@ -109,8 +113,20 @@ describe('NotificationsPage', () => {
     });
 
     it.each([
-      [0, ['Oops / please check your internet connection.']],
-      [500, ['Notifications / We could not load your notifications. Please try again.']],
+      [
+        0,
+        [
+          'Oops / please check your internet connection.',
+          'Oops / please check your internet connection.',
+        ],
+      ],
+      [
+        500,
+        [
+          'Chats / We could not load your chats. Please try again.',
+          'Notifications / We could not load your notifications. Please try again.',
+        ],
+      ],
     ])('a failed query (%i) ends the placeholders and says so', async (status, shown) => {
       const fixture = await enter();
       http.expectOne(queryUrl).flush(null, { status, statusText: 'x' });
@@ -119,10 +135,44 @@ describe('NotificationsPage', () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('.notif-placeholder')).toHaveLength(0);
-      expect(toasts.texts()).toEqual(shown);
+      expect(toasts.texts().sort()).toEqual(shown);
+      expect(el.textContent).not.toContain('No transaction yet');
       fixture.componentInstance.segmentChanged('chat');
       fixture.detectChanges();
       expect(el.querySelectorAll('.chat-placeholder')).toHaveLength(0);
+    });
+
+    const FAILED = 'Notifications / We could not load your notifications. Please try again.';
+    const TIMED_OUT = 'Oops! / We are having a problem please try again.';
+    it.each<[string, ((r: TestRequest) => void) | null, string]>([
+      ['a list without its list', (r) => r.flush({ success: true, data: null }), FAILED],
+      ['an empty body', (r) => r.flush(null), FAILED],
+      ['not JSON', (r) => r.error(new ProgressEvent('error'), { status: 200 }), FAILED],
+      ['no answer', null, TIMED_OUT],
+    ])('%s is a failure, not an empty list; Try again loads again', async (_n, reply, notice) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        const fixture = await enter();
+        http.expectOne(listUrl).flush({ data: [] });
+        const req = http.expectOne(queryUrl);
+        if (reply) reply(req);
+        else await vi.advanceTimersByTimeAsync(60000);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        const el = fixture.nativeElement as HTMLElement;
+        expect(toasts.texts()).toEqual([notice]);
+        expect(el.querySelectorAll('.notif-placeholder')).toHaveLength(0);
+        expect(el.textContent).not.toContain('No transaction yet');
+        const retry = el.querySelector<HTMLElement>('.notif-retry');
+        retry?.click();
+        retry?.click();
+        http.expectOne(queryUrl).flush([]);
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+        expect(el.textContent).toContain('No transaction yet');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('reloads only the chat list on "refreshPage", showing every row again', async () => {

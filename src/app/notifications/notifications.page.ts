@@ -1,14 +1,18 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-
 import { DeliveryRecord } from '../api/delivery-record';
 import { DeliveryService } from '../api/delivery.service';
-import { isNoConnection, storedToken, toFailure } from '../api/http';
+import { isDroppedConnection } from '../api/fault-notice';
+import { firstWithin, isTimedOut, storedToken } from '../api/http';
 import { NotificationService } from '../api/notification.service';
 import { SessionUser } from '../api/session-user';
-import { NO_CONNECTION_NOTICE, ToastNotice, ToastService } from '../api/toast.service';
+import {
+  ACCOUNT_TIMEOUT_NOTICE,
+  NO_CONNECTION_NOTICE,
+  ToastNotice,
+  ToastService,
+} from '../api/toast.service';
 import { UserLogService } from '../api/user-log.service';
 import { ChatComponent } from '../chat/chat.component';
 import { KeyValueStore } from '../core/key-value-store.service';
@@ -35,6 +39,18 @@ export const NOTIFICATIONS_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze(
   class: 'toast-warning',
 });
 
+export const CHATS_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Chats',
+  msg: 'We could not load your chats. Please try again.',
+  class: 'toast-warning',
+});
+
+/** What a failed list load says: no answer in time, no connection, or the list's own notice. */
+function listFailureNotice(error: unknown, own: Readonly<ToastNotice>): Readonly<ToastNotice> {
+  if (isTimedOut(error)) return ACCOUNT_TIMEOUT_NOTICE;
+  return isDroppedConnection(error) ? NO_CONNECTION_NOTICE : own;
+}
+
 @Component({
   selector: 'app-notifications',
   standalone: false,
@@ -54,18 +70,22 @@ export class NotificationsPage {
   readonly messageSegment = signal<'notification' | 'chat'>('notification');
   readonly notifications = signal<NotificationGroup[]>([]);
   readonly isLoading = signal(false);
+  /** The last load failed: the list is unknown, which is not the same as empty. */
+  readonly loadFailed = signal(false);
   readonly hideme = signal<boolean[]>([]);
   userData: SessionUser | null = null;
 
   readonly chatListTemp = signal<DeliveryRecord[]>([]);
   readonly chatList = signal<DeliveryRecord[]>([]);
   readonly chatLoading = signal(false);
+  readonly chatFailed = signal(false);
   readonly searchJobItem = signal('');
 
   protected readonly title = groupTitle;
   protected readonly shortId = shortRequestId;
   protected readonly date = notificationDate;
   protected readonly placeholders = [0, 1, 2];
+  protected readonly limit = NOTIFICATION_LIMIT;
 
   constructor() {
     this.bus.subscribe(Topics.refreshPage, () => void this.getChatList(), inject(DestroyRef));
@@ -90,20 +110,21 @@ export class NotificationsPage {
   }
 
   async getNotifications(limit: number): Promise<void> {
+    if (this.isLoading()) return;
     this.isLoading.set(true);
     try {
-      const answer = await firstValueFrom(
+      const answer = await firstWithin(
         this.notificationService.getMultipleNottifications(
           this.userData?.username ?? '',
           storedToken(this.local),
         ),
-        { defaultValue: null },
       );
-      this.notifications.set(groupNotifications(Array.isArray(answer) ? answer : [], limit));
+      if (!Array.isArray(answer)) throw new Error('The notifications came without their list');
+      this.notifications.set(groupNotifications(answer, limit));
+      this.loadFailed.set(false);
     } catch (error) {
-      this.toasts.appnotify(
-        isNoConnection(toFailure(error)) ? NO_CONNECTION_NOTICE : NOTIFICATIONS_FAILED_NOTICE,
-      );
+      this.loadFailed.set(true);
+      this.toasts.appnotify(listFailureNotice(error, NOTIFICATIONS_FAILED_NOTICE));
     } finally {
       this.isLoading.set(false);
     }
@@ -122,19 +143,22 @@ export class NotificationsPage {
     });
   }
 
-  /** A failed load ends its placeholders and keeps the rows it had. */
+  /** A failed load ends its placeholders, keeps the rows it had and says so. */
   async getChatList(): Promise<void> {
+    if (this.chatLoading()) return;
     this.chatLoading.set(true);
     try {
-      const answer = await firstValueFrom(
+      const answer = await firstWithin(
         this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
-        { defaultValue: null },
       );
-      const list = chatListOf(Array.isArray(answer?.data) ? answer.data : []);
+      if (!Array.isArray(answer?.data)) throw new Error('The chat list came without its list');
+      const list = chatListOf(answer.data);
       this.chatListTemp.set(list);
       this.chatList.set(list);
-    } catch {
-      // The chat list reports nothing; the next entry or push loads it again.
+      this.chatFailed.set(false);
+    } catch (error) {
+      this.chatFailed.set(true);
+      this.toasts.appnotify(listFailureNotice(error, CHATS_FAILED_NOTICE));
     } finally {
       this.chatLoading.set(false);
     }

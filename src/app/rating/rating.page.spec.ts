@@ -118,6 +118,25 @@ describe('RatingPage', () => {
     },
   );
 
+  it('a review without an answer ends after a minute with the timeout notice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const fixture = await open(job);
+      fixture.componentInstance.selectRate(3);
+      void fixture.componentInstance.submitComment();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(reviewUrl);
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(fixture.componentInstance.sending()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toasts.texts()).toEqual(['Oops! / We are having a problem please try again.']);
+      expect(fixture.componentInstance.sending()).toBe(false);
+      expect(modals.dismissed).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an answer without a review id keeps the dialog open', async () => {
     const fixture = await open(job);
     void fixture.componentInstance.submitComment();

@@ -1,14 +1,12 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-
 import { DeliveryRecord } from '../api/delivery-record';
-import { HttpFailure, isNoConnection, toFailure } from '../api/http';
+import { HttpFailure, firstWithin, isNoConnection, isTimedOut, toFailure } from '../api/http';
 import { LoaderService } from '../api/loader.service';
 import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
 import { RatingResult, RatingService } from '../api/rating.service';
-import { NO_CONNECTION_NOTICE, ToastService } from '../api/toast.service';
+import { ACCOUNT_TIMEOUT_NOTICE, NO_CONNECTION_NOTICE, ToastService } from '../api/toast.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { ConfettiService } from './confetti';
@@ -119,9 +117,11 @@ export class RatingPage implements OnInit {
     );
     let answer: unknown;
     let failure: HttpFailure | undefined;
+    let timedOut = false;
     try {
-      answer = await firstValueFrom(this.ratings.create(review), { defaultValue: null });
+      answer = await firstWithin(this.ratings.create(review));
     } catch (error) {
+      timedOut = isTimedOut(error);
       failure = toFailure(error);
     }
     await this.loader.dismiss();
@@ -137,7 +137,11 @@ export class RatingPage implements OnInit {
     }
     // The dialog keeps the level and the comment so the user may send again.
     this.toasts.appnotify(
-      failure && isNoConnection(failure) ? NO_CONNECTION_NOTICE : REVIEW_REFUSED_NOTICE,
+      timedOut
+        ? ACCOUNT_TIMEOUT_NOTICE
+        : failure && isNoConnection(failure)
+          ? NO_CONNECTION_NOTICE
+          : REVIEW_REFUSED_NOTICE,
     );
   }
 

@@ -697,18 +697,32 @@ describe('TovikPage', () => {
       expect(page.personalInfo.username).toBe('juan');
     });
 
-    it('a failed current-user call leaves the page preparing', async () => {
+    it('a failed current-user call ends "Preparing"; NEXT loads the account again, once a tap', async () => {
       accounts.getUserInfo.mockResolvedValue(false as never);
       await enter();
-      expect(text()).toContain('Preparing');
+      expect(text()).not.toContain('Preparing');
+      expect(text()).toContain('NEXT');
       expect(accounts.isCorporate).not.toHaveBeenCalled();
+      let answer!: (value: unknown) => void;
+      accounts.getUserInfo.mockReturnValue(new Promise((r) => (answer = r)) as never);
+      page.validateFields();
+      page.validateFields();
+      await settle();
+      fixture.detectChanges();
+      expect(accounts.getUserInfo).toHaveBeenCalledTimes(2);
+      expect(text()).toContain('Preparing');
+      answer({ success: true, data: { user: { ...USER } } });
+      await settle(10);
+      fixture.detectChanges();
+      expect(accounts.isCorporate).toHaveBeenCalled();
+      expect(text()).toContain('NEXT');
     });
 
     it.each([
       [
         'current-user',
         (a: FakeAccounts) => a.getUserInfo.mockReturnValue(new Promise(() => undefined) as never),
-        'Preparing',
+        'NEXT',
       ],
       ['corporate', (a: FakeAccounts) => (a.corporate = new Promise(() => undefined)), 'Hi, Juan!'],
     ])(

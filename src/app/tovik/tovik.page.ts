@@ -154,6 +154,8 @@ export class TovikPage implements OnInit {
   readonly choiceHeight = signal<string | null>(null);
   isUpdated = false;
   isAlreadyCall = false;
+  /** The last account load failed: the sender is unknown, and NEXT loads it again. */
+  readonly userMissing = signal(false);
   readonly travelMode = 'DRIVING';
 
   /** Bumped whenever a record changes in place, so the screen reads them again. */
@@ -247,6 +249,10 @@ export class TovikPage implements OnInit {
   }
 
   validateFields(): void {
+    if (this.userMissing()) {
+      void this.fromTap(() => this.reloadUser());
+      return;
+    }
     this.requestSubmitted.set(true);
     if (nextAllowed(this.pickupDropOff, this.services, this.vehicle, this.addStops)) {
       void this.createRequest();
@@ -692,15 +698,28 @@ export class TovikPage implements OnInit {
       this.accounts.getUserInfo(this.local.get(LocalKeys.authToken)),
       false as const,
     );
-    if (!answer) return;
-    const user = answer.data?.user;
-    if (!user) return;
+    const user = answer ? answer.data?.user : undefined;
+    if (!user) {
+      // The failure has had its notice; NEXT leaves "Preparing" and a tap on it loads again.
+      this.userMissing.set(true);
+      this.initUserInfo.set(false);
+      this.touch();
+      return;
+    }
+    this.userMissing.set(false);
     if (this.isUpdated || this.isAlreadyCall) {
       const ads = this.isAlreadyCall;
       const corporate = this.isUserCorporate(user);
       if (ads) void this.getVouchers();
       await corporate;
     }
+  }
+
+  /** The account load again, with "Preparing" shown while it runs. */
+  private async reloadUser(): Promise<void> {
+    this.initUserInfo.set(true);
+    this.touch();
+    await this.getUser();
   }
 
   async isUserCorporate(user: UserAccount): Promise<void> {

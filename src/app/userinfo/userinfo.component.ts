@@ -16,7 +16,7 @@ import { AccountService } from '../api/account.service';
 import { AuthService } from '../api/auth.service';
 import { LoaderService } from '../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../api/network.service';
-import { ToastNotice } from '../api/toast.service';
+import { CONTACT_ADMIN_TEXT, ToastNotice } from '../api/toast.service';
 import { LogEvents, UserLogService } from '../api/user-log.service';
 import { LocalStore } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';
@@ -334,6 +334,9 @@ export class UserinfoComponent implements OnInit {
         } else if (answer[0] === 'new password should not be the same as old password') {
           this.isSamePassword.set(SAME_PASSWORD_TEXT);
           this.errorHandler.update((f) => ({ ...f, password: true }));
+        } else {
+          // A refusal with another reason still says it.
+          this.presentToast({ msg: answer[0] || CONTACT_ADMIN_TEXT, class: 'toast-danger' });
         }
         void this.loader.dismiss();
         return;

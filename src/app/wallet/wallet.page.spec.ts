@@ -135,10 +135,16 @@ describe('wallet', () => {
       [fault(500), 'We are having a problem please wait for a few minute before you try again'],
       [fault(0), 'Oops / please check your internet connection.'],
       [NEVER, 'Oops! / We are having a problem please try again.'],
+      // An answer that is no list says nothing about the wallets.
+      [
+        of({ success: true, data: null }),
+        'We are having a problem please wait for a few minute before you try again',
+      ],
+      [of(null), 'We are having a problem please wait for a few minute before you try again'],
     ])(
       'a failed list closes the overlay with a message and creates nothing (%#)',
       async (list, text) => {
-        wallets.list = list as Observable<WalletRecord[]>;
+        wallets.list = list as unknown as Observable<WalletRecord[]>;
         const { fixture } = await open();
         await settle(fixture, 60000);
         expect(toasts.texts()).toContain(text);
@@ -153,6 +159,22 @@ describe('wallet', () => {
       await open();
       expect(toasts.texts().length).toBe(1);
       expect(loader.open).toBe(0);
+    });
+
+    it('twenty taps on Cash In open one dialog until it closes', async () => {
+      const { fixture, el } = await open();
+      for (let i = 0; i < 20; i++) click(el, 'wallet-cashin');
+      await settle(fixture);
+      expect(modals.opened.filter((m) => m.options['component'] === CashinComponent)).toHaveLength(
+        1,
+      );
+      modals.last!.dismissWith({ dismissed: true });
+      await settle(fixture);
+      click(el, 'wallet-cashin');
+      await settle(fixture);
+      expect(modals.opened.filter((m) => m.options['component'] === CashinComponent)).toHaveLength(
+        2,
+      );
     });
 
     it('reloads after a cash-in with a result, not after CANCEL', async () => {
@@ -184,6 +206,14 @@ describe('wallet', () => {
       click(fixture.el, `cashin-${mode}`);
       await settle(fixture.fixture);
     }
+
+    async function attachSlip(opened: Awaited<ReturnType<typeof open>>) {
+      opened.c.imageCropped('data:image/png;base64,iVBORw0KGgo=');
+      await settle(opened.fixture);
+    }
+
+    const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+    const REFUSED = 'Cash In / Your cash-in was not accepted. Please try again.';
 
     const continueOff = (el: HTMLElement) =>
       byTest<HTMLButtonElement>(el, 'cashin-continue')!.disabled;
@@ -260,6 +290,29 @@ describe('wallet', () => {
         { dismissed: true, return: { url: 'https://pay.test/p?tx=tx-1' } },
       ]);
     });
+
+    it.each([
+      ['post', 'dragonpay', fault(500), GENERIC],
+      ['page', 'dragonpay', null, 'Oops / please check your internet connection.'],
+      ['post refused', 'dragonpay', of({ success: false }), REFUSED],
+      ['post refused', 'bankDeposit', of({ success: false }), REFUSED],
+      ['post without its transaction', 'bankDeposit', of({ status: 'pending' }), GENERIC],
+    ])(
+      'a failed %s (%s) shows a message and keeps the dialog',
+      async (_which, mode, created, notice) => {
+        if (created) transactions.created = created as Observable<unknown>;
+        else transactions.page = fault(0);
+        const opened = await open();
+        await choose(opened, '250', mode);
+        if (mode === 'bankDeposit') await attachSlip(opened);
+        click(opened.el, 'cashin-continue');
+        await settle(opened.fixture);
+        expect(toasts.texts()).toEqual([notice]);
+        expect(browser.sessions.length).toBe(0);
+        expect(modals.dismissed).toEqual([]);
+        expect(transactions.generateDragonpayURL).toHaveBeenCalledTimes(created ? 0 : 1);
+      },
+    );
 
     it.each([['post'], ['page']])(
       'a failed %s shows a message and keeps the dialog',

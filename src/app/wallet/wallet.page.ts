@@ -4,8 +4,9 @@ import { ModalController, ToastController } from '@ionic/angular';
 import { LoaderService } from '../api/loader.service';
 import { ToastNotice } from '../api/toast.service';
 import { WalletRecord, WalletService, WalletTransaction } from '../api/wallet.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { CashinComponent } from './cashin/cashin.component';
-import { answerOf, failureNotice } from './wallet-notices';
+import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from './wallet-notices';
 import { balanceText, pageCount, pageRows, roundOff } from './wallet-rules';
 
 /** The shipper's wallet: balance, cash-in and its history. */
@@ -30,6 +31,7 @@ export class WalletPage {
   readonly rows = computed(() => pageRows(this.transactions(), this.page()));
   readonly balance = computed(() => balanceText(this.walletData().balance));
   private loading = false;
+  private readonly cashingIn = new OneAtATime();
 
   ionViewWillEnter(): void {
     void this.getWalletBal();
@@ -45,9 +47,14 @@ export class WalletPage {
     this.isLoading.set(true);
     void this.presentLoading('');
     try {
-      const list = await answerOf(this.wallets.getWallet());
-      if (Array.isArray(list) && list.length > 0) {
-        this.show(list[0]);
+      const list: unknown = await answerOf(this.wallets.getWallet());
+      if (!Array.isArray(list)) {
+        // An answer that is not a list says nothing about the wallets: create none.
+        this.notify(SERVER_FAULT_NOTICE);
+        return;
+      }
+      if (list.length > 0) {
+        this.show(list[0] as WalletRecord);
         return;
       }
       // Only a list that came back empty means the user has no wallet yet.
@@ -61,7 +68,12 @@ export class WalletPage {
     }
   }
 
+  /** One cash-in dialog per tap: the button is inert until the dialog has closed. */
   async cashIn(): Promise<void> {
+    await this.cashingIn.run(() => this.openCashIn());
+  }
+
+  private async openCashIn(): Promise<void> {
     void this.presentLoading('');
     const modal = await this.modalCtrl.create({
       component: CashinComponent,

@@ -9,3 +9,4 @@ export * from './retry-policy';
 export * from './single-result';
 export * from './stage';
 export * from './quote-watchdog';
+export * from './time-limit';

@@ -295,6 +295,26 @@ describe('Singupv2Component', () => {
     );
   });
 
+  it('a failed resend to the new number keeps naming the old one; many taps open one sheet', async () => {
+    account.resendOTP.mockResolvedValue(false);
+    const { fixture, root, c } = await toCodePage();
+    for (let i = 0; i < 20; i++) click(root, 'signup-change-number');
+    await settle(fixture);
+    expect(
+      modals.opened.filter((m) => m.options['component'] === UpdatemobilenoComponent),
+    ).toHaveLength(1);
+    modals.last!.dismissWith({ mobileNo: '9189998888' });
+    await settle(fixture);
+    expect(account.resendOTP).toHaveBeenCalledTimes(1);
+    expect(textOf(byTest(root, 'signup-sent-number')!)).toBe('9171112222');
+    expect(c.stepTwoForm.getRawValue().newContactNumber).toBe('');
+    click(root, 'signup-change-number');
+    await settle(fixture);
+    expect(
+      modals.opened.filter((m) => m.options['component'] === UpdatemobilenoComponent),
+    ).toHaveLength(2);
+  });
+
   it('a sheet closed without a number changes nothing and sends no code', async () => {
     const { fixture, root } = await toCodePage();
     click(root, 'signup-change-number');

@@ -22,15 +22,16 @@ import { merge } from 'rxjs';
 import { settings } from '../../../settings/settings';
 import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';
-import { HttpFailure } from '../../api/http';
+import { HttpFailure, firstError } from '../../api/http';
 import { LoaderService } from '../../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { LoginCredentials } from '../../api/session-user';
-import { ToastNotice } from '../../api/toast.service';
+import { ToastNotice, ToastService } from '../../api/toast.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
 import { TermsComponent } from '../terms/terms.component';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
@@ -127,6 +128,7 @@ export class Singupv2Component implements OnInit {
   private readonly account = inject(AccountService);
   private readonly auth = inject(AuthService);
   private readonly loader = inject(LoaderService);
+  private readonly toasts = inject(ToastService);
   private readonly network = inject(NetworkService);
   private readonly bus = inject(TopicBus);
   private readonly local = inject(LocalStore);
@@ -162,6 +164,7 @@ export class Singupv2Component implements OnInit {
 
   /** One register, confirm or resend at a time. */
   private busy = false;
+  private readonly changingNumber = new OneAtATime();
 
   constructor() {
     addIcons({ arrowBackOutline, globeOutline, informationCircleOutline, mailOutline });
@@ -270,8 +273,9 @@ export class Singupv2Component implements OnInit {
           contactNumber: one.contactNumber,
         });
         this.currentPage.set(2);
-      } else if (answer !== false) {
-        this.errorFields((answer as HttpFailure).error);
+      } else if (answer !== false && !this.errorFields((answer as HttpFailure).error)) {
+        // A refusal that names no field still says why, or asks to try again.
+        this.toasts.errorHandler(firstError(answer as HttpFailure, 'base'));
       }
     } finally {
       this.busy = false;
@@ -279,13 +283,15 @@ export class Singupv2Component implements OnInit {
     }
   }
 
-  errorFields(body: unknown): void {
+  /** Marks the fields the refusal names; false when it names none of them. */
+  errorFields(body: unknown): boolean {
     const errors =
       typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;
-    if (typeof errors !== 'object' || errors === null) return;
+    if (typeof errors !== 'object' || errors === null) return false;
     const found = duplicateFlags(errors);
     this.errorHandler.update((flags) => ({ ...flags, ...found }));
     if (found.username || found.email) this.nextStep.set(1);
+    return found.username || found.email || found.contactNumber;
   }
 
   onCodeChanged(_code: string): void {
@@ -305,7 +311,10 @@ export class Singupv2Component implements OnInit {
       void this.presentLoading('');
       const confirmed = await this.account.verifyUser(this.stepThreeOTPForm.getRawValue());
       if (!confirmed) {
-        this.errorHandler.update((flags) => ({ ...flags, otpInvalid: true }));
+        // Only a refused code is an invalid one; a failed call has had its own notice.
+        if (confirmed === false) {
+          this.errorHandler.update((flags) => ({ ...flags, otpInvalid: true }));
+        }
         void this.loader.dismiss();
         return;
       }
@@ -320,14 +329,16 @@ export class Singupv2Component implements OnInit {
     }
   }
 
-  async resendOTP(mode: 'sms' | 'email'): Promise<void> {
-    if (this.noNetwork() || this.busy) return;
+  /** True when a new code went out. */
+  async resendOTP(mode: 'sms' | 'email'): Promise<boolean> {
+    if (this.noNetwork() || this.busy) return false;
     this.busy = true;
     try {
       void this.presentLoading('');
       this.stepTwoForm.controls.mode.setValue(mode);
       const sent = await this.account.resendOTP(this.resendBody());
       if (sent) this.enableResendOTP();
+      return sent;
     } finally {
       this.busy = false;
       void this.loader.dismiss();
@@ -338,7 +349,12 @@ export class Singupv2Component implements OnInit {
     this.countdown.start();
   }
 
+  /** The change-of-number sheet, inert from the tap until its sheet and its resend have ended. */
   async updateMobileNo(): Promise<void> {
+    await this.changingNumber.run(() => this.changeNumber());
+  }
+
+  private async changeNumber(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: UpdatemobilenoComponent,
       cssClass: 'half-modal-popup',
@@ -348,10 +364,26 @@ export class Singupv2Component implements OnInit {
     const { data } = await modal.onDidDismiss<{ mobileNo?: string }>();
     const mobileNo = data?.mobileNo;
     if (!mobileNo) return;
+    const before = {
+      two: this.stepTwoForm.getRawValue(),
+      one: this.stepOneForm.controls.contactNumber.value,
+      three: this.stepThreeOTPForm.getRawValue(),
+    };
     this.stepTwoForm.patchValue({ newContactNumber: mobileNo, action: 'update' });
     this.stepOneForm.patchValue({ contactNumber: mobileNo });
     this.stepThreeOTPForm.patchValue({ newContactNumber: mobileNo, action: 'update' });
-    await this.resendOTP('sms');
+    if (!(await this.resendOTP('sms'))) {
+      // No code went to the new number: the page keeps naming the one that has it.
+      this.stepTwoForm.patchValue({
+        newContactNumber: before.two.newContactNumber,
+        action: before.two.action,
+      });
+      this.stepOneForm.patchValue({ contactNumber: before.one });
+      this.stepThreeOTPForm.patchValue({
+        newContactNumber: before.three.newContactNumber,
+        action: before.three.action,
+      });
+    }
   }
 
   async goToTerms(): Promise<void> {

@@ -108,9 +108,20 @@ describe('ImageViewerComponent', () => {
   it.each([
     ['no signed address', () => (uploads.ticket = { status: 500, error: {} })],
     ['a failed PUT', () => (uploads.put = false)],
+    [
+      'an address request without an answer',
+      () => uploads.preSignedUrl.mockReturnValue(new Promise(() => undefined)),
+    ],
+    [
+      'an upload without an answer',
+      () => uploads.uploadFilePresigned.mockReturnValue(new Promise(() => undefined)),
+    ],
   ])('%s stops with a toast and stores nothing', async (_case, arrange) => {
     arrange();
-    await cropped();
+    const { fixture, el } = await cropped();
+    await settle(fixture, 60000);
+    await settle(fixture, 60000);
+    expect(byTest<HTMLButtonElement>(el, 'viewer-save')!.disabled).toBe(false);
     expect(account.updateV2).not.toHaveBeenCalled();
     expect(modals.dismissed).toEqual([]);
     expect(toasts.texts().length).toBe(1);

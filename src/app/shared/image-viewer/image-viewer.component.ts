@@ -13,6 +13,7 @@ import {
 import { ModalController, ToastController } from '@ionic/angular';
 
 import { AccountService } from '../../api/account.service';
+import { settleWithin } from '../../api/http';
 import { LoaderService } from '../../api/loader.service';
 import { UploadService } from '../../api/upload.service';
 import { LocalStore } from '../../core/local-store.service';
@@ -110,19 +111,24 @@ export class ImageViewerComponent implements OnInit, AfterViewInit {
     this.saving.set(true);
     try {
       await this.presentLoading('');
-      const ticket = (await this.upload.preSignedUrl(
-        this.local.get(LocalKeys.authToken),
-      )) as Record<string, unknown>;
-      const signedUrl = typeof ticket['signedUrl'] === 'string' ? ticket['signedUrl'] : '';
-      const url = typeof ticket['url'] === 'string' ? ticket['url'] : '';
+      // Each step has the time limit: an address or an upload that never comes fails the save.
+      const ticket = (await settleWithin(
+        this.upload.preSignedUrl(this.local.get(LocalKeys.authToken)),
+        null,
+      )) as Record<string, unknown> | null;
+      const signedUrl = typeof ticket?.['signedUrl'] === 'string' ? ticket['signedUrl'] : '';
+      const url = typeof ticket?.['url'] === 'string' ? ticket['url'] : '';
       const sent =
         !!signedUrl &&
         !!url &&
-        (await this.upload.uploadFilePresigned({
-          file: this.file,
-          contentType: 'image/png',
-          signedUrl,
-        }));
+        (await settleWithin(
+          this.upload.uploadFilePresigned({
+            file: this.file,
+            contentType: 'image/png',
+            signedUrl,
+          }),
+          false,
+        ));
       if (!sent) {
         await this.loader.dismiss();
         this.toast(UPLOAD_FAILED_TEXT);

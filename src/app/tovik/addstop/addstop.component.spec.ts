@@ -172,6 +172,40 @@ describe('AddstopComponent', () => {
     expect(modals.dismissed).toEqual([]);
   });
 
+  it.each([
+    ['with every receiver', stopC, 0],
+    ['with a receiver missing', { ...stopC, receiverContact: '' }, 1],
+  ])(
+    '20 quick Submit taps %s start one flow: one question, one price request a stop',
+    async (_n, stop, questions) => {
+      const el = await open(plan([stop]));
+      const submit = el.querySelector<HTMLElement>('.stops-submit')!;
+      for (let i = 0; i < 20; i++) submit.click();
+      await settle();
+      expect(modals.of(AlertComponent)).toHaveLength(questions);
+      if (questions) {
+        modals.of(AlertComponent)[0].close({ isConfirm: true });
+        await settle();
+      }
+      for (let i = 0; i < 20; i++) submit.click();
+      await settle();
+      expect(pricing.get).toHaveBeenCalledTimes(2);
+      expect(modals.dismissed).toHaveLength(1);
+    },
+  );
+
+  it('Submit is usable again once its question was declined', async () => {
+    const el = await open(plan([{ ...stopC, receiverContact: '' }]));
+    const submit = el.querySelector<HTMLElement>('.stops-submit')!;
+    submit.click();
+    await settle();
+    modals.of(AlertComponent)[0].close({ isConfirm: false });
+    await settle();
+    submit.click();
+    await settle();
+    expect(modals.of(AlertComponent)).toHaveLength(2);
+  });
+
   it('a failed quote keeps the list open with a notice and the opener untouched', async () => {
     pricing.get.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
     await open(plan([stopC]));

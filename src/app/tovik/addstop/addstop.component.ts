@@ -12,6 +12,7 @@ import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { MapsService, RouteLeg } from '../../platform/maps';
 import { AlertComponent } from '../../shared/alert/alert.component';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { AddstopFormComponent } from '../addstop-form/addstop-form.component';
 import {
   DropEntry,
@@ -72,6 +73,7 @@ export class AddstopComponent implements OnInit {
   readonly dropList = signal<DropEntry[]>([]);
   readonly closing = signal(false);
   readonly submitting = signal(false);
+  protected readonly submitGate = new OneAtATime();
   readonly receiverShort = receiverShort;
   private jobPickup = '';
 
@@ -217,7 +219,12 @@ export class AddstopComponent implements OnInit {
     );
   }
 
+  /** Submit: inert from the tap until its question has closed and its requests have ended. */
   async validateMissingFields(): Promise<void> {
+    await this.submitGate.run(() => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
     if (this.closing() || this.submitting() || this.dropList().length < 2) return;
     const missing = this.dropList().some((entry) => !entry.receiverName || !entry.receiverContact);
     if (

@@ -180,6 +180,12 @@ export class CashinComponent {
       const record = reloadRecord(Number(transactionAmount), paymentMode, user, attachment);
       const created = await this.post(() => answerOf(this.transactions.create(record)));
       if (!created) return;
+      const verdict = createdVerdict(created);
+      if (verdict !== 'created') {
+        // Nothing was booked: the dialog stays with its amount so the shipper may try again.
+        this.notify(verdict === 'refused' ? CASHIN_REFUSED_NOTICE : SERVER_FAULT_NOTICE);
+        return;
+      }
       if (paymentMode === 'bankDeposit') {
         this.closeModal(created);
         return;
@@ -241,4 +247,20 @@ export class CashinComponent {
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error(error));
   }
+}
+
+export const CASHIN_REFUSED_NOTICE: ToastNotice = {
+  header: 'Cash In',
+  msg: 'Your cash-in was not accepted. Please try again.',
+  class: 'toast-warning',
+};
+
+/** A created transaction names itself; `success: false` is a refusal, anything else a fault. */
+export function createdVerdict(answer: unknown): 'created' | 'refused' | 'unreadable' {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return 'unreadable';
+  const record = answer as { success?: unknown; transactionId?: unknown };
+  if (record.success === false) return 'refused';
+  return typeof record.transactionId === 'string' && record.transactionId !== ''
+    ? 'created'
+    : 'unreadable';
 }

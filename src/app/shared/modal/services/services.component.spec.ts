@@ -1,12 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 
 import { AuthService } from '../../../api/auth.service';
-import { DiscountService } from '../../../api/discount.service';
+import { DiscountService, VoucherValidity } from '../../../api/discount.service';
 import { GAVE_UP } from '../../../api/http';
-import { RecordingStorage } from '../../../api/http/testing/fakes';
+import { FakeToastController, RecordingStorage } from '../../../api/http/testing/fakes';
 import { LoaderService } from '../../../api/loader.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';
@@ -17,9 +17,9 @@ import { ServicesComponent } from './services.component';
 class FakeDiscounts {
   vouchers: unknown = {};
   uses: unknown = [];
-  valid = true;
+  verdict: VoucherValidity = 'valid';
   getVouchers = vi.fn((_token: string | null): Observable<unknown> => of(this.vouchers));
-  validateVoucer = vi.fn((_voucher: unknown) => Promise.resolve(this.valid));
+  voucherValidity = vi.fn((_voucher: unknown) => Promise.resolve(this.verdict));
   checkVoucherUses = vi.fn(
     (_voucher: unknown, _token: string | null): Observable<unknown> => of(this.uses),
   );
@@ -64,14 +64,20 @@ const SETTINGS = {
 
 const HOUR = 60 * 60 * 1000;
 
+const OFFLINE = 'Oops / please check your internet connection.';
+const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+const TIMED_OUT = 'Oops! / We are having a problem please try again.';
+
 describe('ServicesComponent', () => {
   let discounts: FakeDiscounts;
   let modals: FakeModals;
   let loader: FakeLoader;
   let kv: MemoryKeyValueStore;
   let storage: RecordingStorage;
+  let toasts: FakeToastController;
 
   beforeEach(() => {
+    toasts = new FakeToastController();
     discounts = new FakeDiscounts();
     modals = new FakeModals();
     loader = new FakeLoader();
@@ -84,6 +90,7 @@ describe('ServicesComponent', () => {
         { provide: DiscountService, useValue: discounts },
         { provide: ModalController, useValue: modals },
         { provide: LoaderService, useValue: loader },
+        { provide: ToastController, useValue: toasts },
         { provide: KeyValueStore, useValue: kv },
         { provide: BROWSER_STORAGE, useValue: storage },
         {
@@ -241,7 +248,7 @@ describe('ServicesComponent', () => {
       expect(root.querySelectorAll('.voucher-card.upcoming')).toHaveLength(1);
       expect(root.querySelector('.voucher-skeleton')).toBeNull();
       await tap('.voucher-texts', 1);
-      expect(discounts.validateVoucer).not.toHaveBeenCalled();
+      expect(discounts.voucherValidity).not.toHaveBeenCalled();
       expect(loader.present).not.toHaveBeenCalled();
     });
 
@@ -282,25 +289,50 @@ describe('ServicesComponent', () => {
       expect(root.querySelector('.voucher-skeleton')).toBeNull();
     });
 
-    it.each([
-      ['refused', false, [], 'Sorry, but the promo code you selected is now unavailable', false],
+    it('a list without an answer ends its placeholder after a minute with the timeout notice', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        discounts.getVouchers.mockReturnValue(new Observable<unknown>());
+        const fixture = TestBed.createComponent(ServicesComponent);
+        fixture.componentInstance.type = 'vouchers';
+        fixture.componentInstance.item = { title: 'title' };
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(59999);
+        expect(fixture.componentInstance.skelotonLoader()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(fixture.componentInstance.skelotonLoader()).toBe(false);
+        expect(toasts.texts()).toEqual([TIMED_OUT]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    const UNAVAILABLE = 'Sorry, but the promo code you selected is now unavailable';
+    it.each<[string, VoucherValidity, unknown, string | null, string[], boolean]>([
+      ['refused', 'refused', [], UNAVAILABLE, [], false],
+      // A failed check is no refusal: its notice, no "unavailable" dialog, and the list stays.
+      ['check without connection', 'offline', [], null, [OFFLINE], false],
+      ['check with a server fault', 'fault', [], null, [GENERIC], false],
+      ['check without an answer', 'timeout', [], null, [TIMED_OUT], false],
       [
         'used up',
-        true,
+        'valid',
         [{ username: 'juan', remaining: 0 }],
         'Redemption of voucher has exceeded',
+        [],
         false,
       ],
-      ["another user's entry", true, [{ username: 'ana', remaining: 0 }], null, true],
-      ['uses left', true, [{ username: 'juan', remaining: 1 }], null, true],
-      ['no entries', true, [], null, true],
-      ['uses check gave up', true, GAVE_UP, null, false],
-    ])('%s', async (_label, valid, uses, alert, taken) => {
-      discounts.valid = valid;
+      ["another user's entry", 'valid', [{ username: 'ana', remaining: 0 }], null, [], true],
+      ['uses left', 'valid', [{ username: 'juan', remaining: 1 }], null, [], true],
+      ['no entries', 'valid', [], null, [], true],
+      ['uses check gave up', 'valid', GAVE_UP, null, [], false],
+    ])('%s', async (_label, verdict, uses, alert, notices, taken) => {
+      discounts.verdict = verdict;
       discounts.uses = uses;
       const { tap } = await open('vouchers');
       await tap('.voucher-texts', 0);
       expect(loader.log).toEqual(['present:', 'dismiss']);
+      expect(toasts.texts()).toEqual(notices);
       const alerts = modals.created.filter((m) => m['component'] === AlertComponent);
       if (alert) {
         expect(alerts).toEqual([
@@ -323,19 +355,36 @@ describe('ServicesComponent', () => {
       } else {
         expect(modals.dismiss).not.toHaveBeenCalled();
       }
-      expect(discounts.checkVoucherUses).toHaveBeenCalledTimes(valid ? 1 : 0);
+      expect(discounts.checkVoucherUses).toHaveBeenCalledTimes(verdict === 'valid' ? 1 : 0);
+    });
+
+    it('a uses check without an answer ends with the timeout notice after 60 s', async () => {
+      discounts.checkVoucherUses.mockReturnValue(new Observable<unknown>());
+      const { c } = await open('vouchers');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        void c.isVoucherValid(c.promoCodes()[0]);
+        await vi.advanceTimersByTimeAsync(59999);
+        expect(loader.log).toEqual(['present:']);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(loader.log).toEqual(['present:', 'dismiss']);
+        expect(toasts.texts()).toEqual([TIMED_OUT]);
+        expect(modals.dismiss).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('ignores a second tap while a check runs', async () => {
-      const check = new Deferred<boolean>();
-      discounts.validateVoucer.mockReturnValue(check.promise);
+      const check = new Deferred<VoucherValidity>();
+      discounts.voucherValidity.mockReturnValue(check.promise);
       const { c, settle } = await open('vouchers');
       const voucher = c.promoCodes()[0];
       void c.isVoucherValid(voucher);
       void c.isVoucherValid(voucher);
-      check.resolve(true);
+      check.resolve('valid');
       await settle();
-      expect(discounts.validateVoucer).toHaveBeenCalledTimes(1);
+      expect(discounts.voucherValidity).toHaveBeenCalledTimes(1);
       expect(modals.dismiss).toHaveBeenCalledTimes(1);
     });
 

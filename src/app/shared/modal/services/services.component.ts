@@ -1,10 +1,18 @@
 import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AuthService } from '../../../api/auth.service';
-import { DiscountService } from '../../../api/discount.service';
+import { DiscountService, VoucherValidity } from '../../../api/discount.service';
+import { GENERIC_FAULT_NOTICE } from '../../../api/fault-notice';
+import { firstWithin } from '../../../api/http';
 import { LoaderService } from '../../../api/loader.service';
+import {
+  ACCOUNT_TIMEOUT_NOTICE,
+  NO_CONNECTION_NOTICE,
+  ToastNotice,
+  ToastService,
+} from '../../../api/toast.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../../core/storage-keys';
@@ -63,6 +71,13 @@ type RowKey = 'packageType' | 'lifto' | 'incidentalfee' | 'poption' | 'pmethod';
 
 const PICTURES = 'assets/img/bankchannels/';
 
+/** What a failed validity check says; a refusal is the unavailable dialog instead. */
+const VALIDITY_NOTICES: Partial<Record<VoucherValidity, Readonly<ToastNotice>>> = {
+  offline: NO_CONNECTION_NOTICE,
+  fault: GENERIC_FAULT_NOTICE,
+  timeout: ACCOUNT_TIMEOUT_NOTICE,
+};
+
 /** The picker of package types, helpers, fees, vouchers, payment options and methods. */
 @Component({
   selector: 'app-services',
@@ -77,6 +92,7 @@ export class ServicesComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly discounts = inject(DiscountService);
   private readonly loader = inject(LoaderService);
+  private readonly toasts = inject(ToastService);
 
   /** Set by the modal opener as plain properties. */
   @Input() item: ServicesRequest | null | undefined;
@@ -209,9 +225,13 @@ export class ServicesComponent implements OnInit, OnDestroy {
   }
 
   async getVouchers(): Promise<void> {
-    const answer = await this.first(
-      this.discounts.getVouchers(this.local.get(LocalKeys.authToken)),
-    );
+    let answer: unknown;
+    try {
+      answer = await this.first(this.discounts.getVouchers(this.local.get(LocalKeys.authToken)));
+    } catch {
+      // No answer in time: the placeholders end with the notice and an empty list.
+      if (!this.gone) this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE);
+    }
     if (this.gone) return;
     const all = listVouchers(answer, Date.now());
     this.tempromoCodes.set(all);
@@ -219,8 +239,9 @@ export class ServicesComponent implements OnInit, OnDestroy {
     this.skelotonLoader.set(false);
   }
 
+  /** The first answer; rejects when the call has not answered within its time limit. */
   private first<T>(call: Observable<T>): Promise<T | undefined> {
-    return firstValueFrom(call, { defaultValue: undefined });
+    return firstWithin(call);
   }
 
   selectedItem(key: RowKey | string, row: object, index: number): void {
@@ -326,10 +347,15 @@ export class ServicesComponent implements OnInit, OnDestroy {
     this.checking = true;
     try {
       await this.presentLoading('');
-      const valid = await this.discounts.validateVoucer(voucher as never);
-      if (!valid) {
+      const verdict = await this.discounts.voucherValidity(voucher as never);
+      if (verdict !== 'valid') {
         await this.loader.dismiss();
-        await this.alertMessage('Sorry, but the promo code you selected is now unavailable');
+        const notice = VALIDITY_NOTICES[verdict];
+        if (notice) {
+          this.toasts.appnotify(notice);
+        } else {
+          await this.alertMessage('Sorry, but the promo code you selected is now unavailable');
+        }
         return;
       }
       await this.promoCodeSelected(voucher);
@@ -342,10 +368,20 @@ export class ServicesComponent implements OnInit, OnDestroy {
     if (voucher.isUpcomming) return;
     const token = this.local.get(LocalKeys.authToken);
     const username = this.auth.decodeToken(token)?.username;
-    const uses = await this.first(this.discounts.checkVoucherUses(voucher as never, token));
+    let uses: unknown;
+    let answered = true;
+    try {
+      uses = await this.first(this.discounts.checkVoucherUses(voucher as never, token));
+    } catch {
+      answered = false;
+    }
     // The retry policy may already have closed the overlay; closing again is harmless.
     await this.loader.dismiss();
     if (this.gone) return;
+    if (!answered) {
+      this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE);
+      return;
+    }
     switch (usesVerdict(uses, username)) {
       case 'spent':
         await this.promptVoucher();

@@ -6,7 +6,7 @@ import { Observable, of } from 'rxjs';
 import { DeliveryService, MapPoint } from '../../../api/delivery.service';
 import { GAVE_UP } from '../../../api/http';
 import { LoaderService } from '../../../api/loader.service';
-import { ToastService } from '../../../api/toast.service';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/toast.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';
 import { TopicBus } from '../../../core/topic-bus.service';
@@ -42,6 +42,8 @@ class FakeDelivery {
 class FakeToastService {
   readonly shown: { msg: string; class: string }[] = [];
   appErrorNotify = (notice: { msg: string; class: string }) => this.shown.push(notice);
+  readonly notices: unknown[] = [];
+  appnotify = (notice: unknown) => this.notices.push(notice);
 }
 
 const prediction = (main: string, rest = 'Makati, Metro Manila'): PlacePrediction => ({
@@ -277,6 +279,25 @@ describe('SearchlocationComponent', () => {
       expect(modals.opened).toEqual([]);
       expect(loader.log).toEqual(['present:']);
       expect(c.choosing()).toBe(false);
+    });
+
+    it('a check without an answer ends after a minute: overlay closed, notice, nothing taken', async () => {
+      const { c } = await open({ value: 1 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        delivery.checkLocation = () => new Observable<unknown>();
+        const done = c.geoCode(AYALA);
+        await vi.advanceTimersByTimeAsync(59999);
+        expect(c.choosing()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        expect(loader.log).toEqual(['present:', 'dismiss']);
+        expect(toasts.notices).toEqual([ACCOUNT_TIMEOUT_NOTICE]);
+        expect(modals.dismissed).toEqual([]);
+        expect(c.choosing()).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a start location publishes the answer data first', async () => {

@@ -2,12 +2,11 @@ import { Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from 
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, locationOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
-import { isGaveUp } from '../../../api/http';
+import { firstWithin, isGaveUp } from '../../../api/http';
 import { LoaderService } from '../../../api/loader.service';
-import { ToastService } from '../../../api/toast.service';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/toast.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { LocalKeys } from '../../../core/storage-keys';
 import { TopicBus } from '../../../core/topic-bus.service';
@@ -154,13 +153,20 @@ export class SearchlocationComponent implements OnInit {
         await this.answer(address, position);
         return;
       }
-      const check = await firstValueFrom(
-        this.delivery.checkLocation(
-          { latitude: position.lat, longitude: position.lng },
-          this.local.get(LocalKeys.authToken),
-        ),
-        { defaultValue: undefined },
-      );
+      let check: unknown;
+      try {
+        check = await firstWithin(
+          this.delivery.checkLocation(
+            { latitude: position.lat, longitude: position.lng },
+            this.local.get(LocalKeys.authToken),
+          ),
+        );
+      } catch {
+        // No answer in time: the place is not taken and the search stays usable.
+        await this.loader.dismiss();
+        this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE);
+        return;
+      }
       // The retry policy has shown its toast and closed the overlay: the place is not taken.
       if (isGaveUp(check)) return;
       await this.loader.dismiss();

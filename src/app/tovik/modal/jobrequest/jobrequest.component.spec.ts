@@ -425,6 +425,25 @@ describe('JobrequestComponent', () => {
         'Truck not available',
       ],
       ['no connection', () => throwError(() => new HttpErrorResponse({ status: 0 })), 'toast', ''],
+      // A server fault is no refusal, even when its body carries a description.
+      [
+        'a server fault',
+        () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({ status: 500, error: { description: 'Truck not available' } }),
+          ),
+        'generic',
+        '',
+      ],
+      [
+        'a refusal without a description',
+        () => throwError(() => new HttpErrorResponse({ status: 400, error: {} })),
+        'generic',
+        '',
+      ],
+      ['an answer without the delivery id', () => of({}), 'generic', ''],
+      ['an answer with an empty delivery id', () => of({ deliveryId: '' }), 'generic', ''],
     ])('%s keeps the composer at the summary', async (_, fail, notice, message) => {
       deliveries['create'].mockImplementation(fail);
       const el = await open({ item: homeInit() });
@@ -438,9 +457,13 @@ describe('JobrequestComponent', () => {
           title: 'Tovik',
           message,
         });
-      } else {
+      } else if (notice === 'toast') {
         expect(toasts['appnotify']).toHaveBeenCalledWith(NO_CONNECTION_NOTICE);
+      } else {
+        expect(toasts['genericError']).toHaveBeenCalledTimes(1);
       }
+      if (notice !== 'dialog') expect(alerts('tv_voucher_not_available')).toEqual([]);
+      expect(alerts('tv_req')).toEqual([]);
       expect(loader.dismiss).toHaveBeenCalled();
       expect(composer.errorSubmit).toBe(true);
       expect(composer.isBackDisable).toBe(false);

@@ -16,7 +16,7 @@ import { chevronForwardOutline, closeOutline, ticketOutline } from 'ionicons/ico
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { DeliveryService } from '../../../api/delivery.service';
-import { QUOTE_TIMEOUT_MS, isNoConnection, toFailure } from '../../../api/http';
+import { QUOTE_TIMEOUT_MS, isFault, isNoConnection, toFailure } from '../../../api/http';
 import { JobRequestMapService } from '../../../api/job-request-map.service';
 import { JobRequestParams } from '../../../api/job-request';
 import { LoaderService } from '../../../api/loader.service';
@@ -1261,14 +1261,14 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     try {
       if (record['subServiceType'] === 'multi') {
         const answer = await this.quote(this.deliveries.createMultiDrop(record, token));
-        await this.sent(String(answer?.data?.deliveryId ?? ''), token);
+        await this.sent(sentDeliveryId(answer?.data?.deliveryId), token);
       } else if (record['deliveryType'] === 'marlona') {
         const answer = await this.quote(this.deliveries.create(record, token));
-        await this.sent(String(answer?.deliveryId ?? ''), token);
+        await this.sent(sentDeliveryId(answer?.deliveryId), token);
       } else {
         const answer = await this.quote(this.rentals.create(record as never, token));
         if (answer?.success !== true) throw { refused: answer ?? null };
-        await this.sent(String(answer.deliveryId ?? ''), token);
+        await this.sent(sentDeliveryId(answer.deliveryId), token);
       }
     } catch (error) {
       this.sendFailed(error);
@@ -1365,20 +1365,23 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     void this.loader.dismiss();
     const refused = (error as { refused?: unknown })?.refused;
     const timedOut = error instanceof Error && error.name === 'TimeoutError';
+    const failure = toFailure(error);
     if (refused !== undefined) {
       const description = (refused as { description?: unknown } | null)?.description;
-      void this.deliveryPrompt(String(description ?? ''));
-    } else if (timedOut) {
+      this.refusalNotice(description);
+    } else if (timedOut || error instanceof MissingDeliveryId) {
       this.toasts.genericError();
-    } else if (isNoConnection(toFailure(error))) {
+    } else if (isNoConnection(failure)) {
       this.toasts.appnotify(NO_CONNECTION_NOTICE);
+    } else if (isFault(failure)) {
+      // A server fault or an unreadable answer is no refusal, whatever its body says.
+      this.toasts.genericError();
     } else {
-      const body = toFailure(error).error as {
+      const body = failure.error as {
         description?: unknown;
         error?: { description?: unknown };
       } | null;
-      const description = body?.description ?? body?.error?.description ?? '';
-      void this.deliveryPrompt(String(description ?? ''));
+      this.refusalNotice(body?.description ?? body?.error?.description);
     }
     this.dateTimeChange = false;
     this.errorSubmit = true;
@@ -1386,6 +1389,15 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.isBackDisable = false;
     this.sending = false;
     this.touch();
+  }
+
+  /** The back end's reason in the dialog; without one, the generic notice. */
+  private refusalNotice(description: unknown): void {
+    if (typeof description === 'string' && description.trim() !== '') {
+      void this.deliveryPrompt(description);
+    } else {
+      this.toasts.genericError();
+    }
   }
 
   async deliveryPrompt(text: string): Promise<void> {
@@ -1401,4 +1413,18 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     });
     await modal.present();
   }
+}
+
+/** A create answer that names no delivery: nothing was confirmed, so nothing is shown as sent. */
+class MissingDeliveryId extends Error {
+  constructor() {
+    super('The create answer named no delivery');
+  }
+}
+
+function sentDeliveryId(value: unknown): string {
+  if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') {
+    return String(value);
+  }
+  throw new MissingDeliveryId();
 }

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 
 import { ApplicationService } from '../../../api/application.service';
 import { AuthService } from '../../../api/auth.service';
+import { FakeToastController } from '../../../api/http/testing/fakes';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { TrucksComponent } from '../../../shared/modal/trucks/trucks.component';
 import { provideFakePlatformAdapters } from '../../../platform/testing';
@@ -31,9 +32,11 @@ describe('SubservicesComponent', () => {
   let auth: { decodeToken: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<SubservicesComponent>;
   let sheet: SubservicesComponent;
+  let toasts: FakeToastController;
 
   beforeEach(() => {
     modals = new FakeModals();
+    toasts = new FakeToastController();
     settings = { getNewAppSettings: vi.fn(async () => ({ truckTypes: TRUCKS })) };
     auth = { decodeToken: vi.fn(() => ({ groupId: 'grp-1' })) };
     TestBed.configureTestingModule({
@@ -43,6 +46,7 @@ describe('SubservicesComponent', () => {
         { provide: ModalController, useValue: modals.asController() },
         { provide: ApplicationService, useValue: settings },
         { provide: AuthService, useValue: auth },
+        { provide: ToastController, useValue: toasts },
       ],
     });
   });
@@ -133,21 +137,54 @@ describe('SubservicesComponent', () => {
       ]);
     });
 
-    it.each([
-      ['a token without claims', () => auth.decodeToken.mockReturnValue(null)],
-      ['a failed fetch', () => settings.getNewAppSettings.mockResolvedValue({ status: 500 })],
-    ])('keeps the placeholder rows after %s', async (_n, arrange) => {
-      arrange();
-      const el = await open({
-        type: 'vehicle-service',
-        item: header,
-        isService: 'marlona',
-        isSubservice: 'frontload',
-      });
-      expect(el.querySelectorAll('.skeleton-row')).toHaveLength(3);
-      expect(text(el)).toContain('Checking available trucks ...');
-      expect(modals.dismiss).not.toHaveBeenCalled();
-    });
+    const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+    it.each<[string, () => void, string[]]>([
+      ['a token without claims', () => auth.decodeToken.mockReturnValue(null), [GENERIC]],
+      [
+        'a failed fetch',
+        () => settings.getNewAppSettings.mockResolvedValue({ status: 500, error: null }),
+        [GENERIC],
+      ],
+      // The settings call has already said that the connection is gone.
+      [
+        'a dropped connection',
+        () => settings.getNewAppSettings.mockResolvedValue({ status: 0, error: null }),
+        [],
+      ],
+      [
+        'an answer of the wrong shape',
+        () => settings.getNewAppSettings.mockResolvedValue({}),
+        [GENERIC],
+      ],
+      [
+        'no answer',
+        () => settings.getNewAppSettings.mockReturnValue(new Promise(() => undefined)),
+        ['Oops! / We are having a problem please try again.'],
+      ],
+    ])(
+      'ends the placeholder rows after %s; Try again asks once more',
+      async (_n, arrange, notices) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        arrange();
+        const el = await open({
+          type: 'vehicle-service',
+          item: header,
+          isService: 'marlona',
+          isSubservice: 'frontload',
+        });
+        await vi.advanceTimersByTimeAsync(60000);
+        await settle();
+        expect(el.querySelectorAll('.skeleton-row')).toHaveLength(0);
+        expect(toasts.texts()).toEqual(notices);
+        expect(modals.dismiss).not.toHaveBeenCalled();
+        auth.decodeToken.mockReturnValue({ groupId: 'grp-1' });
+        settings.getNewAppSettings.mockResolvedValue({ truckTypes: TRUCKS });
+        el.querySelector<HTMLElement>('.trucks-retry')!.click();
+        await settle();
+        expect(el.querySelectorAll('.truck-row').length).toBeGreaterThan(0);
+        expect(el.querySelector('.trucks-failed')).toBeNull();
+      },
+    );
 
     it('an empty list leaves the header alone', async () => {
       settings.getNewAppSettings.mockResolvedValue({ truckTypes: [] });

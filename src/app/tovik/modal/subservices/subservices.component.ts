@@ -3,6 +3,9 @@ import { ModalController } from '@ionic/angular';
 
 import { ApplicationService } from '../../../api/application.service';
 import { AuthService } from '../../../api/auth.service';
+import { isDroppedConnection } from '../../../api/fault-notice';
+import { settleWithin } from '../../../api/http';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/toast.service';
 import { TrucksComponent } from '../../../shared/modal/trucks/trucks.component';
 import { titleCase } from '../../home-display';
 import { RentalHourOption } from '../../home-state';
@@ -22,6 +25,9 @@ import {
   timeText,
 } from './book-again';
 import { availableTrucks } from './truck-filter';
+
+/** What the truck list read gives when it has not answered within its time limit. */
+const TRUCKS_TIMED_OUT = Symbol('no answer');
 
 export type SubserviceMode =
   | 'sub-service'
@@ -108,6 +114,7 @@ export class SubservicesComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly auth = inject(AuthService);
   private readonly settings = inject(ApplicationService);
+  private readonly toasts = inject(ToastService);
 
   @Input() type: SubserviceMode | string = '';
   @Input() item: unknown;
@@ -120,6 +127,8 @@ export class SubservicesComponent implements OnInit, OnDestroy {
   readonly subservices = signal<SubServiceEntry[]>([]);
   readonly trucksAvailable = signal<TruckType[]>([]);
   readonly skeletonLoading = signal(false);
+  /** The truck list could not be read: the sheet offers to ask again. */
+  readonly trucksFailed = signal(false);
   /** Bumped when a tick moves: the option list itself is the opener's and changes in place. */
   private readonly ticks = signal(0);
   readonly tvRentHrsLst = signal<RentalHourOption[]>([]);
@@ -234,17 +243,30 @@ export class SubservicesComponent implements OnInit, OnDestroy {
   }
 
   async getAvailableTrucks(item: VehicleHeader | undefined): Promise<void> {
+    if (this.skeletonLoading()) return;
     this.skeletonLoading.set(true);
+    this.trucksFailed.set(false);
     const claims = this.auth.decodeToken(item?.token);
-    if (!claims) return;
-    const answer = await this.settings.getNewAppSettings(
-      item?.token ?? null,
-      String(claims.groupId ?? ''),
-    );
+    const answer = claims
+      ? await settleWithin(
+          this.settings.getNewAppSettings(item?.token ?? null, String(claims.groupId ?? '')),
+          TRUCKS_TIMED_OUT,
+        )
+      : null;
     if (this.destroyed) return;
-    const trucks = (answer as { truckTypes?: unknown } | null)?.truckTypes;
-    if (!Array.isArray(trucks)) return;
     this.skeletonLoading.set(false);
+    const trucks = (answer as { truckTypes?: unknown } | null)?.truckTypes;
+    if (!Array.isArray(trucks)) {
+      // The placeholders end with the failure's notice and a way to ask again.
+      this.trucksFailed.set(true);
+      if (answer === TRUCKS_TIMED_OUT) {
+        this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE);
+      } else if (!isDroppedConnection(answer)) {
+        // A dropped connection has had its notice from the settings call.
+        this.toasts.genericError();
+      }
+      return;
+    }
     this.trucksAvailable.set(
       availableTrucks(
         trucks as TruckType[],
@@ -254,6 +276,10 @@ export class SubservicesComponent implements OnInit, OnDestroy {
         this.isSubType,
       ),
     );
+  }
+
+  retryTrucks(): void {
+    void this.getAvailableTrucks(this.item as VehicleHeader);
   }
 
   // ---- Book again ----
