@@ -51,16 +51,17 @@ export default defineConfig<StandInOptions>({
     },
     trace: 'retain-on-failure',
   },
+  // The production project first: its longest test then starts early instead of ending the run.
   projects: [
-    {
-      name: 'chromium',
-      testDir: 'e2e/tests',
-      use: { browserName: 'chromium', standInAppDir: appDir },
-    },
     {
       name: 'production',
       testDir: 'e2e/production',
       use: { browserName: 'chromium', standInAppDir: prodAppDir },
+    },
+    {
+      name: 'chromium',
+      testDir: 'e2e/tests',
+      use: { browserName: 'chromium', standInAppDir: appDir },
     },
   ],
 });

@@ -5,6 +5,7 @@
 // Prints one tally per runner.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
+import { cpus } from 'node:os';
 
 import { findSecrets, secretValuesFromEnv } from './bundle-secrets.mjs';
 import { ensureChromium, ensureDependencies } from './prepare.mjs';
