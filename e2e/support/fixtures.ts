@@ -54,7 +54,7 @@ export const test = base.extend<Fixtures & { problems: Problems }, WorkerFixture
     await use(standIn.url);
   },
 
-  // Each project has its own stand-in, at the project's base address.
+  // The worker's own stand-in, at the base address.
   control: async ({ request, baseURL }, use) => {
     await use(new StandInControl(request, baseURL));
   },
