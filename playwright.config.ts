@@ -1,13 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-// Two stand-ins, one per project: the e2e build (phone fakes) on PORT and the production
-// build (the browser adapters a desktop user gets) on PROD_PORT, PORT + 1 unless set.
-const port = Number(process.env.PORT || 8100);
-const baseURL = `http://127.0.0.1:${port}`;
-const prodPort = Number(process.env.PROD_PORT || port + 1);
-const prodURL = `http://127.0.0.1:${prodPort}`;
+import type { StandInOptions } from './e2e/support/stand-in';
+
+// Every worker starts its own stand-in back end (e2e/support/stand-in.ts) on a port above PORT,
+// serving its project's build: the e2e build (phone fakes) from APP_DIR, the production build
+// (the browser adapters a desktop user gets) from PROD_APP_DIR.
+const appDir = process.env.APP_DIR || undefined;
 const prodAppDir = process.env.PROD_APP_DIR || 'dist/prod/browser';
+// Each worker drives one browser and one stand-in; half the cores leaves room for both.
+const workers = process.env.E2E_WORKERS || Math.max(2, Math.min(8, Math.floor(cpus().length / 2)));
 
 // Only the system's Chromium is used; no browser is ever downloaded.
 function chromiumPath(): string {
@@ -25,16 +28,15 @@ function chromiumPath(): string {
   );
 }
 
-export default defineConfig({
+export default defineConfig<StandInOptions>({
   testDir: 'e2e/tests',
-  // The stand-in keeps one in-memory state, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own stand-in and every test resets it, so any test may run anywhere.
+  workers: Number(workers),
+  fullyParallel: true,
   retries: 0,
   reporter: 'list',
   forbidOnly: !!process.env.CI,
   use: {
-    baseURL,
     headless: true,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -49,32 +51,17 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // The production project first: its longest test then starts early instead of ending the run.
   projects: [
-    { name: 'chromium', testDir: 'e2e/tests', use: { browserName: 'chromium', baseURL } },
     {
       name: 'production',
       testDir: 'e2e/production',
-      use: { browserName: 'chromium', baseURL: prodURL },
-    },
-  ],
-  webServer: [
-    {
-      command: 'node e2e/server/main.mjs',
-      url: `${baseURL}/__control/log`,
-      reuseExistingServer: !process.env.CI,
-      env: { PORT: String(port) },
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 30_000,
+      use: { browserName: 'chromium', standInAppDir: prodAppDir },
     },
     {
-      command: 'node e2e/server/main.mjs',
-      url: `${prodURL}/__control/log`,
-      reuseExistingServer: !process.env.CI,
-      env: { PORT: String(prodPort), APP_DIR: prodAppDir },
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 30_000,
+      name: 'chromium',
+      testDir: 'e2e/tests',
+      use: { browserName: 'chromium', standInAppDir: appDir },
     },
   ],
 });

@@ -1,16 +1,23 @@
 // Runs every test: unit tests (Vitest through ng test), the search of the production bundle
-// for secret keys, then browser tests (Playwright, one project on the e2e build with the
-// phone fakes and one on the production build with the browser adapters, each against its
-// own stand-in back end). Prints one tally per runner.
+// for secret keys, and browser tests (Playwright, one project on the e2e build with the phone
+// fakes and one on the production build with the browser adapters; each worker has its own
+// stand-in back end). The unit tests run beside the two builds and the browser tests.
+// Prints one tally per runner.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
+import { cpus } from 'node:os';
 
 import { findSecrets, secretValuesFromEnv } from './bundle-secrets.mjs';
-import { ensureChromium, ensureDependencies, run } from './prepare.mjs';
+import { ensureChromium, ensureDependencies } from './prepare.mjs';
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
-function runCapturing(command, args, env = {}) {
+/**
+ * Runs a command and resolves with its exit code and plain output. `live` streams the output as
+ * it comes; otherwise it is printed in one piece at the end, so two runners side by side do not
+ * mix their lines.
+ */
+function runCapturing(command, args, env = {}, { live = true } = {}) {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, {
@@ -20,10 +27,13 @@ function runCapturing(command, args, env = {}) {
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
         output += chunk;
-        process.stdout.write(chunk);
+        if (live) process.stdout.write(chunk);
       });
     }
-    child.on('close', (code) => resolve({ code: code ?? 1, output: strip(output) }));
+    child.on('close', (code) => {
+      if (!live) process.stdout.write(output);
+      resolve({ code: code ?? 1, output: strip(output) });
+    });
   });
 }
 
@@ -37,34 +47,48 @@ ensureChromium();
 
 const tallies = [];
 
-const unit = await runCapturing('npx', ['ng', 'test', '--watch=false'], { NO_COLOR: '1' });
-const unitLine = unit.output.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
-const unitPassed = count(/(\d+) passed/, unitLine);
-// A run that failed before counting (a build error) still counts as a failure.
-const unitFailed = count(/(\d+) failed/, unitLine) || (unit.code !== 0 ? 1 : 0);
-tallies.push(['unit', unitPassed, unitFailed]);
+// The unit tests run beside the builds and the browser tests; their output comes in one piece.
+const unitRun = runCapturing(
+  'npx',
+  ['ng', 'test', '--watch=false'],
+  { NO_COLOR: '1' },
+  {
+    live: false,
+  },
+);
 
 const appDir = 'dist/e2e';
 const prodDir = 'dist/prod';
-for (const [dir, configuration] of [
-  [appDir, 'e2e'],
-  [prodDir, 'production'],
-]) {
-  rmSync(dir, { recursive: true, force: true });
-  run('npx', ['ng', 'build', '--configuration', configuration, '--output-path', dir]);
-}
+const builds = await Promise.all(
+  [
+    [appDir, 'e2e'],
+    [prodDir, 'production'],
+  ].map(([dir, configuration]) => {
+    rmSync(dir, { recursive: true, force: true });
+    return runCapturing(
+      'npx',
+      ['ng', 'build', '--configuration', configuration, '--output-path', dir],
+      {},
+      { live: false },
+    );
+  }),
+);
+const built = builds.every((b) => b.code === 0);
 
 // One check: the shipped bundle holds no secret key of the card provider.
-const secrets = findSecrets(`${prodDir}/browser`, secretValuesFromEnv());
+const secrets = built ? findSecrets(`${prodDir}/browser`, secretValuesFromEnv()) : [];
 for (const line of secrets) console.error(`secret key in the production bundle: ${line}`);
-tallies.push(['bundle', secrets.length ? 0 : 1, secrets.length ? 1 : 0]);
+tallies.push(['bundle', built && !secrets.length ? 1 : 0, built && !secrets.length ? 0 : 1]);
 
 const report = 'test-results/browser.json';
-const browser = await runCapturing('npx', ['playwright', 'test', '--reporter', `list,json`], {
-  APP_DIR: `${appDir}/browser`,
-  PROD_APP_DIR: `${prodDir}/browser`,
-  PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-});
+rmSync(report, { force: true });
+const browser = built
+  ? await runCapturing('npx', ['playwright', 'test', '--reporter', `list,json`], {
+      APP_DIR: `${appDir}/browser`,
+      PROD_APP_DIR: `${prodDir}/browser`,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    })
+  : { code: 1 };
 let browserPassed = 0;
 let browserFailed = browser.code !== 0 ? 1 : 0;
 try {
@@ -75,6 +99,13 @@ try {
   // No report: the run broke before any test; the exit code above says so.
 }
 tallies.push(['browser', browserPassed, browserFailed]);
+
+const unit = await unitRun;
+const unitLine = unit.output.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
+const unitPassed = count(/(\d+) passed/, unitLine);
+// A run that failed before counting (a build error) still counts as a failure.
+const unitFailed = count(/(\d+) failed/, unitLine) || (unit.code !== 0 ? 1 : 0);
+tallies.unshift(['unit', unitPassed, unitFailed]);
 
 for (const [name, passed, failed] of tallies) {
   console.log(`${name}: ${passed} passed, ${failed} failed`);

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { goToTransactions, sendDelivery, signInForBooking } from '../support/composer';
+import { signInToBooking } from '../support/booking';
+import { goToTransactions, sendDelivery } from '../support/composer';
 import { expect, test } from '../support/fixtures';
 
 // Requests the app itself sends carry the sub-service code as `serviceType`; every list and
@@ -28,7 +29,7 @@ test('a point-to-point and a multi-point request keep their service names from P
   control,
 }) => {
   test.setTimeout(120_000);
-  await signInForBooking(page, control);
+  await signInToBooking(page, control);
   const p2p = await sendDelivery(page, control, 'p2p');
   await goToTransactions(page);
   await page.locator('ion-tab-button[data-tab="tovik"]').click();

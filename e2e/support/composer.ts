@@ -1,46 +1,37 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import {
+  alertDialog,
+  chooseSubService,
+  choosePlace,
+  chooseVehicle,
+  home,
+  next,
+  search,
+  startBooking,
+  tapIcon,
+} from './booking';
 import type { StandInControl } from './control';
 
-// Sends requests through the booking home and the composer, as a shipper does.
+// The request composer's steps: schedule, package, extras and the payment choice.
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
+export const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
+export const picker = (page: Page) => page.locator('ion-modal app-services');
 
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
-const picker = (page: Page) => page.locator('ion-modal app-services');
-const home = (page: Page) => page.locator('app-tovik');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const next = (page: Page) => home(page).locator('ion-button.next-btn');
-
-/** Signs the seed shipper in on the sign-in page, with no advertisement to close. */
-export async function signInForBooking(page: Page, control: StandInControl): Promise<void> {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(HOME);
-  await expect(next(page)).toHaveText('NEXT');
+/** A point-to-point L300 booking from Ayala to Intramuros, handed to the composer. */
+export async function openComposer(page: Page, control: StandInControl): Promise<Locator> {
+  await startBooking(page, control);
+  await chooseVehicle(page, 'L300 Van');
+  await choosePlace(page, 'pickup', 'Ayala');
+  await choosePlace(page, 'dropoff', 'Intramuros');
+  await expect(next(page)).not.toHaveAttribute('disabled');
+  await next(page).click();
+  await expect(composer(page)).toContainText('STEP 1/3');
+  return composer(page);
 }
 
-async function pickFromSheet(page: Page, row: Locator): Promise<void> {
-  await row.click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string): Promise<void> {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-async function pickRows(page: Page, labels: string[]): Promise<void> {
+/** Taps the rows of the open list picker and confirms them. */
+export async function pickRows(page: Page, labels: string[]): Promise<void> {
   for (const label of labels) {
     await picker(page).locator('.picker-row', { hasText: label }).first().click();
   }
@@ -48,15 +39,42 @@ async function pickRows(page: Page, labels: string[]): Promise<void> {
   await expect(picker(page)).toHaveCount(0);
 }
 
-/** The booking home's delivery choices: sub-service, an L300 van, Ayala to Intramuros. */
-async function chooseDelivery(page: Page, subService: string): Promise<void> {
-  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-  await home(page).locator('.sub-service-row').click();
-  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: subService }));
-  await home(page).locator('.vehicle-row').click();
-  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
+/** Tomorrow in the date dialog, then `time` (for example "09:00") in the time dialog. */
+export async function pickTomorrowAt(page: Page, dialog: Locator, time: string): Promise<void> {
+  await dialog.locator('.field-date').click();
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
+  await page.locator('ion-modal app-calendar .calendar-confirm').click();
+  await dialog.locator('.field-time').click();
+  await page.locator('ion-modal app-time .time-row', { hasText: time }).click();
+  await page.locator('ion-modal app-time .time-confirm').click();
+}
+
+/** The package on the first step, then the helper and the fee on the second, to the summary. */
+export async function fillPackageAndExtras(
+  page: Page,
+  dialog: Locator,
+  extras: { helper: string; fee: string; package?: string },
+): Promise<void> {
+  await dialog.locator('.field-package').click();
+  await pickRows(page, [extras.package ?? 'Box']);
+  await dialog.locator('.step-next').click();
+  await expect(dialog).toContainText('STEP 2/3');
+  await dialog.locator('.field-helper').click();
+  await pickRows(page, [extras.helper]);
+  await dialog.locator('.field-fee').click();
+  await pickRows(page, [extras.fee]);
+  await dialog.locator('.step-summary').click();
+  await expect(dialog).toContainText('STEP 3/3');
+}
+
+/** Sends the request from the summary with the payment option of that name. */
+export async function confirmPayment(page: Page, dialog: Locator, option: string): Promise<void> {
+  await dialog.locator('.send-request').click();
+  await picker(page).locator('.option-row').getByText(option).click();
+  await picker(page).locator('.payment-proceed').click();
 }
 
 /** A second stop at Ortigas through the stop list. */
@@ -78,58 +96,39 @@ async function addOrtigasStop(page: Page): Promise<void> {
   await expect(stops).toHaveCount(0);
 }
 
-/** Tomorrow 09:00, a box, no extras, cash on delivery; returns the new request's id. */
-async function composeAndSend(page: Page, control: StandInControl, withReceiver: boolean) {
-  await expect(next(page)).not.toHaveAttribute('disabled');
-  await next(page).click();
-  const dialog = composer(page);
-  await expect(dialog).toContainText('STEP 1/3');
-  await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-  await page.locator('ion-modal app-calendar .calendar-confirm').click();
-  await dialog.locator('.field-time').click();
-  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-  await page.locator('ion-modal app-time .time-confirm').click();
-  if (withReceiver) {
-    await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
-    await dialog.locator('.field-receiver-number input').fill('9181234567');
-  }
-  await dialog.locator('.field-package').click();
-  await pickRows(page, ['Box']);
-  await dialog.locator('.step-next').click();
-  await expect(dialog).toContainText('STEP 2/3');
-  await dialog.locator('.field-helper').click();
-  await pickRows(page, ['No Helper']);
-  await dialog.locator('.field-fee').click();
-  await pickRows(page, ['Parking Fee']);
-  await dialog.locator('.step-summary').click();
-  await expect(dialog).toContainText('STEP 3/3');
-  const before = new Set(Object.keys((await control.state()).deliveries));
-  await dialog.locator('.send-request').click();
-  await picker(page).locator('.option-row').getByText('Cash On Delivery').click();
-  await picker(page).locator('.payment-proceed').click();
-  await expect(alertDialog(page)).toContainText('Request Sent!');
-  await expect(composer(page)).toHaveCount(0);
-  const added = Object.keys((await control.state()).deliveries).filter((id) => !before.has(id));
-  expect(added).toHaveLength(1);
-  return added[0];
-}
-
 /**
- * Books a point-to-point or a multi-point delivery from the booking home and returns its id;
- * leaves the "Request Sent!" dialog open.
+ * Books a point-to-point or a multi-point L300 delivery from Ayala to Intramuros (multi-point
+ * with a second stop at Ortigas), tomorrow 09:00, cash on delivery, and returns its id; leaves
+ * the "Request Sent!" dialog open.
  */
 export async function sendDelivery(
   page: Page,
   control: StandInControl,
   kind: 'p2p' | 'multi',
 ): Promise<string> {
-  await chooseDelivery(page, kind === 'p2p' ? 'Point-to-Point' : 'Multi-Point');
+  await tapIcon(page, 'marlona');
+  await chooseSubService(page, kind === 'p2p' ? 'Point-to-Point' : 'Multi-Point');
+  await chooseVehicle(page, 'L300 Van');
+  await choosePlace(page, 'pickup', 'Ayala');
+  await choosePlace(page, 'dropoff', 'Intramuros');
   if (kind === 'multi') await addOrtigasStop(page);
-  return composeAndSend(page, control, kind === 'p2p');
+  await expect(next(page)).not.toHaveAttribute('disabled');
+  await next(page).click();
+  const dialog = composer(page);
+  await expect(dialog).toContainText('STEP 1/3');
+  await pickTomorrowAt(page, dialog, '09:00');
+  if (kind === 'p2p') {
+    await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
+    await dialog.locator('.field-receiver-number input').fill('9181234567');
+  }
+  await fillPackageAndExtras(page, dialog, { helper: 'No Helper', fee: 'Parking Fee' });
+  const before = new Set(Object.keys((await control.state()).deliveries));
+  await confirmPayment(page, dialog, 'Cash On Delivery');
+  await expect(alertDialog(page)).toContainText('Request Sent!');
+  await expect(composer(page)).toHaveCount(0);
+  const added = Object.keys((await control.state()).deliveries).filter((id) => !before.has(id));
+  expect(added).toHaveLength(1);
+  return added[0];
 }
 
 /** Closes the "Request Sent!" dialog with "Go to Transaction". */

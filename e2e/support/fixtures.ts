@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { StandInControl } from './control';
+import { startStandIn, standInPort, type StandInOptions, type StandInServer } from './stand-in';
 
 export { expect };
 export * from './control';
@@ -19,10 +20,41 @@ interface Fixtures {
   standInGuard: void;
 }
 
-const LOOPBACK = new Set(['127.0.0.1']);
+interface WorkerFixtures extends StandInOptions {
+  /** This worker's own stand-in back end. */
+  standIn: StandInServer;
+}
 
-export const test = base.extend<Fixtures & { problems: Problems }>({
-  // Each project has its own stand-in, at the project's base address.
+const LOOPBACK = new Set(['127.0.0.1']);
+// Read once, before a worker points PORT at its own stand-in.
+const BASE_PORT = Number(process.env.PORT || 8100);
+
+export const test = base.extend<Fixtures & { problems: Problems }, WorkerFixtures>({
+  standInAppDir: [undefined, { scope: 'worker', option: true }],
+
+  standIn: [
+    async ({ standInAppDir }, use, workerInfo) => {
+      const projects = workerInfo.config.projects;
+      const project = Math.max(
+        0,
+        projects.findIndex((p) => p.name === workerInfo.project.name),
+      );
+      const port = standInPort(BASE_PORT, workerInfo.parallelIndex, project, projects.length);
+      const { server, stop } = await startStandIn(port, standInAppDir);
+      // Code that reads PORT in this worker (a StandInControl without an address) finds it too.
+      process.env.PORT = String(port);
+      await use(server);
+      await stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Pages, the request context and the control client all go to the worker's own stand-in.
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+
+  // The worker's own stand-in, at the base address.
   control: async ({ request, baseURL }, use) => {
     await use(new StandInControl(request, baseURL));
   },

@@ -4,16 +4,45 @@ import type { SeedAccount, SeedAccountKey, StandInControl } from './control';
 
 export const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
 
-/** Stores a signed-in user the way a sign-in leaves it, then starts the app again on `path`. */
-export async function startSignedIn(
+/** The seed accounts' password. */
+export const PASSWORD = 'Tovik#2027';
+/** Where a signed-in start lands. */
+export const HOME = /\/home\/tvdelivery$/;
+
+/** The installed fake is at 1.0.0: the same published version keeps the update dialog away. */
+export async function publishInstalledVersion(control: StandInControl): Promise<void> {
+  const same = { shipper: { current: '1.0.0' } };
+  await control.patchState({ versions: { prod: { android: same, ios: same } } });
+}
+
+/** Types the account and password on the sign-in page and sends them. */
+export async function submitSignIn(page: Page, id = 'juan.delacruz', password = PASSWORD) {
+  await page.locator('[data-test="login-username"] input').fill(id);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Signs in through the sign-in page and waits for the booking home. */
+export async function signInThroughPage(
+  page: Page,
+  id = 'juan.delacruz',
+  password = PASSWORD,
+): Promise<void> {
+  await page.goto('/login');
+  await submitSignIn(page, id, password);
+  await expect(page).toHaveURL(HOME);
+}
+
+/**
+ * Stores a signed-in user the way a sign-in leaves it, on a page that calls nothing; `kv` adds
+ * entries to the key-value store beside the user and the token. The app is not started again.
+ */
+export async function storeSignedIn(
   page: Page,
   control: StandInControl,
-  path: string,
   key: SeedAccountKey = 'shipper',
+  kv: Record<string, unknown> = {},
 ): Promise<SeedAccount> {
-  const same = { shipper: { current: '1.0.0' } };
-  // The installed fake is at 1.0.0: the same published version keeps the update dialog away.
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
   const account = await control.account(key);
   const token = await control.token(key);
   const user = {
@@ -28,9 +57,10 @@ export async function startSignedIn(
   await page.goto('/list');
   await expect(tabBar(page)).toBeVisible();
   await page.evaluate(
-    async ({ user, token }) => {
-      localStorage.setItem('authToken', token);
+    async ({ entries }) => {
+      localStorage.setItem('authToken', entries['authToken'] as string);
       localStorage.setItem('isLogout', '0');
+      // The app creates its store at start; wait for it rather than create it ourselves.
       for (let i = 0; i < 50; i++) {
         const names = (await indexedDB.databases()).map((d) => d.name);
         if (names.includes('__mydb')) break;
@@ -42,8 +72,9 @@ export async function startSignedIn(
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(user, 'USER_INFO');
-          tx.objectStore('_ionickv').put(token, 'authToken');
+          for (const [name, value] of Object.entries(entries)) {
+            tx.objectStore('_ionickv').put(value, name);
+          }
           tx.oncomplete = () => {
             db.close();
             resolve(null);
@@ -52,8 +83,38 @@ export async function startSignedIn(
         };
       });
     },
-    { user, token },
+    { entries: { ...kv, USER_INFO: user, authToken: token } },
   );
+  return account;
+}
+
+/** Stores a signed-in user the way a sign-in leaves it, then starts the app again on `path`. */
+export async function startSignedIn(
+  page: Page,
+  control: StandInControl,
+  path: string,
+  key: SeedAccountKey = 'shipper',
+): Promise<SeedAccount> {
+  await publishInstalledVersion(control);
+  const account = await storeSignedIn(page, control, key);
   await page.goto(path);
+  return account;
+}
+
+/**
+ * Stores a signed-in user (with `kv` beside it), starts the app again where it is and opens the
+ * Transactions tab from the tab bar: a navigation inside the running app, so the shell has a
+ * page to dispatch against.
+ */
+export async function startOnTransactions(
+  page: Page,
+  control: StandInControl,
+  kv: Record<string, unknown> = {},
+  key: SeedAccountKey = 'shipper',
+): Promise<SeedAccount> {
+  const account = await storeSignedIn(page, control, key, kv);
+  await page.reload();
+  await tabBar(page).locator('[data-tab="packages"]').click();
+  await expect(page).toHaveURL(/\/packages\/pending$/);
   return account;
 }

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
+import { HOME, PASSWORD, publishInstalledVersion, signInThroughPage } from '../support/session';
 
 // The installed fake is at 1.0.0: publish the same version so no update dialog covers the screens.
-test.beforeEach(async ({ control }) => {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-});
+test.beforeEach(({ control }) => publishInstalledVersion(control));
 
 const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 
@@ -28,11 +23,7 @@ async function fillSignUp(page: Page, number: string, email: string) {
 }
 
 async function signInAndOpenMore(page: Page, id = 'juan.delacruz') {
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill(id);
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page, id);
   await page.locator('[data-tab="profile"]').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(t(page, 'more-name')).toBeVisible();

@@ -1,57 +1,36 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import {
+  alertDialog,
+  chooseRentalHours,
+  choosePlace,
+  chooseSubService,
+  chooseVehicle,
+  fee,
+  home,
+  next,
+  pickFromSheet,
+  search,
+  sheet,
+  signInToBooking,
+  startBooking,
+  tapIcon,
+  toast,
+} from '../support/booking';
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { HOME, publishInstalledVersion, submitSignIn } from '../support/session';
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 const PROBLEM = 'We are having a problem please wait for a few minute before you try again';
 const AYALA_AT = '14.5547,121.0244';
 const INTRAMUROS_AT = '14.5896,120.9747';
 
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
-const home = (page: Page) => page.locator('app-tovik');
-const fee = (page: Page) => home(page).locator('.fee-amount');
-const next = (page: Page) => home(page).locator('ion-button.next-btn');
-const toast = (page: Page) => page.locator('ion-toast');
-
-async function signIn(page: Page, control: StandInControl, keepAds = false): Promise<void> {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  if (!keepAds) await control.patchState({ vouchers: { 'vch-ads-current': null } });
+/** The sign-in page with the seed account of that name, the carousel taken out. */
+async function signInAs(page: Page, control: StandInControl, id: string): Promise<void> {
+  await publishInstalledVersion(control);
+  await control.patchState({ vouchers: { 'vch-ads-current': null } });
   await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await submitSignIn(page, id);
   await expect(page).toHaveURL(HOME);
-  await expect(next(page)).toHaveText('NEXT');
-}
-
-async function tapIcon(page: Page, code: string): Promise<void> {
-  await home(page).locator(`.service-cell[data-code="${code}"] .service-icon`).click();
-}
-
-async function pickFromSheet(page: Page, row: Locator): Promise<void> {
-  await row.click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function chooseSubService(page: Page, title: string): Promise<void> {
-  await home(page).locator('.sub-service-row').click();
-  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: title }));
-}
-
-async function chooseVehicle(page: Page, name: string): Promise<void> {
-  await home(page).locator('.vehicle-row').click();
-  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: name }));
-}
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string): Promise<void> {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
 }
 
 test.describe('booking home', () => {
@@ -64,7 +43,7 @@ test.describe('booking home', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
+    await signInToBooking(page, control);
     await expect(home(page)).toContainText('Hi, Juan!');
     await expect(fee(page)).toHaveText('₱ 0.00');
     await expect(fee(page)).toHaveClass(/tv_lbl_grey/);
@@ -126,16 +105,13 @@ test.describe('booking home', () => {
   });
 
   test('a rental asks the rental fee for its hours', async ({ page, control }) => {
-    await signIn(page, control);
+    await signInToBooking(page, control);
     await tapIcon(page, 'rental');
     await expect(home(page).locator('.dropoff-row')).toHaveCount(0);
     await chooseSubService(page, 'Rental | Standard Rate');
     await chooseVehicle(page, 'L300 Van');
     await choosePlace(page, 'pickup', 'Ortigas');
-    await home(page).locator('.rental-hours-row').click();
-    await sheet(page).locator('.rental-row', { hasText: '8 hrs' }).click();
-    await sheet(page).locator('.confirm-btn').click();
-    await expect(sheet(page)).toHaveCount(0);
+    await chooseRentalHours(page, '8 hrs');
     await expect(home(page).locator('.rental-hours-row')).toContainText('8 hrs');
     await expect(fee(page)).toHaveText('₱ 2,300.00');
     const fees = await control.log('/custom-marlo/rental/fee');
@@ -144,9 +120,7 @@ test.describe('booking home', () => {
   });
 
   test('a multi-point booking needs its stops before NEXT', async ({ page, control }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Multi-Point (Multiple Drops) | Standard Rate');
+    await startBooking(page, control, 'marlona', 'Multi-Point (Multiple Drops) | Standard Rate');
     await expect(home(page).locator('.stop-button')).toHaveClass(/tv_lbl_grey/);
     await home(page).locator('.stop-button').click();
     await expect(page.locator('ion-modal app-addstop')).toHaveCount(0);
@@ -166,9 +140,7 @@ test.describe('booking home', () => {
   });
 
   test('a request for quote needs no fee', async ({ page, control }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Heavy & Special Trucks | RFQ');
+    await startBooking(page, control, 'marlona', 'Heavy & Special Trucks | RFQ');
     await chooseVehicle(page, '6W Dropside');
     await choosePlace(page, 'pickup', 'Ayala');
     await choosePlace(page, 'dropoff', 'Intramuros');
@@ -183,9 +155,7 @@ test.describe('booking home', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point | Standard Rate');
+    await startBooking(page, control);
     await chooseVehicle(page, 'L300 Van');
     await choosePlace(page, 'pickup', 'Ayala');
     await choosePlace(page, 'dropoff', 'Ayala');
@@ -206,9 +176,7 @@ test.describe('booking home', () => {
   });
 
   test('a place search closed without a choice changes nothing', async ({ page, control }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point | Standard Rate');
+    await startBooking(page, control);
     await chooseVehicle(page, 'L300 Van');
     await choosePlace(page, 'pickup', 'Ayala');
     await choosePlace(page, 'dropoff', 'Intramuros');
@@ -226,9 +194,7 @@ test.describe('booking home', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point | Standard Rate');
+    await startBooking(page, control);
     await chooseVehicle(page, 'L300 Van');
     await home(page).locator('.map-btn').click();
     await expect(page.locator('ion-modal app-transactionmap')).toHaveCount(0);
@@ -262,7 +228,7 @@ test.describe('booking home', () => {
   });
 
   test('the carousel shows once per start', async ({ page, control }) => {
-    await signIn(page, control, true);
+    await signInToBooking(page, control, { keepAds: true });
     const ads = page.locator('ion-modal app-ads');
     await expect(ads.locator('.ads-picture')).toHaveCount(1);
     await expect(ads.locator('.ads-picture')).toHaveAttribute('src', /ads-move\.png$/);
@@ -279,16 +245,7 @@ test.describe('booking home', () => {
   });
 
   test('a fresh account opens the profile editor', async ({ page, control }) => {
-    const same = { shipper: { current: '1.0.0' } };
-    await control.patchState({
-      versions: { prod: { android: same, ios: same } },
-      vouchers: { 'vch-ads-current': null },
-    });
-    await page.goto('/login');
-    await page.locator('[data-test="login-username"] input').fill('9271234567');
-    await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await expect(page).toHaveURL(HOME);
+    await signInAs(page, control, '9271234567');
     await expect(page.locator('ion-modal app-userinfo')).toBeVisible();
     await expect(home(page)).toContainText('Welcome!');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -305,9 +262,7 @@ test.describe('booking home', () => {
         expectConsoleError,
       }) => {
         expectConsoleError(/status of 500|ERR_|Failed to load/);
-        await signIn(page, control);
-        await tapIcon(page, 'marlona');
-        await chooseSubService(page, 'Point-to-Point | Standard Rate');
+        await startBooking(page, control);
         await chooseVehicle(page, 'L300 Van');
         await control.faults({ path: 'delivery-transaction-amount', ...rule });
         await choosePlace(page, 'pickup', 'Ayala');
@@ -329,9 +284,7 @@ test.describe('booking home', () => {
         expectConsoleError,
       }) => {
         expectConsoleError(/status of 500|ERR_|Failed to load/);
-        await signIn(page, control);
-        await tapIcon(page, 'marlona');
-        await chooseSubService(page, 'Point-to-Point | Standard Rate');
+        await startBooking(page, control);
         await control.faults({ path: '/custom-tovik/settings/groups/', ...rule });
         await home(page).locator('.vehicle-row').click();
         await expect(toast(page).last()).toContainText(notice);
@@ -350,16 +303,7 @@ test.describe('booking home', () => {
       }) => {
         expectConsoleError(/status of 500|ERR_|Failed to load/);
         await control.faults({ path: '/user/current-user', ...rule });
-        const same = { shipper: { current: '1.0.0' } };
-        await control.patchState({
-          versions: { prod: { android: same, ios: same } },
-          vouchers: { 'vch-ads-current': null },
-        });
-        await page.goto('/login');
-        await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-        await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-        await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-        await expect(page).toHaveURL(HOME);
+        await signInAs(page, control, 'juan.delacruz');
         await expect(toast(page).last()).toContainText(notice);
         await expect(home(page).locator('.next-btn')).toHaveText('NEXT');
         await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -376,9 +320,7 @@ test.describe('booking home', () => {
       page,
       control,
     }) => {
-      await signIn(page, control);
-      await tapIcon(page, 'marlona');
-      await chooseSubService(page, 'Point-to-Point | Standard Rate');
+      await startBooking(page, control);
       await control.faults({ path: '/custom-tovik/settings/groups/', delayMs: 20000 });
       await home(page).locator('.vehicle-row').click();
       await expect(sheet(page)).toContainText('Checking available trucks ...');
@@ -391,9 +333,7 @@ test.describe('booking home', () => {
 
     test('a quote that does not answer gives up after 15 s', async ({ page, control }) => {
       test.setTimeout(60_000);
-      await signIn(page, control);
-      await tapIcon(page, 'marlona');
-      await chooseSubService(page, 'Point-to-Point | Standard Rate');
+      await startBooking(page, control);
       await chooseVehicle(page, 'L300 Van');
       await control.faults({ path: 'delivery-transaction-amount', delayMs: 90000 });
       await choosePlace(page, 'pickup', 'Ayala');

@@ -1,19 +1,10 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
-
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
+import { HOME, PASSWORD, publishInstalledVersion, submitSignIn } from '../support/session';
 
 const identifier = (page: Page) => page.locator('[data-test="login-username"] input');
-const password = (page: Page) => page.locator('[data-test="login-password"] input');
 const signIn = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
-
-async function signInWith(page: Page, id: string, secret = PASSWORD) {
-  await identifier(page).fill(id);
-  await password(page).fill(secret);
-  await signIn(page).click();
-}
 
 /** Bodies of the sign-in token requests, oldest first. */
 async function tokenBodies(control: StandInControl): Promise<unknown[]> {
@@ -21,10 +12,7 @@ async function tokenBodies(control: StandInControl): Promise<unknown[]> {
 }
 
 // The installed fake is at 1.0.0: publish the same version so no update dialog covers the page.
-test.beforeEach(async ({ control }) => {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-});
+test.beforeEach(({ control }) => publishInstalledVersion(control));
 
 test.describe('login page', () => {
   test.beforeEach(async ({ page }) => {
@@ -46,7 +34,7 @@ test.describe('login page', () => {
       control,
     }) => {
       await expect(signIn(page)).toBeDisabled();
-      await signInWith(page, id);
+      await submitSignIn(page, id);
       await expect(page).toHaveURL(HOME);
       expect(await tokenBodies(control)).toEqual([
         { ...fields, password: PASSWORD, type: 'client' },
@@ -55,7 +43,7 @@ test.describe('login page', () => {
   }
 
   test('eleven digits are refused on the page and nothing is sent', async ({ page, control }) => {
-    await signInWith(page, '91712345678');
+    await submitSignIn(page, '91712345678');
     await expect(page.getByText('Mobile no. is invalid (9123xxxx)')).toBeVisible();
     await expect(page.getByText('Invalid Mobile No.')).toBeVisible();
     expect(await tokenBodies(control)).toEqual([]);
@@ -68,7 +56,7 @@ test.describe('login page', () => {
     expectConsoleError,
   }) => {
     expectConsoleError(/status of 401/);
-    await signInWith(page, 'juan.delacruz', 'wrong-password');
+    await submitSignIn(page, 'juan.delacruz', 'wrong-password');
     await expect(
       page.getByText('The username or password you entered is incorrect. Please try again.'),
     ).toBeVisible();
@@ -82,7 +70,7 @@ test.describe('login page', () => {
     control,
   }) => {
     const before = (await control.sms('9201234567')).length;
-    await signInWith(page, '9201234567');
+    await submitSignIn(page, '9201234567');
     await expect(page.getByText('OTP Verification')).toBeVisible();
     await expect(page.getByText('sent to xxx-xxx-567')).toBeVisible();
     const resend = page.locator('ion-button').filter({ hasText: 'Resend OTP' });
@@ -133,7 +121,7 @@ test.describe('quick sign-in with the saved record', () => {
   test.beforeEach(async ({ page, control }) => {
     // A first password sign-in leaves the saved record behind.
     await page.goto('/login');
-    await signInWith(page, 'juan.delacruz');
+    await submitSignIn(page, 'juan.delacruz');
     await expect(page).toHaveURL(HOME);
     await control.clearLog();
   });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from '../support/fixtures';
+import { expect, test, type SeedAccountKey, type StandInControl } from '../support/fixtures';
 import { dismissData, expectNoOverlay, openDialog } from '../support/harness';
 
 // Three sendings two seconds apart, then the give-up two seconds later.
@@ -33,6 +33,16 @@ const FAILURES: Failure[] = [
 async function failEvery(page: Page, control: StandInControl, path: string, f: Failure) {
   if (f.rule) await control.faults({ path, ...f.rule });
   else await page.route(`**${path}**`, (route) => route.abort('internetdisconnected'));
+}
+
+/** The catalogue's fetch stores the group settings the list pickers read. */
+async function storeGroupSettings(
+  page: Page,
+  control: StandInControl,
+  account: SeedAccountKey = 'shipper',
+): Promise<void> {
+  await openDialog(page, control, 'trucks', { signedIn: account });
+  await expect(catalogue(page).locator('.truck-name').first()).toBeVisible();
 }
 
 test.describe('truck catalogue', () => {
@@ -101,9 +111,7 @@ test.describe('package type, helper and fee pickers', () => {
     page,
     control,
   }) => {
-    // The catalogue's fetch stores the settings the list pickers read.
-    await openDialog(page, control, 'trucks', { signedIn: 'shipper' });
-    await expect(catalogue(page).locator('.truck-name').first()).toBeVisible();
+    await storeGroupSettings(page, control);
 
     await openDialog(page, control, 'services', {
       props: { type: 'package_type', item: { title: 'Package Type', subtitle: 'Select Types' } },
@@ -122,8 +130,7 @@ test.describe('package type, helper and fee pickers', () => {
   });
 
   test('a fee picker for a rental lists only rental fees', async ({ page, control }) => {
-    await openDialog(page, control, 'trucks', { signedIn: 'shipper' });
-    await expect(catalogue(page).locator('.truck-name').first()).toBeVisible();
+    await storeGroupSettings(page, control);
     await openDialog(page, control, 'services', {
       props: {
         type: 'incidental_fee',
@@ -260,8 +267,7 @@ test.describe('payment pickers', () => {
     page,
     control,
   }) => {
-    await openDialog(page, control, 'trucks', { signedIn: 'shipper' });
-    await expect(catalogue(page).locator('.truck-name').first()).toBeVisible();
+    await storeGroupSettings(page, control);
     await openDialog(page, control, 'services', {
       props: {
         type: 'paymentOptions',
@@ -294,8 +300,7 @@ test.describe('payment pickers', () => {
     page,
     control,
   }) => {
-    await openDialog(page, control, 'trucks', { signedIn: 'corporate' });
-    await expect(catalogue(page).locator('.truck-name').first()).toBeVisible();
+    await storeGroupSettings(page, control, 'corporate');
     await openDialog(page, control, 'services', {
       props: { type: 'paymentOptions', item: { title: 'Payment Options', serviceType: 'rfq' } },
       local: { isCorporate: 'true' },

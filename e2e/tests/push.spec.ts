@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { publishInstalledVersion, startOnTransactions, tabBar } from '../support/session';
 
-const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
 const notificationsBadge = (page: Page) =>
   tabBar(page).locator('[data-tab="notifications"] ion-badge');
 
@@ -10,61 +10,9 @@ async function emit(page: Page, message: Record<string, unknown>) {
   await page.evaluate((m) => window.__platformFakes!.push.emitMessage(m), message);
 }
 
-/** Stores a signed-in shipper the way a sign-in leaves it, then starts the app again. */
-async function startSignedIn(page: Page, control: StandInControl) {
-  const account = await control.account('shipper');
-  const token = await control.token('shipper');
-  const user = {
-    accountId: account.accountId,
-    username: account.username,
-    type: account.type,
-    groupId: account.groupId,
-    validationStatus: account.validationStatus,
-    isActive: account.isActive,
-  };
-  await page.goto('/list');
-  await expect(tabBar(page)).toBeVisible();
-  await page.evaluate(
-    async ({ user, token }) => {
-      localStorage.setItem('authToken', token);
-      localStorage.setItem('isLogout', '0');
-      // The app creates its store at start; wait for it rather than create it ourselves.
-      for (let i = 0; i < 50; i++) {
-        const names = (await indexedDB.databases()).map((d) => d.name);
-        if (names.includes('__mydb')) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(user, 'USER_INFO');
-          tx.objectStore('_ionickv').put(token, 'authToken');
-          tx.oncomplete = () => {
-            db.close();
-            resolve(null);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    },
-    { user, token },
-  );
-  await page.reload();
-  // A navigation inside the running app, so the shell has a page to dispatch against.
-  await tabBar(page).locator('[data-tab="packages"]').click();
-  await expect(page).toHaveURL(/\/packages\/pending$/);
-  return account;
-}
-
 test.describe('push messages', () => {
-  // The installed fake is at 1.0.0: publish the same version so no update dialog covers the shell.
-  test.beforeEach(async ({ control }) => {
-    const same = { shipper: { current: '1.0.0' } };
-    await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  });
+  // Publish the installed version so no update dialog covers the shell.
+  test.beforeEach(({ control }) => publishInstalledVersion(control));
 
   test('are dropped while nobody is signed in', async ({ page }) => {
     await page.goto('/list');
@@ -76,7 +24,7 @@ test.describe('push messages', () => {
   });
 
   test('a notification shows as a toast', async ({ page, control }) => {
-    await startSignedIn(page, control);
+    await startOnTransactions(page, control);
     await emit(page, { type: 'notification', title: 'Tovik News', description: 'Hello there' });
     await expect(page.getByText('Tovik News')).toBeVisible();
     await expect(page.getByText('Hello there')).toBeVisible();
@@ -87,7 +35,7 @@ test.describe('push messages', () => {
     page,
     control,
   }) => {
-    await startSignedIn(page, control);
+    await startOnTransactions(page, control);
     await emit(page, {
       type: 'delivery',
       status: 'inProgress.driverEnRoute',
@@ -103,7 +51,7 @@ test.describe('push messages', () => {
   });
 
   test('a payment settles with a notice and the badge', async ({ page, control }) => {
-    await startSignedIn(page, control);
+    await startOnTransactions(page, control);
     await page.evaluate(() =>
       localStorage.setItem(
         'packagestransactionStatus',
@@ -123,7 +71,7 @@ test.describe('push messages', () => {
     { type: 'delivery', status: 'completed', aps: { 'content-available': 1 } },
   ]) {
     test(`a finished job (${message.type}) asks for a rating`, async ({ page, control }) => {
-      await startSignedIn(page, control);
+      await startOnTransactions(page, control);
       await emit(page, { ...message, childId: 'd-1', sender: 'driver-1', to: 'client-1' });
       await expect(page.locator('ion-modal.rating-css app-rating')).toBeVisible();
       await expect(page.locator('ion-modal.rating-css')).toContainText('Rate your Experience');
@@ -131,14 +79,14 @@ test.describe('push messages', () => {
   }
 
   test('a finished delivery without content shows no rating', async ({ page, control }) => {
-    await startSignedIn(page, control);
+    await startOnTransactions(page, control);
     await emit(page, { type: 'delivery', status: 'completed', title: 'Done', description: 'x' });
     await page.waitForTimeout(500);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('a chat message offers to open the chat', async ({ page, control }) => {
-    const account = await startSignedIn(page, control);
+    const account = await startOnTransactions(page, control);
     const { deliveries } = await control.state();
     const delivery = Object.values(deliveries).find(
       (d) => d.clientId === account.accountId && String(d.deliveryStatus).startsWith('inProgress.'),

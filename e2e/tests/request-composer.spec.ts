@@ -1,96 +1,32 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from '../support/fixtures';
-
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
-
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
-const picker = (page: Page) => page.locator('ion-modal app-services');
-const home = (page: Page) => page.locator('app-tovik');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const next = (page: Page) => home(page).locator('ion-button.next-btn');
-
-async function signIn(page: Page, control: StandInControl): Promise<void> {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(HOME);
-  await expect(next(page)).toHaveText('NEXT');
-}
-
-async function pickFromSheet(page: Page, row: Locator): Promise<void> {
-  await row.click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string): Promise<void> {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-/** A point-to-point L300 booking from Ayala to Intramuros, handed to the composer. */
-async function openComposer(page: Page, control: StandInControl): Promise<Locator> {
-  await signIn(page, control);
-  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-  await home(page).locator('.sub-service-row').click();
-  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }));
-  await home(page).locator('.vehicle-row').click();
-  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
-  await expect(next(page)).not.toHaveAttribute('disabled');
-  await next(page).click();
-  await expect(composer(page)).toContainText('STEP 1/3');
-  return composer(page);
-}
-
-async function pickRows(page: Page, labels: string[]): Promise<void> {
-  for (const label of labels) {
-    await picker(page).locator('.picker-row', { hasText: label }).first().click();
-  }
-  await picker(page).getByText('Confirm').click();
-  await expect(picker(page)).toHaveCount(0);
-}
+import {
+  alertDialog,
+  chooseRentalHours,
+  choosePlace,
+  chooseVehicle,
+  home,
+  next,
+  search,
+  startBooking,
+} from '../support/booking';
+import {
+  composer,
+  confirmPayment,
+  fillPackageAndExtras,
+  openComposer,
+  pickRows,
+  pickTomorrowAt,
+} from '../support/composer';
+import { expect, test } from '../support/fixtures';
 
 /** Tomorrow at the first slot of the morning, a receiver, a box; then the extras. */
 async function fillToSummary(page: Page, dialog: Locator): Promise<void> {
-  await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-  await page.locator('ion-modal app-calendar .calendar-confirm').click();
-  await dialog.locator('.field-time').click();
-  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-  await page.locator('ion-modal app-time .time-confirm').click();
+  await pickTomorrowAt(page, dialog, '09:00');
   await expect(dialog.locator('.field-time input')).toHaveValue('09:00');
   await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
   await dialog.locator('.field-receiver-number input').fill('9181234567');
-  await dialog.locator('.field-package').click();
-  await pickRows(page, ['Box']);
-  await dialog.locator('.step-next').click();
-  await expect(dialog).toContainText('STEP 2/3');
-  await dialog.locator('.field-helper').click();
-  await pickRows(page, ['1 Helper']);
-  await dialog.locator('.field-fee').click();
-  await pickRows(page, ['Parking Fee']);
-  await dialog.locator('.step-summary').click();
-  await expect(dialog).toContainText('STEP 3/3');
-}
-
-async function confirmPayment(page: Page, dialog: Locator, option: string): Promise<void> {
-  await dialog.locator('.send-request').click();
-  await picker(page).locator('.option-row').getByText(option).click();
-  await picker(page).locator('.payment-proceed').click();
+  await fillPackageAndExtras(page, dialog, { helper: '1 Helper', fee: 'Parking Fee' });
 }
 
 test.describe('request composer', () => {
@@ -217,42 +153,17 @@ test.describe('request composer', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
-    await home(page).locator('.service-cell[data-code="rental"] .service-icon').click();
-    await home(page).locator('.sub-service-row').click();
-    await pickFromSheet(
-      page,
-      sheet(page).locator('.subservice-row', { hasText: 'Rental | Standard Rate' }),
-    );
-    await home(page).locator('.vehicle-row').click();
-    await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+    await startBooking(page, control, 'rental', 'Rental | Standard Rate');
+    await chooseVehicle(page, 'L300 Van');
     await choosePlace(page, 'pickup', 'Ortigas');
-    await home(page).locator('.rental-hours-row').click();
-    await sheet(page).locator('.rental-row', { hasText: '8 hrs' }).click();
-    await sheet(page).locator('.confirm-btn').click();
-    await expect(sheet(page)).toHaveCount(0);
+    await chooseRentalHours(page, '8 hrs');
     await expect(next(page)).not.toHaveAttribute('disabled');
     await next(page).click();
     const dialog = composer(page);
     await expect(dialog).toContainText('Rental Date');
     await expect(dialog.locator('.field-receiver-name')).toHaveCount(0);
-    await dialog.locator('.field-date').click();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-    await page.locator('ion-modal app-calendar .calendar-confirm').click();
-    await dialog.locator('.field-time').click();
-    await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-    await page.locator('ion-modal app-time .time-confirm').click();
-    await dialog.locator('.field-package').click();
-    await pickRows(page, ['Box']);
-    await dialog.locator('.step-next').click();
-    await dialog.locator('.field-helper').click();
-    await pickRows(page, ['No Helper']);
-    await dialog.locator('.field-fee').click();
-    await pickRows(page, ['Parking Fee']);
-    await dialog.locator('.step-summary').click();
+    await pickTomorrowAt(page, dialog, '09:00');
+    await fillPackageAndExtras(page, dialog, { helper: 'No Helper', fee: 'Parking Fee' });
     await expect(dialog).toContainText('Rental Hours');
     await control.faults({
       method: 'POST',
@@ -299,12 +210,8 @@ test.describe('request composer', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
-    await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-    await home(page).locator('.sub-service-row').click();
-    await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Multi-Point' }));
-    await home(page).locator('.vehicle-row').click();
-    await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+    await startBooking(page, control, 'marlona', 'Multi-Point');
+    await chooseVehicle(page, 'L300 Van');
     await choosePlace(page, 'pickup', 'Ayala');
     await choosePlace(page, 'dropoff', 'Intramuros');
     await home(page).locator('.stop-button.custom_btn').click();
@@ -329,23 +236,8 @@ test.describe('request composer', () => {
     await next(page).click();
     const dialog = composer(page);
     await expect(dialog.locator('.field-receiver-name')).toHaveCount(0);
-    await dialog.locator('.field-date').click();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-    await page.locator('ion-modal app-calendar .calendar-confirm').click();
-    await dialog.locator('.field-time').click();
-    await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-    await page.locator('ion-modal app-time .time-confirm').click();
-    await dialog.locator('.field-package').click();
-    await pickRows(page, ['Box']);
-    await dialog.locator('.step-next').click();
-    await dialog.locator('.field-helper').click();
-    await pickRows(page, ['No Helper']);
-    await dialog.locator('.field-fee').click();
-    await pickRows(page, ['Parking Fee']);
-    await dialog.locator('.step-summary').click();
+    await pickTomorrowAt(page, dialog, '09:00');
+    await fillPackageAndExtras(page, dialog, { helper: 'No Helper', fee: 'Parking Fee' });
     await expect(dialog).toContainText('Last Stop');
     await expect(dialog.locator('.sum-dropoff')).toContainText('Ortigas Center');
     await confirmPayment(page, dialog, 'Cash On Delivery');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { publishInstalledVersion } from '../support/session';
 
 const NUMBER = '9171234567';
 
@@ -11,10 +12,7 @@ async function typeCode(page: Page, code: string) {
 }
 
 // The installed fake is at 1.0.0: publish the same version so no update dialog covers the screens.
-test.beforeEach(async ({ control }) => {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-});
+test.beforeEach(({ control }) => publishInstalledVersion(control));
 
 test.describe('password reset', () => {
   test('runs through number, texted code and new password, then opens the login page', async ({

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { publishInstalledVersion } from '../support/session';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
 
@@ -14,10 +15,7 @@ async function navigateInApp(page: Page, url: string) {
 
 test.describe('tab shell', () => {
   // The installed fake is at 1.0.0: publish the same version so no update dialog covers the shell.
-  test.beforeEach(async ({ control }) => {
-    const same = { shipper: { current: '1.0.0' } };
-    await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  });
+  test.beforeEach(({ control }) => publishInstalledVersion(control));
 
   for (const url of ['/', '/splash', '/login', '/forgot', '/signupv2', '/session', '/mpin']) {
     test(`no tab bar on ${url}`, async ({ page }) => {

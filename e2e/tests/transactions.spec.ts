@@ -1,61 +1,19 @@
 import { type Page } from '@playwright/test';
 
 import { type StandInControl, expect, test } from '../support/fixtures';
+import { publishInstalledVersion, startOnTransactions } from '../support/session';
 
-const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
 const cards = (page: Page) => page.locator('app-pending ion-card.tx-card');
 
 /** Signs the seed shipper in through the stores and opens the Transactions tab. */
 async function signedIn(page: Page, control: StandInControl) {
   const account = await control.account('shipper');
-  const token = await control.token('shipper');
-  const user = {
-    accountId: account.accountId,
-    username: account.username,
-    type: account.type,
-    groupId: account.groupId,
-    validationStatus: account.validationStatus,
-    isActive: account.isActive,
-  };
   const sender = {
     senderName: `${account.firstName} ${account.lastName}`,
     senderContactNumber: account.contactNumber,
     senderEmail: account.email,
   };
-  await page.goto('/list');
-  await expect(tabBar(page)).toBeVisible();
-  await page.evaluate(
-    async ({ user, token, sender }) => {
-      localStorage.setItem('authToken', token);
-      localStorage.setItem('isLogout', '0');
-      for (let i = 0; i < 50; i++) {
-        const names = (await indexedDB.databases()).map((d) => d.name);
-        if (names.includes('__mydb')) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(user, 'USER_INFO');
-          tx.objectStore('_ionickv').put(token, 'authToken');
-          tx.objectStore('_ionickv').put(sender, 'USER_DATA');
-          tx.oncomplete = () => {
-            db.close();
-            resolve(null);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    },
-    { user, token, sender },
-  );
-  await page.reload();
-  await tabBar(page).locator('[data-tab="packages"]').click();
-  await expect(page).toHaveURL(/\/packages\/pending$/);
-  return account;
+  return startOnTransactions(page, control, { USER_DATA: sender });
 }
 
 async function idOf(control: StandInControl, label: string): Promise<string> {
@@ -76,10 +34,7 @@ async function idOf(control: StandInControl, label: string): Promise<string> {
 }
 
 test.describe('Transactions tab', () => {
-  test.beforeEach(async ({ control }) => {
-    const same = { shipper: { current: '1.0.0' } };
-    await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  });
+  test.beforeEach(({ control }) => publishInstalledVersion(control));
 
   test('pending cards, badges, search, copy and paging', async ({ page, control }) => {
     await signedIn(page, control);

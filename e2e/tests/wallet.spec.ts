@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { publishInstalledVersion, signInThroughPage } from '../support/session';
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
-
-test.beforeEach(async ({ control }) => {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-});
+test.beforeEach(({ control }) => publishInstalledVersion(control));
 
 const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 
-async function signIn(page: Page, id = 'juan.delacruz') {
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill(id);
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(HOME);
-}
-
 async function openWallet(page: Page, id?: string) {
-  await signIn(page, id);
+  await signInThroughPage(page, id);
   await page.goto('/wallet');
   await expect(t(page, 'wallet-balance')).toBeVisible();
 }
@@ -86,7 +73,7 @@ test.describe('wallet', () => {
       expectConsoleError,
     }) => {
       expectConsoleError(/Failed to load resource/);
-      await signIn(page);
+      await signInThroughPage(page);
       await control.faults(rule);
       await page.goto('/wallet');
       await expect(page.getByText(text)).toBeVisible();
@@ -180,7 +167,7 @@ test.describe('identity verification', () => {
     page,
     control,
   }) => {
-    await signIn(page);
+    await signInThroughPage(page);
     await control.patchState({
       // null removes the attachment list: a pending account that has sent nothing yet.
       accounts: { shipper: { validationStatus: 'pending', custom: { attachments: null } } },
@@ -209,7 +196,7 @@ test.describe('identity verification', () => {
     expectConsoleError,
   }) => {
     expectConsoleError(/Failed to load resource/);
-    await signIn(page);
+    await signInThroughPage(page);
     await control.faults({ method: 'GET', path: '/account', status: 500, times: 3 });
     await page.goto('/verify');
     await expect(
