@@ -343,6 +343,19 @@ describe('ViewtransComponent', () => {
     expect(text(root, '.drops__place')).toEqual(['Stop 1', 'Stop 2', 'Stop 3']);
   });
 
+  it('a dialog closed while its stops load cancels the call and shows nothing later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const record = delivery({ subServiceType: 'multi', dropOffCount: 3 });
+    const { fixture } = await open(record);
+    const req = http.expectOne(dropsCall);
+    fixture.destroy();
+    expect(req.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(fakes.toasts.texts()).toEqual([]);
+    expect(fakes.loading.ownCloses).toBe(1);
+    expect(record['drops']).toBeUndefined();
+  });
+
   it('closes with the review and the finished flag from the map', async () => {
     const record = delivery({ deliveryStatus: 'inProgress.driverLoading' });
     const { c, fixture, root } = await open(record);

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -101,7 +102,11 @@ export class ViewtransComponent implements OnInit {
   protected readonly rules = rules;
   protected readonly formatDeliveryId = formatDeliveryId;
 
+  /** Set once the dialog is gone: a late answer changes and shows nothing. */
+  private closed = false;
+
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.closed = true));
     this.bus.subscribe(Topics.jobcomplete, () => this.inprogComplete.set(true), this.destroyRef);
     void this.open();
   }
@@ -179,7 +184,8 @@ export class ViewtransComponent implements OnInit {
     let end: CallEnd<DropEntry[]>;
     try {
       end = await watchedCall(
-        this.deliveries.getDrops(record, this.token),
+        // Closing the dialog cancels the call.
+        this.deliveries.getDrops(record, this.token).pipe(takeUntilDestroyed(this.destroyRef)),
         (answer) =>
           answer?.statusCode === 200 && Array.isArray(answer.data) ? answer.data : undefined,
         GENERIC_NOTICE,
@@ -187,6 +193,7 @@ export class ViewtransComponent implements OnInit {
     } finally {
       await overlay.dismiss();
     }
+    if (this.closed) return;
     this.dropsFailed.set(!end.ok);
     if (!end.ok) {
       this.toasts.appnotify({ ...end.notice, header: STOPS_FAILED_TEXT });
@@ -289,6 +296,7 @@ export class ViewtransComponent implements OnInit {
       await overlay.dismiss();
     }
     // A refusal or a fault: its notice, and the details stay with their button.
+    if (this.closed) return;
     if (!end.ok) {
       this.toasts.appnotify(end.notice);
       return;
