@@ -1,4 +1,26 @@
 import { TransactionAmountInfo } from './delivery-record';
+import { ToastNotice } from './toast.service';
+
+export const APPROVAL_FAILED_TEXT =
+  'We are having a problem with please try again, if problem still persist please contact Tovik admin';
+
+export const APPROVAL_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Bidders',
+  msg: APPROVAL_FAILED_TEXT,
+  class: 'toast-warning',
+});
+
+export const REJECTION_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Bidders',
+  msg: 'The bid could not be rejected. Please try again.',
+  class: 'toast-warning',
+});
+
+export const BIDS_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Bidders',
+  msg: 'The bids could not be loaded. Please try again.',
+  class: 'toast-danger',
+});
 
 /** One trucker's offer on a request for quote. */
 export interface Bid {

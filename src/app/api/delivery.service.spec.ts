@@ -11,11 +11,16 @@ import { environment as dev } from '../../environments/environment.dev';
 import { environment as prod } from '../../environments/environment.prod';
 import { environment as uat } from '../../environments/environment.uat';
 import { EnvironmentRecord } from '../../environments/stages';
-import { Bid } from './bid';
+import { APPROVAL_FAILED_NOTICE, BIDS_FAILED_NOTICE, Bid, REJECTION_FAILED_NOTICE } from './bid';
 import { DeliveryRecord } from './delivery-record';
-import { DELIVERY_STAGE, DeliveryService } from './delivery.service';
-import { GAVE_UP } from './http';
-import { NO_CONNECTION_NOTICE, ToastService } from './toast.service';
+import { CANCEL_REFUSED_NOTICE, DELIVERY_STAGE, DeliveryService } from './delivery.service';
+import { GAVE_UP, SHORT_TIMEOUT_MS } from './http';
+import {
+  ACCOUNT_TIMEOUT_NOTICE,
+  GENERIC_ERROR_TEXT,
+  NO_CONNECTION_NOTICE,
+  ToastService,
+} from './toast.service';
 
 const J = { 'content-type': 'application/json' };
 const B = { authorization: 'Bearer tok' };
@@ -428,18 +433,21 @@ describe('DeliveryService', () => {
         method: string;
         url: string;
         body?: unknown;
+        answer: unknown;
       }[] = [
         {
           op: 'getBidding',
           call: (s) => s.getBidding({ deliveryId: 'd-9' } as DeliveryRecord),
           method: 'GET',
           url: `${m}/custom-marlo/bidding/requests/d-9?page=1&rowsPerPage=1000&status=all`,
+          answer: { items: [], total: 0 },
         },
         {
           op: 'getBiddingCount',
           call: (s) => s.getBiddingCount('d-9'),
           method: 'GET',
           url: `${m}/custom-marlo/bidding/requests/d-9?count=true&status=pending`,
+          answer: { items: 2 },
         },
         {
           op: 'approvedBid',
@@ -447,6 +455,7 @@ describe('DeliveryService', () => {
           method: 'PUT',
           url: `${m}/custom-marlo/bidding/approved/bid%2F1`,
           body: { transactionAmountInfo: { price: 4200, discount: 150 }, deliveryId: 'd-9' },
+          answer: { success: true },
         },
         {
           op: 'rejectBid',
@@ -454,12 +463,13 @@ describe('DeliveryService', () => {
           method: 'PUT',
           url: `${m}/custom-marlo/bidding/rejected/bid%2F1`,
           body: bid,
+          answer: { success: true },
         },
       ];
 
       it.each(cases)(
         '$op is sent at once with the token stored at the call and no API key',
-        async ({ call, method, url, body }) => {
+        async ({ call, method, url, body, answer }) => {
           const service = setUp(env);
           localStorage.setItem('authToken', 'stored-2');
           const done = call(service);
@@ -468,8 +478,8 @@ describe('DeliveryService', () => {
           expect(req.request.urlWithParams).toBe(url);
           expect(headersOf(req)).toEqual(bearerOnly('stored-2'));
           if (body !== undefined) expect(req.request.body).toEqual(body);
-          req.flush({ success: true });
-          expect(await done).toEqual({ success: true });
+          req.flush(answer as object);
+          expect(await done).toEqual(answer);
         },
       );
 
@@ -502,32 +512,160 @@ describe('DeliveryService', () => {
       req.flush({ success: true });
     });
 
-    const ops: [string, (s: DeliveryService) => Promise<unknown>, boolean][] = [
-      ['getBidding', (s) => s.getBidding({ deliveryId: 'd-9' } as DeliveryRecord), true],
-      ['approvedBid', (s) => s.approvedBid(bid), true],
-      ['rejectBid', (s) => s.rejectBid(bid), true],
-      ['getBiddingCount', (s) => s.getBiddingCount('d-9'), false],
+    const GENERIC = { msg: GENERIC_ERROR_TEXT, class: 'toast-danger' };
+    const TIMED_OUT = ACCOUNT_TIMEOUT_NOTICE;
+    /** How each bid call ends: the reply (null: none at all) -> the notice shown, the result. */
+    type BidReply = ((r: TestRequest) => void) | null;
+    const status =
+      (code: number, body: unknown = { message: 'x' }): BidReply =>
+      (r) =>
+        r.flush(body as object, { status: code, statusText: 'E' });
+    const offline: BidReply = (r) => r.error(new ProgressEvent('error'), { status: 0 });
+    const notJson: BidReply = (r) => r.error(new ProgressEvent('error'), { status: 200 });
+    const body =
+      (answer: unknown): BidReply =>
+      (r) =>
+        r.flush(answer as object);
+    const calls: {
+      op: string;
+      call: (s: DeliveryService) => Promise<unknown>;
+      refused: object;
+      good: unknown;
+      wrong: unknown;
+      silent?: boolean;
+    }[] = [
+      {
+        op: 'getBidding',
+        call: (s) => s.getBidding({ deliveryId: 'd-9' } as DeliveryRecord),
+        refused: BIDS_FAILED_NOTICE,
+        good: { items: [] },
+        wrong: { items: null },
+      },
+      {
+        op: 'getBiddingCount',
+        call: (s) => s.getBiddingCount('d-9'),
+        refused: BIDS_FAILED_NOTICE,
+        good: { items: 0 },
+        wrong: { count: 3 },
+        silent: true,
+      },
+      {
+        op: 'approvedBid',
+        call: (s) => s.approvedBid(bid),
+        refused: APPROVAL_FAILED_NOTICE,
+        good: { success: true },
+        wrong: { success: 'yes' },
+      },
+      {
+        op: 'rejectBid',
+        call: (s) => s.rejectBid(bid),
+        refused: REJECTION_FAILED_NOTICE,
+        good: { success: true },
+        wrong: {},
+      },
     ];
-    describe.each(ops)('%s failing', (_op, call, offlineToast) => {
-      it.each([0, 500, 404])(
-        'with status %d completes once with false, never resent',
-        async (status) => {
-          vi.useFakeTimers({
-            toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-          });
-          const service = setUp(prod);
-          const done = call(service);
-          const req = http.expectOne(() => true);
-          if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
-          else req.flush({ message: 'x' }, { status, statusText: 'E' });
-          expect(await done).toBe(false);
-          await vi.advanceTimersByTimeAsync(10000);
-          http.expectNone(() => true);
-          const toasted = status === 0 && offlineToast;
-          expect(toasts.appnotify.mock.calls).toEqual(toasted ? [[NO_CONNECTION_NOTICE]] : []);
-          expect(toasts.showError).not.toHaveBeenCalled();
+    describe.each(calls)('$op', ({ call, refused, good, wrong, silent }) => {
+      const rows: [string, BidReply, object | null, 'false' | 'answer'][] = [
+        ['answered', body(good), null, 'answer'],
+        ['500', status(500, { errors: { base: ['reads like a refusal'] } }), GENERIC, 'false'],
+        ['no connection', offline, NO_CONNECTION_NOTICE, 'false'],
+        ['a body that is not JSON', notJson, GENERIC, 'false'],
+        ['JSON of the wrong shape', body(wrong), GENERIC, 'false'],
+        [
+          'a refusal with a reason',
+          status(409, { message: 'bid is approved' }),
+          { msg: 'bid is approved', class: 'toast-danger' },
+          'false',
+        ],
+        ['a refusal without one', status(404, {}), refused, 'false'],
+        ['no answer at all', null, TIMED_OUT, 'false'],
+      ];
+      it.each(rows)('%s: its notice, its result, sent once', async (_n, reply, notice, result) => {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        });
+        const service = setUp(prod);
+        let ended = false;
+        const done = call(service).then((v) => ((ended = true), v));
+        const req = http.expectOne(() => true);
+        if (reply) reply(req);
+        else {
+          await vi.advanceTimersByTimeAsync(SHORT_TIMEOUT_MS - 1);
+          expect(ended).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+        }
+        expect(await done).toEqual(result === 'answer' ? good : false);
+        await vi.advanceTimersByTimeAsync(10000);
+        http.expectNone(() => true);
+        expect(toasts.appnotify.mock.calls).toEqual(notice && !silent ? [[notice]] : []);
+        expect(toasts.showError).not.toHaveBeenCalled();
+      });
+    });
+
+    describe('cancelWatched', () => {
+      const put = `${prod.marloendpoint}/custom-marlo/delivery-cancel/abc-1`;
+      const rows: {
+        name: string;
+        replies: BidReply[];
+        end: unknown;
+      }[] = [
+        {
+          name: 'an answer',
+          replies: [body({ success: true, data: {} })],
+          end: { ok: true, value: { success: true, data: {} } },
         },
-      );
+        { name: 'an empty answer', replies: [body(null)], end: { ok: true, value: null } },
+        {
+          name: 'success false',
+          replies: [body({ success: false })],
+          end: { ok: false, notice: CANCEL_REFUSED_NOTICE },
+        },
+        {
+          name: 'a refusal with its reason, sent once',
+          replies: [
+            status(400, { success: false, errors: { base: ['delivery is already completed'] } }),
+          ],
+          end: {
+            ok: false,
+            notice: { msg: 'delivery is already completed', class: 'toast-danger' },
+          },
+        },
+        {
+          name: 'server faults three times',
+          replies: [status(500), status(502), status(503)],
+          end: { ok: false, notice: GENERIC },
+        },
+        {
+          name: 'no connection three times',
+          replies: [offline, offline, offline],
+          end: { ok: false, notice: NO_CONNECTION_NOTICE },
+        },
+        {
+          name: 'a fault, then an answer',
+          replies: [notJson, body({ success: true })],
+          end: { ok: true, value: { success: true } },
+        },
+        { name: 'no answer at all', replies: [null], end: { ok: false, notice: TIMED_OUT } },
+      ];
+      it.each(rows)('$name', async ({ replies, end }) => {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        });
+        const service = setUp(prod);
+        const done = service.cancelWatched(record, 'tok');
+        for (const reply of replies) {
+          const req = http.expectOne(put);
+          expect(req.request.method).toBe('PUT');
+          if (reply) reply(req);
+          await vi.advanceTimersByTimeAsync(reply ? 2000 : SHORT_TIMEOUT_MS);
+        }
+        expect(await done).toEqual(end);
+        await vi.advanceTimersByTimeAsync(10000);
+        http.expectNone(() => true);
+        // The dialog shows the notice; the service itself shows nothing.
+        expect(toasts.appnotify).not.toHaveBeenCalled();
+        expect(toasts.showError).not.toHaveBeenCalled();
+      });
     });
 
     it('hands a failed drops read to the caller, sent once', async () => {

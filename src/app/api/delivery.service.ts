@@ -5,25 +5,33 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { EnvironmentRecord } from '../../environments/stages';
 import { LocalStore } from '../core/local-store.service';
-import { Bid, BidCount, BidDecision, BidList, DropsAnswer, approvalOf } from './bid';
+import {
+  APPROVAL_FAILED_NOTICE,
+  BIDS_FAILED_NOTICE,
+  Bid,
+  BidCount,
+  BidDecision,
+  BidList,
+  DropsAnswer,
+  REJECTION_FAILED_NOTICE,
+  approvalOf,
+} from './bid';
 import { DeliveryListQuery, DeliveryRecord, PhotoUploadTicket } from './delivery-record';
 import {
   ApiAnswer,
   GaveUp,
-  HttpFailure,
   apiKeyBearerHeaders,
   bearerHeaders,
   isGaveUp,
-  isNoConnection,
   mapCheckBase,
   marloBase,
   retryPolicy,
   segment,
-  singleResult,
   storedToken,
   uploadHeaders,
 } from './http';
-import { NO_CONNECTION_NOTICE, ToastNotice, ToastService } from './toast.service';
+import { ToastNotice, ToastService } from './toast.service';
+import { CallEnd, acceptedAnswer, retryFaults, watchedCall } from './watched-call';
 
 /** The stage record the delivery addresses come from; tests swap in another stage. */
 export const DELIVERY_STAGE = new InjectionToken<EnvironmentRecord>('DELIVERY_STAGE', {
@@ -56,6 +64,11 @@ export interface MapPoint {
 }
 
 type Query = Record<string, string | number | boolean>;
+
+export const CANCEL_REFUSED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  msg: 'This request could not be cancelled. Please try again.',
+  class: 'toast-danger',
+});
 
 /** Deliveries: create, list, read, cancel, their photos and the service-area check. */
 @Injectable({ providedIn: 'root' })
@@ -225,7 +238,7 @@ export class DeliveryService {
       .pipe(this.retried());
   }
 
-  /** Every bid of the delivery, all statuses in one page; false on any failure. */
+  /** Every bid of the delivery, all statuses in one page; false, with its notice, on any failure. */
   getBidding(record: DeliveryRecord): Promise<BidList | false> {
     return this.bidCall(
       this.http.get<BidList>(
@@ -235,18 +248,22 @@ export class DeliveryService {
           params: new HttpParams().set('page', '1').set('rowsPerPage', '1000').set('status', 'all'),
         },
       ),
+      (body) => (Array.isArray(body?.items) ? body : undefined),
+      BIDS_FAILED_NOTICE,
     );
   }
 
-  /** The number of pending bids; false, without a toast, on any failure. */
-  getBiddingCount(deliveryId: string): Promise<BidCount | false> {
-    return singleResult<BidCount, BidCount | false>(
+  /** The number of pending bids; false, without a toast, on any failure (the list says so). */
+  async getBiddingCount(deliveryId: string): Promise<BidCount | false> {
+    const end = await watchedCall<BidCount, BidCount>(
       this.http.get<BidCount>(`${this.url}/custom-marlo/bidding/requests/${segment(deliveryId)}`, {
         headers: bearerHeaders(storedToken(this.local)),
         params: new HttpParams().set('count', 'true').set('status', 'pending'),
       }),
-      { answer: (body) => body, failure: () => false, fallback: false },
+      (body) => (typeof body?.items === 'number' ? body : undefined),
+      BIDS_FAILED_NOTICE,
     );
+    return end.ok ? end.value : false;
   }
 
   approvedBid(bid: Bid): Promise<BidDecision | false> {
@@ -256,6 +273,8 @@ export class DeliveryService {
         approvalOf(bid),
         { headers: bearerHeaders(storedToken(this.local)) },
       ),
+      decided,
+      APPROVAL_FAILED_NOTICE,
     );
   }
 
@@ -267,6 +286,24 @@ export class DeliveryService {
         bid,
         { headers: bearerHeaders(storedToken(this.local)) },
       ),
+      decided,
+      REJECTION_FAILED_NOTICE,
+    );
+  }
+
+  /**
+   * The cancellation of the details dialog: sent again after server faults only, ended by
+   * the watchdog; a refusal, `{ success: false }` included, is a failure with its reason.
+   */
+  cancelWatched(record: DeliveryRecord, token: string | null): Promise<CallEnd<unknown>> {
+    return watchedCall(
+      this.http
+        .put(`${this.url}/custom-marlo/delivery-cancel/${segment(record.deliveryId)}`, record, {
+          headers: this.headers(token),
+        })
+        .pipe(retryFaults()),
+      acceptedAnswer,
+      CANCEL_REFUSED_NOTICE,
     );
   }
 
@@ -295,17 +332,15 @@ export class DeliveryService {
     this.toasts.showError();
   }
 
-  private bidCall<T>(request: Observable<T>): Promise<T | false> {
-    return singleResult<T, T | false>(request, {
-      answer: (body) => body,
-      failure: (failure: HttpFailure) => {
-        if (isNoConnection(failure)) {
-          this.appnotify(NO_CONNECTION_NOTICE);
-        }
-        return false;
-      },
-      fallback: false,
-    });
+  private async bidCall<T>(
+    request: Observable<T>,
+    read: (body: T) => T | undefined,
+    refused: ToastNotice,
+  ): Promise<T | false> {
+    const end = await watchedCall(request, read, refused);
+    if (end.ok) return end.value;
+    this.appnotify(end.notice);
+    return false;
   }
 
   private headers(token: string | null): HttpHeaders {
@@ -326,6 +361,11 @@ function toParams(query: Query): HttpParams {
 }
 
 const GAVE_UP_PHOTO = Symbol('no upload address');
+
+/** A decision counts only when the back end says it succeeded. */
+function decided(body: BidDecision): BidDecision | undefined {
+  return body?.success === true ? body : undefined;
+}
 
 function isTicket(value: unknown): value is PhotoUploadTicket {
   const ticket = value as Partial<PhotoUploadTicket> | undefined;

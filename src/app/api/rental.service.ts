@@ -15,6 +15,8 @@ import {
 import { DeliveryRequest } from './job-request';
 import { CancelRequest, RentalFeeQuery, RentalFeeQuote, RentalRequestAnswer } from './quotes';
 import { ToastService } from './toast.service';
+import { CANCEL_REFUSED_NOTICE } from './delivery.service';
+import { CallEnd, acceptedAnswer, retryFaults, watchedCall } from './watched-call';
 
 /** Rental fee quotes, rental requests and their cancellation. */
 @Injectable({ providedIn: 'root' })
@@ -47,6 +49,19 @@ export class RentalService {
         headers: apiKeyBearerHeaders(token, this.stage),
       })
       .pipe(retryPolicy(() => this.showError()));
+  }
+
+  /** The cancellation of the details dialog, on the same terms as a delivery's. */
+  cancelWatched(record: CancelRequest, token: string | null): Promise<CallEnd<unknown>> {
+    return watchedCall(
+      this.http
+        .put(`${this.url}/custom-marlo/rental/cancel/${segment(record.deliveryId)}`, record, {
+          headers: apiKeyBearerHeaders(token, this.stage),
+        })
+        .pipe(retryFaults()),
+      acceptedAnswer,
+      CANCEL_REFUSED_NOTICE,
+    );
   }
 
   /** The open rentals; no caller. Fails once the retries are used up. */

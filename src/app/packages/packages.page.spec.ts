@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
@@ -83,6 +83,26 @@ describe('PackagesPage', () => {
     http.expectOne((r) => all(r, '')).flush('x', { status: 500, statusText: 'x' });
     await settle();
     expect(c.pendingCount()).toBe(0);
+  });
+
+  it.each([
+    ['data null', (r: TestRequest | null) => r?.flush({ success: true, data: null })],
+    ['no answer', null],
+  ])('a count answered with %s ends and keeps its badge', async (_n, reply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { c } = open();
+      c.inprogCount.set(6);
+      const counting = c.getInProgressCount();
+      const req = http.expectOne((r) => all(r, 'inProgress'));
+      if (reply) reply(req);
+      else await vi.advanceTimersByTimeAsync(60000);
+      await counting;
+      expect(c.inprogCount()).toBe(6);
+      expect(req.cancelled || !!reply).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"goToPending" always navigates to the Pending list, with the id when given', () => {

@@ -1,16 +1,17 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 
+import { DeliveryRecord } from '../api/delivery-record';
 import { DeliveryService } from '../api/delivery.service';
 import { storedToken } from '../api/http';
 import { UserLogService } from '../api/user-log.service';
+import { GENERIC_NOTICE, listData, watchedCall } from '../api/watched-call';
 import type { CurrentPage } from '../app.component';
 import { LocalStore } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
-import { inProgressCount, pendingCount } from './list-rules';
+import { LIST_WATCHDOG_MS, inProgressCount, pendingCount } from './list-rules';
 
 export type PackagesSegment = 'pending' | 'inprogress';
 
@@ -94,25 +95,23 @@ export class PackagesPage implements OnInit {
   async getPengdingCount(): Promise<void> {
     // Nobody signed in: there is nothing to count, and the back end would refuse.
     if (!storedToken(this.local)) return;
-    try {
-      const answer = await firstValueFrom(
-        this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
-      );
-      this.pendingCount.set(pendingCount(answer?.data));
-    } catch {
-      // The badge keeps its number.
-    }
+    const end = await this.count('');
+    if (end.ok) this.pendingCount.set(pendingCount(end.value));
   }
 
   async getInProgressCount(): Promise<void> {
     if (!storedToken(this.local)) return;
-    try {
-      const answer = await firstValueFrom(
-        this.deliveries.getAll({ deliveryStatus: 'inProgress' }, storedToken(this.local)),
-      );
-      this.inprogCount.set(inProgressCount(answer?.data));
-    } catch {
-      // The badge keeps its number.
-    }
+    const end = await this.count('inProgress');
+    if (end.ok) this.inprogCount.set(inProgressCount(end.value));
+  }
+
+  /** Within the lists' time limit; on any failure the badge keeps its number (the list says why). */
+  private count(deliveryStatus: string) {
+    return watchedCall(
+      this.deliveries.getAll({ deliveryStatus }, storedToken(this.local)),
+      (body) => listData<DeliveryRecord>(body),
+      GENERIC_NOTICE,
+      LIST_WATCHDOG_MS,
+    );
   }
 }

@@ -32,6 +32,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { MapsService, RouteLeg } from '../platform/maps';
 import { AlertComponent } from '../shared/alert/alert.component';
 import { formatPeso } from '../shared/money';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { SearchlocationComponent } from '../shared/search/searchlocation/searchlocation.component';
 import { UserinfoComponent } from '../userinfo/userinfo.component';
 import { AdsComponent } from './ads/ads.component';
@@ -164,7 +165,7 @@ export class TovikPage implements OnInit {
   private latest = 0;
   /** The `latest` whose quote failed: its price is not known until asked again. */
   private failedQuote = -1;
-  private dialogOpen = false;
+  private readonly dialogTap = new OneAtATime();
 
   readonly form = computed(() => {
     this.revision();
@@ -843,14 +844,8 @@ export class TovikPage implements OnInit {
   }
 
   /** A tap that opens a dialog is inert until that dialog has closed. */
-  private async fromTap<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.dialogOpen) return undefined;
-    this.dialogOpen = true;
-    try {
-      return await open();
-    } finally {
-      this.dialogOpen = false;
-    }
+  private fromTap<T>(open: () => Promise<T>): Promise<T | undefined> {
+    return this.dialogTap.run(open);
   }
 
   /** The call's result, or `fallback` after the timeout notice when it has not answered in time. */

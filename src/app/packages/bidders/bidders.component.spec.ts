@@ -69,24 +69,47 @@ describe('BiddersComponent', () => {
     expect(fakes.modals.dismissed).toEqual([false]);
   });
 
+  const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+  const REFUSED = `Bidders / ${APPROVAL_FAILED_TEXT}`;
   it.each([
+    ['a server fault', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }), GENERIC],
+    ['a refusal', (r: TestRequest) => r.flush({}, { status: 404, statusText: 'x' }), REFUSED],
     [
-      'a failure',
-      (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }),
-      [`Bidders / ${APPROVAL_FAILED_TEXT}`],
+      'a refusal with its reason',
+      (r: TestRequest) => r.flush({ message: 'bid is approved' }, { status: 409, statusText: 'x' }),
+      'bid is approved',
     ],
-    ['success false', (r: TestRequest) => r.flush({ success: false }), []],
-  ])('approval answered with %s keeps the sheet open', async (_n, answer, toasts) => {
+    ['success false', (r: TestRequest) => r.flush({ success: false }), REFUSED],
+  ])('approval answered with %s says so and keeps the sheet open', async (_n, answer, toast) => {
     const { c, tap } = open([bid('a', 1)]);
     tap(0);
     const done = c.approve();
     await settle();
     answer(http.expectOne((r) => r.url.includes('/bidding/approved/')));
     await done;
-    expect(fakes.toasts.texts()).toEqual(toasts);
+    expect(fakes.toasts.texts()).toEqual([toast]);
     expect(fakes.modals.dismissed).toEqual([]);
     expect(c.selected()?.bid.biddingId).toBe('a');
-    expect(fakes.loading.closes).toBe(1);
+    expect(c.busy()).toBe(false);
+  });
+
+  it.each([
+    ['a server fault', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }), GENERIC],
+    [
+      'success false',
+      (r: TestRequest) => r.flush({ success: false }),
+      'Bidders / The bid could not be rejected. Please try again.',
+    ],
+  ])('rejection answered with %s says so and keeps the row', async (_n, answer, toast) => {
+    const { c, root, fixture, tap } = open([bid('a', 1), bid('b', 2)]);
+    tap(1);
+    const done = c.reject();
+    await settle();
+    answer(http.expectOne((r) => r.url.includes('/bidding/rejected/')));
+    await done;
+    fixture.detectChanges();
+    expect(fakes.toasts.texts()).toEqual([toast]);
+    expect(text(root, '.bidders__name')).toEqual(['Trucker A', 'Trucker B']);
   });
 
   it('rejection removes the row and asks for a new selection', async () => {

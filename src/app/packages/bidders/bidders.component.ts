@@ -1,13 +1,13 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 
 import { Bid } from '../../api/bid';
 import { DeliveryService } from '../../api/delivery.service';
-import { LoaderService } from '../../api/loader.service';
+import { ScreenHelpers } from '../../shared/screen-helpers';
+import { closeOwnDialog } from '../own-dialog';
 import { bidPrice } from './bid-rules';
 
-export const APPROVAL_FAILED_TEXT =
-  'We are having a problem with please try again, if problem still persist please contact Tovik admin';
+export { APPROVAL_FAILED_TEXT } from '../../api/bid';
 
 /** The open bids of one request for quote: pick one, then approve or reject it. */
 @Component({
@@ -20,7 +20,8 @@ export class BiddersComponent {
   private readonly deliveries = inject(DeliveryService);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loader = inject(LoaderService);
+  private readonly screen = inject(ScreenHelpers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly list = signal<Bid[]>([]);
   readonly selected = signal<{ bid: Bid; index: number } | null>(null);
@@ -51,19 +52,18 @@ export class BiddersComponent {
     const chosen = this.selected();
     if (!chosen || this.busy()) return;
     this.busy.set(true);
-    await this.loader.present('Accepting Bid...');
+    const overlay = await this.screen.presentLoading('Accepting Bid...');
     try {
       const answer = await this.deliveries.approvedBid(chosen.bid);
-      if (answer === false) {
-        this.toast(APPROVAL_FAILED_TEXT, 'toast-warning');
-      } else if (answer?.success === true) {
+      // A failure has shown its notice; the sheet stays for another try.
+      if (answer !== false) {
         this.list.update((list) => list.filter((bid) => bid.biddingId !== chosen.bid.biddingId));
         this.toast('Successfully approved bidder', 'toast-success');
-        void this.modalCtrl.dismiss(false);
+        void closeOwnDialog(this.host, this.modalCtrl, false);
       }
     } finally {
       this.busy.set(false);
-      await this.loader.dismiss();
+      await overlay.dismiss();
     }
   }
 
@@ -71,17 +71,17 @@ export class BiddersComponent {
     const chosen = this.selected();
     if (!chosen || this.busy()) return;
     this.busy.set(true);
-    await this.loader.present('Rejecting Bid...');
+    const overlay = await this.screen.presentLoading('Rejecting Bid...');
     try {
       const answer = await this.deliveries.rejectBid(chosen.bid);
-      if (answer !== false && answer?.success === true) {
+      if (answer !== false) {
         this.toast('Bidder rejected', 'toast-success');
         this.list.update((list) => list.filter((_, i) => i !== chosen.index));
         this.selected.set(null);
       }
     } finally {
       this.busy.set(false);
-      await this.loader.dismiss();
+      await overlay.dismiss();
     }
   }
 

@@ -1,13 +1,17 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
 import { storedToken } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
+import { ToastService } from '../../api/toast.service';
+import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
 import { LocalStore } from '../../core/local-store.service';
 import { settings } from '../../../settings/settings';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { ScreenHelpers } from '../../shared/screen-helpers';
+import { LIST_REFUSED_NOTICE } from '../list-notices';
+import { LIST_WATCHDOG_MS } from '../list-rules';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { longDate } from '../viewtrans/details-rules';
 import { formatTime } from '../card-rules';
@@ -41,11 +45,16 @@ export class CompletedComponent implements OnInit {
   private readonly deliveries = inject(DeliveryService);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loader = inject(LoaderService);
+  private readonly screen = inject(ScreenHelpers);
+  private readonly toasts = inject(ToastService);
   private readonly token = storedToken(inject(LocalStore));
 
   readonly packages = signal<DeliveryRecord[]>([]);
   readonly filter = { deliveryStatus: 'completed' };
+  /** The last load failed: the screen says so and offers another try. */
+  readonly loadFailed = signal(false);
+  readonly loadTap = new OneAtATime();
+  readonly detailsTap = new OneAtATime();
 
   protected readonly longDate = longDate;
   protected readonly formatTime = formatTime;
@@ -59,38 +68,47 @@ export class CompletedComponent implements OnInit {
     void this.load();
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    return this.loadTap.run(() => this.loadNow()).then(() => undefined);
+  }
+
+  private async loadNow(): Promise<void> {
     this.filter.deliveryStatus = 'completed';
     if (!this.token) return;
-    await this.loader.present('');
-    try {
-      const answer = await firstValueFrom(this.deliveries.getAll(this.filter, this.token));
-      this.packages.set(completedOrder(answer?.data));
-    } catch {
-      // The list stays as it was.
-    }
-    await this.loader.dismiss();
+    const overlay = await this.screen.presentLoading('');
+    await this.read().finally(() => overlay.dismiss());
   }
 
   async doRefresh(event: { target: { complete(): void } }): Promise<void> {
-    try {
-      const answer = await firstValueFrom(this.deliveries.getAll(this.filter, this.token));
-      this.packages.set(completedOrder(answer?.data));
-    } catch {
-      // The list stays as it was.
-    }
+    await this.read();
     event.target.complete();
   }
 
-  async view(record: DeliveryRecord): Promise<void> {
-    await this.loader.present('');
+  /** A failure keeps the list as it was and says so; an answer without a list is one. */
+  private async read(): Promise<void> {
+    const end: CallEnd<DeliveryRecord[]> = await watchedCall(
+      this.deliveries.getAll(this.filter, this.token),
+      (body) => listData<DeliveryRecord>(body),
+      LIST_REFUSED_NOTICE,
+      LIST_WATCHDOG_MS,
+      GENERIC_NOTICE,
+    );
+    this.loadFailed.set(!end.ok);
+    if (end.ok) this.packages.set(completedOrder(end.value));
+    else this.toasts.appnotify(end.notice);
+  }
+
+  view(record: DeliveryRecord): Promise<void> {
+    return this.detailsTap.run(() => this.viewNow(record)).then(() => undefined);
+  }
+
+  private async viewNow(record: DeliveryRecord): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ViewtransComponent,
       componentProps: { value: record, isPending: false },
       backdropDismiss: true,
     });
     await modal.present();
-    await this.loader.dismiss();
     const { data } = await modal.onDidDismiss();
     if (data === undefined || data === null) void this.load();
   }

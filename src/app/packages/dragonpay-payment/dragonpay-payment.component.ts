@@ -1,8 +1,9 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
+import { closeOwnDialog } from '../own-dialog';
 import { isPaymentPageAddress } from '../payment-page';
 import { addTransactionIcons } from '../icons';
 
@@ -21,6 +22,7 @@ export class DragonpayPaymentComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly dpUrl = signal<SafeResourceUrl | null>(null);
 
@@ -33,12 +35,11 @@ export class DragonpayPaymentComponent {
     return this.sanitizer.bypassSecurityTrustResourceUrl(url);
   }
 
+  /** Its own dialog closes; reached by its address, there is none and the tab opens. */
   closeModal(): Promise<boolean> {
-    if (!this.dpUrl()) {
-      return this.modalCtrl
-        .getTop()
-        .then((top) => (top ? this.modalCtrl.dismiss() : this.router.navigateByUrl('/packages')));
+    if (!this.host.nativeElement.closest?.('ion-modal') && !this.dpUrl()) {
+      return this.router.navigateByUrl('/packages');
     }
-    return this.modalCtrl.dismiss();
+    return closeOwnDialog(this.host, this.modalCtrl);
   }
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -142,5 +142,82 @@ describe('InprogressComponent', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(fakes.toasts.texts()).toEqual(['Oops / please check your internet connection.']);
     expect(root.querySelector('.pending-failed__retry')).not.toBeNull();
+  });
+
+  const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+  const OFFLINE = 'Oops / please check your internet connection.';
+  type Reply = ((r: TestRequest) => void) | null;
+  const fault: Reply = (r) => r.flush('x', { status: 500, statusText: 'x' });
+  const lost: Reply = (r) => r.error(new ProgressEvent('e'), { status: 0 });
+  const notJson: Reply = (r) => r.error(new ProgressEvent('e'), { status: 200 });
+  const ok =
+    (body: unknown): Reply =>
+    (r) =>
+      r.flush(body as object);
+  const transactions = (r: { url: string }) => r.url.endsWith('/custom-marlo/transactions/a');
+  const pageCall = (r: { url: string }) => r.url.endsWith('/custom-marlo/generate-dragonpay-url');
+
+  it.each([
+    ['the records: a server fault', fault, null, GENERIC],
+    ['the records: no connection', lost, null, OFFLINE],
+    ['the records: not JSON', notJson, null, GENERIC],
+    ['the records: the wrong shape', ok({ data: [] }), null, GENERIC],
+    ['the records: no answer', null, null, 'Oops! / We are having a problem please try again.'],
+    [
+      'the page: a server fault',
+      ok([{ transactionId: 't1', transactionAmount: 1 }]),
+      fault,
+      GENERIC,
+    ],
+    [
+      'the page: the wrong shape',
+      ok([{ transactionId: 't1', transactionAmount: 1 }]),
+      ok({}),
+      GENERIC,
+    ],
+    [
+      'the page: a refusal',
+      ok([{ transactionId: 't1', transactionAmount: 1 }]),
+      ((r) => r.flush({}, { status: 422, statusText: 'x' })) as Reply,
+      'The payment page could not be opened. Please try again.',
+    ],
+  ])('a bank payment whose %s says so and ends', async (_n, records, page, notice) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { c } = await open([rec('a', 'inProgress.driverLoading')]);
+      const paying = c.pay('a');
+      const first = http.expectOne(transactions);
+      if (records) records(first);
+      else await vi.advanceTimersByTimeAsync(60000);
+      await vi.advanceTimersByTimeAsync(0);
+      if (page) page(http.expectOne(pageCall));
+      await paying;
+      expect(fakes.toasts.texts()).toEqual([notice]);
+      expect(c.loader()).toBe(false);
+      expect(c.payTap.busy()).toBe(false);
+      expect(fakes.modals.opened).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a list answered with data null is a failure with its reload, not an empty list', async () => {
+    const fixture = TestBed.createComponent(InprogressComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    http.expectOne(listCall).flush({ success: true, data: null });
+    await settle(20);
+    fixture.detectChanges();
+    expect(fakes.toasts.texts()).toEqual([GENERIC]);
+    const retry = (fixture.nativeElement as HTMLElement).querySelector(
+      '.pending-failed__retry',
+    ) as HTMLElement;
+    for (let i = 0; i < 20; i++) retry.click();
+    await settle();
+    http.expectOne(listCall).flush({ data: [rec('a', 'inProgress.driverLoading')] });
+    await settle(20);
+    fixture.detectChanges();
+    expect(text(fixture.nativeElement, '.tx-card__number')).toEqual(['A']);
   });
 });

@@ -1,15 +1,14 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
-import { isNoConnection, storedToken } from '../../api/http';
+import { storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { SearchJobService } from '../../api/search-job.service';
-import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
+import { ToastService } from '../../api/toast.service';
+import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
 import { TransactionService } from '../../api/transaction.service';
 import { ChatComponent } from '../../chat/chat.component';
 import { LocalStore } from '../../core/local-store.service';
@@ -17,6 +16,8 @@ import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ClipboardService } from '../../platform/clipboard';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { LIST_REFUSED_NOTICE } from '../list-notices';
 import * as cards from '../card-rules';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
 import {
@@ -95,6 +96,10 @@ export class InprogressComponent implements OnInit {
   });
   readonly filter = { deliveryStatus: 'inProgress' };
   deliveryId: string | null = null;
+  /** Each of these is inert until the flow it started has ended. */
+  readonly loadTap = new OneAtATime();
+  readonly payTap = new OneAtATime();
+  readonly detailsTap = new OneAtATime();
 
   protected readonly cards = cards;
 
@@ -151,24 +156,28 @@ export class InprogressComponent implements OnInit {
       this.loader.set(false);
       return;
     }
-    try {
-      const answer = await firstValueFrom(
-        this.deliveries.getAll(this.filter, this.token).pipe(timeout({ first: LIST_WATCHDOG_MS })),
-      );
-      const kept = inProgressSelection(answer?.data);
-      this.packagesTemp = kept;
-      this.result = kept;
-      this.packages.set(kept.slice(0, PAGE_SIZE));
-      this.loader.set(false);
-    } catch (failure) {
-      if (failure instanceof TimeoutError) {
-        this.toastService.genericError();
-      } else if (isNoConnection(failure as HttpErrorResponse)) {
-        this.deliveries.appnotify(NO_CONNECTION_NOTICE);
-      }
-      this.loader.set(false);
+    const end = await watchedCall(
+      this.deliveries.getAll(this.filter, this.token),
+      (body) => listData<DeliveryRecord>(body),
+      LIST_REFUSED_NOTICE,
+      LIST_WATCHDOG_MS,
+      GENERIC_NOTICE,
+    );
+    this.loader.set(false);
+    if (!end.ok) {
+      this.toastService.appnotify(end.notice);
       this.loadFailed.set(true);
+      return;
     }
+    const kept = inProgressSelection(end.value);
+    this.packagesTemp = kept;
+    this.result = kept;
+    this.packages.set(kept.slice(0, PAGE_SIZE));
+  }
+
+  /** "Try again" after a failed load. */
+  reload(): Promise<void> {
+    return this.loadTap.run(() => this.getPackages());
   }
 
   findDelivery(): void {
@@ -227,7 +236,11 @@ export class InprogressComponent implements OnInit {
     await modal.present();
   }
 
-  async viewTrans(record: DeliveryRecord): Promise<void> {
+  viewTrans(record: DeliveryRecord): Promise<void> {
+    return this.detailsTap.run(() => this.viewTransNow(record)).then(() => undefined);
+  }
+
+  private async viewTransNow(record: DeliveryRecord): Promise<void> {
     this.loader.set(true);
     const pending =
       record.deliveryStatus === 'inProgress.driverForPickup' ||
@@ -256,28 +269,46 @@ export class InprogressComponent implements OnInit {
   }
 
   /** The bank-channel payment of a request whose payment was reported unsettled. */
-  async pay(deliveryId: string): Promise<void> {
+  pay(deliveryId: string): Promise<void> {
+    return this.payTap.run(() => this.payNow(deliveryId)).then(() => undefined);
+  }
+
+  /** Each call ends within its limit; a failure says so and leaves the list usable. */
+  private async payNow(deliveryId: string): Promise<void> {
     this.loader.set(true);
-    let url: unknown;
-    try {
-      const records = await firstValueFrom(this.transactions.getTransactions(deliveryId));
-      const first = Array.isArray(records) ? records[0] : undefined;
-      if (!first) {
-        this.loader.set(false);
-        return;
-      }
-      const answer = await firstValueFrom(
-        this.transactions.generateDragonpayURL({
-          amount: first.transactionAmount,
-          currency: 'php',
-          requestId: first.transactionId,
-        }),
-      );
-      url = answer?.url;
-    } catch {
+    const refused = { msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' };
+    const records: CallEnd<unknown[]> = await watchedCall(
+      this.transactions.getTransactions(deliveryId),
+      (body) => (Array.isArray(body) ? body : undefined),
+      GENERIC_NOTICE,
+    );
+    if (!records.ok) {
+      this.loader.set(false);
+      this.toastService.appnotify(records.notice);
+      return;
+    }
+    const first = records.value[0] as
+      | { transactionAmount?: number; transactionId?: string }
+      | undefined;
+    if (!first) {
       this.loader.set(false);
       return;
     }
+    const page = await watchedCall(
+      this.transactions.generateDragonpayURL({
+        amount: first.transactionAmount as number,
+        currency: 'php',
+        requestId: first.transactionId as string,
+      }),
+      (answer) => (typeof answer?.url === 'string' ? answer.url : undefined),
+      refused,
+    );
+    if (!page.ok) {
+      this.loader.set(false);
+      this.toastService.appnotify(page.notice);
+      return;
+    }
+    const url = page.value;
     if (!isPaymentPageAddress(url)) {
       this.loader.set(false);
       this.deliveries.appnotify({ msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' });
@@ -288,9 +319,10 @@ export class InprogressComponent implements OnInit {
       componentProps: { url },
       backdropDismiss: true,
     });
-    void modal.onDidDismiss().then(() => this.getPackages());
     await modal.present();
     this.loader.set(false);
+    await modal.onDidDismiss();
+    void this.getPackages();
   }
 
   async getQR(record: DeliveryRecord): Promise<void> {

@@ -75,24 +75,54 @@ describe('PaymongoComponent', () => {
     expect(fakes.modals.dismissed).toEqual([{ dismissed: true, return: { id: 'pi_1' } }]);
   });
 
+  const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+  const intent = (r: { url: string }) => r.url.endsWith('/custom-marlo/wallet/intent');
   it.each([
-    [{ detail: 'Card declined' }, 'Card declined'],
-    [null, 'Please try again.'],
-  ])('a refusal shows its detail and keeps the form', async (message, shown) => {
+    [
+      'a refusal with its detail',
+      400,
+      { ex: { message: { detail: 'Card declined' } } },
+      'Card declined',
+    ],
+    ['a refusal without one', 400, { ex: {} }, 'Please try again.'],
+    ['an answer saying it failed', 200, { success: false, status: 'failed' }, 'Please try again.'],
+    ['a server fault', 500, 'oops', GENERIC],
+    ['a lost connection', 0, null, 'Oops / please check your internet connection.'],
+    ['a body that is not JSON', 200, undefined, GENERIC],
+    ['no answer at all', -1, null, 'Oops! / We are having a problem please try again.'],
+  ])(
+    '%s: its notice, the form stays and nothing is handed back',
+    async (_n, status, body, shown) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { c, fill } = await open();
+        fill(CARD);
+        const done = c.save();
+        await vi.advanceTimersByTimeAsync(0);
+        const req = http.expectOne(intent);
+        if (status === -1) await vi.advanceTimersByTimeAsync(60000);
+        else if (status === 0) req.error(new ProgressEvent('error'), { status: 0 });
+        else if (body === undefined) req.error(new ProgressEvent('error'), { status: 200 });
+        else req.flush(body as object, { status, statusText: 'x' });
+        await done;
+        expect(fakes.toasts.texts()).toEqual([shown]);
+        expect(fakes.modals.dismissed).toEqual([]);
+        expect(c.sending()).toBe(false);
+        expect(c.cardForm.value.card_number_one).toBe('4111');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('twenty quick Submits send one payment', async () => {
     const { c, fill } = await open();
     fill(CARD);
-    const done = c.save();
+    const taps = Array.from({ length: 20 }, () => c.save());
     await settle();
-    http
-      .expectOne((r) => r.url.endsWith('/custom-marlo/wallet/intent'))
-      .flush(message ? { ex: { message } } : 'oops', {
-        status: message ? 400 : 500,
-        statusText: 'x',
-      });
-    await done;
-    expect(fakes.toasts.texts()).toEqual([shown]);
-    expect(fakes.modals.dismissed).toEqual([]);
-    expect(c.cardForm.value.card_number_one).toBe('4111');
+    http.expectOne(intent).flush({ success: true });
+    await Promise.all(taps);
+    expect(fakes.modals.dismissed).toHaveLength(1);
   });
 
   it.each([

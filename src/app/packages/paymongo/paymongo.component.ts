@@ -1,17 +1,19 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { emailAddressValidator } from '../../api/email-address';
 import { DeliveryRecord } from '../../api/delivery-record';
 import { storedToken } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
 import { CardPaymentRequest, PaymongoService } from '../../api/paymongo.service';
+import { ToastService } from '../../api/toast.service';
+import { acceptedAnswer, watchedCall } from '../../api/watched-call';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
+import { ScreenHelpers } from '../../shared/screen-helpers';
+import { closeOwnDialog } from '../own-dialog';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
 import { addTransactionIcons } from '../icons';
 
@@ -22,6 +24,12 @@ const digits = (max: number) => [
 ];
 
 export const NO_FEE_TEXT = 'This request has no card amount yet. Please try again later.';
+
+/** A refusal without the gateway's own text, `{ success: false }` included. */
+export const CARD_REFUSED_NOTICE = Object.freeze({
+  msg: 'Please try again.',
+  class: 'customToast-class',
+});
 
 /** The card payment form of a driver-accepted request. */
 @Component({
@@ -38,7 +46,9 @@ export class PaymongoComponent implements OnInit {
   private readonly payments = inject(PaymongoService);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loader = inject(LoaderService);
+  private readonly screen = inject(ScreenHelpers);
+  private readonly toasts = inject(ToastService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly kv = inject(KeyValueStore);
   private readonly local = inject(LocalStore);
   private readonly router = inject(Router);
@@ -146,7 +156,7 @@ export class PaymongoComponent implements OnInit {
   /** Reached by its address there is no dialog to close: back to the tab. */
   closeModal(): Promise<boolean> {
     if (!this.record()) return this.router.navigateByUrl('/packages');
-    return this.modalCtrl.dismiss();
+    return closeOwnDialog(this.host, this.modalCtrl);
   }
 
   async save(): Promise<void> {
@@ -175,18 +185,19 @@ export class PaymongoComponent implements OnInit {
       deliveryId: record.deliveryId,
     };
     this.sending.set(true);
-    await this.loader.present('');
     try {
-      const answer = await firstValueFrom(
+      const overlay = await this.screen.presentLoading('');
+      // Only an accepted payment closes the form with data, so only then is it remembered.
+      const end = await watchedCall(
         this.payments.paymentIntent(body, storedToken(this.local)),
-      );
-      await this.modalCtrl.dismiss({ dismissed: true, return: answer });
-      await this.loader.dismiss();
-    } catch (failure) {
-      await this.loader.dismiss();
-      const detail = (failure as { error?: { ex?: { message?: { detail?: unknown } } } })?.error?.ex
-        ?.message?.detail;
-      this.toast(typeof detail === 'string' && detail !== '' ? detail : 'Please try again.');
+        acceptedAnswer,
+        CARD_REFUSED_NOTICE,
+      ).finally(() => overlay.dismiss());
+      if (end.ok) {
+        await closeOwnDialog(this.host, this.modalCtrl, { dismissed: true, return: end.value });
+      } else {
+        this.toasts.appnotify(end.notice);
+      }
     } finally {
       this.sending.set(false);
     }

@@ -43,14 +43,15 @@ describe('PendingComponent', () => {
   const listCall = (r: { url: string; params: { get(k: string): string | null } }) =>
     r.url.endsWith('/custom-marlo/delivery/client') && r.params.get('deliveryStatus') === '';
 
-  async function open(data: DeliveryRecord[] | null, status?: number) {
+  async function open(data: DeliveryRecord[] | null, reply?: number | ((r: TestRequest) => void)) {
     const fixture = TestBed.createComponent(PendingComponent);
     fixture.detectChanges();
     await settle();
     const req: TestRequest = http.expectOne((r) => listCall(r));
-    if (status === undefined) req.flush(data === null ? {} : { data });
-    else req.flush('x', { status, statusText: 'Failed' });
-    await settle();
+    if (reply === undefined) req.flush(data === null ? {} : { data });
+    else if (typeof reply === 'function') reply(req);
+    else req.flush('x', { status: reply, statusText: 'Failed' });
+    await settle(20);
     fixture.detectChanges();
     return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
@@ -104,12 +105,28 @@ describe('PendingComponent', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  const OFFLINE = 'Oops / please check your internet connection.';
+  const flushed = (body: unknown) => (r: TestRequest) => r.flush(body as object);
   it.each([
-    [0, ['Oops / please check your internet connection.']],
-    [500, []],
-  ])('a load failing with %i ends the skeleton and offers a reload', async (status, toasts) => {
-    const { fixture, root } = await open(null, status);
+    ['no connection', 0, [OFFLINE]],
+    ['500', 500, [GENERIC_ERROR_TEXT]],
+    [
+      'a body that is not JSON',
+      (r: TestRequest) => r.error(new ProgressEvent('e'), { status: 200 }),
+      [GENERIC_ERROR_TEXT],
+    ],
+    // Not "No transaction yet": a list without its list is a failure.
+    ['data null', flushed({ success: true, data: null }), [GENERIC_ERROR_TEXT]],
+    ['no data at all', flushed({}), [GENERIC_ERROR_TEXT]],
+    [
+      'success false',
+      flushed({ success: false, data: [] }),
+      ['The list could not be loaded. Please try again.'],
+    ],
+  ])('a load answered with %s says so and offers a reload', async (_n, reply, toasts) => {
+    const { fixture, root } = await open(null, reply);
     expect(fakes.toasts.texts()).toEqual(toasts);
+    expect(root.querySelector('.empty-state')).toBeNull();
     expect(root.querySelector('.pending-skeleton')).toBeNull();
     (root.querySelector('.pending-failed__retry') as HTMLElement).click();
     await settle();
@@ -264,12 +281,32 @@ describe('PendingComponent', () => {
   });
 
   it.each([
-    ['a failed request', (req: TestRequest) => req.flush('x', { status: 500, statusText: 'x' })],
+    [
+      'a server fault',
+      (req: TestRequest) => req.flush('x', { status: 500, statusText: 'x' }),
+      GENERIC_ERROR_TEXT,
+    ],
+    [
+      'a lost connection',
+      (req: TestRequest) => req.error(new ProgressEvent('e'), { status: 0 }),
+      'please check your internet connection',
+    ],
+    [
+      'an answer without an address',
+      (req: TestRequest) => req.flush({ link: 'x' }),
+      GENERIC_ERROR_TEXT,
+    ],
+    [
+      'a refusal',
+      (req: TestRequest) => req.flush({}, { status: 422, statusText: 'x' }),
+      'payment page could not be opened',
+    ],
     [
       'an address that is not https',
       (req: TestRequest) => req.flush({ url: 'javascript:alert(1)' }),
+      'payment page could not be opened',
     ],
-  ])('%s clears the busy flag with a toast and opens nothing', async (_name, answer) => {
+  ])('%s clears the busy flag with a toast and opens nothing', async (_name, answer, shown) => {
     const { c } = await open([rec(1)]);
     const paying = c.pay(c.packages()[0]);
     await settle();
@@ -279,7 +316,36 @@ describe('PendingComponent', () => {
     await paying;
     expect(c.isLoading()).toBe(false);
     expect(fakes.browser.calls.count('open')).toBe(0);
-    expect(fakes.toasts.texts().at(-1)).toContain('payment page could not be opened');
+    expect(fakes.toasts.texts().at(-1)).toContain(shown);
+    expect(c.payTap.busy()).toBe(false);
+  });
+
+  it('twenty quick taps on Payment open one picker and one payment page', async () => {
+    const { c, root } = await open([rec(1)]);
+    const pay = root.querySelector('.tx-card__pay') as HTMLElement;
+    for (let i = 0; i < 20; i++) pay.click();
+    await settle();
+    expect(fakes.modals.of(ServicesComponent)).toHaveLength(1);
+    fakes.modals.last!.close({ dismissed: true, data: { selectedPayment: 2 } });
+    await settle();
+    for (let i = 0; i < 20; i++) void c.pay(c.packages()[0]);
+    http
+      .expectOne((r) => r.url.endsWith('/custom-marlo/generate-dragonpay-url'))
+      .flush({ url: 'https://pay.example.test/Pay.aspx?t=1' });
+    await settle();
+    expect(fakes.browser.calls.count('open')).toBe(1);
+    expect(fakes.modals.of(ServicesComponent)).toHaveLength(1);
+  });
+
+  it('twenty quick taps on "Try again" load once', async () => {
+    const { fixture, root } = await open(null, 500);
+    const retry = root.querySelector('.pending-failed__retry') as HTMLElement;
+    for (let i = 0; i < 20; i++) retry.click();
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
+    await settle();
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__number')).toEqual(['ID01']);
   });
 
   it('counts bids of every pending quote request and shows View Bidder(s)', async () => {
@@ -306,19 +372,84 @@ describe('PendingComponent', () => {
     expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)']);
   });
 
-  it('a failed bids load closes its overlay and opens nothing', async () => {
-    const { c } = await open([rec(1, { serviceType: 'rfq', bidStatus: 'pending' })]);
-    http.match((r) => r.url.includes('count=true')).forEach((r) => r.flush({ items: 1 }));
-    const opening = c.openBidders(c.packages()[0]);
+  const bidList = (r: { url: string; params: { get(k: string): string | null } }) =>
+    r.url.includes('/custom-marlo/bidding/requests/') && r.params.get('status') === 'all';
+  const BIDS = 'Bidders / The bids could not be loaded. Please try again.';
+  it.each([
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('e'), { status: 0 }), OFFLINE],
+    ['500', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }), GENERIC_ERROR_TEXT],
+    [
+      'a body that is not JSON',
+      (r: TestRequest) => r.error(new ProgressEvent('e'), { status: 200 }),
+      GENERIC_ERROR_TEXT,
+    ],
+    ['JSON of the wrong shape', flushed({ items: null }), GENERIC_ERROR_TEXT],
+    ['a refusal', (r: TestRequest) => r.flush({}, { status: 404, statusText: 'x' }), BIDS],
+    ['no answer at all', null, 'Oops! / We are having a problem please try again.'],
+  ])(
+    'a bids load answered with %s says so, closes its own overlay and opens nothing',
+    async (_n, reply, shown) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const { c } = await open([rec(1, { serviceType: 'rfq', bidStatus: 'pending' })]);
+      http.match((r) => r.params.get('count') === 'true').forEach((r) => r.flush({ items: 1 }));
+      const opening = c.openBidders(c.packages()[0]);
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne(bidList);
+      if (reply) reply(req);
+      else await vi.advanceTimersByTimeAsync(60000);
+      await opening;
+      expect(fakes.toasts.texts()).toEqual([shown]);
+      expect(fakes.modals.opened).toHaveLength(0);
+      expect(fakes.loading.ownCloses).toBe(fakes.loading.created);
+      expect(fakes.loading.closes).toBe(0);
+      expect(c.biddersTap.busy()).toBe(false);
+    },
+  );
+
+  it('twenty quick taps on View Bidder(s) open one sheet; another tap works once it closed', async () => {
+    const { c, root, fixture } = await open([rec(1, { serviceType: 'rfq', bidStatus: 'pending' })]);
+    http.match((r) => r.params.get('count') === 'true').forEach((r) => r.flush({ items: 1 }));
+    await settle();
+    fixture.detectChanges();
+    const button = root.querySelector('.tx-card__bidders') as HTMLElement;
+    for (let i = 0; i < 20; i++) button.click();
+    await settle();
+    const bid = {
+      biddingId: 'b1',
+      deliveryId: 'id-01',
+      bidStatus: 'pending',
+      transactionAmountInfo: { ownerFee: 1 },
+    };
+    http.expectOne(bidList).flush({ items: [bid] });
+    await settle();
+    for (let i = 0; i < 20; i++) void c.openBidders(c.packages()[0]);
+    await settle();
+    http.expectNone(bidList);
+    expect(fakes.modals.opened).toHaveLength(1);
+    fakes.modals.last!.close();
     await settle();
     http
-      .expectOne(
-        (r) =>
-          r.url.includes('/custom-marlo/bidding/requests/') && r.params.get('status') === 'all',
-      )
-      .flush('x', { status: 0, statusText: 'Unknown Error' });
-    await opening;
-    expect(fakes.modals.opened).toHaveLength(0);
-    expect(fakes.loading.closes).toBeGreaterThan(0);
+      .expectOne((r) => listCall(r))
+      .flush({ data: [rec(1, { serviceType: 'rfq', bidStatus: 'pending' })] });
+    await settle();
+    void c.openBidders(c.packages()[0]);
+    await settle();
+    expect(http.match(bidList)).toHaveLength(1);
+  });
+
+  it('a failed bid count says so once and keeps View Bidder(s) to look', async () => {
+    const { root, fixture } = await open([
+      rec(1, { serviceType: 'rfq', bidStatus: 'pending' }),
+      rec(2, { serviceType: 'rfq', bidStatus: 'pending' }),
+    ]);
+    const counts = http.match((r) => r.params.get('count') === 'true');
+    counts[0].flush('x', { status: 500, statusText: 'x' });
+    counts[1].flush('x', { status: 500, statusText: 'x' });
+    await settle();
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)', 'View Bidder(s)']);
+    expect(fakes.toasts.texts()).toEqual([
+      'Bidders / The number of bids could not be read. Tap "View Bidder(s)" to check the bids.',
+    ]);
   });
 });

@@ -1,18 +1,16 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { Bid } from '../../api/bid';
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
-import { isNoConnection, storedToken } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
+import { storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
+import { ToastService } from '../../api/toast.service';
 import { bankChannelPaymentRequest } from '../../api/transaction';
 import { TransactionService } from '../../api/transaction.service';
+import { GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
 import { SearchJobService } from '../../api/search-job.service';
 import { AppComponent } from '../../app.component';
 import { ChatComponent } from '../../chat/chat.component';
@@ -28,6 +26,8 @@ import {
 import { ClipboardService } from '../../platform/clipboard';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { ScreenHelpers } from '../../shared/screen-helpers';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
 import * as cards from '../card-rules';
@@ -43,6 +43,7 @@ import {
   without,
 } from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
+import { LIST_REFUSED_NOTICE, BID_COUNT_FAILED_NOTICE, NO_BIDS_TEXT } from '../list-notices';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
@@ -90,7 +91,7 @@ export class PendingComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loaderService = inject(LoaderService);
+  private readonly screen = inject(ScreenHelpers);
   private readonly clipboard = inject(ClipboardService);
   private readonly browser = inject(InAppBrowser);
   private readonly route = inject(ActivatedRoute);
@@ -119,8 +120,15 @@ export class PendingComponent implements OnInit {
   readonly isLoading = signal(false);
   /** Counts refreshed on the cards as their answers arrive. */
   readonly bidCounts = signal<Record<string, number>>({});
+  /** Ids whose bid count could not be read: their cards keep "View Bidder(s)" to look. */
+  readonly uncounted = signal<ReadonlySet<string>>(new Set());
   private offline = false;
   deliveryId: string | null = null;
+  /** Each of these controls is inert until the flow it started has ended. */
+  readonly loadTap = new OneAtATime();
+  readonly payTap = new OneAtATime();
+  readonly biddersTap = new OneAtATime();
+  readonly detailsTap = new OneAtATime();
 
   protected readonly cards = cards;
 
@@ -177,24 +185,21 @@ export class PendingComponent implements OnInit {
       this.loader.set(false);
       return;
     }
-    let data: DeliveryRecord[];
-    try {
-      const answer = await firstValueFrom(
-        this.deliveries
-          .getAll({ deliveryStatus: '' }, storedToken(this.local))
-          .pipe(timeout({ first: LIST_WATCHDOG_MS })),
-      );
-      data = Array.isArray(answer?.data) ? answer.data : [];
-    } catch (failure) {
-      if (failure instanceof TimeoutError) {
-        this.toastService.genericError();
-      } else if (isNoConnection(failure as HttpErrorResponse)) {
-        this.deliveries.appnotify(NO_CONNECTION_NOTICE);
-      }
+    // A list answered without its list is a failure, never "No transaction yet".
+    const end = await watchedCall(
+      this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
+      (body) => listData<DeliveryRecord>(body),
+      LIST_REFUSED_NOTICE,
+      LIST_WATCHDOG_MS,
+      GENERIC_NOTICE,
+    );
+    if (!end.ok) {
+      this.toastService.appnotify(end.notice);
       this.loader.set(false);
       this.loadFailed.set(true);
       return;
     }
+    const data = end.value;
     const list = pendingSelection(data);
     for (const record of list) {
       record['packageStatus'] = pendingSteps(record);
@@ -228,10 +233,18 @@ export class PendingComponent implements OnInit {
 
   private countBids(fetched: DeliveryRecord[], shown: DeliveryRecord[]): void {
     this.bidCounts.set({});
+    this.uncounted.set(new Set());
+    let told = false;
     for (const record of fetched) {
       if (record.serviceType !== 'rfq' || record.bidStatus !== 'pending') continue;
       void this.deliveries.getBiddingCount(record.deliveryId).then((answer) => {
-        if (answer === false) return;
+        if (answer === false) {
+          // Said once per load; the card keeps its button so the bids can still be looked at.
+          if (!told) this.toastService.appnotify(BID_COUNT_FAILED_NOTICE);
+          told = true;
+          this.uncounted.update((ids) => new Set(ids).add(record.deliveryId));
+          return;
+        }
         record['bidderCount'] = answer.items;
         // A duplicate of a shown id carries the count to the kept record too.
         for (const kept of shown) {
@@ -248,7 +261,8 @@ export class PendingComponent implements OnInit {
   }
 
   showsBidders(record: DeliveryRecord): boolean {
-    return record.serviceType === 'rfq' && this.bidderCountOf(record) > 0;
+    if (record.serviceType !== 'rfq') return false;
+    return this.bidderCountOf(record) > 0 || this.uncounted().has(record.deliveryId);
   }
 
   findDelivery(): void {
@@ -284,8 +298,8 @@ export class PendingComponent implements OnInit {
       : chipArrows({ selected: s.ispdSelected, desc: s.sortpdDesc }, s.isdcSelected);
   }
 
-  reload(): void {
-    void this.getPackages('');
+  reload(): Promise<void> {
+    return this.loadTap.run(() => this.getPackages('')).then(() => undefined);
   }
 
   async copyDeliveryId(id: string): Promise<void> {
@@ -310,7 +324,11 @@ export class PendingComponent implements OnInit {
     await modal.present();
   }
 
-  async viewTrans(info: DeliveryRecord): Promise<void> {
+  viewTrans(info: DeliveryRecord): Promise<void> {
+    return this.detailsTap.run(() => this.viewTransNow(info)).then(() => undefined);
+  }
+
+  private async viewTransNow(info: DeliveryRecord): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ViewtransComponent,
       componentProps: { value: info, isPending: true },
@@ -331,7 +349,12 @@ export class PendingComponent implements OnInit {
     if (found) void this.viewTrans(found);
   }
 
-  async pay(info: DeliveryRecord): Promise<void> {
+  /** The picker, then the card form or the payment page: one flow at a time. */
+  pay(info: DeliveryRecord): Promise<void> {
+    return this.payTap.run(() => this.payNow(info)).then(() => undefined);
+  }
+
+  private async payNow(info: DeliveryRecord): Promise<void> {
     if (this.offline) {
       this.notifyClienty();
       return;
@@ -396,16 +419,18 @@ export class PendingComponent implements OnInit {
 
   async openDragonPay(info: DeliveryRecord, mode: number): Promise<void> {
     const request = bankChannelPaymentRequest(info, mode);
-    let url: unknown;
-    try {
-      const answer = await firstValueFrom(this.transactions.generateDragonpayURL(request));
-      url = answer?.url;
-    } catch {
-      this.isLoading.set(false);
-      this.deliveries.appnotify({ msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' });
+    const refused = { msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' };
+    const end = await watchedCall(
+      this.transactions.generateDragonpayURL(request),
+      (answer) => (typeof answer?.url === 'string' ? answer.url : undefined),
+      refused,
+    );
+    this.isLoading.set(false);
+    if (!end.ok) {
+      this.toastService.appnotify(end.notice);
       return;
     }
-    this.isLoading.set(false);
+    const url = end.value;
     if (!isPaymentPageAddress(url)) {
       this.deliveries.appnotify({ msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' });
       return;
@@ -414,21 +439,35 @@ export class PendingComponent implements OnInit {
     session.closed$.subscribe(() => void this.getPackages());
   }
 
-  async openBidders(item: DeliveryRecord): Promise<void> {
-    await this.loaderService.present('Checking for bidders...');
-    const answer = await this.deliveries.getBidding(item);
-    const bids: Bid[] = answer === false ? [] : prepareBids(answer?.items);
-    if (item.bidStatus !== 'approved' && bids.length > 0) {
-      const modal = await this.modalCtrl.create({
-        component: BiddersComponent,
-        componentProps: { bidders: bids },
-        cssClass: 'half-modal-popup',
-        backdropDismiss: true,
-      });
-      void modal.onDidDismiss().then(() => this.getPackages());
-      await modal.present();
+  /** From the tap until the sheet has closed, further taps start nothing. */
+  openBidders(item: DeliveryRecord): Promise<void> {
+    return this.biddersTap.run(() => this.openBiddersNow(item)).then(() => undefined);
+  }
+
+  private async openBiddersNow(item: DeliveryRecord): Promise<void> {
+    const overlay = await this.screen.presentLoading('Checking for bidders...');
+    let answer: Awaited<ReturnType<DeliveryService['getBidding']>>;
+    try {
+      // The call ends by its time limit and shows its own notice on failure.
+      answer = await this.deliveries.getBidding(item);
+    } finally {
+      await overlay.dismiss();
     }
-    await this.loaderService.dismiss();
+    if (answer === false) return;
+    const bids: Bid[] = prepareBids(answer.items);
+    if (item.bidStatus === 'approved' || bids.length === 0) {
+      if (this.uncounted().has(item.deliveryId)) this.toastService.presentToast(NO_BIDS_TEXT);
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: BiddersComponent,
+      componentProps: { bidders: bids },
+      cssClass: 'half-modal-popup',
+      backdropDismiss: true,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    void this.getPackages();
   }
 
   onIonInfinite(event: InfiniteEvent): void {

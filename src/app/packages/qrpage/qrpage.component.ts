@@ -1,8 +1,9 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { DeliveryRecord } from '../../api/delivery-record';
+import { closeOwnDialog } from '../own-dialog';
 
 export const QR_WIDTH = 300;
 
@@ -22,6 +23,7 @@ export async function qrImage(text: string): Promise<string> {
 })
 export class QrpageComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly router = inject(Router);
 
   readonly qrData = signal<string | null>(null);
@@ -47,6 +49,6 @@ export class QrpageComponent {
 
   closeModal(): Promise<boolean> {
     if (!this.qrData()) return this.router.navigateByUrl('/packages');
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return closeOwnDialog(this.host, this.modalCtrl, { dismissed: true });
   }
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -204,54 +204,156 @@ describe('ViewtransComponent', () => {
     expect(fakes.modals.dismissed).toEqual([]);
   });
 
-  it.each([
+  const OFFLINE = 'Oops / please check your internet connection.';
+  const TIMED_OUT = 'Oops! / We are having a problem please try again.';
+  type Reply = ((r: TestRequest) => void) | null;
+  const fault =
+    (status: number): Reply =>
+    (r) =>
+      r.flush('down', { status, statusText: 'E' });
+  const lost: Reply = (r) => r.error(new ProgressEvent('error'), { status: 0 });
+  const notJson: Reply = (r) => r.error(new ProgressEvent('error'), { status: 200 });
+
+  describe.each([
     ['delivery', '/custom-marlo/delivery-cancel/'],
     ['rental', '/custom-marlo/rental/cancel/'],
-  ])('a %s cancellation whose retries give up keeps the dialog open', async (kind, path) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const record = delivery(kind === 'rental' ? { deliveryType: 'rental' } : {});
-    const { c } = await open(record);
-    const done = kind === 'rental' ? c.cancelRentalTransaction(record) : c.cancelDelivery(record);
-    await confirmReason('late');
-    await vi.advanceTimersByTimeAsync(0);
-    for (let attempt = 0; attempt < 3; attempt++) {
-      http
-        .expectOne((r) => r.url.includes(path))
-        .flush('down', { status: 500, statusText: 'Server Error' });
-      await vi.advanceTimersByTimeAsync(2000);
-    }
-    await done;
-    http.expectNone((r) => r.url.includes(path));
-    expect(fakes.toasts.texts()).toContain(GENERIC_ERROR_TEXT);
-    expect(fakes.modals.dismissed).toEqual([]);
-    expect(fakes.loading.closes).toBeGreaterThan(0);
+  ])('a %s cancellation that fails', (kind, path) => {
+    const rows: [string, Reply[], string][] = [
+      ['server faults, sent three times', [fault(500), fault(502), fault(503)], GENERIC_ERROR_TEXT],
+      ['no connection, sent three times', [lost, lost, lost], OFFLINE],
+      ['bodies that are not JSON', [notJson, notJson, notJson], GENERIC_ERROR_TEXT],
+      [
+        'a refusal with its reason, sent once',
+        [
+          (r) =>
+            r.flush(
+              { success: false, errors: { base: ['delivery is already completed'] } },
+              { status: 400, statusText: 'Bad Request' },
+            ),
+        ],
+        'delivery is already completed',
+      ],
+      [
+        'an answer with success false',
+        [(r) => r.flush({ success: false })],
+        'This request could not be cancelled. Please try again.',
+      ],
+      ['no answer at all', [null], TIMED_OUT],
+    ];
+    it.each(rows)('%s: its notice, the details and the card stay', async (_n, replies, notice) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const record = delivery(kind === 'rental' ? { deliveryType: 'rental' } : {});
+      const { c } = await open(record);
+      const done = kind === 'rental' ? c.cancelRentalTransaction(record) : c.cancelDelivery(record);
+      await confirmReason('late');
+      await vi.advanceTimersByTimeAsync(0);
+      for (const reply of replies) {
+        const req = http.expectOne((r) => r.url.includes(path));
+        if (reply) reply(req);
+        await vi.advanceTimersByTimeAsync(reply ? 2000 : 60000);
+      }
+      await done;
+      http.expectNone((r) => r.url.includes(path));
+      expect(fakes.toasts.texts()).toEqual([notice]);
+      expect(fakes.modals.dismissed).toEqual([]);
+      // Its own overlay closed, and no other.
+      expect(fakes.loading.ownCloses).toBe(fakes.loading.created);
+      expect(fakes.loading.closes).toBe(0);
+      expect(c.cancelTap.busy()).toBe(false);
+    });
   });
+
+  it('twenty quick taps on "Cancel Transaction" open one reason dialog and send one cancellation', async () => {
+    const record = delivery();
+    const { c, root, fixture } = await open(record);
+    const button = root.querySelector('.viewtrans__cancel') as HTMLElement;
+    for (let i = 0; i < 20; i++) button.click();
+    await settle();
+    expect(fakes.modals.of(AlertComponent)).toHaveLength(1);
+    fakes.modals.last!.close({ data: 'late', result: 'OK' });
+    await settle();
+    fixture.detectChanges();
+    expect((button as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+    for (let i = 0; i < 20; i++) void c.cancelDelivery(record);
+    const req = http.expectOne((r) => r.url.includes('/custom-marlo/delivery-cancel/'));
+    req.flush({ success: true });
+    await settle();
+    expect(fakes.modals.of(AlertComponent)).toHaveLength(1);
+    expect(fakes.modals.dismissed).toEqual([{ dismissed: true, cancel: { success: true } }]);
+  });
+
+  const stops = {
+    statusCode: 200,
+    data: [3, 1, 2].map((n) => ({
+      dropOffOrder: n,
+      deliveryStatus: 'pending',
+      dropOffLocation: `Stop ${n}`,
+    })),
+  };
+  const dropsCall = (r: { url: string }) =>
+    r.url.endsWith('/custom-marlo/delivery-drop/3fa8b2c1-d4e5-4f60');
 
   it('loads the stops of a multi-point delivery and orders them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const record = delivery({ subServiceType: 'multi', dropOffCount: 3 });
     const { c, fixture, root } = await open(record);
     expect(text(root, '.viewtrans__stops')).toEqual(['3 stops']);
-    http
-      .expectOne((r) => r.url.endsWith('/custom-marlo/delivery-drop/3fa8b2c1-d4e5-4f60'))
-      .flush({
-        statusCode: 200,
-        data: [3, 1, 2].map((n) => ({
-          dropOffOrder: n,
-          deliveryStatus: 'pending',
-          dropOffLocation: `Stop ${n}`,
-        })),
-      });
+    http.expectOne(dropsCall).flush(stops);
     await settle();
     expect((record['drops'] as { dropOffOrder: number }[]).map((d) => d.dropOffOrder)).toEqual([
       1, 2, 3,
     ]);
-    const closes = fakes.loading.closes;
     c.proceedToDropOffView(2);
     fixture.detectChanges();
     expect(text(root, '.drops__place')).toEqual(['Stop 1', 'Stop 2', 'Stop 3']);
+    // Its own overlay closes; a minute later nothing closes whatever is on top.
     await vi.advanceTimersByTimeAsync(60000);
-    expect(fakes.loading.closes).toBe(closes + 1);
+    expect(fakes.loading.ownCloses).toBe(1);
+    expect(fakes.loading.closes).toBe(0);
+    http.expectNone(dropsCall);
+  });
+
+  const STOPS = 'The stops of this delivery could not be loaded.';
+  it.each([
+    ['a server fault', fault(500), `${STOPS} / ${GENERIC_ERROR_TEXT}`],
+    ['no connection', lost, `${STOPS} / please check your internet connection.`],
+    ['a body that is not JSON', notJson, `${STOPS} / ${GENERIC_ERROR_TEXT}`],
+    [
+      'JSON of the wrong shape',
+      ((r) => r.flush({ statusCode: 200, data: null })) as Reply,
+      `${STOPS} / ${GENERIC_ERROR_TEXT}`,
+    ],
+    ['no answer at all', null, `${STOPS} / We are having a problem please try again.`],
+  ])('stops answered with %s say so, and the stops tab asks again', async (_n, reply, notice) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const record = delivery({ subServiceType: 'multi', dropOffCount: 3 });
+    const { c, fixture, root } = await open(record);
+    const req = http.expectOne(dropsCall);
+    if (reply) reply(req);
+    else await vi.advanceTimersByTimeAsync(60000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.toasts.texts()).toEqual([notice]);
+    expect(fakes.loading.ownCloses).toBe(1);
+    expect(c.dropsFailed()).toBe(true);
+    c.showDrops();
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(dropsCall).flush(stops);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(text(root, '.drops__place')).toEqual(['Stop 1', 'Stop 2', 'Stop 3']);
+  });
+
+  it('a dialog closed while its stops load cancels the call and shows nothing later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const record = delivery({ subServiceType: 'multi', dropOffCount: 3 });
+    const { fixture } = await open(record);
+    const req = http.expectOne(dropsCall);
+    fixture.destroy();
+    expect(req.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(fakes.toasts.texts()).toEqual([]);
+    expect(fakes.loading.ownCloses).toBe(1);
+    expect(record['drops']).toBeUndefined();
   });
 
   it('closes with the review and the finished flag from the map', async () => {

@@ -1,16 +1,17 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { DropEntry } from '../../api/bid';
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
-import { isGaveUp, storedToken } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
+import { storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/network.service';
 import { RatingService } from '../../api/rating.service';
 import { RentalService } from '../../api/rental.service';
 import { ToastService } from '../../api/toast.service';
+import { CallEnd, GENERIC_NOTICE, watchedCall } from '../../api/watched-call';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
@@ -19,7 +20,11 @@ import { Topics } from '../../core/topics';
 import { RatingPage } from '../../rating/rating.page';
 import { AlertComponent } from '../../shared/alert/alert.component';
 import { MapComponent } from '../../shared/map/map.component';
+import { OneAtATime } from '../../shared/one-at-a-time';
+import { ScreenHelpers } from '../../shared/screen-helpers';
 import { formatDeliveryId } from '../card-rules';
+import { STOPS_FAILED_TEXT } from '../list-notices';
+import { closeOwnDialog } from '../own-dialog';
 import { StatusStep, mapPackageStatus } from '../status-steps';
 import * as rules from './details-rules';
 import { addTransactionIcons } from '../icons';
@@ -41,8 +46,6 @@ export function rentalCancelBody(record: DeliveryRecord, reason: string) {
   return { deliveryId: record.deliveryId, deliveryReason: '', cancellationReason: reason };
 }
 
-export const DROPS_SECOND_CLOSE_MS = 60000;
-
 /** One request of the shipper: details, stops and status; cancel, rate or follow it. */
 @Component({
   selector: 'app-viewtrans',
@@ -60,7 +63,8 @@ export class ViewtransComponent implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly ratings = inject(RatingService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loader = inject(LoaderService);
+  private readonly screen = inject(ScreenHelpers);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly toasts = inject(ToastService);
   private readonly kv = inject(KeyValueStore);
   private readonly bus = inject(TopicBus);
@@ -76,6 +80,11 @@ export class ViewtransComponent implements OnInit {
   readonly inprogComplete = signal(false);
   /** Bumped when the record's own fields change under the template. */
   readonly revision = signal(0);
+  /** The stops could not be loaded: opening the stops tab tries again. */
+  readonly dropsFailed = signal(false);
+  /** "Cancel Transaction" (reason dialog and request) and the stops load: one at a time each. */
+  readonly cancelTap = new OneAtATime();
+  private readonly dropsLoad = new OneAtATime();
   /** The driver's average rating, once `getRating` has read it. */
   readonly driverRating = signal<number | null>(null);
 
@@ -93,7 +102,11 @@ export class ViewtransComponent implements OnInit {
   protected readonly rules = rules;
   protected readonly formatDeliveryId = formatDeliveryId;
 
+  /** Set once the dialog is gone: a late answer changes and shows nothing. */
+  private closed = false;
+
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.closed = true));
     this.bus.subscribe(Topics.jobcomplete, () => this.inprogComplete.set(true), this.destroyRef);
     void this.open();
   }
@@ -145,31 +158,51 @@ export class ViewtransComponent implements OnInit {
       review: this.ratingReview(),
       inprog: this.inprogComplete(),
     };
-    return this.modalCtrl.dismiss(result);
+    return closeOwnDialog(this.host, this.modalCtrl, result);
   }
 
   proceedToDropOffView(_index = 2): void {
-    this.segment.set('dropsview');
+    this.showDrops();
     const button = document.querySelector('.viewtrans__drops-tab');
     button?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
   }
 
-  async deliveryHasDrops(record: DeliveryRecord): Promise<void> {
-    await this.loader.present('');
+  /** The stops tab; when the stops failed to load, they are asked for again. */
+  showDrops(): void {
+    this.segment.set('dropsview');
+    const record = this.record();
+    if (record && this.dropsFailed()) void this.deliveryHasDrops(record);
+  }
+
+  deliveryHasDrops(record: DeliveryRecord): Promise<void> {
+    return this.dropsLoad.run(() => this.loadDrops(record)).then(() => undefined);
+  }
+
+  /** Its own overlay, closed by reference once the call has ended in any way. */
+  private async loadDrops(record: DeliveryRecord): Promise<void> {
+    const overlay = await this.screen.presentLoading('');
+    let end: CallEnd<DropEntry[]>;
     try {
-      const answer = await firstValueFrom(this.deliveries.getDrops(record, this.token));
-      if (answer?.statusCode === 200 && Array.isArray(answer.data)) {
-        record['drops'] = [...answer.data].sort(
-          (a, b) => (Number(a.dropOffOrder) || 0) - (Number(b.dropOffOrder) || 0),
-        );
-        this.revision.update((n) => n + 1);
-      }
-      void this.loader.dismiss();
-      // An overlay that came up only after the answer goes too.
-      setTimeout(() => void this.loader.dismiss(), DROPS_SECOND_CLOSE_MS);
-    } catch {
-      void this.loader.dismiss();
+      end = await watchedCall(
+        // Closing the dialog cancels the call.
+        this.deliveries.getDrops(record, this.token).pipe(takeUntilDestroyed(this.destroyRef)),
+        (answer) =>
+          answer?.statusCode === 200 && Array.isArray(answer.data) ? answer.data : undefined,
+        GENERIC_NOTICE,
+      );
+    } finally {
+      await overlay.dismiss();
     }
+    if (this.closed) return;
+    this.dropsFailed.set(!end.ok);
+    if (!end.ok) {
+      this.toasts.appnotify({ ...end.notice, header: STOPS_FAILED_TEXT });
+      return;
+    }
+    record['drops'] = [...end.value].sort(
+      (a, b) => (Number(a.dropOffOrder) || 0) - (Number(b.dropOffOrder) || 0),
+    );
+    this.revision.update((n) => n + 1);
   }
 
   async rateDelivery(record: DeliveryRecord): Promise<void> {
@@ -220,19 +253,27 @@ export class ViewtransComponent implements OnInit {
   cancelDelivery(record: DeliveryRecord): Promise<void> {
     return this.cancel('Cancel delivery request', (reason) => {
       record.cancellationReason = reason;
-      return this.deliveries.cancel(record, this.token);
+      return this.deliveries.cancelWatched(record, this.token);
     });
   }
 
   cancelRentalTransaction(record: DeliveryRecord): Promise<void> {
     return this.cancel('Cancel rental request', (reason) =>
-      this.rentals.cancel(rentalCancelBody(record, reason), this.token),
+      this.rentals.cancelWatched(rentalCancelBody(record, reason), this.token),
     );
   }
 
-  private async cancel(
+  /** From the tap until the reason dialog has closed and its request has ended, taps start nothing. */
+  private cancel(
     title: string,
-    send: (reason: string) => ReturnType<DeliveryService['cancel']>,
+    send: (reason: string) => Promise<CallEnd<unknown>>,
+  ): Promise<void> {
+    return this.cancelTap.run(() => this.cancelNow(title, send)).then(() => undefined);
+  }
+
+  private async cancelNow(
+    title: string,
+    send: (reason: string) => Promise<CallEnd<unknown>>,
   ): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: AlertComponent,
@@ -247,13 +288,21 @@ export class ViewtransComponent implements OnInit {
     const { data } = await modal.onDidDismiss();
     const answer = data as { data?: string; result?: string } | undefined;
     if (answer?.result !== 'OK' || typeof answer.data !== 'string') return;
-    await this.loader.present('');
-    const reply = await firstValueFrom(send(answer.data), { defaultValue: undefined });
-    // After the retries the service has shown its notice and closed the overlay: stay open.
-    if (isGaveUp(reply)) return;
-    await this.loader.dismiss();
-    const result: DetailsModalResult = { dismissed: true, cancel: reply ?? null };
-    await this.modalCtrl.dismiss(result);
+    const overlay = await this.screen.presentLoading('');
+    let end: CallEnd<unknown>;
+    try {
+      end = await send(answer.data);
+    } finally {
+      await overlay.dismiss();
+    }
+    // A refusal or a fault: its notice, and the details stay with their button.
+    if (this.closed) return;
+    if (!end.ok) {
+      this.toasts.appnotify(end.notice);
+      return;
+    }
+    const result: DetailsModalResult = { dismissed: true, cancel: end.value };
+    await closeOwnDialog(this.host, this.modalCtrl, result);
   }
 
   presentToast(text: string): void {

@@ -98,8 +98,18 @@ export class FakeToastController {
 @Injectable()
 export class FakeLoadingController {
   closes = 0;
+  /** Overlays created, and those closed through their own element. */
+  created = 0;
+  ownCloses = 0;
   async create() {
-    return { present: async () => undefined, dismiss: async () => true };
+    this.created++;
+    return {
+      present: async () => undefined,
+      dismiss: async () => {
+        this.ownCloses++;
+        return true;
+      },
+    };
   }
   async getTop() {
     return {
