@@ -222,6 +222,7 @@ describe('AppComponent', () => {
           useFactory: (router: Router) => ({
             navigateRoot: vi.fn((url: string) => router.navigateByUrl(url)),
             navigateForward: vi.fn((url: string) => router.navigateByUrl(url)),
+            setDirection: vi.fn(),
           }),
           deps: [Router],
         },
