@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthguardService } from './api/authguard.service';
+import { IdlePreloading } from './core/idle-preloading';
 
 // Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
 // answer (the first ones take those addresses) and stay only to keep the table as it is.
@@ -69,7 +70,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
