@@ -6,6 +6,7 @@ import { MAPS_SCRIPT } from './app/platform/maps';
 import { environment } from './environments/environment';
 import { settings } from './settings/settings';
 import { loadStartScripts } from './start-scripts';
+import { ANIMATIONS_SHEET, linkStyleSheet } from './start-styles';
 
 if (environment.production) {
   enableProdMode();
@@ -16,6 +17,9 @@ if (environment.production) {
 const mapsScript = loadStartScripts(document, [
   { src: settings.maps.scriptUrl, query: { key: settings.maps.key, libraries: 'places' } },
 ]);
+
+// The animation library is a sheet of its own: linked from here it loads beside the first paint.
+linkStyleSheet(document, ANIMATIONS_SHEET);
 
 platformBrowser([{ provide: MAPS_SCRIPT, useValue: mapsScript }])
   .bootstrapModule(AppModule)

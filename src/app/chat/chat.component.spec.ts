@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { ChatMessage } from '../api/chat-message';
@@ -17,6 +18,7 @@ import { provideFakePlatformAdapters } from '../platform/testing';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { ChatComponent } from './chat.component';
+import { ToastController } from '../core/overlay-controllers';
 
 const historyUrl = (id: string) =>
   `${environment.socketRealtimeMessagingEndpoint}/api/messages/${id}`;

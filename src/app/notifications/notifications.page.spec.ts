@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { FakeRouter, FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
@@ -14,6 +15,7 @@ import { provideFakePlatformAdapters } from '../platform/testing';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { NotificationsPageModule } from './notifications.module';
 import { NotificationsPage } from './notifications.page';
+import { ToastController } from '../core/overlay-controllers';
 
 describe('NotificationsPage', () => {
   let kv: MemoryKeyValueStore;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoaderService } from '../api/loader.service';
 import { ToastNotice } from '../api/toast.service';
@@ -7,6 +7,7 @@ import { WalletRecord, WalletService, WalletTransaction } from '../api/wallet.se
 import { CashinComponent } from './cashin/cashin.component';
 import { answerOf, failureNotice } from './wallet-notices';
 import { balanceText, pageCount, pageRows, roundOff } from './wallet-rules';
+import { ToastController } from '../core/overlay-controllers';
 
 /** The shipper's wallet: balance, cash-in and its history. */
 @Component({

@@ -1,10 +1,11 @@
 import { Component, Input, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Bid } from '../../api/bid';
 import { DeliveryService } from '../../api/delivery.service';
 import { LoaderService } from '../../api/loader.service';
 import { bidPrice } from './bid-rules';
+import { ToastController } from '../../core/overlay-controllers';
 
 export const APPROVAL_FAILED_TEXT =
   'We are having a problem with please try again, if problem still persist please contact Tovik admin';

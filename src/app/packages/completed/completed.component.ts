@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -12,6 +12,7 @@ import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { longDate } from '../viewtrans/details-rules';
 import { formatTime } from '../card-rules';
 import { addTransactionIcons } from '../icons';
+import { ToastController } from '../../core/overlay-controllers';
 
 /** Latest pickup first. */
 export function completedOrder(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {

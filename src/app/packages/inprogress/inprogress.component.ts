@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -34,6 +34,7 @@ import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
+import { ToastController } from '../../core/overlay-controllers';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -13,6 +13,7 @@ import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
 import { addTransactionIcons } from '../icons';
+import { ToastController } from '../../core/overlay-controllers';
 
 const digits = (max: number) => [
   Validators.required,

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { Bid } from '../../api/bid';
@@ -48,6 +48,7 @@ import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
+import { ToastController } from '../../core/overlay-controllers';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
 export const PAYMENT_BROWSER_OPTIONS =

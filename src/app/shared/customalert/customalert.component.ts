@@ -1,6 +1,6 @@
 import { Component, Input, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { flagOutline } from 'ionicons/icons';
 

@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApplicationService } from '../../../api/application.service';
 import { AuthService } from '../../../api/auth.service';
@@ -22,6 +22,7 @@ import {
   timeText,
 } from './book-again';
 import { availableTrucks } from './truck-filter';
+import { defineElementsLater } from '../../../shared/define-elements';
 
 export type SubserviceMode =
   | 'sub-service'
@@ -108,6 +109,10 @@ export class SubservicesComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly auth = inject(AuthService);
   private readonly settings = inject(ApplicationService);
+
+  constructor() {
+    void defineElementsLater(() => import('@ionic/core/components/ion-skeleton-text.js'));
+  }
 
   @Input() type: SubserviceMode | string = '';
   @Input() item: unknown;
