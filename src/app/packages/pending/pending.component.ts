@@ -1,5 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  WritableSignal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
@@ -29,6 +39,7 @@ import { ClipboardService } from '../../platform/clipboard';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { CalendarComponent } from '../../shared/calendar/calendar.component';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
+import { PieceReveal } from '../../shared/render-in-pieces';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
 import * as cards from '../card-rules';
@@ -51,6 +62,10 @@ import { addTransactionIcons } from '../icons';
 import { ToastController } from '../../core/overlay-controllers';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
+/** Bid counts asked at the same time; the others wait for one of them to end. */
+export const BID_COUNTS_IN_FLIGHT = 6;
+/** Cards a page appended by scrolling adds per frame. */
+export const CARDS_PER_FRAME = 2;
 export const PAYMENT_BROWSER_OPTIONS =
   'location=yes,zoom=no,toolbarposition=top,toolbarcolor=#ffffff';
 
@@ -96,6 +111,7 @@ export class PendingComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly shell = inject(AppComponent, { optional: true });
+  private readonly injector = inject(Injector);
 
   readonly loader = signal(true);
   /** The last load failed: the screen offers a reload instead of the placeholders. */
@@ -117,8 +133,17 @@ export class PendingComponent implements OnInit {
     sortpdDesc: true,
   });
   readonly isLoading = signal(false);
-  /** Counts refreshed on the cards as their answers arrive. */
-  readonly bidCounts = signal<Record<string, number>>({});
+  /** One count per request, so that an answer redraws only what depends on it. */
+  private bidCounts = new Map<string, WritableSignal<number | undefined>>();
+  /** Bid counts of the latest load; an older load stops asking. */
+  private countRun = 0;
+  /** A page appended by scrolling is drawn a few cards per frame. */
+  readonly reveal = new PieceReveal(CARDS_PER_FRAME);
+  readonly drawn = computed(() => {
+    const list = this.packages();
+    const limit = this.reveal.limit();
+    return limit >= list.length ? list : list.slice(0, limit);
+  });
   private offline = false;
   deliveryId: string | null = null;
 
@@ -170,6 +195,9 @@ export class PendingComponent implements OnInit {
     this.loader.set(true);
     this.loadFailed.set(false);
     this.packages.set([]);
+    this.reveal.showAll();
+    this.countRun++;
+    this.bidCounts = new Map();
     if (!storedToken(this.local)) {
       // Nobody signed in: an empty list rather than a request the back end refuses.
       this.packagesTemp = [];
@@ -203,13 +231,15 @@ export class PendingComponent implements OnInit {
       record['updatedDateFormat'] =
         record.dateUpdated === undefined ? '' : new Date(record.dateUpdated).toString();
     }
-    this.countBids(data, list);
     this.packagesTemp = list;
     this.result = list;
     this.markPayments(list);
     this.packages.set(list.slice(0, PAGE_SIZE));
     if (this.deliveryId) this.packageSelected(list.slice(0, PAGE_SIZE), this.deliveryId);
     this.loader.set(false);
+    // The cards first: the counts are asked once they have been drawn.
+    const run = this.countRun;
+    afterNextRender(() => void this.countBids(run, data, list), { injector: this.injector });
   }
 
   /** Marks every loaded record whose card payment is still unconfirmed. */
@@ -226,24 +256,47 @@ export class PendingComponent implements OnInit {
     }
   }
 
-  private countBids(fetched: DeliveryRecord[], shown: DeliveryRecord[]): void {
-    this.bidCounts.set({});
-    for (const record of fetched) {
-      if (record.serviceType !== 'rfq' || record.bidStatus !== 'pending') continue;
-      void this.deliveries.getBiddingCount(record.deliveryId).then((answer) => {
-        if (answer === false) return;
+  /**
+   * Asks the pending-bid count of every quote request of the answer, a few at a time; each
+   * answer sets the count of its own request only.
+   */
+  private async countBids(
+    run: number,
+    fetched: DeliveryRecord[],
+    kept: DeliveryRecord[],
+  ): Promise<void> {
+    if (run !== this.countRun) return;
+    const keptById = new Map(kept.map((record) => [record.deliveryId, record]));
+    const queue = fetched.filter((r) => r.serviceType === 'rfq' && r.bidStatus === 'pending');
+    let next = 0;
+    const worker = async () => {
+      while (next < queue.length && run === this.countRun) {
+        const record = queue[next++];
+        const answer = await this.deliveries.getBiddingCount(record.deliveryId);
+        if (answer === false) continue;
         record['bidderCount'] = answer.items;
         // A duplicate of a shown id carries the count to the kept record too.
-        for (const kept of shown) {
-          if (kept.deliveryId === record.deliveryId) kept['bidderCount'] = answer.items;
-        }
-        this.bidCounts.update((counts) => ({ ...counts, [record.deliveryId]: answer.items }));
-      });
+        const shown = keptById.get(record.deliveryId);
+        if (shown) shown['bidderCount'] = answer.items;
+        if (run === this.countRun) this.countOf(record.deliveryId).set(answer.items);
+      }
+    };
+    await Promise.all(
+      Array.from({ length: Math.min(BID_COUNTS_IN_FLIGHT, queue.length) }, () => worker()),
+    );
+  }
+
+  private countOf(deliveryId: string): WritableSignal<number | undefined> {
+    let count = this.bidCounts.get(deliveryId);
+    if (!count) {
+      count = signal<number | undefined>(undefined);
+      this.bidCounts.set(deliveryId, count);
     }
+    return count;
   }
 
   bidderCountOf(record: DeliveryRecord): number {
-    const count = this.bidCounts()[record.deliveryId] ?? record['bidderCount'];
+    const count = this.countOf(record.deliveryId)() ?? record['bidderCount'];
     return typeof count === 'number' ? count : 0;
   }
 
@@ -253,6 +306,7 @@ export class PendingComponent implements OnInit {
 
   findDelivery(): void {
     this.result = this.search.findJob(this.packagesTemp, this.SearchParam ?? '');
+    this.reveal.showAll();
     this.packages.set(this.result.slice(0, PAGE_SIZE));
   }
 
@@ -436,8 +490,12 @@ export class PendingComponent implements OnInit {
   }
 
   onIonInfinite(event: InfiniteEvent): void {
-    const more = nextPage(this.result, this.packages().length);
-    if (more.length) this.packages.update((list) => [...list, ...more]);
+    const shown = this.packages().length;
+    const more = nextPage(this.result, shown);
+    if (more.length) {
+      this.packages.update((list) => [...list, ...more]);
+      this.reveal.growFrom(shown, () => this.packages().length);
+    }
     setTimeout(() => void event.target.complete(), 2000);
   }
 
