@@ -149,6 +149,44 @@ describe('NotificationsPage', () => {
       expect(page.searchJobItem()).toBe('AB12');
     });
 
+    it('draws a long chat list in pieces, in the list order, and a search at once', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+      try {
+        const fixture = await enter();
+        http.expectOne(queryUrl).flush([]);
+        const rows = Array.from({ length: 70 }, (_, i) => ({
+          deliveryId: `r${String(i).padStart(2, '0')}-x`,
+          deliveryStatus: 'open',
+          dateUpdated: 1000 - i,
+          transactionAmountInfo: { paymentMethod: 'cod' },
+          vehicleInfo: { fullName: 'Juan' },
+        }));
+        http.expectOne(listUrl).flush({ data: rows });
+        await settle(10);
+        const page = fixture.componentInstance;
+        page.segmentChanged('chat');
+        fixture.detectChanges();
+        const el = fixture.nativeElement as HTMLElement;
+        const drawn = [text(el, '.chat-row .chat-id').length];
+        for (let frame = 0; frame < 3; frame++) {
+          await vi.advanceTimersByTimeAsync(16);
+          fixture.detectChanges();
+          drawn.push(text(el, '.chat-row .chat-id').length);
+        }
+        expect(drawn).toEqual([20, 60, 70, 70]);
+        // Every row, in the list order (the short id is the id's first characters).
+        const ids = text(el, '.chat-row .chat-id');
+        expect(ids.map((id) => id?.slice(0, 3).toLowerCase())).toEqual(
+          rows.map((r) => r.deliveryId.slice(0, 3)),
+        );
+        page.findJobs('R0');
+        fixture.detectChanges();
+        expect(text(el, '.chat-row .chat-id')).toHaveLength(10);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('opens the chat full screen, marking "chatModal" while it is open', async () => {
       const fixture = await enter();
       http.expectOne(queryUrl).flush([]);
