@@ -17,7 +17,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
@@ -30,6 +29,7 @@ import { lazySocket, SocketClient } from './api/socket-client';
 import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
+import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
@@ -74,7 +74,7 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonicToolkit(),
     provideHttpClient(),
     ...providePlatformAdapters(),
     AuthguardService,

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, cameraOutline, sendOutline } from 'ionicons/icons';
+import { arrowBackOutline, cameraOutline, sendOutline } from '../core/start-icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../api/auth.service';

@@ -21,7 +21,7 @@ import {
   keypadOutline,
   mailOutline,
   scanOutline,
-} from 'ionicons/icons';
+} from '../core/start-icons';
 
 import { environment } from '../../environments/environment';
 import { settings } from '../../settings/settings';

@@ -15,7 +15,7 @@ import {
   eyeOffOutline,
   eyeOutline,
   lockClosedOutline,
-} from 'ionicons/icons';
+} from '../../core/start-icons';
 
 import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';

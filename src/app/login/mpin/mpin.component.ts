@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { backspaceOutline, fingerPrintOutline, scanOutline } from 'ionicons/icons';
+import { backspaceOutline, fingerPrintOutline, scanOutline } from '../../core/start-icons';
 
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
