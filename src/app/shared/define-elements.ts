@@ -1,4 +1,6 @@
-type ElementModule = { defineCustomElement(): void };
+interface ElementModule {
+  defineCustomElement(): void;
+}
 
 /**
  * Defines toolkit elements that only a dialog shows, fetched when the dialog is created: the
