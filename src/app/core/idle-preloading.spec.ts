@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { IDLE_WAIT_MS, IdlePreloading, whenIdle } from './idle-preloading';
 
@@ -24,6 +24,17 @@ describe('IdlePreloading', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(loaded).toEqual(['a', 'b', 'c']);
     expect(results).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a module that cannot be fetched ends its preload quietly and the next ones still load', async () => {
+    const strategy = TestBed.inject(IdlePreloading);
+    const outcome: unknown[] = [];
+    strategy
+      .preload({ path: 'a' }, () => throwError(() => new TypeError('Failed to fetch')))
+      .subscribe({ next: (m) => outcome.push(m), error: (e) => outcome.push(e) });
+    strategy.preload({ path: 'b' }, () => of('b')).subscribe((m) => outcome.push(m));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(outcome).toEqual([null, 'b']);
   });
 
   it('asks the browser for an idle moment, with a bound on the wait', async () => {

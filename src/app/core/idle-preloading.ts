@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -32,6 +32,14 @@ export function whenIdle(win: IdleWindow = window): Promise<void> {
   });
 }
 
+let firstIdle: Promise<void> | null = null;
+
+/** Resolves once, at the first idle moment after the first paint. */
+export function afterFirstPaintIdle(): Promise<void> {
+  firstIdle ??= afterPaint(window).then(() => whenIdle());
+  return firstIdle;
+}
+
 /**
  * Preloads every lazy module, guarded or not, but only after the first screen has been
  * painted, and then one module per idle moment, so that start-up does not fetch and compile
@@ -42,10 +50,14 @@ export class IdlePreloading implements PreloadingStrategy {
   private queue: Promise<void> | null = null;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.queue ??= afterPaint(window).then(() => whenIdle());
+    this.queue ??= afterFirstPaintIdle();
     // Each module waits for the one before it and for an idle moment of its own.
     const turn = this.queue.then(() => whenIdle());
     this.queue = turn;
-    return from(turn).pipe(switchMap(() => load()));
+    // A module that cannot be fetched now (offline, say) is loaded when its route is used.
+    return from(turn).pipe(
+      switchMap(() => load()),
+      catchError(() => of(null)),
+    );
   }
 }

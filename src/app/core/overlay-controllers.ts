@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
+import { afterFirstPaintIdle } from './idle-preloading';
+
 /** What the toolkit's overlay controllers offer; each is loaded on first use. */
 interface OverlayCore<Options, Element> {
   create(options: Options): Promise<Element>;
@@ -9,17 +11,26 @@ interface OverlayCore<Options, Element> {
 }
 
 /**
- * The toolkit's toast, loading and alert controllers with their elements, fetched the first
- * time one is used: none of them shows before the first screen, and together they weigh
- * more than the shell needs at start.
+ * The toolkit's toast, loading and alert controllers with their elements, kept out of the
+ * start-up bundle: none of them shows before the first screen. They are fetched at the first
+ * idle moment after the first paint, so that a notice still shows when the connection is
+ * lost later, or on first use if that comes sooner.
  */
 abstract class LazyOverlayController<Options, Element> {
   private core?: Promise<OverlayCore<Options, Element>>;
 
+  constructor() {
+    void afterFirstPaintIdle().then(() => this.ready().catch(() => undefined));
+  }
+
   protected abstract load(): Promise<OverlayCore<Options, Element>>;
 
   private ready(): Promise<OverlayCore<Options, Element>> {
-    this.core ??= this.load();
+    // A failed fetch is tried again the next time.
+    this.core ??= this.load().catch((failure: unknown) => {
+      this.core = undefined;
+      throw failure;
+    });
     return this.core;
   }
 
