@@ -5,18 +5,22 @@
 //   { name: string, value: number, unit: string, digits?: number }
 // A row whose unit is 'x' is a ratio and is printed after the plain figures.
 // `context` holds { root, log, chromiumPath }; the helpers a row may share sit in bench/lib/.
+// A row may carry `goal: { max }`; the table prints it beside the figure.
 // Arguments filter the modules by file name: `npm run bench -- startup` runs bench/rows/startup.mjs.
+// `--check` makes the run exit non-zero when a figure misses its goal.
 import { readdirSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ensureChromium, ensureDependencies } from '../scripts/prepare.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
-import { formatTable } from './lib/table.mjs';
+import { formatTable, missesGoal } from './lib/table.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const rowsDir = join(root, 'bench', 'rows');
-const wanted = process.argv.slice(2);
+const args = process.argv.slice(2);
+const check = args.includes('--check');
+const wanted = args.filter((a) => a !== '--check');
 
 const log = (message) => process.stderr.write(`[bench] ${message}\n`);
 
@@ -49,4 +53,8 @@ for (const file of modules) {
 }
 
 console.log(formatTable(rows));
-process.exit(failed ? 1 : 0);
+const missed = rows.filter(missesGoal);
+if (check && missed.length > 0) {
+  log(`${missed.length} figure(s) missed their goal: ${missed.map((r) => r.name).join('; ')}`);
+}
+process.exit(failed || (check && missed.length > 0) ? 1 : 0);

@@ -6,6 +6,7 @@ import { MAPS_SCRIPT, MAPS_SCRIPT_RELOAD } from './app/platform/maps';
 import { environment } from './environments/environment';
 import { settings } from './settings/settings';
 import { loadFontSheets, loadStartScripts } from './start-scripts';
+import { ANIMATIONS_SHEET, linkStyleSheet } from './start-styles';
 
 if (environment.production) {
   enableProdMode();
@@ -21,6 +22,9 @@ const mapsSource = {
 };
 const mapsScript = loadStartScripts(document, [mapsSource]);
 const mapsReload = () => loadStartScripts(document, [mapsSource]);
+
+// The animation library is a sheet of its own: linked from here it loads beside the first paint.
+linkStyleSheet(document, ANIMATIONS_SHEET);
 
 platformBrowser([
   { provide: MAPS_SCRIPT, useValue: mapsScript },

@@ -32,10 +32,20 @@ export function estimatedTransfer(contents) {
   return contents.byteLength < 1024 ? contents.byteLength : brotliCompressSync(contents).byteLength;
 }
 
-/** Raw and estimated-transfer totals of the initial files of a build in `outDir`. */
+/** Raw and estimated-transfer size of the start page of a build in `outDir`. */
+export function startPage(outDir) {
+  const contents = readFileSync(join(outDir, 'browser', 'index.html'));
+  return { raw: contents.byteLength, transfer: estimatedTransfer(contents) };
+}
+
+/**
+ * Raw and estimated-transfer totals of the initial files of a build in `outDir`. A style
+ * bundle the start page does not link (one built with `inject: false`) is not initial.
+ */
 export function initialTotals(outDir) {
   const metafile = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
-  const files = initialFiles(metafile);
+  const page = readFileSync(join(outDir, 'browser', 'index.html'), 'utf8');
+  const files = initialFiles(metafile).filter((f) => !f.endsWith('.css') || page.includes(f));
   let raw = 0;
   let transfer = 0;
   for (const file of files) {

@@ -8,6 +8,8 @@ import { chromium } from '@playwright/test';
 function probe({ readySelectors, skipTimerMs }) {
   const bench = { fcp: null, ready: null, skippedFrom: null, skippedTo: null };
   window.__bench = bench;
+  // Every file the page fetches is counted, not only the first 250.
+  performance.setResourceTimingBufferSize(5000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
@@ -66,13 +68,37 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
         polling: 250,
       },
     );
-    const m = await page.evaluate(() => window.__bench);
+    const m = await page.evaluate(() => {
+      const b = window.__bench;
+      // What was fetched before the screen was usable; what the skipped wait fetched is left
+      // out, as its time is.
+      const counted = (e) =>
+        e.startTime < b.ready &&
+        (b.skippedFrom === null ||
+          b.skippedTo === null ||
+          e.startTime < b.skippedFrom ||
+          e.startTime >= b.skippedTo);
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter(counted);
+      return {
+        ...b,
+        fetchedRaw: entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
+        fetchedFiles: entries.filter((e) => e.decodedBodySize > 0).length,
+      };
+    });
     if (skipTimerMs && m.skippedTo === null) {
       throw new Error(`${url}: no ${skipTimerMs} ms timer ran before the page was ready`);
     }
     const skipped = skipTimerMs ? m.skippedTo - m.skippedFrom : 0;
     // A screen in place but not yet painted is not usable yet.
-    return { fcp: m.fcp, usable: Math.max(m.ready - skipped, m.fcp) };
+    return {
+      fcp: m.fcp,
+      usable: Math.max(m.ready - skipped, m.fcp),
+      fetchedRaw: m.fetchedRaw,
+      fetchedFiles: m.fetchedFiles,
+    };
   } finally {
     await context.close();
   }
@@ -95,7 +121,9 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const samples = Object.fromEntries(targets.map((t) => [t.name, { fcp: [], usable: [] }]));
+  const samples = Object.fromEntries(
+    targets.map((t) => [t.name, { fcp: [], usable: [], fetchedRaw: [], fetchedFiles: [] }]),
+  );
   try {
     for (let run = 0; run <= runs; run++) {
       for (const target of targets) {
@@ -103,6 +131,8 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
         if (run === 0) continue;
         samples[target.name].fcp.push(result.fcp);
         samples[target.name].usable.push(result.usable);
+        samples[target.name].fetchedRaw.push(result.fetchedRaw);
+        samples[target.name].fetchedFiles.push(result.fetchedFiles);
         log(
           `${target.name} run ${run}: fcp ${result.fcp.toFixed(0)} ms, usable ${result.usable.toFixed(0)} ms`,
         );
@@ -114,7 +144,12 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
   return Object.fromEntries(
     Object.entries(samples).map(([name, s]) => [
       name,
-      { fcp: median(s.fcp), usable: median(s.usable) },
+      {
+        fcp: median(s.fcp),
+        usable: median(s.usable),
+        fetchedRaw: median(s.fetchedRaw),
+        fetchedFiles: median(s.fetchedFiles),
+      },
     ]),
   );
 }

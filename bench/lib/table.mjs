@@ -1,13 +1,26 @@
+/**
+ * A goal is `{ max }`: the figure meets it when it is at most `max`. A row without one is
+ * printed for information only.
+ */
+export const missesGoal = (row) => row.goal !== undefined && !(row.value <= row.goal.max);
+
 /** One figure a line, ratios (unit 'x') after the plain figures, each group in the order given. */
 export function formatTable(rows) {
   const ordered = [...rows.filter((r) => r.unit !== 'x'), ...rows.filter((r) => r.unit === 'x')];
-  const shown = ordered.map((r) => r.value.toFixed(r.digits ?? (r.unit === 'x' ? 2 : 1)));
+  const digits = (r) => r.digits ?? (r.unit === 'x' ? 2 : 1);
+  const shown = ordered.map((r) => r.value.toFixed(digits(r)));
+  const goals = ordered.map((r) =>
+    r.goal === undefined
+      ? ''
+      : `<= ${r.goal.max.toFixed(digits(r))}${missesGoal(r) ? '  missed' : '  met'}`,
+  );
   const nameWidth = Math.max(4, ...ordered.map((r) => r.name.length));
   const valueWidth = Math.max(5, ...shown.map((v) => v.length));
-  const line = (name, value, unit) =>
-    `${name.padEnd(nameWidth)}  ${value.padStart(valueWidth)}  ${unit}`.trimEnd();
+  const unitWidth = Math.max(4, ...ordered.map((r) => r.unit.length));
+  const line = (name, value, unit, goal) =>
+    `${name.padEnd(nameWidth)}  ${value.padStart(valueWidth)}  ${unit.padEnd(unitWidth)}  ${goal}`.trimEnd();
   return [
-    line('name', 'value', 'unit'),
-    ...ordered.map((r, i) => line(r.name, shown[i], r.unit)),
+    line('name', 'value', 'unit', 'goal'),
+    ...ordered.map((r, i) => line(r.name, shown[i], r.unit, goals[i])),
   ].join('\n');
 }

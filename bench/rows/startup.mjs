@@ -1,33 +1,29 @@
 // Start-up weight of the app against the bare Ionic tabs shell in bench/reference-shell:
-// initial bundle sizes from the builder's stats, then cold starts at a 4x CPU slow-down.
+// initial bundle sizes from the builder's stats, the start page, then cold starts at a 4x CPU
+// slow-down, with the bytes each fetched before its first screen was usable.
 import { join } from 'node:path';
 
-import { createServer } from '../../e2e/server/app.mjs';
-import { buildWithStats } from '../lib/build.mjs';
-import { initialByPackage, initialTotals } from '../lib/build-stats.mjs';
+import { productionApp, referenceShell, serve } from '../lib/app-build.mjs';
+import { initialByPackage, initialTotals, startPage } from '../lib/build-stats.mjs';
 import { measureColdStarts } from '../lib/cold-start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 // The splash's own wait before it opens the sign-in page; left out of "usable".
 const SPLASH_DELAY_MS = 6000;
 
-/** Serves a build from loopback with the stand-in back end, on a port of the system's choosing. */
-async function serve(appDir) {
-  const { server, close } = createServer({ appDir, port: 0, quiet: true });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  return { url: `http://127.0.0.1:${server.address().port}/`, close };
-}
+// Goals of the ratios app / shell.
+const BYTES_GOAL = 1.15;
+const PAINT_GOAL = 1.2;
+const USABLE_GOAL = 1.3;
 
-export default async function startup({ root, log, chromiumPath }) {
-  const appOut = join(root, 'dist', 'bench', 'app');
-  const shellOut = join(root, 'dist', 'bench', 'shell');
-  buildWithStats({ root, cwd: root, outDir: appOut, args: ['--configuration', 'production'], log });
-  buildWithStats({ root, cwd: join(root, 'bench', 'reference-shell'), outDir: shellOut, log });
+export default async function startup(context) {
+  const { log, chromiumPath } = context;
+  const appOut = productionApp(context);
+  const shellOut = referenceShell(context);
   const app = initialTotals(appOut);
   const shell = initialTotals(shellOut);
+  const appPage = startPage(appOut);
+  const shellPage = startPage(shellOut);
   // What the app's start-up bytes are made of, for the note that goes with the figures.
   const shellParts = new Map(initialByPackage(shell.metafile, shell.files));
   log("largest parts of the app's initial bundle (kB, app / shell):");
@@ -65,13 +61,25 @@ export default async function startup({ root, log, chromiumPath }) {
     await appServer.close();
     await shellServer.close();
   }
+  log(
+    `files fetched before usable (median): app ${timing.app.fetchedFiles}, shell ${timing.shell.fetchedFiles}`,
+  );
 
   const kB = (bytes) => bytes / 1000;
+  const ratio = (name, value, max) => ({ name, value, unit: 'x', goal: { max } });
   return [
     { name: 'initial raw, app', value: kB(app.raw), unit: 'kB' },
     { name: 'initial raw, shell', value: kB(shell.raw), unit: 'kB' },
     { name: 'initial transfer (est.), app', value: kB(app.transfer), unit: 'kB' },
     { name: 'initial transfer (est.), shell', value: kB(shell.transfer), unit: 'kB' },
+    { name: 'start page raw, app', value: kB(appPage.raw), unit: 'kB' },
+    { name: 'start page raw, shell', value: kB(shellPage.raw), unit: 'kB' },
+    {
+      name: 'fetched before usable, app (splash wait left out)',
+      value: kB(timing.app.fetchedRaw),
+      unit: 'kB',
+    },
+    { name: 'fetched before usable, shell', value: kB(timing.shell.fetchedRaw), unit: 'kB' },
     {
       name: `first contentful paint, app (splash), median of ${RUNS}`,
       value: timing.app.fcp,
@@ -96,17 +104,15 @@ export default async function startup({ root, log, chromiumPath }) {
       unit: 'ms',
       digits: 0,
     },
-    { name: 'initial raw, app / shell', value: app.raw / shell.raw, unit: 'x' },
-    { name: 'initial transfer, app / shell', value: app.transfer / shell.transfer, unit: 'x' },
-    {
-      name: 'first contentful paint, app / shell',
-      value: timing.app.fcp / timing.shell.fcp,
-      unit: 'x',
-    },
-    {
-      name: 'first screen usable, app / shell',
-      value: timing.app.usable / timing.shell.usable,
-      unit: 'x',
-    },
+    ratio('initial raw, app / shell', app.raw / shell.raw, BYTES_GOAL),
+    ratio('initial transfer, app / shell', app.transfer / shell.transfer, BYTES_GOAL),
+    ratio('start page raw, app / shell', appPage.raw / shellPage.raw, BYTES_GOAL),
+    ratio(
+      'fetched before usable, app / shell',
+      timing.app.fetchedRaw / timing.shell.fetchedRaw,
+      BYTES_GOAL,
+    ),
+    ratio('first contentful paint, app / shell', timing.app.fcp / timing.shell.fcp, PAINT_GOAL),
+    ratio('first screen usable, app / shell', timing.app.usable / timing.shell.usable, USABLE_GOAL),
   ];
 }

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
+import { RouterModule, Routes } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AuthguardService } from './api/authguard.service';
+import { IdlePreloading } from './core/idle-preloading';
 import { TabPagesComponent } from './tab-pages.component';
 
 // Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
@@ -80,10 +81,7 @@ export const routes: Routes = [
 
 @NgModule({
   declarations: [TabPagesComponent],
-  imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules }),
-    IonRouterOutlet,
-  ],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading }), IonRouterOutlet],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

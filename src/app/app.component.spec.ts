@@ -1,15 +1,10 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import {
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from './api/auth.service';
@@ -48,6 +43,7 @@ import { FakeSystemSettings } from './platform/system-settings.fake';
 import { RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
 import { CustomalertComponent } from './shared/customalert/customalert.component';
+import { AlertController, LoadingController, ToastController } from './core/overlay-controllers';
 
 /** Everything the fakes do, in order, so tests can check sequences. */
 let log: string[];

@@ -1,14 +1,9 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import {
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -56,6 +51,7 @@ import {
   tabsIconFor,
   TabType,
 } from './shell-rules';
+import { AlertController, LoadingController, ToastController } from './core/overlay-controllers';
 
 /** The last navigation that ended. */
 export interface CurrentPage {

@@ -8,18 +8,15 @@ import {
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonBadge,
-  IonButton,
-  IonContent,
-  IonicRouteStrategy,
-  IonLabel,
-  IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
@@ -32,6 +29,7 @@ import { lazySocket, SocketClient } from './api/socket-client';
 import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
+import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
@@ -76,7 +74,7 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    provideIonicToolkit(),
     provideHttpClient(),
     ...providePlatformAdapters(),
     AuthguardService,

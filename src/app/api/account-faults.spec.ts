@@ -6,7 +6,9 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';

@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -30,6 +30,7 @@ import {
   WriteLog,
 } from './http/testing/fakes';
 import { TokenService } from './token.service';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 const API = environment.endpoint;
 const DEVICE_URL = `${environment.endpoint.split('/v2')[0]}/v1/custom-tovik/device-token`;

@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import CryptoJS from 'crypto-js';
 
 import { environment } from '../../environments/environment';
@@ -28,6 +28,7 @@ import {
   tokenWith,
 } from './http/testing/fakes';
 import { LoginCredentials, SessionUser } from './session-user';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 const API = environment.endpoint;
 const TOKEN_URL = `${API}/user/token`;

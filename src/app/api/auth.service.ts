@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject } from 'rxjs';
 
@@ -59,6 +59,7 @@ import {
   ToastService,
 } from './toast.service';
 import { decryptSaved, sealRecord } from './vault';
+import { LoadingController } from '../core/overlay-controllers';
 
 const CLIENT = 'client';
 const INVALID_OTP_TEXT = 'OTP is not valid please try again.';

@@ -5,7 +5,6 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { LocalStore } from '../core/local-store.service';
@@ -14,6 +13,7 @@ import { DeviceService } from './device.service';
 import { DEVICE_SOCKET_FACTORY, DevicesocketService, SocketFactory } from './devicesocket.service';
 import { isGaveUp } from './http';
 import { FakeLoadingController, FakeToastController } from './http/testing/fakes';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 // Production: the device-token resource sits on the bare host, under "/v1".
 const HOST = environment.endpoint.replace(/\/v2$/, '');

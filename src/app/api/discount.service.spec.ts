@@ -5,7 +5,6 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { environment as dev } from '../../environments/environment.dev';
@@ -19,6 +18,7 @@ import { API_STAGE, GAVE_UP } from './http';
 import { FakeLoadingController, FakeToastController, RecordingStorage } from './http/testing/fakes';
 import { GENERIC_ERROR_TEXT } from './toast.service';
 import { Voucher } from './voucher';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 function headersOf(req: TestRequest): Record<string, string> {
   const h = req.request.headers;

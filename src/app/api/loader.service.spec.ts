@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
 
 import { LoaderService } from './loader.service';
+import { LoadingController } from '../core/overlay-controllers';
 
 /** A loading overlay whose coming on screen the test releases by hand. */
 class FakeLoading {

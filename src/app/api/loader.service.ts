@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../core/overlay-controllers';
 
 /**
  * The app-wide loading overlay. All overlays share the toolkit's stack, and `dismiss`

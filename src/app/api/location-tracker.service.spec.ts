@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { BackgroundTracking } from '../platform/background-tracking';
@@ -21,6 +21,7 @@ import {
   LocationTrackerService,
   addressText,
 } from './location-tracker.service';
+import { AlertController } from '../core/overlay-controllers';
 
 class FakeAlerts {
   readonly shown: Record<string, unknown>[] = [];

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, Subscription, filter } from 'rxjs';
 
 import { BackgroundTracking, BackgroundTrackingConfig } from '../platform/background-tracking';
@@ -9,6 +9,7 @@ import { GeolocationService, WatchOptions } from '../platform/geolocation';
 import { ACCURACY_REFUSED, LocationAccuracy } from '../platform/location-accuracy';
 import { LocationPermission } from '../platform/location-permission';
 import { AuthService } from './auth.service';
+import { AlertController } from '../core/overlay-controllers';
 
 export interface LatLng {
   lat: number;

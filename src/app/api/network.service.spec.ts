@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 
 import { TopicBus } from '../core/topic-bus.service';
 import { NetworkInfo } from '../platform/network-info';
 import { FakeNetworkInfo } from '../platform/network-info.fake';
 import { NetworkService } from './network.service';
+import { ToastController } from '../core/overlay-controllers';
 
 class FakeToastController {
   readonly shown: Record<string, unknown>[] = [];

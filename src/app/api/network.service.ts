@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { NetworkInfo } from '../platform/network-info';
 import { ToastNotice } from './toast.service';
+import { ToastController } from '../core/overlay-controllers';
 
 /** The connection type that means "offline"; every other type counts as connected. */
 export const NO_CONNECTION = 'none';

@@ -5,7 +5,6 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment as dev } from '../../environments/environment.dev';
@@ -17,6 +16,7 @@ import { DeliveryRequest } from './job-request';
 import { PricingService } from './pricing.service';
 import { RentalService } from './rental.service';
 import { GENERIC_ERROR_TEXT } from './toast.service';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 function headersOf(req: TestRequest): Record<string, string> {
   const h = req.request.headers;

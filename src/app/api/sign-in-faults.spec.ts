@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';
@@ -27,6 +27,7 @@ import {
   RecordingStorage,
 } from './http/testing/fakes';
 import { TokenService } from './token.service';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 // How a failing back end answers each call of the sign-in road, and what the user is told.
 

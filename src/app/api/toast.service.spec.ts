@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 
 import { LoaderService } from './loader.service';
 import {
@@ -8,6 +7,7 @@ import {
   SESSION_TIMEOUT_NOTICE,
   ToastService,
 } from './toast.service';
+import { ToastController } from '../core/overlay-controllers';
 
 class FakeToastController {
   readonly shown: Record<string, unknown>[] = [];

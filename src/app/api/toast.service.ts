@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { HttpFailure, isNoConnection } from './http/answers';
 import { LoaderService } from './loader.service';
+import { ToastController } from '../core/overlay-controllers';
 
 /** What a toast helper shows. */
 export interface ToastNotice {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { DeviceInfo } from '../platform/device-facts';

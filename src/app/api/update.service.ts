@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { AlertController, ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -10,6 +11,7 @@ import { LocalKeys } from '../core/storage-keys';
 import { AppInfo } from '../platform/app-info';
 import { ALERT_DIALOG_COMPONENT, AlertMessage } from './dialog-token';
 import { ToastService } from './toast.service';
+import { AlertController } from '../core/overlay-controllers';
 
 /** One message block of the version file. */
 export interface VersionMessage {

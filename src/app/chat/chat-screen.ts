@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, cameraOutline, sendOutline } from 'ionicons/icons';
+import { arrowBackOutline, cameraOutline, sendOutline } from '../core/start-icons';
 import { Subscription } from 'rxjs';
 
 import { AuthService } from '../api/auth.service';
@@ -23,6 +23,7 @@ import { LocalStore } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { ChatContext, Topics } from '../core/topics';
 import { CameraService } from '../platform/camera';
+import { PieceReveal } from '../shared/render-in-pieces';
 import {
   ChatDelivery,
   MESSAGE_MAX_LENGTH,
@@ -41,6 +42,19 @@ export const PHOTO_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
 });
 
 const SCROLL_DELAY_MS = 100;
+/** Newest messages drawn with the history, and how many older ones each frame after that. */
+export const FIRST_MESSAGES = 30;
+export const MESSAGES_PER_FRAME = 40;
+
+/** The last `count` entries of a list, read in place rather than copied. */
+export function newestOf<T>(list: readonly T[], count: number): Iterable<T> {
+  const start = Math.max(0, list.length - count);
+  return {
+    *[Symbol.iterator]() {
+      for (let i = start; i < list.length; i++) yield list[i];
+    },
+  };
+}
 const EMPTY_BOX_HEIGHT = '30px';
 
 /** The conversation of one delivery: shared by the chat dialog and its routed twin. */
@@ -57,7 +71,24 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
 
   protected readonly deliveryState = signal<ChatDelivery | undefined>(undefined);
   readonly user: SessionUser | null;
-  readonly messages = signal<ChatMessage[] | undefined>(undefined);
+  // A message is appended to the list in place; every write notifies, the same list or not.
+  readonly messages = signal<ChatMessage[] | undefined>(undefined, { equal: () => false });
+  /** A long history is drawn newest first, then older messages a few per frame above them. */
+  private readonly messageReveal = new PieceReveal(MESSAGES_PER_FRAME);
+  readonly drawnMessages = computed(() =>
+    newestOf(this.messages() ?? [], this.messageReveal.limit()),
+  );
+  private readonly rowKeys = new WeakMap<ChatMessage, number>();
+  private nextRowKey = 0;
+  /** A key per message object, so that rows drawn above the others keep theirs. */
+  protected readonly rowKey = (message: ChatMessage): number => {
+    let key = this.rowKeys.get(message);
+    if (key === undefined) {
+      key = this.nextRowKey++;
+      this.rowKeys.set(message, key);
+    }
+    return key;
+  };
   readonly loader_message = signal(true);
   readonly message = signal('');
   readonly noNetwork = signal(false);
@@ -159,6 +190,11 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
   private historyArrived(history: ChatMessage[]): void {
     if (this.closed) return;
     this.messages.set(history);
+    if (history.length > FIRST_MESSAGES) {
+      this.messageReveal.growFrom(FIRST_MESSAGES, () => this.messages()?.length ?? 0);
+    } else {
+      this.messageReveal.showAll();
+    }
     this.loader_message.set(false);
     this.scrollToBottom();
     const delivery = this.delivery;
@@ -178,7 +214,11 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     if (this.listening) return;
     this.listening = this.socket.on<ChatMessage>('message').subscribe((message) => {
       if (this.closed) return;
-      this.messages.update((list) => [...(list ?? []), message]);
+      this.messages.update((list) => {
+        const kept = list ?? [];
+        kept.push(message);
+        return kept;
+      });
       this.scrollToBottom();
     });
   }

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { ChatMessage } from '../api/chat-message';
@@ -17,6 +18,7 @@ import { provideFakePlatformAdapters } from '../platform/testing';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { ChatComponent } from './chat.component';
+import { ToastController } from '../core/overlay-controllers';
 
 const historyUrl = (id: string) =>
   `${environment.socketRealtimeMessagingEndpoint}/api/messages/${id}`;
@@ -271,5 +273,40 @@ describe('ChatComponent', () => {
       await settle();
       expect(toasts.texts()).toEqual(['Network Problem / You are not connected to internet']);
     });
+  });
+
+  it('a long history shows its newest messages first, then the older ones above them', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      const fixture = await open(live);
+      const history = Array.from({ length: 130 }, (_, i) => fromDriver(`m${i}`));
+      await answerHistory(fixture, history);
+      expect(texts(fixture)).toEqual(history.slice(100).map((m) => m.message));
+      const counts: number[] = [];
+      for (let frame = 0; frame < 4; frame++) {
+        await vi.advanceTimersByTimeAsync(16);
+        fixture.detectChanges();
+        counts.push(texts(fixture).length);
+      }
+      expect(counts).toEqual([70, 110, 130, 130]);
+      expect(texts(fixture)).toEqual(history.map((m) => m.message));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('appends an incoming message to the list it holds, without a copy', async () => {
+    const fixture = await open(live);
+    await answerHistory(fixture, [fromDriver('hello')]);
+    const chat = fixture.componentInstance;
+    const held = chat.messages();
+    const firstRow = el(fixture).querySelector('.chat-row');
+    io.fire('message', fromDriver('on my way'));
+    await settle();
+    fixture.detectChanges();
+    expect(chat.messages()).toBe(held);
+    expect(texts(fixture)).toEqual(['hello', 'on my way']);
+    // The row already drawn stays the same element.
+    expect(el(fixture).querySelector('.chat-row')).toBe(firstRow);
   });
 });

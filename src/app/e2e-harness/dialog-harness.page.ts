@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';

@@ -5,12 +5,8 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  LoadingController,
-  ModalController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { DeliveryRecord } from '../api/delivery-record';
@@ -28,6 +24,7 @@ import { SubservicesComponent } from '../tovik/modal/subservices/subservices.com
 import { BookAgainRecord } from './book-again';
 import { HistoryPageModule } from './history.module';
 import { HistoryPage } from './history.page';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 /** Loading overlays that remember whether they were closed. */
 class CountingLoadings {

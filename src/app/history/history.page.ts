@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowForwardCircleOutline,
@@ -60,6 +60,7 @@ import {
   showsRate,
   statusLine,
 } from './history-rules';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 export const HISTORY_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'History',

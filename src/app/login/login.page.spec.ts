@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import CryptoJS from 'crypto-js';
 
 import { environment } from '../../environments/environment';
@@ -22,6 +22,7 @@ import { FakeKeyboardEvents } from '../platform/keyboard.fake';
 import { LoginPageModule } from './login.module';
 import { DECRYPT_EMPTY, DECRYPT_FAILED } from '../api/vault';
 import { LoginPage } from './login.page';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 class FakeAuth {
   userLogin = vi.fn(

@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
@@ -21,7 +21,7 @@ import {
   keypadOutline,
   mailOutline,
   scanOutline,
-} from 'ionicons/icons';
+} from '../core/start-icons';
 
 import { environment } from '../../environments/environment';
 import { settings } from '../../settings/settings';
@@ -42,6 +42,7 @@ import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
 import { ResendCountdown, maskMobile } from './mpin/mpin-entry';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 export type IdentifierClass = 'email' | 'number' | 'username';
 

@@ -6,7 +6,8 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { FakeRouter, FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
@@ -18,6 +19,7 @@ import { provideFakePlatformAdapters } from '../platform/testing';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { NotificationsPageModule } from './notifications.module';
 import { NotificationsPage } from './notifications.page';
+import { ToastController } from '../core/overlay-controllers';
 
 describe('NotificationsPage', () => {
   let kv: MemoryKeyValueStore;
@@ -195,6 +197,44 @@ describe('NotificationsPage', () => {
       await settle(10);
       expect(page.chatList()).toHaveLength(2);
       expect(page.searchJobItem()).toBe('AB12');
+    });
+
+    it('draws a long chat list in pieces, in the list order, and a search at once', async () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+      try {
+        const fixture = await enter();
+        http.expectOne(queryUrl).flush([]);
+        const rows = Array.from({ length: 70 }, (_, i) => ({
+          deliveryId: `r${String(i).padStart(2, '0')}-x`,
+          deliveryStatus: 'open',
+          dateUpdated: 1000 - i,
+          transactionAmountInfo: { paymentMethod: 'cod' },
+          vehicleInfo: { fullName: 'Juan' },
+        }));
+        http.expectOne(listUrl).flush({ data: rows });
+        await settle(10);
+        const page = fixture.componentInstance;
+        page.segmentChanged('chat');
+        fixture.detectChanges();
+        const el = fixture.nativeElement as HTMLElement;
+        const drawn = [text(el, '.chat-row .chat-id').length];
+        for (let frame = 0; frame < 3; frame++) {
+          await vi.advanceTimersByTimeAsync(16);
+          fixture.detectChanges();
+          drawn.push(text(el, '.chat-row .chat-id').length);
+        }
+        expect(drawn).toEqual([20, 60, 70, 70]);
+        // Every row, in the list order (the short id is the id's first characters).
+        const ids = text(el, '.chat-row .chat-id');
+        expect(ids.map((id) => id?.slice(0, 3).toLowerCase())).toEqual(
+          rows.map((r) => r.deliveryId.slice(0, 3)),
+        );
+        page.findJobs('R0');
+        fixture.detectChanges();
+        expect(text(el, '.chat-row .chat-id')).toHaveLength(10);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('opens the chat full screen, marking "chatModal" while it is open', async () => {

@@ -1,6 +1,8 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+
 import { DeliveryRecord } from '../api/delivery-record';
 import { DeliveryService } from '../api/delivery.service';
 import { isDroppedConnection } from '../api/fault-notice';
@@ -32,6 +34,11 @@ import {
   tapRoute,
   toggleFlag,
 } from './notification-rules';
+import { PieceReveal } from '../shared/render-in-pieces';
+
+/** Chat rows drawn with the list, and how many more each frame after that. */
+export const FIRST_CHAT_ROWS = 20;
+export const CHAT_ROWS_PER_FRAME = 40;
 
 export const NOTIFICATIONS_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'Notifications',
@@ -77,6 +84,13 @@ export class NotificationsPage {
 
   readonly chatListTemp = signal<DeliveryRecord[]>([]);
   readonly chatList = signal<DeliveryRecord[]>([]);
+  /** A long chat list is drawn in pieces: the first rows at once, the rest a few per frame. */
+  private readonly chatReveal = new PieceReveal(CHAT_ROWS_PER_FRAME);
+  readonly drawnChats = computed(() => {
+    const list = this.chatList();
+    const limit = this.chatReveal.limit();
+    return limit >= list.length ? list : list.slice(0, limit);
+  });
   readonly chatLoading = signal(false);
   readonly chatFailed = signal(false);
   readonly searchJobItem = signal('');
@@ -154,7 +168,7 @@ export class NotificationsPage {
       if (!Array.isArray(answer?.data)) throw new Error('The chat list came without its list');
       const list = chatListOf(answer.data);
       this.chatListTemp.set(list);
-      this.chatList.set(list);
+      this.showChats(list);
       this.chatFailed.set(false);
     } catch (error) {
       this.chatFailed.set(true);
@@ -166,7 +180,16 @@ export class NotificationsPage {
 
   findJobs(text: string | null | undefined): void {
     this.searchJobItem.set(text ?? '');
-    this.chatList.set(findChats(this.chatListTemp(), text));
+    this.showChats(findChats(this.chatListTemp(), text));
+  }
+
+  private showChats(list: DeliveryRecord[]): void {
+    this.chatList.set(list);
+    if (list.length > FIRST_CHAT_ROWS) {
+      this.chatReveal.growFrom(FIRST_CHAT_ROWS, () => this.chatList().length);
+    } else {
+      this.chatReveal.showAll();
+    }
   }
 
   async navigateToChat(record: DeliveryRecord): Promise<void> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { DateRangeChoice } from '../shared/calendar/date-choice';

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AccountService } from '../api/account.service';
@@ -43,6 +44,7 @@ import {
 import { UserinfoComponent } from '../userinfo/userinfo.component';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
+import { ToastController } from '../core/overlay-controllers';
 
 const ACCOUNT = {
   accountId: 'acc-7',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   busOutline,
@@ -57,6 +58,7 @@ import {
   selectMenu,
   senderName,
 } from './more-menu';
+import { ToastController } from '../core/overlay-controllers';
 
 type CardUser = (SessionUser & UserAccount) | '' | Record<string, never>;
 

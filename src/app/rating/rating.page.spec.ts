@@ -2,14 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  LoadingController,
-  ModalController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
 import { FakeLoadingController, FakeToastController } from '../api/http/testing/fakes';
@@ -19,6 +15,7 @@ import { FakeNetworkInfo } from '../platform/network-info.fake';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { ConfettiService } from './confetti';
 import { RatingPage } from './rating.page';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 describe('RatingPage', () => {
   let modals: FakeModals;

@@ -1,6 +1,8 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+
 import { DeliveryRecord } from '../api/delivery-record';
 import { HttpFailure, firstWithin, isNoConnection, isTimedOut, toFailure } from '../api/http';
 import { LoaderService } from '../api/loader.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../core/overlay-controllers';
 
 /** The screens' own offline notice ("internet", unlike the network watch's "the internet"). */
 @Injectable({ providedIn: 'root' })

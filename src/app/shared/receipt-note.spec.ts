@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../core/overlay-controllers';
 
 import { FakeToastController } from '../api/http/testing/fakes';
 import { linkAddress, presentReceiptNote, receiptNote } from './receipt-note';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
 
 import { ScreenHelpers } from './screen-helpers';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 describe('ScreenHelpers', () => {
   const toasts: Record<string, unknown>[] = [];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
 
 import { ToastNotice } from '../api/toast.service';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 const MONTHS = [
   'January',

@@ -1,22 +1,15 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSearchbar,
-  IonSkeletonText,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ChatComponent } from '../chat/chat.component';
 import { UpdatemobilenoComponent } from '../login/updatemobileno/updatemobileno.component';
@@ -89,17 +82,14 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     IonContent,
     IonIcon,
     IonSpinner,
-    IonList,
-    IonItem,
-    IonToggle,
     IonInput,
-    IonSkeletonText,
-    IonSearchbar,
     ReactiveFormsModule,
     FormsModule,
     PipesModule,
     CalendarViewModule,
     CodeInputModule,
   ],
+  // Elements only some dialogs show are defined by those dialogs when they open.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SharedComponentsModule {}

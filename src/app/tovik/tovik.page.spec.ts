@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AccountService } from '../api/account.service';
@@ -33,6 +34,7 @@ import { SubservicesComponent } from './modal/subservices/subservices.component'
 import { FakeModals } from './testing';
 import { TovikPageModule } from './tovik.module';
 import { TovikPage } from './tovik.page';
+import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 const USER = {
   accountId: 'acc-1',

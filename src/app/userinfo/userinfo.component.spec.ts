@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../api/account.service';
 import { AuthService } from '../api/auth.service';
@@ -28,6 +29,7 @@ import {
   typeInto,
 } from '../testing/screen-fakes';
 import { EditedUser, UserinfoComponent } from './userinfo.component';
+import { ToastController } from '../core/overlay-controllers';
 
 const RECORD: EditedUser = {
   accountId: 'acc-7',

@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController, ModalController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { merge, Subscription } from 'rxjs';
 
 import { AccountService } from '../api/account.service';
@@ -33,6 +34,7 @@ import {
   nameValidators,
   usernameValidators,
 } from './userinfo-rules';
+import { ToastController } from '../core/overlay-controllers';
 
 export interface EditedUser {
   accountId?: string;

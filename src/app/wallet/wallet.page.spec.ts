@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
 import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
@@ -26,6 +26,7 @@ import {
 import { CashinComponent } from './cashin/cashin.component';
 import { WalletPage } from './wallet.page';
 import { WalletPageModule } from './wallet.module';
+import { ToastController } from '../core/overlay-controllers';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoaderService } from '../api/loader.service';
 import { ToastNotice } from '../api/toast.service';
@@ -8,6 +8,7 @@ import { OneAtATime } from '../shared/one-at-a-time';
 import { CashinComponent } from './cashin/cashin.component';
 import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from './wallet-notices';
 import { balanceText, pageCount, pageRows, roundOff } from './wallet-rules';
+import { ToastController } from '../core/overlay-controllers';
 
 /** The shipper's wallet: balance, cash-in and its history. */
 @Component({

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 
 import { DeliveryService, MapPoint } from '../../api/delivery.service';
@@ -16,6 +16,7 @@ import { FakeMapsService } from '../../platform/maps.fake';
 import { ScreenHelpers } from '../../shared/screen-helpers';
 import { FakeModals, settle } from '../../shared/testing/modal-fakes';
 import { NOT_FOUND_NOTICE, NOT_SERVED_ALERT, SearchComponent } from './search.component';
+import { AlertController } from '../../core/overlay-controllers';
 
 const AYALA = 'Ayala Avenue, Makati';
 const HERE = { lat: 14.5547, lng: 121.0244 };

@@ -8,7 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { DeliveryService } from '../../api/delivery.service';
@@ -25,6 +25,7 @@ import { AlertComponent } from '../../shared/alert/alert.component';
 import { ScreenHelpers } from '../../shared/screen-helpers';
 import { SavedPlacesStore } from '../../shared/search/saved-places.store';
 import { SavedPlace, isServed } from '../../shared/search/searchlocation/place-search-rules';
+import { AlertController } from '../../core/overlay-controllers';
 
 export const NOT_SERVED_ALERT = 'Service not available on this location';
 export const NOT_FOUND_NOTICE = 'We could not find that place on the map. Please try another.';

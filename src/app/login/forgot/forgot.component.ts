@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
@@ -16,7 +15,7 @@ import {
   eyeOffOutline,
   eyeOutline,
   lockClosedOutline,
-} from 'ionicons/icons';
+} from '../../core/start-icons';
 
 import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';
@@ -31,6 +30,7 @@ import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+import { ToastController } from '../../core/overlay-controllers';
 
 export type ForgotPage = 1 | 4 | 5;
 

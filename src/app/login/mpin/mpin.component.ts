@@ -9,9 +9,8 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { backspaceOutline, fingerPrintOutline, scanOutline } from 'ionicons/icons';
+import { backspaceOutline, fingerPrintOutline, scanOutline } from '../../core/start-icons';
 
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -28,6 +27,7 @@ import { LoginCredentials } from '../../api/session-user';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
 import { decryptSaved } from '../../api/vault';
 import { MpinSlots, ResendCountdown, SensorKind, sensorLabel } from './mpin-entry';
+import { ToastController } from '../../core/overlay-controllers';
 
 interface MpinRequestForm {
   username: string;

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';
@@ -10,6 +11,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../../core/key-value-store.s
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
 import { FakeBiometricPrompt } from '../../platform/biometric-prompt.fake';
+import { ToastController } from '../../core/overlay-controllers';
 
 /** A promise the test settles by hand, to look at the screen while a request runs. */
 export class Deferred<T> {

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../../api/account.service';
 import {
@@ -28,6 +28,7 @@ import {
 } from '../../testing/screen-fakes';
 import { LoginPageModule } from '../login.module';
 import { SignupComponent, isDigitKey, joinCode, refusalText } from './signup.component';
+import { LoadingController, ToastController } from '../../core/overlay-controllers';
 
 describe('older sign-up form rules', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
@@ -26,6 +26,7 @@ import { OfflineToast } from '../../shared/offline-toast';
 import { BROWSER_OPTIONS, pageAddress } from '../../shared/web-pages';
 import { TermsComponent } from '../terms/terms.component';
 import { passwordmatch } from '../singupv2/signup-rules';
+import { LoadingController, ToastController } from '../../core/overlay-controllers';
 
 const USERNAME_TAKEN_DESCRIPTIONS = [
   "Cannot read property 'length' of undefined",

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../../api/account.service';
 import { AuthService } from '../../api/auth.service';
@@ -25,6 +25,7 @@ import {
 import { LoginPageModule } from '../login.module';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
 import { Singupv2Component } from './singupv2.component';
+import { ToastController } from '../../core/overlay-controllers';
 
 class FakeAccount {
   createV2 = vi.fn(async (_record: object): Promise<unknown> => true);

@@ -9,7 +9,7 @@ import {
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
@@ -44,6 +44,7 @@ import {
   nextRefusal,
   passwordmatch,
 } from './signup-rules';
+import { ToastController } from '../../core/overlay-controllers';
 
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',

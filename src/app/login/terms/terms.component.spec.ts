@@ -2,7 +2,7 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 
 import { FakeRouter, FakeToastController } from '../../api/http/testing/fakes';
@@ -22,6 +22,7 @@ import {
 } from '../../testing/screen-fakes';
 import { LoginPageModule } from '../login.module';
 import { TermsComponent } from './terms.component';
+import { ToastController } from '../../core/overlay-controllers';
 
 describe('TermsComponent and LegalComponent', () => {
   let browser: FakeInAppBrowser;

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, ToastController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of } from 'rxjs';
 
 import { AccountService } from '../../api/account.service';
@@ -15,6 +15,7 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { FAKE_TIMERS, FakeLoader, byTest, settle } from '../../testing/screen-fakes';
 import { LoginPageModule } from '../login.module';
 import { VerifyclientComponent, verifySubtitle, withAttachment } from './verifyclient.component';
+import { ToastController } from '../../core/overlay-controllers';
 
 class FakeAccount {
   answer: Observable<unknown> = of({ data: { validationStatus: 'pending', custom: {} } });

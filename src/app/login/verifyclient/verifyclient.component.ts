@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { MenuController, ToastController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { AccountService } from '../../api/account.service';
@@ -13,6 +13,7 @@ import { LocalStore } from '../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
+import { ToastController } from '../../core/overlay-controllers';
 
 export interface VerifyAccount {
   validationStatus?: string;

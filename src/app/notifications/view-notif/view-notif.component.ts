@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { LoaderService } from '../../api/loader.service';

@@ -1,11 +1,12 @@
 import { Component, ElementRef, Input, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Bid } from '../../api/bid';
 import { DeliveryService } from '../../api/delivery.service';
 import { ScreenHelpers } from '../../shared/screen-helpers';
 import { closeOwnDialog } from '../own-dialog';
 import { bidPrice } from './bid-rules';
+import { ToastController } from '../../core/overlay-controllers';
 
 export { APPROVAL_FAILED_TEXT } from '../../api/bid';
 

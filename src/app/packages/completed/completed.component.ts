@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
@@ -17,6 +18,7 @@ import { longDate } from '../viewtrans/details-rules';
 import { formatTime } from '../card-rules';
 import { presentReceiptNote } from '../../shared/receipt-note';
 import { addTransactionIcons } from '../icons';
+import { ToastController } from '../../core/overlay-controllers';
 
 /** Latest pickup first. */
 export function completedOrder(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {

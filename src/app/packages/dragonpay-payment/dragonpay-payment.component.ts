@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { closeOwnDialog } from '../own-dialog';
 import { isPaymentPageAddress } from '../payment-page';

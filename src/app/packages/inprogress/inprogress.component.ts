@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';
@@ -35,6 +36,7 @@ import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
 import { DateFilterSheet } from '../date-filter-sheet';
+import { ToastController } from '../../core/overlay-controllers';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };

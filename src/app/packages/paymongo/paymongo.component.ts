@@ -1,7 +1,8 @@
 import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { emailAddressValidator } from '../../api/email-address';
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -16,6 +17,7 @@ import { ScreenHelpers } from '../../shared/screen-helpers';
 import { closeOwnDialog } from '../own-dialog';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
 import { addTransactionIcons } from '../icons';
+import { ToastController } from '../../core/overlay-controllers';
 
 const digits = (max: number) => [
   Validators.required,

@@ -92,9 +92,10 @@ describe('PendingComponent', () => {
       'Waiting for Scheduled Time.',
     ]);
     // Paging brings the marked card without a Payment button.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const complete = vi.fn();
     c.onIonInfinite({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(100);
     fixture.detectChanges();
     expect(text(root, '.tx-card[data-id="id-12"] .tx-card__line')).toEqual([
       'Processing your payment. Please wait...',
@@ -362,7 +363,12 @@ describe('PendingComponent', () => {
         ],
       });
     await settle();
-    const counts = http.match((r) => r.url.includes('/custom-marlo/bidding/requests/'));
+    const countCall = (r: { url: string }) => r.url.includes('/custom-marlo/bidding/requests/');
+    // The cards are drawn before any count is asked.
+    expect(http.match(countCall)).toHaveLength(0);
+    fixture.detectChanges();
+    await settle();
+    const counts = http.match(countCall);
     expect(counts.map((r) => r.request.url.split('/').at(-1))).toEqual(['id-01', 'id-03']);
     counts[0].flush({ items: 2 });
     counts[1].flush({ items: 4 });
@@ -370,6 +376,50 @@ describe('PendingComponent', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)']);
+  });
+
+  it('asks at most six counts at a time and each answer changes its own card only', async () => {
+    const quotes = Array.from({ length: 9 }, (_, i) =>
+      rec(i + 1, { serviceType: 'rfq', bidStatus: 'pending', deliveryStatus: 'open' }),
+    );
+    const { fixture, root } = await open(quotes);
+    fixture.detectChanges();
+    await settle();
+    const countCall = (r: { urlWithParams: string }) => r.urlWithParams.includes('count=true');
+    const first = http.match(countCall);
+    expect(first.map((r) => r.request.url.split('/').at(-1))).toEqual([
+      'id-01',
+      'id-02',
+      'id-03',
+      'id-04',
+      'id-05',
+      'id-06',
+    ]);
+    first[1].flush({ items: 3 });
+    await settle();
+    fixture.detectChanges();
+    // One answer frees one place: the next request is asked, and only its card changes.
+    expect(http.match(countCall).map((r) => r.request.url.split('/').at(-1))).toEqual(['id-07']);
+    const withBidders = [...root.querySelectorAll('.tx-card')]
+      .filter((card) => card.querySelector('.tx-card__bidders'))
+      .map((card) => card.getAttribute('data-id'));
+    expect(withBidders).toEqual(['id-02']);
+  });
+
+  it('a page appended by scrolling is drawn a few cards per frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { c, fixture, root } = await open(Array.from({ length: 25 }, (_, i) => rec(i + 1)));
+    c.onIonInfinite({ target: { complete: () => undefined } });
+    fixture.detectChanges();
+    expect(c.packages()).toHaveLength(20);
+    const drawn = [root.querySelectorAll('.tx-card').length];
+    for (let frame = 0; frame < 6; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      drawn.push(root.querySelectorAll('.tx-card').length);
+    }
+    expect(drawn).toEqual([10, 12, 14, 16, 18, 20, 20]);
+    expect(text(root, '.tx-card__number').at(-1)).toBe('ID20');
   });
 
   const bidList = (r: { url: string; params: { get(k: string): string | null } }) =>

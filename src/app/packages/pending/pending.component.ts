@@ -1,6 +1,18 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  WritableSignal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { Bid } from '../../api/bid';
 import { DeliveryRecord } from '../../api/delivery-record';
@@ -28,6 +40,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { ScreenHelpers } from '../../shared/screen-helpers';
+import { PieceReveal } from '../../shared/render-in-pieces';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
 import * as cards from '../card-rules';
@@ -49,8 +62,13 @@ import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
 import { DateFilterSheet } from '../date-filter-sheet';
+import { ToastController } from '../../core/overlay-controllers';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
+/** Bid counts asked at the same time; the others wait for one of them to end. */
+export const BID_COUNTS_IN_FLIGHT = 6;
+/** Cards a page appended by scrolling adds per frame. */
+export const CARDS_PER_FRAME = 2;
 export const PAYMENT_BROWSER_OPTIONS =
   'location=yes,zoom=no,toolbarposition=top,toolbarcolor=#ffffff';
 
@@ -97,6 +115,7 @@ export class PendingComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly shell = inject(AppComponent, { optional: true });
+  private readonly injector = inject(Injector);
 
   readonly loader = signal(true);
   /** The last load failed: the screen offers a reload instead of the placeholders. */
@@ -118,10 +137,19 @@ export class PendingComponent implements OnInit {
     sortpdDesc: true,
   });
   readonly isLoading = signal(false);
-  /** Counts refreshed on the cards as their answers arrive. */
-  readonly bidCounts = signal<Record<string, number>>({});
   /** Ids whose bid count could not be read: their cards keep "View Bidder(s)" to look. */
   readonly uncounted = signal<ReadonlySet<string>>(new Set());
+  /** One count per request, so that an answer redraws only what depends on it. */
+  private bidCounts = new Map<string, WritableSignal<number | undefined>>();
+  /** Bid counts of the latest load; an older load stops asking. */
+  private countRun = 0;
+  /** A page appended by scrolling is drawn a few cards per frame. */
+  readonly reveal = new PieceReveal(CARDS_PER_FRAME);
+  readonly drawn = computed(() => {
+    const list = this.packages();
+    const limit = this.reveal.limit();
+    return limit >= list.length ? list : list.slice(0, limit);
+  });
   private offline = false;
   deliveryId: string | null = null;
   /** Each of these controls is inert until the flow it started has ended. */
@@ -178,6 +206,9 @@ export class PendingComponent implements OnInit {
     this.loader.set(true);
     this.loadFailed.set(false);
     this.packages.set([]);
+    this.reveal.showAll();
+    this.countRun++;
+    this.bidCounts = new Map();
     if (!storedToken(this.local)) {
       // Nobody signed in: an empty list rather than a request the back end refuses.
       this.packagesTemp = [];
@@ -208,13 +239,15 @@ export class PendingComponent implements OnInit {
       record['updatedDateFormat'] =
         record.dateUpdated === undefined ? '' : new Date(record.dateUpdated).toString();
     }
-    this.countBids(data, list);
     this.packagesTemp = list;
     this.result = list;
     this.markPayments(list);
     this.packages.set(list.slice(0, PAGE_SIZE));
     if (this.deliveryId) this.packageSelected(list.slice(0, PAGE_SIZE), this.deliveryId);
     this.loader.set(false);
+    // The cards first: the counts are asked once they have been drawn.
+    const run = this.countRun;
+    afterNextRender(() => void this.countBids(run, data, list), { injector: this.injector });
   }
 
   /** Marks every loaded record whose card payment is still unconfirmed. */
@@ -231,32 +264,56 @@ export class PendingComponent implements OnInit {
     }
   }
 
-  private countBids(fetched: DeliveryRecord[], shown: DeliveryRecord[]): void {
-    this.bidCounts.set({});
+  /**
+   * Asks the pending-bid count of every quote request of the answer, a few at a time; each
+   * answer sets the count of its own request only.
+   */
+  private async countBids(
+    run: number,
+    fetched: DeliveryRecord[],
+    kept: DeliveryRecord[],
+  ): Promise<void> {
+    if (run !== this.countRun) return;
+    const keptById = new Map(kept.map((record) => [record.deliveryId, record]));
+    const queue = fetched.filter((r) => r.serviceType === 'rfq' && r.bidStatus === 'pending');
     this.uncounted.set(new Set());
     let told = false;
-    for (const record of fetched) {
-      if (record.serviceType !== 'rfq' || record.bidStatus !== 'pending') continue;
-      void this.deliveries.getBiddingCount(record.deliveryId).then((answer) => {
+    let next = 0;
+    const worker = async () => {
+      while (next < queue.length && run === this.countRun) {
+        const record = queue[next++];
+        const answer = await this.deliveries.getBiddingCount(record.deliveryId);
         if (answer === false) {
+          if (run !== this.countRun) continue;
           // Said once per load; the card keeps its button so the bids can still be looked at.
           if (!told) this.toastService.appnotify(BID_COUNT_FAILED_NOTICE);
           told = true;
           this.uncounted.update((ids) => new Set(ids).add(record.deliveryId));
-          return;
+          continue;
         }
         record['bidderCount'] = answer.items;
         // A duplicate of a shown id carries the count to the kept record too.
-        for (const kept of shown) {
-          if (kept.deliveryId === record.deliveryId) kept['bidderCount'] = answer.items;
-        }
-        this.bidCounts.update((counts) => ({ ...counts, [record.deliveryId]: answer.items }));
-      });
+        const shown = keptById.get(record.deliveryId);
+        if (shown) shown['bidderCount'] = answer.items;
+        if (run === this.countRun) this.countOf(record.deliveryId).set(answer.items);
+      }
+    };
+    await Promise.all(
+      Array.from({ length: Math.min(BID_COUNTS_IN_FLIGHT, queue.length) }, () => worker()),
+    );
+  }
+
+  private countOf(deliveryId: string): WritableSignal<number | undefined> {
+    let count = this.bidCounts.get(deliveryId);
+    if (!count) {
+      count = signal<number | undefined>(undefined);
+      this.bidCounts.set(deliveryId, count);
     }
+    return count;
   }
 
   bidderCountOf(record: DeliveryRecord): number {
-    const count = this.bidCounts()[record.deliveryId] ?? record['bidderCount'];
+    const count = this.countOf(record.deliveryId)() ?? record['bidderCount'];
     return typeof count === 'number' ? count : 0;
   }
 
@@ -267,6 +324,7 @@ export class PendingComponent implements OnInit {
 
   findDelivery(): void {
     this.result = this.search.findJob(this.packagesTemp, this.SearchParam ?? '');
+    this.reveal.showAll();
     this.packages.set(this.result.slice(0, PAGE_SIZE));
   }
 
@@ -471,8 +529,12 @@ export class PendingComponent implements OnInit {
   }
 
   onIonInfinite(event: InfiniteEvent): void {
-    const more = nextPage(this.result, this.packages().length);
-    if (more.length) this.packages.update((list) => [...list, ...more]);
+    const shown = this.packages().length;
+    const more = nextPage(this.result, shown);
+    if (more.length) {
+      this.packages.update((list) => [...list, ...more]);
+      this.reveal.growFrom(shown, () => this.packages().length);
+    }
     setTimeout(() => void event.target.complete(), 2000);
   }
 

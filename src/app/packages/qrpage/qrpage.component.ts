@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { closeOwnDialog } from '../own-dialog';

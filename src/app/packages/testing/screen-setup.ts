@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import {
@@ -19,6 +19,7 @@ import { FakeClipboard } from '../../platform/clipboard.fake';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
 import { FakeModals } from '../../shared/testing/modal-fakes';
+import { LoadingController, ToastController } from '../../core/overlay-controllers';
 
 /** The fakes a Transactions screen test drives. */
 export interface ScreenFakes {

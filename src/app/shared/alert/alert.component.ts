@@ -1,5 +1,7 @@
 import { Component, Input, afterNextRender, computed, inject, signal } from '@angular/core';
-import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppInfo } from '../../platform/app-info';
 import { AlertChoiceCode, AlertMessage, AlertResult } from './alert-message';

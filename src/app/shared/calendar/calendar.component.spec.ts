@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 
 import { PackagesPageModule } from '../../packages/packages.module';

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CalendarDay, CalendarOptions, CalendarRange } from '../calendar-view/calendar-days';
 import { PendingChoice, confirmChoice, singleDay } from './date-choice';

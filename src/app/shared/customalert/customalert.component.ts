@@ -1,8 +1,8 @@
 import { Component, Input, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { flagOutline } from 'ionicons/icons';
+import { flagOutline } from '../../core/start-icons';
 
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';

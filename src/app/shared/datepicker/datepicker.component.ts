@@ -1,5 +1,5 @@
 import { Component, Input, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CalendarDay, CalendarOptions } from '../calendar-view/calendar-days';
 import { PICKUP_WINDOW_MS, PickupDate, pickupDateOf } from './pickup-date';

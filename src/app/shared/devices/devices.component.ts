@@ -8,7 +8,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
@@ -16,6 +17,7 @@ import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
 import { enrolBiometric } from '../../api/biometric-enrolment';
+import { defineElementsLater } from '../define-elements';
 
 export type SecuritySwitch = 'biometric' | 'mpin';
 
@@ -46,6 +48,11 @@ export class DevicesComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline });
+    void defineElementsLater(
+      () => import('@ionic/core/components/ion-list.js'),
+      () => import('@ionic/core/components/ion-item.js'),
+      () => import('@ionic/core/components/ion-toggle.js'),
+    );
   }
 
   ngOnInit(): void {

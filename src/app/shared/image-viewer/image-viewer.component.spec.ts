@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../../api/account.service';
 import { FakeToastController, RecordingStorage } from '../../api/http/testing/fakes';
@@ -19,6 +19,7 @@ import {
 import { SharedComponentsModule } from '../shared-components.module';
 import { ImageViewerComponent } from './image-viewer.component';
 import { dataUrlToBlob } from './picture-bytes';
+import { ToastController } from '../../core/overlay-controllers';
 
 class FakeUploads {
   ticket: unknown = { signedUrl: 'https://store.test/put?sig=1', url: 'https://store.test/a.png' };

@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../../api/account.service';
 import { settleWithin } from '../../api/http';
@@ -20,6 +20,7 @@ import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { loadCropper } from '../image-cropper/cropper-loader';
 import { dataUrlToBlob } from './picture-bytes';
+import { ToastController } from '../../core/overlay-controllers';
 
 export interface CropUser {
   accountId?: string;

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** One dialog a screen opened; the test closes it with the data it likes. */
 export interface OpenedModal {

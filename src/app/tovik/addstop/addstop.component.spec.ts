@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 
 import { LoaderService } from '../../api/loader.service';
@@ -13,6 +13,7 @@ import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { AddstopFormComponent } from '../addstop-form/addstop-form.component';
 import { FakeModals } from '../testing';
 import { AddstopComponent, CLOSE_DELAY_MS } from './addstop.component';
+import { ToastController } from '../../core/overlay-controllers';
 
 const leg = (metres: number, minutes: number) => ({
   distance: { text: `${metres / 1000} km`, value: metres },

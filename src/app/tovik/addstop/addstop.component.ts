@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, reorderThreeOutline, trashOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
@@ -34,6 +34,7 @@ import {
   receiverShort,
   unroutedStops,
 } from './stop-list-rules';
+import { ToastController } from '../../core/overlay-controllers';
 
 export const CLOSE_DELAY_MS = 2000;
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 
@@ -36,6 +36,7 @@ import {
   paymentPageAddress,
   reloadRecord,
 } from '../wallet-rules';
+import { ToastController } from '../../core/overlay-controllers';
 
 const UPLOAD_FAILED_NOTICE: ToastNotice = {
   msg: 'Uploading the deposit slip was not successful, please try again.',

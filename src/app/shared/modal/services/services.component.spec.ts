@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 
 import { AuthService } from '../../../api/auth.service';
@@ -9,6 +9,7 @@ import { GAVE_UP } from '../../../api/http';
 import { FakeToastController, RecordingStorage } from '../../../api/http/testing/fakes';
 import { LoaderService } from '../../../api/loader.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/key-value-store.service';
+import { ToastController } from '../../../core/overlay-controllers';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';
 import { Deferred, FakeLoader } from '../../../login/mpin/security-testing';
 import { AlertComponent } from '../../alert/alert.component';

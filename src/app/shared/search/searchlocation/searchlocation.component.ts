@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, locationOutline } from 'ionicons/icons';
 
@@ -29,6 +29,7 @@ import {
   placeTitle,
   skipsAreaCheck,
 } from './place-search-rules';
+import { defineElementsLater } from '../../define-elements';
 
 /** The pause between the "Oops!" dialog's Close and the screen closing. */
 export const OOPS_CLOSE_DELAY_MS = 1500;
@@ -87,6 +88,7 @@ export class SearchlocationComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline, locationOutline });
+    void defineElementsLater(() => import('@ionic/core/components/ion-searchbar.js'));
   }
 
   ngOnInit(): void {

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { GeolocationService } from '../../../platform/geolocation';
 import { FakeGeolocation } from '../../../platform/geolocation.fake';

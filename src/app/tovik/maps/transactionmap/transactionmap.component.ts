@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { mapstyles } from '../../../map-styles';
 import { GeolocationService } from '../../../platform/geolocation';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoaderService } from '../../../api/loader.service';
 import { TopicBus } from '../../../core/topic-bus.service';

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CalendarDay, CalendarOptions } from '../../../shared/calendar-view/calendar-days';
 import { longDate } from '../jobrequest/schedule';

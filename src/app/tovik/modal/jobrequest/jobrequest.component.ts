@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, closeOutline, ticketOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
@@ -74,6 +74,7 @@ import {
   slotTime,
   slotsForHalf,
 } from './schedule';
+import { defineElementsLater } from '../../../shared/define-elements';
 
 export const QUIT_DELAY_MS = 2000;
 const MAX_PHOTOS = 5;
@@ -186,6 +187,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ chevronForwardOutline, closeOutline, ticketOutline });
+    void defineElementsLater(() => import('@ionic/core/components/ion-skeleton-text.js'));
   }
 
   ngOnInit(): void {

@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApplicationService } from '../../../api/application.service';
 import { AuthService } from '../../../api/auth.service';
 import { FakeToastController } from '../../../api/http/testing/fakes';
+import { ToastController } from '../../../core/overlay-controllers';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
 import { TrucksComponent } from '../../../shared/modal/trucks/trucks.component';
 import { provideFakePlatformAdapters } from '../../../platform/testing';

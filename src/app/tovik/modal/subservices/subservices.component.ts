@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApplicationService } from '../../../api/application.service';
 import { AuthService } from '../../../api/auth.service';
@@ -25,6 +25,7 @@ import {
   timeText,
 } from './book-again';
 import { availableTrucks } from './truck-filter';
+import { defineElementsLater } from '../../../shared/define-elements';
 
 /** What the truck list read gives when it has not answered within its time limit. */
 const TRUCKS_TIMED_OUT = Symbol('no answer');
@@ -115,6 +116,10 @@ export class SubservicesComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly settings = inject(ApplicationService);
   private readonly toasts = inject(ToastService);
+
+  constructor() {
+    void defineElementsLater(() => import('@ionic/core/components/ion-skeleton-text.js'));
+  }
 
   @Input() type: SubserviceMode | string = '';
   @Input() item: unknown;

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ApplicationService } from '../../../api/application.service';
@@ -20,6 +20,7 @@ import { FakeLoader } from '../../../login/mpin/security-testing';
 import { ScreenHelpers } from '../../../shared/screen-helpers';
 import { FakeModals, settle } from '../../../shared/testing/modal-fakes';
 import { QUOTE_FAILED_TEXT, SummaryRecord, TvnasummaryComponent } from './tvnasummary.component';
+import { AlertController, LoadingController } from '../../../core/overlay-controllers';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
   .process.env;

@@ -9,7 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { ApplicationService } from '../../../api/application.service';
@@ -48,6 +48,7 @@ import {
   roundOff,
   sentDeliveryPrice,
 } from './summary-rules';
+import { AlertController, LoadingController } from '../../../core/overlay-controllers';
 
 /** A photo of the request: the file is the upload body. */
 export type RequestImage = Blob & { name: string; type: string };

@@ -1,0 +1,348 @@
+// Long lists at a 4x CPU slow-down, on the production build signed in against the stand-in:
+// Pending with 1,000 and 5,000 requests (most of them quotes whose bids are counted), and a
+// chat of 2,000 messages (opening it, then one message more). The records are seeded into the
+// stand-in's state in this process; nothing of it is written anywhere else.
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { postChatMessage } from '../../e2e/server/sockets.mjs';
+import { productionApp, serve } from '../lib/app-build.mjs';
+
+const CPU_SLOWDOWN = 4;
+const FIRST_CARD_GOAL_MS = 1200;
+const TASK_GOAL_MS = 200;
+const CHAT_OPEN_GOAL_MS = 1200;
+const NEW_MESSAGE_GOAL_MS = 100;
+const CHAT_MESSAGES = 2000;
+const HOUR = 3600 * 1000;
+
+const hex12 = (n) => n.toString(16).padStart(12, '0');
+
+/** `n` waiting requests of the shipper; three in five are quotes with pending bids to count. */
+function seedPending(state, account, n) {
+  const now = Date.now();
+  let quotes = 0;
+  for (let i = 0; i < n; i++) {
+    const quote = i % 5 < 3;
+    if (quote) quotes++;
+    const deliveryId = `be11c0de-0000-4000-8000-${hex12(i)}`;
+    state.data.deliveries[deliveryId] = {
+      deliveryId,
+      clientId: account.accountId,
+      ownerId: '',
+      driverId: '',
+      deliveryStatus: 'open',
+      bidStatus: quote ? 'pending' : '',
+      deliveryType: 'marlona',
+      serviceType: quote ? 'rfq' : 'marlona',
+      subServiceType: quote ? 'ci' : 'p2p',
+      pickupDate: now + 24 * HOUR,
+      dateCreated: now - 2 * HOUR - i * 60_000,
+      dateUpdated: now - HOUR - i * 60_000,
+      packageTypeDisplay: 'Box',
+      transactionAmountInfo: { paymentMethod: 'cod', price: 850 },
+      custom: {
+        pickupLocationAddressString: `Unit ${i % 40}, ${100 + i} Ayala Avenue, Makati City`,
+        destinationAddressString: `${200 + i} Shaw Boulevard, Mandaluyong City`,
+      },
+    };
+    // One quote in ten has a bid, so some cards show "View Bidder(s)".
+    if (quote && i % 10 === 0) {
+      const biddingId = `b1dd0000-0000-4000-8000-${hex12(i)}`;
+      state.data.bids[biddingId] = {
+        biddingId,
+        deliveryId,
+        ownerId: 'a7f3e2d1-0c4b-4e5a-8f6d-1b2c3d4e5f60',
+        truckerName: 'Juan Trucking',
+        bidStatus: 'pending',
+        bidExpiration: new Date(now + 24 * HOUR).toISOString(),
+        dateCreated: now - HOUR,
+        transactionAmountInfo: { price: 4620, ownerFee: 4200 },
+      };
+    }
+  }
+  return quotes;
+}
+
+/** A cash request whose driver has accepted, on top of Pending, with a long chat. */
+function seedChat(state, account, messages) {
+  const now = Date.now();
+  const deliveryId = 'c4a7c0de-0000-4000-8000-000000000001';
+  const driverId = '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c05';
+  state.data.deliveries[deliveryId] = {
+    deliveryId,
+    clientId: account.accountId,
+    ownerId: 'a7f3e2d1-0c4b-4e5a-8f6d-1b2c3d4e5f60',
+    driverId,
+    deliveryStatus: 'inProgress.driverAccepted',
+    bidStatus: '',
+    deliveryType: 'marlona',
+    serviceType: 'marlona',
+    subServiceType: 'p2p',
+    pickupDate: now + 24 * HOUR,
+    dateCreated: now - HOUR,
+    dateUpdated: now,
+    vehicleInfo: { fullName: 'Juan dela Cruz' },
+    transactionAmountInfo: { paymentMethod: 'cod', price: 850 },
+    custom: {
+      pickupLocationAddressString: 'Ayala Avenue, Makati City',
+      destinationAddressString: 'Shaw Boulevard, Mandaluyong City',
+    },
+  };
+  state.data.chats[deliveryId] = Array.from({ length: messages }, (_, i) => ({
+    sender:
+      i % 2 === 0 ? { name: driverId, type: 'driver' } : { name: account.username, type: 'client' },
+    message: `Message ${i + 1}: the truck is ${i % 7} minutes from the pickup.`,
+    imageURL: null,
+    date: new Date(now - (messages - i) * 60_000).toLocaleString('en-US'),
+  }));
+  return { deliveryId, driverId };
+}
+
+/** Records long tasks, and the first time `selector` matched, from before the app runs. */
+function probe(selector) {
+  const bench = { tasks: [], firstMatch: null };
+  window.__lists = bench;
+  performance.setResourceTimingBufferSize(20000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (bench.firstMatch === null && document.querySelector(selector)) {
+      bench.firstMatch = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** Stores the signed-in shipper the way a sign-in leaves it (as the browser tests do). */
+async function signIn(page, url, account, token) {
+  await page.goto(`${url}list`);
+  await page.locator('ion-tab-bar.app-tab-bar').waitFor();
+  const user = {
+    accountId: account.accountId,
+    username: account.username,
+    type: account.type,
+    groupId: account.groupId,
+    validationStatus: account.validationStatus,
+    isActive: account.isActive,
+  };
+  await page.evaluate(
+    async ({ user, token }) => {
+      localStorage.setItem('authToken', token);
+      localStorage.setItem('isLogout', '0');
+      for (let i = 0; i < 50; i++) {
+        const names = (await indexedDB.databases()).map((d) => d.name);
+        if (names.includes('__mydb')) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(user, 'USER_INFO');
+          tx.objectStore('_ionickv').put(token, 'authToken');
+          tx.oncomplete = () => {
+            db.close();
+            resolve(null);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { user, token },
+  );
+}
+
+const longest = (tasks, from, to = Infinity) =>
+  Math.max(0, ...tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d));
+
+/** Opens a signed-in page at `path`, slowed down, with the probe watching `selector`. */
+async function openSlowed(browser, stand, path, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const origin = new URL(stand.url).origin;
+  await context.route(
+    (address) => address.origin !== origin,
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const account = stand.state.data.accounts.shipper;
+  await signIn(page, stand.url, account, stand.ctx.issueToken(account));
+  await page.addInitScript(probe, selector);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${stand.url}${path}`);
+  return { page, context };
+}
+
+async function measurePending(browser, stand, records, log) {
+  stand.ctx.resetAll();
+  const same = { shipper: { current: '1.0.0' } };
+  stand.state.patch({ versions: { prod: { android: same, ios: same } } });
+  const quotes = seedPending(stand.state, stand.state.data.accounts.shipper, records);
+  const { page, context } = await openSlowed(browser, stand, 'packages/pending', '.tx-card');
+  try {
+    await page.waitForFunction(() => window.__lists?.firstMatch != null, null, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    // Every quote of the seed plus those of the stand-in's own pending list gets a count.
+    await page.waitForFunction(
+      (wanted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/custom-marlo/bidding/requests/') && e.responseEnd > 0)
+          .length >= wanted,
+      quotes,
+      { timeout: 300_000, polling: 500 },
+    );
+    await page.waitForTimeout(500);
+    const m = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const list = resources.find((e) => e.name.includes('/custom-marlo/delivery/client'));
+      const counts = resources.filter((e) => e.name.includes('/custom-marlo/bidding/requests/'));
+      return {
+        listStart: list.startTime,
+        firstCard: window.__lists.firstMatch,
+        countsEnd: Math.max(...counts.map((e) => e.responseEnd)),
+        counts: counts.length,
+        tasks: window.__lists.tasks,
+      };
+    });
+    log(
+      `pending ${records}: ${m.counts} counts, first card ${(m.firstCard - m.listStart).toFixed(0)} ms after the list was asked`,
+    );
+    return {
+      firstCard: m.firstCard - m.listStart,
+      longestLoad: longest(m.tasks, m.listStart, m.firstCard),
+      longestCounting: longest(m.tasks, m.firstCard, m.countsEnd + 100),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureChat(browser, stand, log) {
+  stand.ctx.resetAll();
+  const same = { shipper: { current: '1.0.0' } };
+  stand.state.patch({ versions: { prod: { android: same, ios: same } } });
+  const account = stand.state.data.accounts.shipper;
+  const { deliveryId, driverId } = seedChat(stand.state, account, CHAT_MESSAGES);
+  const chatButton = `.tx-card[data-id="${deliveryId}"] .tx-card__chat`;
+  const { page, context } = await openSlowed(browser, stand, 'packages/pending', chatButton);
+  try {
+    await page.waitForFunction(() => window.__lists?.firstMatch != null, null, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    await page.waitForTimeout(1500);
+    const last = `Message ${CHAT_MESSAGES}:`;
+    const first = 'Message 1:';
+    const open = await page.evaluate(
+      ({ chatButton, last, first }) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          let newest = null;
+          const seen = () =>
+            [...document.querySelectorAll('.chat-text')].map((n) => n.textContent ?? '');
+          const check = () => {
+            const texts = seen();
+            if (newest === null && texts.some((t) => t.startsWith(last))) {
+              // Usable once the frame that shows the newest message has been drawn.
+              requestAnimationFrame(() => (newest = performance.now()));
+            }
+            if (newest !== null && texts.some((t) => t.startsWith(first))) {
+              clearInterval(timer);
+              resolve({ start, newest, all: performance.now() });
+            }
+          };
+          const timer = setInterval(check, 20);
+          document.querySelector(chatButton).click();
+        }),
+      { chatButton, last, first },
+    );
+    await page.waitForTimeout(1000);
+    const before = await page.evaluate(() => performance.now());
+    const text = 'One more message from the driver';
+    const seenAt = page.evaluate(
+      (text) =>
+        new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const rows = document.querySelectorAll('.chat-text');
+            if (rows[rows.length - 1]?.textContent === text) {
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now()));
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+      text,
+    );
+    const sentAt = await page.evaluate(() => performance.now());
+    postChatMessage(stand.ctx, stand.io.of('/chat'), deliveryId, {
+      sender: { name: driverId, type: 'driver' },
+      message: text,
+      imageURL: null,
+    });
+    const shownAt = await seenAt;
+    await page.waitForTimeout(300);
+    const tasks = await page.evaluate(() => window.__lists.tasks);
+    log(
+      `chat of ${CHAT_MESSAGES}: newest shown ${(open.newest - open.start).toFixed(0)} ms, all ${(open.all - open.start).toFixed(0)} ms after the tap`,
+    );
+    return {
+      open: open.newest - open.start,
+      longestOpen: longest(tasks, open.start, open.all + 100),
+      message: shownAt - sentAt,
+      longestMessage: longest(tasks, before, shownAt + 300),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function lists(context) {
+  const { log, chromiumPath } = context;
+  const appOut = productionApp(context);
+  const stand = await serve(join(appOut, 'browser'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const rows = [];
+  const ms = (name, value, max) => ({
+    name,
+    value,
+    unit: 'ms',
+    digits: 0,
+    ...(max === undefined ? {} : { goal: { max } }),
+  });
+  try {
+    for (const records of [1000, 5000]) {
+      const p = await measurePending(browser, stand, records, log);
+      const label = `Pending, ${records.toLocaleString('en-US')} records`;
+      rows.push(
+        ms(`${label}: first card after the list is asked`, p.firstCard, FIRST_CARD_GOAL_MS),
+        ms(`${label}: longest task until the first card`, p.longestLoad),
+        ms(`${label}: longest task while the counts arrive`, p.longestCounting, TASK_GOAL_MS),
+      );
+    }
+    const c = await measureChat(browser, stand, log);
+    const label = `chat of ${CHAT_MESSAGES.toLocaleString('en-US')} messages`;
+    rows.push(
+      ms(`${label}: newest message shown after the tap`, c.open, CHAT_OPEN_GOAL_MS),
+      ms(`${label}: longest task while it opens`, c.longestOpen, TASK_GOAL_MS),
+      ms(`${label}: a new message shown`, c.message, NEW_MESSAGE_GOAL_MS),
+      ms(`${label}: longest task for a new message`, c.longestMessage, TASK_GOAL_MS),
+    );
+  } finally {
+    await browser.close();
+    await stand.close();
+  }
+  return rows;
+}

@@ -1,0 +1,63 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, catchError, from, of, switchMap } from 'rxjs';
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/** Longest wait for an idle moment; a busy page still gets its modules soon after. */
+export const IDLE_WAIT_MS = 1500;
+
+/** Resolves after the next frame has been painted. */
+function afterPaint(win: IdleWindow): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // The second frame starts once the first one has been painted.
+    win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+  });
+}
+
+/** Resolves when the main thread has a free moment (or after `IDLE_WAIT_MS` at the latest). */
+export function whenIdle(win: IdleWindow = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(resolve, 50);
+    }
+  });
+}
+
+let firstIdle: Promise<void> | null = null;
+
+/** Resolves once, at the first idle moment after the first paint. */
+export function afterFirstPaintIdle(): Promise<void> {
+  firstIdle ??= afterPaint(window).then(() => whenIdle());
+  return firstIdle;
+}
+
+/**
+ * Preloads every lazy module, guarded or not, but only after the first screen has been
+ * painted, and then one module per idle moment, so that start-up does not fetch and compile
+ * them while the first screen is still being built.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private queue: Promise<void> | null = null;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.queue ??= afterFirstPaintIdle();
+    // Each module waits for the one before it and for an idle moment of its own.
+    const turn = this.queue.then(() => whenIdle());
+    this.queue = turn;
+    // A module that cannot be fetched now (offline, say) is loaded when its route is used.
+    return from(turn).pipe(
+      switchMap(() => load()),
+      catchError(() => of(null)),
+    );
+  }
+}

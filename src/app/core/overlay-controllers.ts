@@ -1,0 +1,88 @@
+import { Injectable } from '@angular/core';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+
+import { afterFirstPaintIdle } from './idle-preloading';
+
+/** What the toolkit's overlay controllers offer; each is loaded on first use. */
+interface OverlayCore<Options, Element> {
+  create(options: Options): Promise<Element>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Element | undefined>;
+}
+
+/**
+ * The toolkit's toast, loading and alert controllers with their elements, kept out of the
+ * start-up bundle: none of them shows before the first screen. They are fetched at the first
+ * idle moment after the first paint, so that a notice still shows when the connection is
+ * lost later, or on first use if that comes sooner.
+ */
+abstract class LazyOverlayController<Options, Element> {
+  private core?: Promise<OverlayCore<Options, Element>>;
+
+  constructor() {
+    void afterFirstPaintIdle().then(() => this.ready().catch(() => undefined));
+  }
+
+  protected abstract load(): Promise<OverlayCore<Options, Element>>;
+
+  private ready(): Promise<OverlayCore<Options, Element>> {
+    // A failed fetch is tried again the next time.
+    this.core ??= this.load().catch((failure: unknown) => {
+      this.core = undefined;
+      throw failure;
+    });
+    return this.core;
+  }
+
+  async create(options?: Options): Promise<Element> {
+    return (await this.ready()).create((options ?? {}) as Options);
+  }
+
+  /** Without `id`, dismisses the top overlay of this kind. */
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return (await this.ready()).dismiss(data, role, id);
+  }
+
+  async getTop(): Promise<Element | undefined> {
+    return (await this.ready()).getTop();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  protected async load() {
+    const [element, core] = await Promise.all([
+      import('@ionic/core/components/ion-toast.js'),
+      import('@ionic/core/components'),
+    ]);
+    element.defineCustomElement();
+    return core.toastController;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends LazyOverlayController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
+  protected async load() {
+    const [element, core] = await Promise.all([
+      import('@ionic/core/components/ion-loading.js'),
+      import('@ionic/core/components'),
+    ]);
+    element.defineCustomElement();
+    return core.loadingController;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
+  protected async load() {
+    const [element, core] = await Promise.all([
+      import('@ionic/core/components/ion-alert.js'),
+      import('@ionic/core/components'),
+    ]);
+    element.defineCustomElement();
+    return core.alertController;
+  }
+}
