@@ -1289,7 +1289,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
             'Pickup Date/Time will be expired soon. We will automatically adjust it to add extra 30 minutes to the current Date/Time.',
         },
       },
-      cssClass: 'alert-modal',
+      cssClass: 'alert-info-modal-default',
       backdropDismiss: true,
     });
     await modal.present();
@@ -1335,7 +1335,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
           img: 'assets/img/delivery_cover.svg',
         },
       },
-      cssClass: 'alert-modal',
+      cssClass: 'alert-info-modal-tv-req',
       backdropDismiss: false,
     });
     await modal.present();
@@ -1381,7 +1381,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
         type: 'tv_voucher_not_available',
         item: { title: 'Tovik', message: text, img: 'warning' },
       },
-      cssClass: 'alert-modal',
+      cssClass: 'tv_voucher_not_available',
       backdropDismiss: true,
     });
     await modal.present();
