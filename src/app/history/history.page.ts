@@ -513,7 +513,7 @@ export class HistoryPage implements OnInit {
               return false;
             },
           },
-          { icon: 'close', role: 'cancel' },
+          { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
         ],
       })
       .then(async (toast) => {
