@@ -32,9 +32,13 @@ const picker = (page: Page) => page.locator('ion-modal app-services');
  */
 async function settled(page: Page) {
   await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  // The overlays animate inside their shadow roots, which the document's list leaves out.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
+    [
+      document,
+      ...Array.from(document.querySelectorAll('ion-modal, ion-alert'), (el) => el.shadowRoot!),
+    ]
+      .flatMap((root) => root?.getAnimations() ?? [])
       .every(
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
       ),

@@ -97,8 +97,11 @@ async function send(page: Page, dialog: Locator) {
 async function frameOf(page: Page, text: string) {
   const modal = page.locator('ion-modal', { has: page.locator('app-alert', { hasText: text }) });
   await expect(modal).toBeVisible();
+  // Wait for the entrance, which runs inside the overlays' shadow roots.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    Array.from(document.querySelectorAll('ion-modal'), (el) => el.shadowRoot!)
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running'),
   );
   return modal.evaluate((el) => {
     const wrapper = el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
