@@ -180,10 +180,16 @@ test.describe('map dialog', () => {
     });
   });
 
-  test('without the position no map is made and back still closes', async ({ page, control }) => {
+  test('without the position the map opens with a notice and back still closes', async ({
+    page,
+    control,
+  }) => {
     await openDialog(page, control, 'map', { props: { item: 'Pickup Location' } });
     await expect(mapDialog(page)).toBeVisible();
-    await expect(mapDialog(page).locator('.fake-map')).toHaveCount(0);
+    await expect(mapDialog(page).locator('.map__no-position')).toContainText(
+      'Your position is not available',
+    );
+    await expect(mapDialog(page).locator('.fake-map')).toHaveCount(1);
     await mapDialog(page).locator('.map__back').click();
     expect(await dismissData(page)).toEqual({ dismissed: true });
     await expectNoOverlay(page);

@@ -148,6 +148,11 @@ export class AppComponent implements OnInit {
     if (this.platform.is('ios')) {
       this.clearThenInstall('ios');
     } else if (this.platform.is('android')) {
+      // A phone browser cannot turn push on, so it is never asked to.
+      if (!this.push.available) {
+        this.clearThenInstall('android');
+        return;
+      }
       void this.deviceInfo
         .getInfo()
         .then(async (facts) => {

@@ -178,6 +178,31 @@ describe('HistoryPage', () => {
     http.expectOne(list('completed'));
   });
 
+  it('says so in each segment when its list is empty, and when a search finds nothing', async () => {
+    const fixture = await create();
+    const empty = () => {
+      fixture.detectChanges();
+      return el(fixture).querySelector('.history-empty')?.textContent?.trim();
+    };
+    http.expectOne(list('completed')).flush({ data: [] });
+    await settle(10);
+    expect(empty()).toBe('No completed requests yet');
+    fixture.componentInstance.segmentChanged('cancel');
+    http.expectOne(list('cancel.client')).flush({ data: [] });
+    await settle();
+    http.expectOne(list('cancel.owner')).flush({ data: [rec('owner', 'cancel.owner', 5)] });
+    await settle(10);
+    expect(empty()).toBeUndefined();
+    fixture.componentInstance.findDelivery('no such request');
+    expect(empty()).toBe('No request matches your search');
+    fixture.componentInstance.segmentChanged('cancel');
+    http.expectOne(list('cancel.client')).flush({ data: [] });
+    await settle();
+    http.expectOne(list('cancel.owner')).flush({ data: [] });
+    await settle(10);
+    expect(empty()).toBe('No cancelled requests yet');
+  });
+
   it('the refresh button reloads the segment shown', async () => {
     const fixture = await create();
     http.expectOne(list('completed')).flush({ data: [] });

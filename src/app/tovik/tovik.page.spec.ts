@@ -780,6 +780,25 @@ describe('TovikPage', () => {
       expect(published).toEqual([true]);
     });
 
+    it('keeps the ad back until the profile completion and every other dialog have closed', async () => {
+      vouchers.getVouchers.mockReturnValue(
+        of({ a: { vId: 'a', type: 'ads', img: 'a.png', expiresAt: '2999-01-01T00:00:00Z' } }),
+      );
+      accounts.user = { ...USER, username: '_username_920' };
+      await enter();
+      const profile = modals.of(UserinfoComponent)[0];
+      expect(modals.of(AdsComponent)).toHaveLength(0);
+      await modals.create({ component: AlertComponent });
+      accounts.user = { ...USER, username: 'pedro.r' };
+      profile.close({ item: { username: 'pedro.r' } });
+      await settle();
+      expect(auth.isAutoLogin).toHaveBeenCalled();
+      expect(modals.of(AdsComponent)).toHaveLength(0);
+      modals.opened.find((m) => m.options.component === AlertComponent)!.close();
+      await settle();
+      expect(modals.of(AdsComponent)).toHaveLength(1);
+    });
+
     it('an unusable saved sign-in record sends the user to the sign-in page', async () => {
       accounts.user = { ...USER, username: '_username_920' };
       auth.vault = null;

@@ -24,6 +24,7 @@ import { ServiceGroup, TovikService } from '../api/tovik.service';
 import { TrackingService } from '../api/tracking.service';
 import { UserLogService } from '../api/user-log.service';
 import { Voucher } from '../api/voucher';
+import { AlertController } from '../core/overlay-controllers';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
@@ -129,6 +130,7 @@ export class TovikPage implements OnInit {
   private readonly pricing = inject(PricingService);
   private readonly rental = inject(RentalService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastService);
   private readonly browser = inject(InAppBrowser);
@@ -712,6 +714,7 @@ export class TovikPage implements OnInit {
     if (this.isUpdated || this.isAlreadyCall) {
       const ads = this.isAlreadyCall;
       const corporate = this.isUserCorporate(user);
+      this.userCheck = corporate;
       if (ads) void this.getVouchers();
       await corporate;
     }
@@ -738,7 +741,7 @@ export class TovikPage implements OnInit {
     if (fresh) {
       const blank: UserAccount = { ...user, firstName: '', lastName: '', username: '' };
       this.isUpdated = false;
-      void this.gotoUserinfo(blank);
+      this.profileEditor = this.gotoUserinfo(blank);
     } else {
       void this.setUpMpin(this.personalInfo);
       this.isUpdated = true;
@@ -803,7 +806,23 @@ export class TovikPage implements OnInit {
     if (ads.length > 0) void this.openAd(ads);
   }
 
+  /** The account check, then the profile completion it may open (with its sign-in again). */
+  private userCheck: Promise<unknown> = Promise.resolve();
+  private profileEditor: Promise<unknown> = Promise.resolve();
+
+  /** The ad never covers another dialog or alert: it waits until the last one has closed. */
+  private async noOverlayOpen(): Promise<void> {
+    await this.userCheck.catch(() => undefined);
+    await this.profileEditor.catch(() => undefined);
+    for (;;) {
+      const top = (await this.modalCtrl.getTop()) ?? (await this.alertCtrl.getTop());
+      if (!top) return;
+      await top.onDidDismiss();
+    }
+  }
+
   async openAd(promo: Voucher[]): Promise<void> {
+    await this.noOverlayOpen();
     const modal = await this.modalCtrl.create({
       component: AdsComponent,
       componentProps: { item: promo },

@@ -16,7 +16,14 @@ import { MAPS_UNAVAILABLE_TEXT } from '../../platform/maps';
 import { FakeMapView, FakeMapsService } from '../../platform/maps.fake';
 import { PlatformUnavailableError } from '../../platform/platform-errors';
 import { FakeModals, settle } from '../testing/modal-fakes';
-import { MapComponent, NO_ADDRESS, NO_ADDRESS_TOAST, POSITION_TIMEOUT_MS } from './map.component';
+import {
+  FALLBACK_CENTRE,
+  MapComponent,
+  NO_ADDRESS,
+  NO_ADDRESS_TOAST,
+  NO_POSITION_NOTICE,
+  POSITION_TIMEOUT_MS,
+} from './map.component';
 
 class FakeToastService {
   readonly shown: { msg: string; class: string }[] = [];
@@ -145,14 +152,38 @@ describe('MapComponent', () => {
   it.each([
     ['refused', () => (geo.error = new Error('denied'))],
     ['never answered', () => (geo.hang = true)],
-  ])('a position %s makes no map, and back still closes', async (_case, arrange) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    arrange();
-    const { c } = await open({ item: 'Pickup Location' });
-    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
-    await settle();
-    expect(maps.maps).toEqual([]);
-    await c.closeModal();
+  ])(
+    'a position %s opens the map on Manila with a notice; a tap picks, "Search instead" goes back',
+    async (_case, arrange) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      arrange();
+      maps.geocodes.set('14.6,121', [
+        {
+          formattedAddress: 'Sampaloc, Manila',
+          location: { lat: 14.6, lng: 121 },
+          placeId: '',
+          types: [],
+        },
+      ]);
+      const { root, render } = await open({ item: 'Pickup Location' });
+      await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
+      await render();
+      expect(maps.lastMap!.options.center).toEqual(FALLBACK_CENTRE);
+      expect(root.textContent).toContain(NO_POSITION_NOTICE);
+      maps.lastMap!.click({ lat: 14.6, lng: 121 });
+      await render();
+      expect(root.textContent).not.toContain(NO_POSITION_NOTICE);
+      expect(root.querySelector('.map__address')?.textContent).toBe('Sampaloc, Manila');
+      (root.querySelector('.map__confirm') as HTMLElement).click();
+      expect(modals.dismissed).toEqual([{ place: 'Sampaloc, Manila' }]);
+    },
+  );
+
+  it('"Search instead" closes the map without a place', async () => {
+    geo.error = new Error('denied');
+    const { root, render } = await open({ item: 'Pickup Location' });
+    await render();
+    (root.querySelector('.map__search') as HTMLElement).click();
     expect(modals.dismissed).toEqual([{ dismissed: true }]);
   });
 

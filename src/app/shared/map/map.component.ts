@@ -42,6 +42,10 @@ import {
 export const NO_ADDRESS = 'Location not available';
 export const NO_ADDRESS_TOAST = 'Location not available please try again.';
 export const POSITION_TIMEOUT_MS = 10000;
+/** Where the map opens when the phone gives no position: central Manila. */
+export const FALLBACK_CENTRE: LatLng = { lat: 14.5995, lng: 120.9842 };
+export const NO_POSITION_NOTICE =
+  'Your position is not available. Tap the map to pick the place, or search for it instead.';
 
 const PIN_SIZE = { size: { width: 44, height: 48 }, scaledSize: { width: 20, height: 30 } };
 const TRUCK_ICON = {
@@ -89,6 +93,9 @@ export class MapComponent implements OnDestroy {
   /** The maps script did not load: the screen says so instead of staying blank. */
   readonly mapsUnavailable = signal(false);
   readonly mapsUnavailableText = MAPS_UNAVAILABLE_TEXT;
+  /** The phone gave no position: the map opens elsewhere and says so. */
+  readonly noPosition = signal(false);
+  readonly noPositionNotice = NO_POSITION_NOTICE;
 
   view?: MapView;
   markersList: MarkerHandle[] = [];
@@ -125,10 +132,11 @@ export class MapComponent implements OnDestroy {
       this.bus.subscribe(Topics.updatedLoc, () => void this.redraw(), this.destroyRef);
     }
     const here = await this.currentPosition();
-    if (!here || this.closed) return;
+    if (this.closed) return;
+    if (!here) this.noPosition.set(true);
     try {
       this.view = await this.maps.createMap(this.mapEl.nativeElement, {
-        center: { lat: here.latitude, lng: here.longitude },
+        center: here ? { lat: here.latitude, lng: here.longitude } : FALLBACK_CENTRE,
         zoom: 17,
         mapTypeId: 'roadmap',
         controls: false,
@@ -174,6 +182,7 @@ export class MapComponent implements OnDestroy {
   }
 
   async onTap(point: LatLng): Promise<void> {
+    this.noPosition.set(false);
     this.deleteOverlays();
     this.addMarker(point);
     const generation = this.generation;

@@ -20,9 +20,23 @@ export class FakeModals {
   create = vi.fn(async (options: OpenedModal['options']) => {
     let resolve!: (value: { data?: unknown }) => void;
     const closed = new Promise<{ data?: unknown }>((r) => (resolve = r));
-    this.opened.push({ options, close: (data) => resolve({ data }) });
-    return { present: async () => undefined, onDidDismiss: () => closed };
+    const handle = { present: async () => undefined, onDidDismiss: () => closed };
+    this.opened.push({
+      options,
+      close: (data) => {
+        this.shown.delete(handle);
+        resolve({ data });
+      },
+    });
+    this.shown.add(handle);
+    return handle;
   });
+
+  /** Dialogs not closed yet, oldest first. */
+  private readonly shown = new Set<{ onDidDismiss: () => Promise<{ data?: unknown }> }>();
+
+  /** The newest dialog still open, as the kit's `getTop` answers. */
+  getTop = vi.fn(async () => Array.from(this.shown).pop());
 
   dismiss = vi.fn(async (data?: unknown) => {
     this.dismissed.push(data);

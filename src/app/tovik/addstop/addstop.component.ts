@@ -184,7 +184,7 @@ export class AddstopComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: AlertComponent,
       componentProps: { type, item: { title: this.greeting, img: '', message } },
-      cssClass: 'alert-modal',
+      cssClass: 'alert_quit_request',
       backdropDismiss: true,
     });
     await modal.present();

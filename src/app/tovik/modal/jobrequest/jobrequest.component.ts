@@ -1306,7 +1306,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
             'Pickup Date/Time will be expired soon. We will automatically adjust it to add extra 30 minutes to the current Date/Time.',
         },
       },
-      cssClass: 'alert-modal',
+      cssClass: 'alert-info-modal-default',
       backdropDismiss: true,
     });
     await modal.present();
@@ -1352,7 +1352,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
           img: 'assets/img/delivery_cover.svg',
         },
       },
-      cssClass: 'alert-modal',
+      cssClass: 'alert-info-modal-tv-req',
       backdropDismiss: false,
     });
     await modal.present();
@@ -1410,7 +1410,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
         type: 'tv_voucher_not_available',
         item: { title: 'Tovik', message: text, img: 'warning' },
       },
-      cssClass: 'alert-modal',
+      cssClass: 'tv_voucher_not_available',
       backdropDismiss: true,
     });
     await modal.present();

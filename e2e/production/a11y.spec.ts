@@ -1,0 +1,333 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, type TestInfo } from '@playwright/test';
+
+import { expect, test, type StandInControl } from '../support/fixtures';
+import { startSignedIn } from '../support/session';
+
+// Every main screen on a 390 x 844 phone: an accessibility scan (WCAG 2.1 AA) and, with the
+// insets of an iPhone with a notch, every control inside the safe area.
+
+const PHONE = { width: 390, height: 844 };
+const INSETS = { top: 47, bottom: 34 };
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Contrast of the theme's own colours is reported, not failed: only a colour change mends it. */
+const REPORTED_ONLY = new Set(['color-contrast']);
+
+test.use({
+  viewport: PHONE,
+  geolocation: { latitude: 14.5995, longitude: 120.9842 },
+  permissions: ['geolocation'],
+});
+
+const home = (page: Page) => page.locator('app-tovik');
+const sheet = (page: Page) => page.locator('ion-modal app-subservices');
+const search = (page: Page) => page.locator('ion-modal app-searchlocation');
+const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
+const picker = (page: Page) => page.locator('ion-modal app-services');
+
+/**
+ * Waits until the overlays have finished their entrance and the passing ones (loading, toasts)
+ * have gone, so the check sees the settled screen.
+ */
+async function settled(page: Page) {
+  await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  // The overlays animate inside their shadow roots, which the document's list leaves out.
+  await page.waitForFunction(() =>
+    [
+      document,
+      ...Array.from(document.querySelectorAll('ion-modal, ion-alert'), (el) => el.shadowRoot!),
+    ]
+      .flatMap((root) => root?.getAnimations() ?? [])
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+interface Finding {
+  screen: string;
+  id: string;
+  impact: string;
+  targets: string[];
+}
+
+async function audit(page: Page, screen: string, info: TestInfo): Promise<Finding[]> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  const findings = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      screen,
+      id: v.id,
+      impact: v.impact!,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  const reported = findings.filter((f) => REPORTED_ONLY.has(f.id) && f.impact === 'serious');
+  if (reported.length) {
+    info.annotations.push({
+      type: 'contrast',
+      description: reported.map((f) => `${screen}: ${f.targets.join(', ')}`).join('\n'),
+    });
+  }
+  return findings.filter((f) => !(REPORTED_ONLY.has(f.id) && f.impact === 'serious'));
+}
+
+async function closeAdvertisement(page: Page) {
+  const ads = page.locator('ion-modal app-ads');
+  await ads.locator('.ads-close').click();
+  await expect(ads).toHaveCount(0);
+}
+
+async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string) {
+  await home(page).locator(`.${row}-row`).click();
+  await search(page).locator('ion-searchbar input').fill(text);
+  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
+  await expect(search(page)).toHaveCount(0);
+}
+
+async function pickRows(page: Page, labels: string[]) {
+  for (const label of labels) {
+    await picker(page).locator('.picker-row', { hasText: label }).first().click();
+  }
+  await picker(page).getByText('Confirm').click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+/** Walks the booking road, scanning each screen on the way; the composer ends on its summary. */
+async function bookingRoad(
+  page: Page,
+  control: StandInControl,
+  visit: (screen: string) => Promise<void>,
+) {
+  await startSignedIn(page, control, '/tovik');
+  await expect(page.locator('ion-modal app-ads')).toBeVisible();
+  await visit('Home advertisement');
+  await closeAdvertisement(page);
+  await expect(home(page).locator('ion-button.next-btn')).toHaveText('NEXT');
+  await visit('Home');
+  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
+  await home(page).locator('.sub-service-row').click();
+  await expect(sheet(page)).toBeVisible();
+  await visit('sub-service sheet');
+  await sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await home(page).locator('.vehicle-row').click();
+  await visit('vehicle sheet');
+  await sheet(page).locator('.truck-row', { hasText: 'L300 Van' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await home(page).locator('.pickup-row').click();
+  await search(page).locator('ion-searchbar input').fill('Ayala');
+  await expect(search(page).locator('.search__predictions .search__row').first()).toBeVisible();
+  await visit('place search');
+  await search(page).locator('.search__map').click();
+  await expect(page.locator('ion-modal app-map .map__card')).toBeVisible();
+  await visit('map picker');
+  await page.locator('ion-modal app-map .map__back').click();
+  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
+  await expect(search(page)).toHaveCount(0);
+  await choosePlace(page, 'dropoff', 'Intramuros');
+  await home(page).locator('ion-button.next-btn').click();
+  const dialog = composer(page);
+  await expect(dialog).toContainText('STEP 1/3');
+  await dialog.locator('.step-next').click();
+  await visit('composer step 1 with its messages');
+  await dialog.locator('.field-date').click();
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const day = [
+    tomorrow.getFullYear(),
+    String(tomorrow.getMonth() + 1).padStart(2, '0'),
+    String(tomorrow.getDate()).padStart(2, '0'),
+  ].join('/');
+  await expect(page.locator('ion-modal app-calendar')).toBeVisible();
+  await visit('pickup date sheet');
+  await page.locator(`ion-modal app-calendar [data-day="${day}"]`).click();
+  await page.locator('ion-modal app-calendar .calendar-confirm').click();
+  await dialog.locator('.field-time').click();
+  await expect(page.locator('ion-modal app-time')).toBeVisible();
+  await visit('time slot sheet');
+  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
+  await page.locator('ion-modal app-time .time-confirm').click();
+  // The time sheet's close may still be settling the form; type until the values stay.
+  for (const [field, value] of [
+    ['.field-receiver-name input', 'Bea Cruz'],
+    ['.field-receiver-number input', '9181234567'],
+  ]) {
+    const input = dialog.locator(field);
+    await expect(async () => {
+      await input.fill(value);
+      await expect(input).toHaveValue(value, { timeout: 500 });
+    }).toPass();
+  }
+  await dialog.locator('.field-package').click();
+  await expect(picker(page)).toBeVisible();
+  await visit('package type picker');
+  await pickRows(page, ['Box']);
+  await dialog.locator('.step-next').click();
+  await expect(dialog).toContainText('STEP 2/3');
+  await visit('composer step 2');
+  await dialog.locator('.field-helper').click();
+  await pickRows(page, ['1 Helper']);
+  await dialog.locator('.field-fee').click();
+  await pickRows(page, ['Parking Fee']);
+  await dialog.locator('.step-summary').click();
+  await expect(dialog).toContainText('STEP 3/3');
+  await expect(dialog.locator('.fee-total')).toBeVisible();
+  await visit('composer summary');
+  await dialog.locator('.composer-close').click();
+  await expect(page.locator('ion-modal app-alert')).toContainText('Are you sure you want to quit');
+  await visit('quit question');
+}
+
+/** The tabs and the dialogs they open, scanning each. */
+async function followUpRoad(
+  page: Page,
+  control: StandInControl,
+  visit: (screen: string) => Promise<void>,
+) {
+  await control.patchState({ vouchers: { 'vch-ads-current': null } });
+  await startSignedIn(page, control, '/packages');
+  await expect(page.locator('app-pending ion-card.tx-card').first()).toBeVisible();
+  await visit('Transactions, pending');
+  await page.locator('app-pending ion-card.tx-card .tx-card__view').first().click();
+  await expect(page.locator('app-viewtrans .viewtrans__title')).toBeVisible();
+  await visit('transaction details');
+  await page.locator('app-viewtrans .viewtrans__back').click();
+  await expect(page.locator('app-viewtrans')).toHaveCount(0);
+  await page.locator('ion-segment-button[value="inprogress"]').click();
+  await expect(page.locator('app-inprogress ion-card.tx-card').first()).toBeVisible();
+  await visit('Transactions, in progress');
+  await page.locator('ion-tab-button[data-tab="notifications"]').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await visit('Notifications');
+  await page.locator('app-notifications .segment-tab[value="chat"]').click();
+  await expect(page.locator('app-notifications .chat-row').first()).toBeVisible();
+  await visit('chat list');
+  await page.locator('app-notifications .chat-row').first().click();
+  const chat = page.locator('ion-modal app-chat-dialog');
+  await expect(chat.locator('.chat-input')).toBeVisible();
+  await visit('chat');
+  await chat.locator('.chat-close').click();
+  await expect(chat).toHaveCount(0);
+  await page.locator('ion-tab-button[data-tab="history"]').click();
+  await expect(page.locator('app-history .history-card').first()).toBeVisible();
+  await visit('History');
+  await page.locator('ion-tab-button[data-tab="profile"]').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.locator('[data-test="more-name"]')).toBeVisible();
+  await visit('More');
+  await page.locator('[data-test="menu-myac"]').click();
+  await page.locator('[data-test="menu-viewprofile"]').click();
+  await expect(page.locator('[data-test="info-profile"]')).toBeVisible();
+  await visit('profile editor');
+}
+
+async function signedOutRoad(page: Page, visit: (screen: string) => Promise<void>) {
+  await page.goto('/login');
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+  await visit('sign-in');
+  await page.goto('/signupv2');
+  await expect(page.locator('app-singupv2 input').first()).toBeVisible();
+  await visit('sign-up');
+}
+
+const ROADS: [
+  string,
+  (page: Page, control: StandInControl, visit: (s: string) => Promise<void>) => Promise<void>,
+][] = [
+  ['signed out', (page, _control, visit) => signedOutRoad(page, visit)],
+  ['booking', bookingRoad],
+  ['follow-up', followUpRoad],
+];
+
+test.describe('accessibility scan', () => {
+  for (const [name, road] of ROADS) {
+    test(`${name} screens have no critical or serious findings but the theme's contrast`, async ({
+      page,
+      control,
+    }, info) => {
+      test.setTimeout(120_000);
+      const findings: Finding[] = [];
+      await road(page, control, async (screen) => {
+        findings.push(...(await audit(page, screen, info)));
+      });
+      expect(findings).toEqual([]);
+    });
+  }
+});
+
+/** The controls on screen (the top overlay when one is open) that leave the safe area. */
+async function outsideSafeArea(page: Page) {
+  return page.evaluate(
+    ({ insets, height }) => {
+      const scrolls = (el: HTMLElement): boolean => {
+        for (let at: HTMLElement | null = el.parentElement; at; at = at.parentElement) {
+          if (at.tagName === 'ION-CONTENT') {
+            const inner = at.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+            if (
+              inner &&
+              getComputedStyle(inner).overflowY !== 'hidden' &&
+              inner.scrollHeight > inner.clientHeight
+            )
+              return true;
+          } else if (
+            ['auto', 'scroll'].includes(getComputedStyle(at).overflowY) &&
+            at.scrollHeight > at.clientHeight
+          ) {
+            return true;
+          }
+        }
+        return false;
+      };
+      const overlays = Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden)'));
+      const scope: ParentNode = overlays.at(-1) ?? document;
+      const controls = Array.from(
+        scope.querySelectorAll<HTMLElement>(
+          'ion-button, button, input, textarea, [role="button"], ion-tab-button, ion-segment-button, ion-searchbar, img[alt]:not([alt=""])',
+        ),
+      );
+      return controls
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || el.closest('[hidden], .ion-page-hidden'))
+            return false;
+          // A control in a list that scrolls is brought into the safe area by scrolling.
+          if (scrolls(el)) return false;
+          if (box.top < insets.top || box.bottom > height - insets.bottom) return true;
+          // Inside the safe area, but under a bar (the tab bar) that takes its taps.
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !!hit && !el.contains(hit) && !hit.contains(el) && !el.shadowRoot?.contains(hit);
+        })
+        .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')}`);
+    },
+    { insets: INSETS, height: PHONE.height },
+  );
+}
+
+test.describe('safe areas', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(({ top, bottom }) => {
+      const style = document.createElement('style');
+      style.textContent = `:root { --ion-safe-area-top: ${top}px; --ion-safe-area-bottom: ${bottom}px; }`;
+      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+    }, INSETS);
+  });
+
+  test('with iOS insets every screen keeps its controls inside the safe area', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(120_000);
+    const outside: Record<string, string[]> = {};
+    const check = async (screen: string) => {
+      await settled(page);
+      const found = await outsideSafeArea(page);
+      if (found.length) outside[screen] = found;
+    };
+    await signedOutRoad(page, check);
+    await bookingRoad(page, control, check);
+    await followUpRoad(page, control, check);
+    expect(outside).toEqual({});
+  });
+});

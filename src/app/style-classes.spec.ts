@@ -1,0 +1,163 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+// Every dialog, toast, alert and loading overlay opener names a class that the global style
+// sheet (with the sheets it pulls in) defines; an unknown class leaves the kit's bare default.
+
+const ROOT = process.cwd();
+const APP = join(ROOT, 'src/app');
+const GLOBAL_SHEET = join(ROOT, 'src/global.scss');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'testing' ? [] : sourceFiles(path);
+    return name.endsWith('.ts') && !name.endsWith('.spec.ts') ? [path] : [];
+  });
+}
+
+const exists = (path: string) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/** The sheet and the project sheets it `@use`s or `@import`s; packages define none of ours. */
+function sheetText(path: string, seen = new Set<string>()): string {
+  if (seen.has(path)) return '';
+  seen.add(path);
+  const text = readFileSync(path, 'utf8');
+  const pulled = [...text.matchAll(/@(?:use|import)\s+['"]([^'"]+)['"]/g)].flatMap((m) => {
+    const ref = m[1];
+    const base = join(ref.startsWith('.') ? dirname(path) : join(ROOT, 'src'), dirname(ref));
+    const leaf = ref.split('/').pop()!;
+    return [`_${leaf}.scss`, `${leaf}.scss`]
+      .map((f) => join(base, f))
+      .filter(exists)
+      .slice(0, 1);
+  });
+  return text + pulled.map((p) => sheetText(p, seen)).join('\n');
+}
+
+export function definedClasses(scss: string): Set<string> {
+  const names = new Set<string>();
+  const withoutComments = scss.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  for (const m of withoutComments.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)) names.add(m[1]);
+  return names;
+}
+
+interface Named {
+  file: string;
+  name: string;
+}
+
+/** Splits an argument list at its top-level commas. */
+function topLevelArgs(text: string): string[] {
+  const args: string[] = [];
+  let depth = 0;
+  let start = 0;
+  let quote = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === quote && text[i - 1] !== '\\') quote = '';
+    } else if (c === "'" || c === '"' || c === '`') quote = c;
+    else if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c)) depth--;
+    else if (c === ',' && depth === 0) {
+      args.push(text.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  args.push(text.slice(start).trim());
+  return args;
+}
+
+/** The text between the parenthesis at `open` and its partner. */
+function balanced(text: string, open: number): string {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '(') depth++;
+    else if (text[i] === ')' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
+const LITERAL = /^(['"`])([^'"`$]+)\1$/;
+
+/**
+ * The class names a source file hands to an opener: `cssClass: '…'` options, defaults of a
+ * parameter called `cssClass`, and the literals passed in that position to a local helper.
+ */
+export function namedClasses(file: string, source: string): Named[] {
+  const found: Named[] = [];
+  const add = (name: string) =>
+    name.split(/\s+/).forEach((n) => n && found.push({ file, name: n }));
+  for (const m of source.matchAll(/cssClass\s*:\s*(['"`])([^'"`$]+)\1/g)) add(m[2]);
+  for (const m of source.matchAll(/cssClass\s*(?::\s*[^=,)]+)?=\s*(['"`])([^'"`$]+)\1/g)) add(m[2]);
+  // Helpers that take the class as a parameter: their callers' literals count too.
+  for (const m of source.matchAll(/(?:^|\s)(?:async\s+)?([A-Za-z_]\w*)\s*(?:<[^>]*>)?\(/gm)) {
+    const params = topLevelArgs(balanced(source, m.index! + m[0].length - 1));
+    const at = params.findIndex((p) => /^cssClass\b/.test(p));
+    if (at < 0) continue;
+    for (const call of source.matchAll(new RegExp(`\\.${m[1]}\\(`, 'g'))) {
+      const arg = topLevelArgs(balanced(source, call.index! + call[0].length - 1))[at] ?? '';
+      const literal = LITERAL.exec(arg);
+      if (literal) add(literal[2]);
+    }
+  }
+  return found;
+}
+
+describe('style classes named by openers', () => {
+  const defined = definedClasses(sheetText(GLOBAL_SHEET));
+  const named = sourceFiles(APP).flatMap((path) =>
+    namedClasses(relative(ROOT, path), readFileSync(path, 'utf8')),
+  );
+
+  it('finds the openers of the app', () => {
+    const names = new Set(named.map((n) => n.name));
+    for (const known of ['job-req-modal', 'alert_quit_request', 'alert-logout', 'toast-danger']) {
+      expect(names).toContain(known);
+    }
+  });
+
+  it('every named class is defined by the global style sheet', () => {
+    const missing = named.filter((n) => !defined.has(n.name)).map((n) => `${n.file}: ${n.name}`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an option', `create({ cssClass: 'alert-modal' })`, ['alert-modal']],
+    ['two classes in one option', `create({ cssClass: "a-b c_d" })`, ['a-b', 'c_d']],
+    [
+      'a parameter default',
+      `open(kind: string, cssClass: string | undefined = 'half-modal-popup') {}`,
+      ['half-modal-popup'],
+    ],
+    [
+      "a helper's callers",
+      `private alertDialog(item: X, type: string, cssClass: string) { create({ cssClass }); }
+       go() { this.alertDialog({ title: 'a, b' }, 'tv_rate', 'alert-info-thankyou'); }`,
+      ['alert-info-thankyou'],
+    ],
+    ['a value chosen at run time', 'create({ cssClass: notice.class })', []],
+  ])('reads %s', (_case, source, expected) => {
+    expect(namedClasses('x.ts', source).map((n) => n.name)).toEqual(expected);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    [
+      'a nested kit rule',
+      'ion-modal { &.alert_quit_request { --width: 1px; } }',
+      'alert_quit_request',
+      true,
+    ],
+    ['a plain rule', '.x, .toast-danger { color: red; }', 'toast-danger', true],
+    ['comments only', '// .alert-modal is gone\n/* .alert-modal */', 'alert-modal', false],
+  ])('reads a class from %s', (_case, scss, name, expected) => {
+    expect(definedClasses(scss).has(name)).toBe(expected);
+  });
+});
