@@ -113,7 +113,7 @@ async function openBidders(ctx: Ctx) {
 
 async function askCancel({ page }: Ctx) {
   await details(page).locator('.viewtrans__cancel').click();
-  await page.locator('app-alert input.alert-reason').fill('Plans changed');
+  await page.locator('app-alert .alert-reason').fill('Plans changed');
   await page.locator('app-alert').getByRole('button', { name: 'Confirm' }).click();
 }
 
@@ -425,7 +425,7 @@ test.describe('twenty quick taps', () => {
     await expect(page.locator('app-alert')).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(page.locator('app-alert')).toHaveCount(1);
-    await page.locator('app-alert input.alert-reason').fill('Plans changed');
+    await page.locator('app-alert .alert-reason').fill('Plans changed');
     await page.locator('app-alert').getByRole('button', { name: 'Confirm' }).click();
     await expect(details(page)).toHaveCount(0);
     expect(await control.log(`/custom-marlo/delivery-cancel/${id}`)).toHaveLength(1);
