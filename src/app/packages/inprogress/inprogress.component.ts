@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';

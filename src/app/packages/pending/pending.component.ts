@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   Component,
   DestroyRef,
@@ -12,7 +11,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { Bid } from '../../api/bid';
 import { DeliveryRecord } from '../../api/delivery-record';
