@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -35,6 +36,12 @@ export const NOTIFICATIONS_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze(
   class: 'toast-warning',
 });
 
+export const CHAT_LIST_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Chats',
+  msg: 'We could not load your chats. Please try again.',
+  class: 'toast-warning',
+});
+
 @Component({
   selector: 'app-notifications',
   standalone: false,
@@ -60,6 +67,8 @@ export class NotificationsPage {
   readonly chatListTemp = signal<DeliveryRecord[]>([]);
   readonly chatList = signal<DeliveryRecord[]>([]);
   readonly chatLoading = signal(false);
+  /** The last chat-list load failed; the list says so and offers to load again. */
+  readonly chatListFailed = signal(false);
   readonly searchJobItem = signal('');
 
   protected readonly title = groupTitle;
@@ -122,19 +131,27 @@ export class NotificationsPage {
     });
   }
 
-  /** A failed load ends its placeholders and keeps the rows it had. */
+  /** A failed load ends its placeholders, keeps the rows it had and says so. */
   async getChatList(): Promise<void> {
     this.chatLoading.set(true);
+    this.chatListFailed.set(false);
     try {
       const answer = await firstValueFrom(
         this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
         { defaultValue: null },
       );
-      const list = chatListOf(Array.isArray(answer?.data) ? answer.data : []);
+      // An answer without its list is no list: "no chats" would be wrong.
+      if (!Array.isArray(answer?.data)) throw new Error('chat list answer without data');
+      const list = chatListOf(answer.data);
       this.chatListTemp.set(list);
       this.chatList.set(list);
-    } catch {
-      // The chat list reports nothing; the next entry or push loads it again.
+    } catch (error) {
+      this.chatListFailed.set(true);
+      this.toasts.appnotify(
+        isNoConnection(toFailure(error)) && error instanceof HttpErrorResponse
+          ? NO_CONNECTION_NOTICE
+          : CHAT_LIST_FAILED_NOTICE,
+      );
     } finally {
       this.chatLoading.set(false);
     }
