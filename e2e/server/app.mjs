@@ -196,6 +196,7 @@ export function createServer(options = {}) {
       log = [];
       ctx.socketLog.length = 0;
       ctx.files.clear();
+      ctx.chatDown = false;
     },
   };
 
