@@ -92,6 +92,11 @@ export interface DeploymentSettings {
     readonly production: string;
     readonly staging: string;
   };
+  /** The amounts a wallet cash-in takes, in pesos; the wallet's own defaults when left out. */
+  readonly cashIn?: {
+    readonly minAmount: number;
+    readonly maxAmount: number;
+  };
   /** Payment page addresses; a deployment leaves this out, so only https pages open. */
   readonly paymentPages?: {
     /** Lets a plain-http loopback page open (the stand-in back end only). */

@@ -42,13 +42,14 @@ import {
   nextBlocked,
   passwordmatch,
 } from './signup-rules';
+import { personNameValidator } from '../../shared/format/person-name';
 
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',
   class: 'toast-success',
 };
 
-const NAME_RULES = [Validators.minLength(2), Validators.pattern('^[A-Za-z -]+$')];
+const NAME_RULES = [Validators.minLength(2), personNameValidator];
 const MOBILE_RULES = [
   Validators.required,
   Validators.minLength(10),
