@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
-import { findSecrets, secretValuesFromEnv } from './bundle-secrets.mjs';
+import { findSecrets, secretSettingValues, secretValuesFromEnv } from './bundle-secrets.mjs';
 import { ensureChromium, ensureDependencies, run } from './prepare.mjs';
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -54,8 +54,12 @@ for (const [dir, configuration] of [
   run('npx', ['ng', 'build', '--configuration', configuration, '--output-path', dir]);
 }
 
-// One check: the shipped bundle holds no secret key of the card provider.
-const secrets = findSecrets(`${prodDir}/browser`, secretValuesFromEnv());
+// One check: the shipped bundle holds no secret key of the card provider and no value of a
+// setting marked secret.
+const secrets = findSecrets(`${prodDir}/browser`, [
+  ...secretValuesFromEnv(),
+  ...(await secretSettingValues()),
+]);
 for (const line of secrets) console.error(`secret key in the production bundle: ${line}`);
 tallies.push(['bundle', secrets.length ? 0 : 1, secrets.length ? 1 : 0]);
 
