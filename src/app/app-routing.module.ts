@@ -5,6 +5,7 @@ import { AuthguardService } from './api/authguard.service';
 
 // Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
 // answer (the first ones take those addresses) and stay only to keep the table as it is.
+// Every screen that shows account data is guarded: signed out, it is neither shown nor asks.
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
@@ -29,28 +30,38 @@ export const routes: Routes = [
   {
     path: 'packages',
     loadChildren: () => import('./packages/packages.module').then((m) => m.PackagesPageModule),
+    canActivate: [AuthguardService],
   },
   {
     path: 'notifications',
     loadChildren: () =>
       import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    canActivate: [AuthguardService],
   },
   {
     path: 'wallet',
     loadChildren: () => import('./wallet/wallet.module').then((m) => m.WalletPageModule),
+    canActivate: [AuthguardService],
   },
   {
     path: 'history',
     loadChildren: () => import('./history/history.module').then((m) => m.HistoryPageModule),
+    canActivate: [AuthguardService],
   },
-  { path: 'chat', loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule) },
+  {
+    path: 'chat',
+    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
+    canActivate: [AuthguardService],
+  },
   {
     path: 'rating',
     loadChildren: () => import('./rating/rating.module').then((m) => m.RatingPageModule),
+    canActivate: [AuthguardService],
   },
   {
     path: 'profile',
     loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+    canActivate: [AuthguardService],
   },
   {
     path: 'onboarding',

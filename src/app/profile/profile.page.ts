@@ -146,6 +146,20 @@ export class ProfilePage {
       .catch(() => this.noNetwork.set(true));
     void this.checkMPIN();
     void this.platform.ready().then(() => this.whenReady());
+    // A page kept behind the sign-in page must not show the account that signed out.
+    const watch = this.auth.authState.subscribe((signedIn) => {
+      if (!signedIn) this.forgetAccount();
+    });
+    this.destroyRef.onDestroy(() => watch.unsubscribe());
+  }
+
+  /** Drops every account field the page shows; answers still on their way are ignored. */
+  forgetAccount(): void {
+    this.entry++;
+    this.user.set({});
+    this.userInfo.set(undefined);
+    this.mpinBadge.set(false);
+    this.cardLoading.set(true);
   }
 
   ionViewWillEnter(): void {
