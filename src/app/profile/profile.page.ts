@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, Platform, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -101,6 +108,8 @@ export class ProfilePage {
   private readonly offline = inject(OfflineToast);
   private readonly root = inject(AppComponent, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private destroyed = false;
 
   readonly user = signal<CardUser>({});
   readonly userInfo = signal<Record<string, unknown> | undefined>(undefined);
@@ -147,10 +156,15 @@ export class ProfilePage {
     void this.checkMPIN();
     void this.platform.ready().then(() => this.whenReady());
     // A page kept behind the sign-in page must not show the account that signed out.
+    let wasSignedIn = false;
     const watch = this.auth.authState.subscribe((signedIn) => {
-      if (!signedIn) this.forgetAccount();
+      if (wasSignedIn && !signedIn) this.forgetAccount();
+      wasSignedIn = signedIn;
     });
-    this.destroyRef.onDestroy(() => watch.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      watch.unsubscribe();
+    });
   }
 
   /** Drops every account field the page shows; answers still on their way are ignored. */
@@ -160,6 +174,8 @@ export class ProfilePage {
     this.userInfo.set(undefined);
     this.mpinBadge.set(false);
     this.cardLoading.set(true);
+    // The screen toolkit stops refreshing a page it keeps hidden: draw the empty card now.
+    if (!this.destroyed) this.changes.detectChanges();
   }
 
   ionViewWillEnter(): void {
