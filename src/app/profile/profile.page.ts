@@ -31,6 +31,7 @@ import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../api/account.service';
 import { ApplicationService } from '../api/application.service';
 import { AuthService } from '../api/auth.service';
+import { SavedSignIn } from '../api/saved-sign-in';
 import { DeviceService } from '../api/device.service';
 import { LoaderService } from '../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../api/network.service';
@@ -109,6 +110,7 @@ export class ProfilePage {
   private readonly root = inject(AppComponent, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly saved = inject(SavedSignIn);
   private destroyed = false;
 
   readonly user = signal<CardUser>({});
@@ -510,7 +512,7 @@ export class ProfilePage {
     void this.kv.set(KvKeys.chatModal, '0').catch(noop);
     for (const key of DELETION_REMOVED_KEYS.slice(2)) void this.kv.remove(key).catch(noop);
     this.local.remove(LocalKeys.authToken);
-    this.local.remove(LocalKeys.isSecretKey);
+    this.saved.forget();
     this.local.set(LocalKeys.isLogout, '1');
 
     let pushToken: string | null;
