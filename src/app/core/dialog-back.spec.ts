@@ -9,8 +9,11 @@ import { DialogBack, topDialog } from './dialog-back';
 @Component({ template: 'page', standalone: true })
 class PageStub {}
 
+// A document of the tests' own: overlays other tests leave behind cannot count.
+let doc: Document;
+
 function overlay(tag: string, options: { hidden?: boolean; backdropDismiss?: boolean } = {}) {
-  const el = document.createElement(tag) as HTMLElement & {
+  const el = doc.createElement(tag) as HTMLElement & {
     dismiss: ReturnType<typeof vi.fn>;
     backdropDismiss?: boolean;
   };
@@ -20,13 +23,15 @@ function overlay(tag: string, options: { hidden?: boolean; backdropDismiss?: boo
     el.remove();
     return Promise.resolve(true);
   });
-  document.body.appendChild(el);
+  doc.body.appendChild(el);
   return el;
 }
 
-describe('the top dialog', () => {
-  afterEach(() => document.body.replaceChildren());
+beforeEach(() => {
+  doc = document.implementation.createHTMLDocument('dialogs');
+});
 
+describe('the top dialog', () => {
   it.each<[string, string[], string | null]>([
     ['nothing open', [], null],
     ['a loading overlay and a toast', ['ion-loading', 'ion-toast'], null],
@@ -35,13 +40,13 @@ describe('the top dialog', () => {
     ['an action sheet over a modal', ['ion-modal', 'ion-action-sheet'], 'ION-ACTION-SHEET'],
   ])('%s', (_, tags, top) => {
     for (const tag of tags) overlay(tag);
-    expect(topDialog(document)?.tagName ?? null).toBe(top);
+    expect(topDialog(doc)?.tagName ?? null).toBe(top);
   });
 
   it('skips a modal that was made but is not shown', () => {
     overlay('ion-modal');
     overlay('ion-modal', { hidden: true });
-    expect(topDialog(document)).toBe(document.querySelector('ion-modal'));
+    expect(topDialog(doc)).toBe(doc.querySelector('ion-modal'));
   });
 });
 
@@ -61,15 +66,13 @@ describe('Back with a dialog open', () => {
     });
     router = TestBed.inject(Router);
     location = TestBed.inject(Location);
-    TestBed.inject(DialogBack).watch(document);
+    TestBed.inject(DialogBack).watch(doc);
     // Listens to the location's popstate as the running app does.
     router.initialNavigation();
     await router.navigateByUrl('/a');
     await router.navigateByUrl('/b');
   });
-  afterEach(() => document.body.replaceChildren());
-
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const settle = () => new Promise((r) => setTimeout(r, 20));
 
   it('closes the top dialog and keeps the page; the next Back changes the page', async () => {
     const modal = overlay('ion-modal');
