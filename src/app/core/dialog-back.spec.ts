@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
 
 import { DialogBack, topDialog } from './dialog-back';
 
@@ -57,10 +57,14 @@ describe('Back with a dialog open', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'a', component: PageStub },
-          { path: 'b', component: PageStub },
-        ]),
+        provideRouter(
+          [
+            { path: 'a', component: PageStub },
+            { path: 'b', component: PageStub },
+          ],
+          // As the app's route table: a cancelled Back puts the history back where it was.
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
         provideLocationMocks(),
       ],
     });
@@ -100,6 +104,14 @@ describe('Back with a dialog open', () => {
     await settle();
     expect(required.dismiss).not.toHaveBeenCalled();
     expect(router.url).toBe('/b');
+  });
+
+  it("leaves an address change without the router's history state alone", async () => {
+    const modal = overlay('ion-modal');
+    (location as unknown as { simulateUrlPop(url: string): void }).simulateUrlPop('/a');
+    await settle();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(router.url).toBe('/a');
   });
 
   it('leaves forward navigations alone', async () => {

@@ -33,7 +33,9 @@ export class DialogBack {
     this.router.events
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
       .subscribe((start) => {
-        if (start.navigationTrigger !== 'popstate') return;
+        // Back and Forward return to an entry the router wrote (it carries its state); a
+        // popstate without that state is a page's own address change, not the user's Back.
+        if (start.navigationTrigger !== 'popstate' || !start.restoredState) return;
         const dialog = topDialog(doc);
         if (!dialog) return;
         this.router.getCurrentNavigation()?.abort();
