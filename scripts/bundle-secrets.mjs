@@ -1,9 +1,12 @@
-// Searches a built bundle for the card provider's secret keys. Only publishable keys
-// ("pk_test_", "pk_live_") may reach the client; secret and restricted keys never.
-// Run alone: node scripts/bundle-secrets.mjs dist/prod/browser
+// Searches a built bundle for the card provider's secret keys and for the value of every
+// setting marked secret. Only publishable keys ("pk_test_", "pk_live_") may reach the client;
+// secret and restricted keys never.
+// Run alone: node scripts/bundle-secrets.mjs dist/prod/browser [settings file, default the local set]
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { SETTINGS_FILE, loadSettingsModule } from '../builders/settings-module.mjs';
 
 /** Secret ("sk_") and restricted ("rk_") keys, test or live. */
 const SECRET_KEY = /\b[sr]k_(?:test|live)_[A-Za-z0-9]{8,}/g;
@@ -43,9 +46,19 @@ export function secretValuesFromEnv(env = process.env) {
     .filter(Boolean);
 }
 
+/** The values of the settings marked secret in a settings file (the local set by default). */
+export async function secretSettingValues(settingsFile = SETTINGS_FILE, root = process.cwd()) {
+  const mod = await loadSettingsModule(root, settingsFile, ['src/settings/secret-settings.ts']);
+  return mod.secretValues(mod.settings);
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = process.argv[2] ?? 'dist/prod/browser';
-  const found = findSecrets(dir, secretValuesFromEnv());
+  const settingsFile = process.argv[3] ?? SETTINGS_FILE;
+  const found = findSecrets(dir, [
+    ...secretValuesFromEnv(),
+    ...(await secretSettingValues(settingsFile)),
+  ]);
   for (const line of found) console.error(`secret key in the bundle: ${line}`);
   console.log(
     found.length ? `${found.length} secret keys found in ${dir}` : `no secret key in ${dir}`,

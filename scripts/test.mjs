@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
 
-import { findSecrets, secretValuesFromEnv } from './bundle-secrets.mjs';
+import { findSecrets, secretSettingValues, secretValuesFromEnv } from './bundle-secrets.mjs';
 import { ensureChromium, ensureDependencies } from './prepare.mjs';
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -75,8 +75,11 @@ const builds = await Promise.all(
 );
 const built = builds.every((b) => b.code === 0);
 
-// One check: the shipped bundle holds no secret key of the card provider.
-const secrets = built ? findSecrets(`${prodDir}/browser`, secretValuesFromEnv()) : [];
+// One check: the shipped bundle holds no secret key of the card provider and no value of a
+// setting marked secret.
+const secrets = built
+  ? findSecrets(`${prodDir}/browser`, [...secretValuesFromEnv(), ...(await secretSettingValues())])
+  : [];
 for (const line of secrets) console.error(`secret key in the production bundle: ${line}`);
 tallies.push(['bundle', built && !secrets.length ? 1 : 0, built && !secrets.length ? 0 : 1]);
 

@@ -197,6 +197,7 @@ export function createServer(options = {}) {
       log = [];
       ctx.socketLog.length = 0;
       ctx.files.clear();
+      ctx.chatDown = false;
     },
   };
 

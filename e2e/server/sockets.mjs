@@ -21,6 +21,12 @@ export function attachSockets(server, ctx) {
       credentials: true,
     },
     serveClient: false,
+    // While the chat server is "down", connections that carry a session token (the chat's) are
+    // refused at the handshake, so the client keeps retrying as it does after a dropped network.
+    allowRequest: (req, callback) => {
+      const refused = ctx.chatDown && /[?&]token=/.test(req.url ?? '');
+      callback(refused ? 'chat server down' : null, !refused);
+    },
   });
 
   const record = (nsp, socket, event, args) => {
@@ -119,4 +125,16 @@ export function emitTo(io, { namespace, event, payload, room }) {
   const reached = room ? (nsp.adapter.rooms.get(room)?.size ?? 0) : nsp.sockets.size;
   target.emit(event, payload);
   return reached;
+}
+
+/**
+ * Cuts the transport of every chat connection, as a dropped network would: the client sees
+ * "transport close" and reconnects on its own. With `down`, new connections are refused until
+ * it is lifted. @returns {number} how many connections were cut
+ */
+export function dropChatConnections(io, ctx, { namespace = '/chat', down = false } = {}) {
+  ctx.chatDown = Boolean(down);
+  const sockets = [...io.of(namespace).sockets.values()];
+  for (const socket of sockets) socket.conn.close();
+  return sockets.length;
 }

@@ -215,6 +215,18 @@ export class StandInControl {
     });
   }
 
+  /** Cuts the chat connections; `down` keeps new ones out until `chatUp`. */
+  dropChat(down = false, namespace = '/chat') {
+    return this.call<{ dropped: number; down: boolean }>('POST', '/__control/chat/drop', {
+      namespace,
+      down,
+    });
+  }
+
+  chatUp() {
+    return this.call<{ down: boolean }>('POST', '/__control/chat/drop', { up: true });
+  }
+
   socketClients(namespace = '/tracking') {
     return this.call<{ id: string; userName: string | null; rooms: string[] }[]>(
       'GET',

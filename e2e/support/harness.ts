@@ -32,6 +32,17 @@ export async function openDialog(
     const token = await control.token(options.signedIn);
     kv['authToken'] = token;
     local['authToken'] = token;
+    // The whole session, so the account screens a dialog leads to open.
+    const account = await control.account(options.signedIn);
+    kv['USER_INFO'] ??= {
+      accountId: account.accountId,
+      username: account.username,
+      type: account.type,
+      groupId: account.groupId,
+      validationStatus: account.validationStatus,
+      isActive: account.isActive,
+    };
+    local['isLogout'] ??= '0';
   }
   const query = new URLSearchParams({ name });
   if (options.props) query.set('props', JSON.stringify(options.props));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { HOME, PASSWORD, publishInstalledVersion, signInThroughPage } from '../support/session';
+import { hasSavedRecord } from '../support/saved-record';
 
 // The installed fake is at 1.0.0: publish the same version so no update dialog covers the screens.
 test.beforeEach(({ control }) => publishInstalledVersion(control));
@@ -55,12 +56,11 @@ test.describe('sign-up', () => {
 
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('authToken'),
-      secret: localStorage.getItem('isSecretKey'),
       logout: localStorage.getItem('isLogout'),
       mpin: localStorage.getItem('isMPIN'),
     }));
     expect(stored.token).toBeTruthy();
-    expect(stored.secret).toBeTruthy();
+    await expect.poll(() => hasSavedRecord(page)).toBe(true);
     expect(stored.logout).toBe('0');
     expect(stored.mpin).toBeNull();
     expect((await control.log('/user/token')).map((r) => r.status)).toEqual([200]);
@@ -237,7 +237,7 @@ test.describe('More tab', () => {
     await t(page, 'cp-update').click();
     await expect(page).toHaveURL(/\/login$/);
     expect((await control.account('shipper')).password).toBe('Fresh#2028');
-    expect(await page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeNull();
+    await expect.poll(() => hasSavedRecord(page)).toBe(false);
   });
 
   test('deleting the account signs out with no token left', async ({ page, control }) => {
@@ -249,10 +249,10 @@ test.describe('More tab', () => {
     expect((await control.account('shipper')).softDelete).toBe(true);
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('authToken'),
-      secret: localStorage.getItem('isSecretKey'),
       logout: localStorage.getItem('isLogout'),
     }));
-    expect(stored).toEqual({ token: null, secret: null, logout: '1' });
+    expect(stored).toEqual({ token: null, logout: '1' });
+    await expect.poll(() => hasSavedRecord(page)).toBe(false);
   });
 
   test('a failed deletion keeps the shipper signed in on the tab', async ({

@@ -15,9 +15,9 @@ test.describe('push messages', () => {
   test.beforeEach(({ control }) => publishInstalledVersion(control));
 
   test('are dropped while nobody is signed in', async ({ page }) => {
+    // A page with the tab bar that opens without a session (the account tabs do not).
     await page.goto('/list');
-    await tabBar(page).locator('[data-tab="packages"]').click();
-    await expect(page).toHaveURL(/\/packages\/pending$/);
+    await expect(tabBar(page)).toBeVisible();
     await emit(page, { type: 'notification', title: 'Tovik', description: 'Not for you' });
     await page.waitForTimeout(500);
     await expect(page.getByText('Not for you')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { startSignedIn } from '../support/session';
 
 /** The screen the router shows: Ionic hides, but keeps, the pages it has left. */
 const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
@@ -34,8 +35,8 @@ test.describe('routes', () => {
     });
   }
 
-  test('/packages ends at /packages/pending', async ({ page }) => {
-    await page.goto('/packages');
+  test('/packages ends at /packages/pending', async ({ page, control }) => {
+    await startSignedIn(page, control, '/packages');
     await expect(page).toHaveURL(/\/packages\/pending$/);
     await expect(page.locator('app-packages ion-segment-button[value="pending"]')).toContainText(
       'Pending',
@@ -43,8 +44,8 @@ test.describe('routes', () => {
     await expect(page.locator('app-pending')).toBeVisible();
   });
 
-  test('/rating shows the rating screen', async ({ page }) => {
-    await page.goto('/rating');
+  test('/rating shows the rating screen', async ({ page, control }) => {
+    await startSignedIn(page, control, '/rating');
     await expect(shown(page, 'app-rating')).toBeVisible();
   });
 

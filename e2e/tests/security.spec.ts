@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { publishInstalledVersion } from '../support/session';
+import { hasSavedRecord } from '../support/saved-record';
 
 const NUMBER = '9171234567';
 
@@ -49,7 +50,7 @@ test.describe('password reset', () => {
       type: 'client',
     });
     expect(reset.status).toBe(200);
-    expect(await page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeNull();
+    await expect.poll(() => hasSavedRecord(page)).toBe(false);
     expect((await control.account('shipper')).password).toBe('Fresh#2028');
   });
 
@@ -118,6 +119,6 @@ test.describe('MPIN keypad on "/mpin"', () => {
     await expect(page.getByText('MPIN succesully updated.')).toBeVisible();
     await expect(page.getByText('Please enter your MPIN')).toBeVisible();
     expect((await control.account('shipper')).mpin).toBe('2468');
-    expect(await page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeTruthy();
+    await expect.poll(() => hasSavedRecord(page)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { publishInstalledVersion } from '../support/session';
+import { publishInstalledVersion, startSignedIn } from '../support/session';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
 
@@ -18,8 +18,8 @@ test.describe('tab shell', () => {
   test.beforeEach(({ control }) => publishInstalledVersion(control));
 
   for (const url of ['/', '/splash', '/login', '/forgot', '/signupv2', '/session', '/mpin']) {
-    test(`no tab bar on ${url}`, async ({ page }) => {
-      await page.goto('/packages');
+    test(`no tab bar on ${url}`, async ({ page, control }) => {
+      await startSignedIn(page, control, '/packages');
       await expect(tabBar(page)).toBeVisible();
       await navigateInApp(page, url);
       await expect(tabBar(page)).toHaveCount(0);
@@ -27,10 +27,9 @@ test.describe('tab shell', () => {
   }
 
   for (const url of ['/packages', '/history', '/profile', '/notifications']) {
-    test(`the five tabs on ${url}`, async ({ page, expectConsoleError }) => {
-      // Signed out, the History tab's list load is refused.
-      expectConsoleError(/Failed to load resource: the server responded with a status of 401/);
-      await page.goto('/list');
+    test(`the five tabs on ${url}`, async ({ page, control }) => {
+      // The account screens open only with a session.
+      await startSignedIn(page, control, '/list');
       await navigateInApp(page, url);
       const tabs = tabBar(page).locator('ion-tab-button');
       await expect(tabs).toHaveText(['Home', 'Transactions', 'Notifications', 'History', 'More']);
@@ -38,8 +37,8 @@ test.describe('tab shell', () => {
     });
   }
 
-  test('a tab opens its page and shows its active icon', async ({ page }) => {
-    await page.goto('/list');
+  test('a tab opens its page and shows its active icon', async ({ page, control }) => {
+    await startSignedIn(page, control, '/list');
     const transactions = tabBar(page).locator('ion-tab-button[data-tab="packages"]');
     await expect(transactions.locator('img')).toHaveAttribute('src', /transaction-one\.svg$/);
     await transactions.click();

@@ -141,9 +141,54 @@ describe('route table', () => {
     ['/wallet', '/wallet', WalletPage],
     ['/list', '/list', ListPage],
   ])('%s ends at %s', async (url, final, screen) => {
+    auth.authState.next(true);
     await harness.navigateByUrl(url);
     expect(router.url).toBe(final);
     expect(shown()).toBe(screen);
+  });
+
+  describe('signed out', () => {
+    const accountAddresses = [
+      '/packages',
+      '/packages/pending',
+      '/packages/completed',
+      '/packages/payMongo',
+      '/notifications',
+      '/notifications/viewnotif',
+      '/history',
+      '/chat',
+      '/rating',
+      '/profile',
+      '/wallet',
+    ];
+
+    it.each(accountAddresses)('%s opens the sign-in page without a session', async (url) => {
+      await harness.navigateByUrl('/list');
+      await router.navigateByUrl(url);
+      expect(router.url).toBe('/login');
+      expect(shown()).toBe(LoginPage);
+    });
+
+    it.each(accountAddresses)(
+      '%s opens the sign-in page after a sign-out that kept the stored user',
+      async (url) => {
+        // A logout leaves the user record stored; only "isLogout" says the session ended.
+        auth.authState.next(true);
+        localStorage.setItem('isLogout', '1');
+        try {
+          await harness.navigateByUrl('/list');
+          await router.navigateByUrl(url);
+          expect(router.url).toBe('/login');
+        } finally {
+          localStorage.removeItem('isLogout');
+        }
+      },
+    );
+
+    it('/list stays open: it shows no account data', async () => {
+      await harness.navigateByUrl('/list');
+      expect(shown()).toBe(ListPage);
+    });
   });
 
   it.each(['tvrent', 'tovikna', 'tovikzembo', 'soon'])(

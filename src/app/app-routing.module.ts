@@ -8,6 +8,7 @@ import { TabPagesComponent } from './tab-pages.component';
 
 // Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
 // answer (the first ones take those addresses) and stay only to keep the table as it is.
+// Every screen that shows account data is guarded: signed out, it is neither shown nor asks.
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
@@ -37,19 +38,23 @@ export const routes: Routes = [
       {
         path: 'packages',
         loadChildren: () => import('./packages/packages.module').then((m) => m.PackagesPageModule),
+        canActivate: [AuthguardService],
       },
       {
         path: 'notifications',
         loadChildren: () =>
           import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+        canActivate: [AuthguardService],
       },
       {
         path: 'history',
         loadChildren: () => import('./history/history.module').then((m) => m.HistoryPageModule),
+        canActivate: [AuthguardService],
       },
       {
         path: 'profile',
         loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+        canActivate: [AuthguardService],
       },
     ],
   },
@@ -57,11 +62,17 @@ export const routes: Routes = [
   {
     path: 'wallet',
     loadChildren: () => import('./wallet/wallet.module').then((m) => m.WalletPageModule),
+    canActivate: [AuthguardService],
   },
-  { path: 'chat', loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule) },
+  {
+    path: 'chat',
+    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
+    canActivate: [AuthguardService],
+  },
   {
     path: 'rating',
     loadChildren: () => import('./rating/rating.module').then((m) => m.RatingPageModule),
+    canActivate: [AuthguardService],
   },
   {
     path: 'onboarding',
@@ -81,7 +92,14 @@ export const routes: Routes = [
 
 @NgModule({
   declarations: [TabPagesComponent],
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading }), IonRouterOutlet],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: IdlePreloading,
+      // A Back that only closed a dialog leaves the browser history where it was.
+      canceledNavigationResolution: 'computed',
+    }),
+    IonRouterOutlet,
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -21,6 +21,7 @@ import { UpdateService } from './api/update.service';
 import { LogEvents, UserLogService } from './api/user-log.service';
 import { WalletRecord, WalletService } from './api/wallet.service';
 import { backButtonAction } from './back-button-table';
+import { DialogBack } from './core/dialog-back';
 import { ChatComponent } from './chat/chat.component';
 import { KeyValueStore } from './core/key-value-store.service';
 import { LocalStore } from './core/local-store.service';
@@ -122,6 +123,7 @@ export class AppComponent implements OnInit {
   private pushInstalled = false;
 
   constructor() {
+    inject(DialogBack).watch();
     this.bus.subscribe<string>(Topics.transaction, (payload) => {
       if (payload === 'transaction') this.tabChange('packages', 'app');
       else if (payload === 'history') this.tabChange('history', 'app');

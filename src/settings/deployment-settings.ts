@@ -69,7 +69,10 @@ export interface DeploymentSettings {
   readonly legacy: {
     /** Eight characters: what the old password reset sends as the new password. */
     readonly resetPassword: string;
-    /** Administrative token of the older account look-ups; no committed set holds one. */
+    /**
+     * Administrative token of the older account look-ups; no committed set holds one. Secret
+     * (see secret-settings.ts): a bundle that carries its value fails the bundle check.
+     */
     readonly adminToken?: string;
   };
   /** The web pages the app opens or embeds. */
@@ -97,6 +100,16 @@ export interface DeploymentSettings {
     readonly production: string;
     readonly staging: string;
   };
+  /** The amounts a wallet cash-in takes, in pesos; the wallet's own defaults when left out. */
+  readonly cashIn?: {
+    readonly minAmount: number;
+    readonly maxAmount: number;
+  };
+  /**
+   * Hosts of the pre-signed upload addresses the back end hands out (full origins); the start
+   * page's policy lets photos go there. The local set uploads to the stand-in itself.
+   */
+  readonly uploadHosts?: readonly string[];
   /** Payment page addresses; a deployment leaves this out, so only https pages open. */
   readonly paymentPages?: {
     /** Lets a plain-http loopback page open (the stand-in back end only). */

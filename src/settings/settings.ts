@@ -69,6 +69,7 @@ export const settings: DeploymentSettings = {
     production: `${local}/shipper`,
     staging: `${local}/shipper-stg`,
   },
+  cashIn: { minAmount: 100, maxAmount: 50000 },
   // The stand-in serves its payment page over plain http on the loopback address.
   paymentPages: { allowLoopback: true },
 };

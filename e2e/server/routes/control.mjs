@@ -1,6 +1,6 @@
 // Test control routes: request log, reset, faults, SMS outbox, socket pushes and state patches.
 import { json } from '../router.mjs';
-import { emitTo, NAMESPACES, postChatMessage } from '../sockets.mjs';
+import { dropChatConnections, emitTo, NAMESPACES, postChatMessage } from '../sockets.mjs';
 
 /** @param {ReturnType<import('../router.mjs').createRouter>} router @param {any} ctx */
 export function register(router, ctx) {
@@ -91,6 +91,19 @@ export function register(router, ctx) {
     });
     if (!stored) return json(400, { error: 'deliveryId missing' });
     return json(200, stored);
+  });
+  // Drops the chat connections (`down`: and refuses new ones); `{ up: true }` lets them in again.
+  c.post('/__control/chat/drop', (rq) => {
+    const b = rq.body ?? {};
+    if (b.up) {
+      ctx.chatDown = false;
+      return json(200, { down: false });
+    }
+    const ns = b.namespace ?? '/chat';
+    if (!ns.startsWith('/chat') || !NAMESPACES.includes(ns))
+      return json(400, { error: `unknown chat namespace ${ns}` });
+    const dropped = dropChatConnections(ctx.io, ctx, { namespace: ns, down: b.down });
+    return json(200, { dropped, down: ctx.chatDown });
   });
   c.get('/__control/socket/clients', (rq) => {
     const ns = rq.query.namespace ?? '/tracking';

@@ -6,9 +6,10 @@ import { SecureStore } from '../platform/secure-store';
 
 /**
  * Where the sealed sign-in record that quick sign-in replays is kept. On the installed app
- * that is the device's secure store, so the storage alone no longer opens it; a record left
- * in local storage by an older version moves there on the first read. A browser has no
- * secure store: there the record stays in local storage under "isSecretKey".
+ * that is the device's secure store, in a browser a store sealed with a WebCrypto key the
+ * browser keeps, so the storage alone no longer opens it; a record left in local storage by
+ * an older version moves there on the first read. A browser without WebCrypto keeps the
+ * record in local storage under "isSecretKey".
  *
  * Reads are synchronous for the screens: `load()` (once, awaited before the first read)
  * fills the copy that `sealed()` answers from.
@@ -22,6 +23,12 @@ export class SavedSignIn {
   private copy: string | null = null;
   /** A write since start-up: the secure store's older text must not replace it. */
   private written = false;
+
+  constructor() {
+    // Started at once, so screens that read before the sign-in page (the booking home's
+    // re-sign-in) find the record too.
+    void this.load();
+  }
 
   private get secure(): boolean {
     return this.store?.secure === true;

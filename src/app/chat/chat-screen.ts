@@ -14,7 +14,14 @@ import { Subscription } from 'rxjs';
 
 import { AuthService } from '../api/auth.service';
 import { ChatMessage, OutgoingChatMessage } from '../api/chat-message';
-import { storedToken } from '../api/http';
+import {
+  HttpFailure,
+  PendingResult,
+  RequestWatchdog,
+  SHORT_TIMEOUT_MS,
+  singleResult,
+  storedToken,
+} from '../api/http';
 import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
 import { SessionUser } from '../api/session-user';
 import { SocketIOService } from '../api/socketio.service';
@@ -34,6 +41,28 @@ import {
   isOwnMessage,
   outgoingMessage,
 } from './chat-rules';
+
+/** The conversation could not be read: the chat stays usable and can read it again. */
+export const HISTORY_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Chat',
+  msg: 'The conversation could not be loaded. Please try again.',
+  class: 'toast-warning',
+});
+
+/** The history read got no answer in time. */
+export const HISTORY_TIMEOUT_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Chat',
+  msg: 'The chat server is not answering. Please try again.',
+  class: 'toast-warning',
+});
+
+/** Shown under the box while the typed or pasted text was longer than a message may be. */
+export const TEXT_CUT_TEXT = `A message holds at most ${MESSAGE_MAX_LENGTH} characters; the rest was cut.`;
+/** Shown while the chat wants its room and the chat server cannot be reached. */
+export const RECONNECTING_TEXT =
+  'Reconnecting to the chat… Send is off until the chat server is reached again.';
+export const CONNECTING_TEXT =
+  'Connecting to the chat… Send is off until the chat server is reached.';
 
 export const PHOTO_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'Photo',
@@ -94,23 +123,36 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
   readonly noNetwork = signal(false);
   readonly isProcessing = signal(false);
   readonly hasUploadedImage = signal(false);
+  /** The last history read failed; the chat offers to read it again. */
+  readonly historyFailed = signal(false);
+  /** True when the last input was longer than a message may be. */
+  readonly textCut = signal(false);
   base64ImageData?: string;
   imageData?: string;
 
-  /** True once a history answer has come and the room has been asked for on an open connection. */
+  /** True once the history read has ended on a delivery that is not completed: the chat wants its room. */
   private readonly joined = signal(false);
   /** Sending goes out only on a live chat: history read, connection open, room joined. */
   readonly live = computed(() => this.joined() && this.socket.connected());
+  /** The chat has been live once on this screen. */
+  private readonly wasLive = signal(false);
+  /** Why Send is off while the chat wants its room and the chat server cannot be reached. */
+  readonly connectionText = computed(() => {
+    if (!this.joined() || this.socket.connected()) return '';
+    return this.wasLive() ? RECONNECTING_TEXT : CONNECTING_TEXT;
+  });
   readonly canSend = computed(
     () =>
       this.live() && !this.isProcessing() && (this.message().length > 0 || this.hasUploadedImage()),
   );
 
-  protected readonly maxLength = MESSAGE_MAX_LENGTH;
+  protected readonly textCutText = TEXT_CUT_TEXT;
   protected readonly label = bubbleLabel;
 
   private closed = false;
   private listening?: Subscription;
+  private rejoining?: Subscription;
+  private reading = false;
   private readonly reads = new Subscription();
   private readonly removers: (() => void)[] = [];
   private scrollTimer?: ReturnType<typeof setTimeout>;
@@ -171,20 +213,53 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     clearTimeout(this.scrollTimer);
     this.reads.unsubscribe();
     this.listening?.unsubscribe();
+    this.rejoining?.unsubscribe();
     for (const remove of this.removers.splice(0)) remove();
     this.socket.disconnect();
   }
 
   private readHistory(): void {
     const delivery = this.delivery;
-    if (!delivery) return;
-    this.reads.add(
-      this.socket.getMessagesByDeliveryId(delivery.deliveryId).subscribe({
-        next: (answer) => this.historyArrived(Array.isArray(answer) ? answer : []),
-        // The placeholders stay; a refresh of this delivery or a new opening reads again.
-        error: () => undefined,
-      }),
+    if (!delivery || this.reading) return;
+    this.reading = true;
+    this.historyFailed.set(false);
+    const pending = new PendingResult<ChatMessage[] | HttpFailure | false>();
+    const watch = new RequestWatchdog<ChatMessage[] | HttpFailure>(
+      pending,
+      SHORT_TIMEOUT_MS,
+      () => {
+        if (!this.closed) this.toasts.appnotify(HISTORY_TIMEOUT_NOTICE);
+      },
+      'account',
     );
+    const request = this.socket.getMessagesByDeliveryId(delivery.deliveryId);
+    void singleResult<ChatMessage[] | null, ChatMessage[] | HttpFailure | false>(
+      request,
+      {
+        onSettled: () => watch.answered(),
+        answer: (answer) => (Array.isArray(answer) ? answer : { status: 200, error: answer }),
+        failure: (failure) => failure,
+        fallback: false,
+      },
+      pending,
+    ).then((result) => {
+      this.reading = false;
+      if (this.closed) return;
+      if (Array.isArray(result)) {
+        this.historyArrived(result);
+        return;
+      }
+      // A timeout has said so already; any other failure gets its notice here.
+      if (result) this.toasts.faultNotice(result);
+      this.historyUnavailable();
+    });
+  }
+
+  /** Reads the conversation again after a failed read. */
+  retryHistory(): void {
+    if (this.closed || this.reading) return;
+    this.loader_message.set(true);
+    this.readHistory();
   }
 
   private historyArrived(history: ChatMessage[]): void {
@@ -197,16 +272,44 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     }
     this.loader_message.set(false);
     this.scrollToBottom();
+    this.goLive();
+  }
+
+  /** No history: no placeholders either, and the chat still joins its room so the shipper can write. */
+  private historyUnavailable(): void {
+    this.historyFailed.set(true);
+    this.loader_message.set(false);
+    if (this.messages() === undefined) this.messages.set([]);
+    this.goLive();
+  }
+
+  private goLive(): void {
     const delivery = this.delivery;
     if (!delivery || this.completed()) {
       this.socket.disconnect();
       this.joined.set(false);
       return;
     }
-    this.socket.connect();
-    this.socket.emit('joinRoom', delivery.deliveryId);
+    this.rejoinOnReconnect();
     this.joined.set(true);
+    // A socket that is not open joins when it connects; an open one joins now.
+    this.socket.connect();
+    if (this.socket.connected()) {
+      this.wasLive.set(true);
+      this.socket.emit('joinRoom', delivery.deliveryId);
+    }
     this.socketMessageListener();
+  }
+
+  /** A connection the client made again belongs to no room: each one asks for the room anew. */
+  private rejoinOnReconnect(): void {
+    if (this.rejoining) return;
+    this.rejoining = this.socket.on<void>('connect').subscribe(() => {
+      const delivery = this.delivery;
+      if (this.closed || !delivery || !this.joined()) return;
+      this.wasLive.set(true);
+      this.socket.emit('joinRoom', delivery.deliveryId);
+    });
   }
 
   /** Started once, with the first history answer, so each message shows once. */
@@ -237,7 +340,13 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
   }
 
   onInput(value: string): void {
-    this.message.set(value.slice(0, MESSAGE_MAX_LENGTH));
+    const cut = value.length > MESSAGE_MAX_LENGTH;
+    const kept = value.slice(0, MESSAGE_MAX_LENGTH);
+    this.textCut.set(cut);
+    this.message.set(kept);
+    // The box would keep the extra characters when the kept text equals the last one.
+    const box = this.textBox()?.nativeElement;
+    if (cut && box) box.value = kept;
   }
 
   resize(): void {
@@ -249,6 +358,7 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
 
   private emptyBox(): void {
     this.message.set('');
+    this.textCut.set(false);
     const box = this.textBox()?.nativeElement;
     if (box) {
       box.value = '';

@@ -218,6 +218,118 @@ describe('ChatComponent', () => {
     http.expectOne(historyUrl('D-1')).flush([]);
   });
 
+  describe('a history read that fails', () => {
+    type Req = ReturnType<HttpTestingController['expectOne']>;
+    it.each<[string, (r: Req) => void, string]>([
+      [
+        'no connection',
+        (r) => r.error(new ProgressEvent('error')),
+        'Oops / please check your internet connection.',
+      ],
+      [
+        'a server fault',
+        (r) => r.flush(null, { status: 500, statusText: 'x' }),
+        'We are having a problem please wait for a few minute before you try again',
+      ],
+      [
+        'a body that is not JSON',
+        (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
+        'We are having a problem please wait for a few minute before you try again',
+      ],
+      [
+        'an answer that is no list',
+        (r) => r.flush({ data: 1 }),
+        'We are having a problem please wait for a few minute before you try again',
+      ],
+    ])(
+      'on %s says so, drops the placeholders and still lets the shipper write',
+      async (_, fail, shown) => {
+        const fixture = await open(live);
+        fail(http.expectOne(historyUrl('D-1')));
+        io.fire('connect');
+        await settle();
+        fixture.detectChanges();
+        expect(toasts.texts()).toEqual([shown]);
+        expect(el(fixture).querySelectorAll('.chat-placeholder')).toHaveLength(0);
+        expect(el(fixture).querySelector('.chat-history-failed')?.textContent).toContain(
+          'The conversation could not be loaded.',
+        );
+        expect(io.calls.filter((c) => c[1] === 'joinRoom')).toEqual([['emit', 'joinRoom', 'D-1']]);
+        const chat = fixture.componentInstance;
+        chat.onInput('are you there?');
+        expect(chat.canSend()).toBe(true);
+        (el(fixture).querySelector('.chat-retry') as HTMLElement).click();
+        http.expectOne(historyUrl('D-1')).flush([fromDriver('hello')]);
+        await settle();
+        fixture.detectChanges();
+        expect(texts(fixture)).toEqual(['hello']);
+        expect(el(fixture).querySelector('.chat-history-failed')).toBeNull();
+      },
+    );
+
+    it('ends after the time limit with a notice when the chat server never answers', async () => {
+      vi.useFakeTimers();
+      try {
+        const fixture = await open(live);
+        http.expectOne(historyUrl('D-1'));
+        await vi.advanceTimersByTimeAsync(59000);
+        expect(fixture.componentInstance.loader_message()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1000);
+        fixture.detectChanges();
+        expect(toasts.texts()).toEqual([
+          'Chat / The chat server is not answering. Please try again.',
+        ]);
+        expect(el(fixture).querySelectorAll('.chat-placeholder')).toHaveLength(0);
+        expect(el(fixture).querySelector('.chat-retry')).not.toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('joins its room again on every reconnect and says why Send is off meanwhile', async () => {
+    const fixture = await open(live);
+    await answerHistory(fixture, []);
+    const chat = fixture.componentInstance;
+    chat.onInput('hello');
+    const status = () => el(fixture).querySelector('.chat-connection')?.textContent?.trim();
+    expect(status()).toBeUndefined();
+    for (const round of [1, 2]) {
+      io.fire('disconnect');
+      fixture.detectChanges();
+      expect(chat.canSend()).toBe(false);
+      expect(status()).toBe(
+        'Reconnecting to the chat… Send is off until the chat server is reached again.',
+      );
+      io.fire('connect');
+      fixture.detectChanges();
+      expect(status()).toBeUndefined();
+      expect(chat.canSend()).toBe(true);
+      expect(io.calls.filter((c) => c[1] === 'joinRoom')).toHaveLength(1 + round);
+    }
+    io.fire('message', fromDriver('back'));
+    fixture.detectChanges();
+    expect(texts(fixture)).toEqual(['back']);
+  });
+
+  it('says so when a text is cut at 500 characters', async () => {
+    const fixture = await open(live);
+    await answerHistory(fixture, []);
+    const chat = fixture.componentInstance;
+    const cutLine = () => el(fixture).querySelector('.chat-cut')?.textContent?.trim();
+    chat.onInput('x'.repeat(500));
+    fixture.detectChanges();
+    expect(cutLine()).toBeUndefined();
+    chat.onInput('x'.repeat(501));
+    fixture.detectChanges();
+    expect(chat.message()).toHaveLength(500);
+    expect(el(fixture).querySelector<HTMLTextAreaElement>('.chat-input')?.value).toHaveLength(500);
+    expect(cutLine()).toBe('A message holds at most 500 characters; the rest was cut.');
+    chat.sendMessage();
+    fixture.detectChanges();
+    expect(cutLine()).toBeUndefined();
+  });
+
   describe('photos', () => {
     const presign = `${presignBase(environment)}/custom-tovik/upload-file`;
 

@@ -11,6 +11,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyValueStore } from '../core/key-value-store.service';
+import { AuthService } from '../api/auth.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { KvKey } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
@@ -102,6 +103,8 @@ export class DialogHarnessPage implements OnInit {
     for (const [key, value] of Object.entries(read.request.kv)) {
       await this.kv.set(key as KvKey, value);
     }
+    // A signed-in user written here counts as the session, as at a start with it stored.
+    if ('USER_INFO' in read.request.kv) await this.injector.get(AuthService).ifLoggedIn();
     await this.open();
   }
 

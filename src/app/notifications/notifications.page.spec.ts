@@ -132,7 +132,7 @@ describe('NotificationsPage', () => {
     ])('a failed query (%i) ends the placeholders and says so', async (status, shown) => {
       const fixture = await enter();
       http.expectOne(queryUrl).flush(null, { status, statusText: 'x' });
-      http.expectOne(listUrl).flush(null, { status, statusText: 'x' });
+      http.expectOne(listUrl).flush({ success: true, data: [] });
       await settle(10);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
@@ -176,6 +176,60 @@ describe('NotificationsPage', () => {
         vi.useRealTimers();
       }
     });
+
+    it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
+      [
+        'no connection',
+        (r) => r.error(new ProgressEvent('error')),
+        'Oops / please check your internet connection.',
+      ],
+      [
+        'a server fault',
+        (r) => r.flush(null, { status: 500, statusText: 'x' }),
+        'Chats / We could not load your chats. Please try again.',
+      ],
+      [
+        'a body that is not JSON',
+        (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
+        'Chats / We could not load your chats. Please try again.',
+      ],
+      [
+        'an answer without its list',
+        (r) => r.flush({ success: true, data: null }),
+        'Chats / We could not load your chats. Please try again.',
+      ],
+    ])(
+      'a chat list failing with %s says so and loads again on "Try again"',
+      async (_, fail, shown) => {
+        const fixture = await enter();
+        http.expectOne(queryUrl).flush([]);
+        fail(http.expectOne(listUrl));
+        await settle(10);
+        const page = fixture.componentInstance;
+        page.segmentChanged('chat');
+        fixture.detectChanges();
+        const el = fixture.nativeElement as HTMLElement;
+        expect(el.querySelectorAll('.chat-placeholder')).toHaveLength(0);
+        expect(toasts.texts()).toEqual([shown]);
+        expect(text(el, '.chat-list-failed p')).toEqual(['Your chats could not be loaded.']);
+        (el.querySelector('.chat-list-retry') as HTMLElement).click();
+        http.expectOne(listUrl).flush({
+          success: true,
+          data: [
+            {
+              deliveryId: 'ab12-cd',
+              deliveryStatus: 'open',
+              transactionAmountInfo: { paymentMethod: 'cod' },
+              vehicleInfo: { fullName: 'Juan' },
+            },
+          ],
+        });
+        await settle(10);
+        fixture.detectChanges();
+        expect(el.querySelector('.chat-list-failed')).toBeNull();
+        expect(page.chatList().map((r) => r.deliveryId)).toEqual(['ab12-cd']);
+      },
+    );
 
     it('reloads only the chat list on "refreshPage", showing every row again', async () => {
       const fixture = await enter();

@@ -91,7 +91,8 @@ export class NotificationsPage {
     return limit >= list.length ? list : list.slice(0, limit);
   });
   readonly chatLoading = signal(false);
-  readonly chatFailed = signal(false);
+  /** The last chat-list load failed; the list says so and offers to load again. */
+  readonly chatListFailed = signal(false);
   readonly searchJobItem = signal('');
 
   protected readonly title = groupTitle;
@@ -160,6 +161,7 @@ export class NotificationsPage {
   async getChatList(): Promise<void> {
     if (this.chatLoading()) return;
     this.chatLoading.set(true);
+    this.chatListFailed.set(false);
     try {
       const answer = await firstWithin(
         this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
@@ -168,9 +170,9 @@ export class NotificationsPage {
       const list = chatListOf(answer.data);
       this.chatListTemp.set(list);
       this.showChats(list);
-      this.chatFailed.set(false);
+      this.chatListFailed.set(false);
     } catch (error) {
-      this.chatFailed.set(true);
+      this.chatListFailed.set(true);
       this.toasts.appnotify(listFailureNotice(error, CHATS_FAILED_NOTICE));
     } finally {
       this.chatLoading.set(false);

@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 
+import { IndexedValueDb, SealedStore } from './sealed-store';
+
 /**
- * Texts kept by the device's secure store (Keychain on iOS, the Keystore on Android).
- * A browser has none: there `secure` is false and the texts stay in the page's local storage.
+ * Texts kept by the device's secure store (Keychain on iOS, the Keystore on Android); in a
+ * browser, sealed by the browser's own key store.
  */
 export abstract class SecureStore {
   abstract readonly secure: boolean;
@@ -13,20 +15,34 @@ export abstract class SecureStore {
   abstract remove(key: string): Promise<void>;
 }
 
+/** Whether this page has WebCrypto and IndexedDB (a secure context in a current browser). */
+export function canSealInBrowser(scope: typeof globalThis = globalThis): boolean {
+  return !!scope.crypto?.subtle && typeof scope.indexedDB !== 'undefined';
+}
+
+/**
+ * The browser's secure store: texts sealed with a non-extractable WebCrypto key that the
+ * browser keeps in IndexedDB, so reading the page's storage does not read them. A page
+ * without WebCrypto keeps them in local storage, as before.
+ */
 @Injectable()
 export class BrowserSecureStore extends SecureStore {
-  private readonly storage = localStorage;
-  readonly secure = false;
+  readonly secure = canSealInBrowser();
+  private readonly sealed = this.secure
+    ? new SealedStore(crypto.subtle, new IndexedValueDb(indexedDB))
+    : null;
 
   get(key: string): Promise<string | null> {
-    return Promise.resolve(this.storage.getItem(key));
+    return this.sealed ? this.sealed.get(key) : Promise.resolve(localStorage.getItem(key));
   }
   set(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
+    if (this.sealed) return this.sealed.set(key, value);
+    localStorage.setItem(key, value);
     return Promise.resolve();
   }
   remove(key: string): Promise<void> {
-    this.storage.removeItem(key);
+    if (this.sealed) return this.sealed.remove(key);
+    localStorage.removeItem(key);
     return Promise.resolve();
   }
 }

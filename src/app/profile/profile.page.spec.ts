@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -79,7 +80,8 @@ class FakeDevices {
 }
 
 class FakeAuth {
-  logout = vi.fn();
+  readonly authState = new BehaviorSubject(true);
+  logout = vi.fn(() => this.authState.next(false));
   decodeToken = vi.fn(() => CLAIMS);
 }
 
@@ -176,6 +178,18 @@ describe('ProfilePage', () => {
     expect(byTest(el, 'more-name')!.textContent).toContain(' Welcome!');
     expect(textOf(byTest(el, 'more-email')!)).toBe('juan@example.com');
     expect((await kv.get<{ senderName: string }>('USER_DATA'))?.senderName).toBe(' ');
+  });
+
+  it('a sign-out empties the card of a page kept behind the sign-in page', async () => {
+    await signedIn();
+    account.answer = { success: true, data: { user: { ...ACCOUNT } } };
+    const { fixture, el } = await open();
+    expect(textOf(byTest(el, 'more-email')!)).toBe('juan@example.com');
+    TestBed.inject(AuthService).logout();
+    fixture.detectChanges();
+    expect(textOf(byTest(el, 'more-email') ?? document.createElement('p'))).toBe('');
+    expect(el.textContent).not.toContain('juan@example.com');
+    expect(el.textContent).not.toContain(String(ACCOUNT.lastName));
   });
 
   it('a stored user arriving after the account answer does not replace it', async () => {

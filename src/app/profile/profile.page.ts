@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -25,6 +32,7 @@ import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../api/account.service';
 import { ApplicationService } from '../api/application.service';
 import { AuthService } from '../api/auth.service';
+import { SavedSignIn } from '../api/saved-sign-in';
 import { DeviceService } from '../api/device.service';
 import { LoaderService } from '../api/loader.service';
 import { NO_CONNECTION, NetworkService } from '../api/network.service';
@@ -103,6 +111,9 @@ export class ProfilePage {
   private readonly offline = inject(OfflineToast);
   private readonly root = inject(AppComponent, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly saved = inject(SavedSignIn);
+  private destroyed = false;
 
   readonly user = signal<CardUser>({});
   readonly userInfo = signal<Record<string, unknown> | undefined>(undefined);
@@ -148,6 +159,27 @@ export class ProfilePage {
       .catch(() => this.noNetwork.set(true));
     void this.checkMPIN();
     void this.platform.ready().then(() => this.whenReady());
+    // A page kept behind the sign-in page must not show the account that signed out.
+    let wasSignedIn = false;
+    const watch = this.auth.authState.subscribe((signedIn) => {
+      if (wasSignedIn && !signedIn) this.forgetAccount();
+      wasSignedIn = signedIn;
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      watch.unsubscribe();
+    });
+  }
+
+  /** Drops every account field the page shows; answers still on their way are ignored. */
+  forgetAccount(): void {
+    this.entry++;
+    this.user.set({});
+    this.userInfo.set(undefined);
+    this.mpinBadge.set(false);
+    this.cardLoading.set(true);
+    // The screen toolkit stops refreshing a page it keeps hidden: draw the empty card now.
+    if (!this.destroyed) this.changes.detectChanges();
   }
 
   ionViewWillEnter(): void {
@@ -482,7 +514,7 @@ export class ProfilePage {
     void this.kv.set(KvKeys.chatModal, '0').catch(noop);
     for (const key of DELETION_REMOVED_KEYS.slice(2)) void this.kv.remove(key).catch(noop);
     this.local.remove(LocalKeys.authToken);
-    this.local.remove(LocalKeys.isSecretKey);
+    this.saved.forget();
     this.local.set(LocalKeys.isLogout, '1');
 
     let pushToken: string | null;

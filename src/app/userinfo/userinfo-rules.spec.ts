@@ -17,7 +17,8 @@ describe('name rules', () => {
     ['A', ['minlength']],
     ['Ab3', ['pattern']],
     ['Ab-Cd Ef', []],
-    ['Ébé', ['pattern']],
+    ['Ébé', []],
+    ["Ma. O'Brien-Peña", []],
     [' Jo', []],
   ])('%j breaks %j', (value, broken) => {
     expect(errorsOf(value)).toEqual(broken);

@@ -1,7 +1,8 @@
 import { ValidatorFn, Validators } from '@angular/forms';
+import { PERSON_NAME, personNameValidator } from '../shared/format/person-name';
 
-/** ASCII letters, space and hyphen. */
-export const NAME_PATTERN = '^[A-Za-z -]+$';
+/** Letters of any script, spaces, hyphens, apostrophes and periods. */
+export const NAME_PATTERN = PERSON_NAME;
 /** ASCII letters, digits and underscore. */
 export const USERNAME_PATTERN = '^[a-zA-Z0-9_]*$';
 
@@ -9,7 +10,7 @@ export const USERNAME_PATTERN = '^[a-zA-Z0-9_]*$';
 export const nameValidators: ValidatorFn[] = [
   Validators.required,
   Validators.minLength(2),
-  Validators.pattern(NAME_PATTERN),
+  personNameValidator,
 ];
 
 export const usernameValidators: ValidatorFn[] = [

@@ -2,6 +2,7 @@ import {
   balanceText,
   base64Of,
   canContinue,
+  cashInAmountProblem,
   pageCount,
   pageRows,
   paymentPageAddress,
@@ -46,8 +47,41 @@ describe('cash-in rules', () => {
     [-5, 'dragonpay', false, false],
     [null, 'dragonpay', false, false],
     [100, '', false, false],
+    [1e20, 'dragonpay', false, false],
+    [0.001, 'dragonpay', false, false],
+    [250.125, 'dragonpay', false, false],
+    [undefined, 'dragonpay', false, false],
   ])('amount %j by %j (slip %j) can continue: %j', (amount, mode, slip, ok) => {
     expect(canContinue(amount, mode, slip)).toBe(ok);
+  });
+
+  const limits = { minAmount: 100, maxAmount: 50000 };
+  it.each<[unknown, string]>([
+    [null, ''],
+    ['', ''],
+    [100, ''],
+    [50000, ''],
+    [250.5, ''],
+    [100.29, ''],
+    ['1234.56', ''],
+    [99.99, 'Enter an amount from ₱ 100 to ₱ 50,000.'],
+    [0.001, 'Enter an amount from ₱ 100 to ₱ 50,000.'],
+    [50000.01, 'Enter an amount from ₱ 100 to ₱ 50,000.'],
+    [1e20, 'Enter an amount from ₱ 100 to ₱ 50,000.'],
+    [-500, 'Enter an amount from ₱ 100 to ₱ 50,000.'],
+    [100.001, 'An amount has at most two decimals.'],
+    [250.125, 'An amount has at most two decimals.'],
+    ['12e', 'Enter the amount as a number.'],
+    [Infinity, 'Enter the amount as a number.'],
+  ])('amount %j: %j', (amount, problem) => {
+    expect(cashInAmountProblem(amount, limits)).toBe(problem);
+  });
+
+  it('follows the limits it is given', () => {
+    expect(cashInAmountProblem(20, { minAmount: 10, maxAmount: 99.5 })).toBe('');
+    expect(cashInAmountProblem(100, { minAmount: 10, maxAmount: 99.5 })).toBe(
+      'Enter an amount from ₱ 10 to ₱ 99.5.',
+    );
   });
 
   it('a bank deposit carries its attachment; Dragon Pay carries none', () => {

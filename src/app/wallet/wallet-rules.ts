@@ -1,3 +1,4 @@
+import { settings } from '../../settings/settings';
 import { ReloadTransaction } from '../api/transaction';
 
 /** Two decimals at most, halves upwards. */
@@ -31,14 +32,47 @@ export const PAYMENT_METHODS: readonly { label: string; value: PaymentMode }[] =
   { label: 'Dragon Pay', value: 'dragonpay' },
 ];
 
-/** CONTINUE: an amount above 0 and a method; a bank deposit also needs its slip. */
+export interface CashInLimits {
+  readonly minAmount: number;
+  readonly maxAmount: number;
+}
+
+export const CASH_IN_LIMITS: CashInLimits = settings.cashIn ?? {
+  minAmount: 100,
+  maxAmount: 50000,
+};
+
+/** Pesos as people read them: "₱ 50,000" or "₱ 99.50". */
+function pesos(n: number): string {
+  return `₱ ${n.toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
+}
+
+/** The line under the amount while it cannot be sent; empty for a good amount or none yet. */
+export function cashInAmountProblem(
+  amount: unknown,
+  limits: CashInLimits = CASH_IN_LIMITS,
+): string {
+  if (amount === null || amount === undefined || amount === '') return '';
+  const n = typeof amount === 'number' ? amount : Number(amount);
+  if (!Number.isFinite(n)) return 'Enter the amount as a number.';
+  if (n < limits.minAmount || n > limits.maxAmount) {
+    return `Enter an amount from ${pesos(limits.minAmount)} to ${pesos(limits.maxAmount)}.`;
+  }
+  // Centavos at most: 0.29 * 100 is not an exact integer in floating point, hence the tolerance.
+  if (Math.abs(n * 100 - Math.round(n * 100)) > 1e-6) {
+    return 'An amount has at most two decimals.';
+  }
+  return '';
+}
+
+/** CONTINUE: an amount within the limits and a method; a bank deposit also needs its slip. */
 export function canContinue(
   amount: unknown,
   mode: string | null | undefined,
   hasSlip: boolean,
+  limits: CashInLimits = CASH_IN_LIMITS,
 ): boolean {
-  const n = typeof amount === 'number' ? amount : Number(amount);
-  if (amount === null || amount === '' || !Number.isFinite(n) || n <= 0 || !mode) {
+  if (amount == null || amount === '' || cashInAmountProblem(amount, limits) || !mode) {
     return false;
   }
   return mode !== 'bankDeposit' || hasSlip;

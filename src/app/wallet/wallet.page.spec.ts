@@ -230,11 +230,29 @@ describe('wallet', () => {
       expect(modals.dismissed).toEqual([]);
     });
 
-    it.each([['0'], ['-5']])('an amount of %s keeps CONTINUE off', async (amount) => {
-      const opened = await open();
-      await choose(opened, amount, 'dragonpay');
-      expect(continueOff(opened.el)).toBe(true);
-    });
+    it.each([['0'], ['-5'], ['1e20'], ['0.001'], ['100.125']])(
+      'an amount of %s keeps CONTINUE off and says why',
+      async (amount) => {
+        const opened = await open();
+        await choose(opened, amount, 'dragonpay');
+        expect(continueOff(opened.el)).toBe(true);
+        expect(byTest(opened.el, 'cashin-amount-problem')!.textContent!.trim()).not.toBe('');
+      },
+    );
+
+    it.each([['http://evil.example/pay'], ['javascript:alert(1)'], ['/relative/pay']])(
+      'a payment page address %s is refused with a notice',
+      async (url) => {
+        transactions.page = of({ url });
+        const opened = await open();
+        await choose(opened, '250', 'dragonpay');
+        click(opened.el, 'cashin-continue');
+        await settle(opened.fixture);
+        expect(browser.sessions.length).toBe(0);
+        expect(toasts.texts()).toEqual(['The payment page could not be opened. Please try again.']);
+        expect(modals.dismissed).toEqual([]);
+      },
+    );
 
     it('a bank deposit needs its slip, uploads it first and posts its address', async () => {
       const opened = await open();

@@ -114,6 +114,19 @@ describe('SignupComponent', () => {
     expect(el.querySelectorAll('.msg').length).toBe(1);
   });
 
+  it.each<[string, boolean]>([
+    ['Peña', true],
+    ["O'Brien", true],
+    ['Ma. Luisa', true],
+    ['Juan2', false],
+  ])('a name such as %j is valid: %j', async (name, valid) => {
+    const { c } = await open();
+    for (const field of ['firstName', 'lastName'] as const) {
+      c.signupForm.controls[field].setValue(name);
+      expect(c.signupForm.controls[field].valid).toBe(valid);
+    }
+  });
+
   it('"Fill fake" fills the form; Next stays off until the terms box is ticked', async () => {
     const opened = await open();
     click(opened.el, 'old-fake');

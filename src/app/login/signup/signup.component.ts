@@ -27,6 +27,7 @@ import { BROWSER_OPTIONS, pageAddress } from '../../shared/web-pages';
 import { TermsComponent } from '../terms/terms.component';
 import { passwordmatch } from '../singupv2/signup-rules';
 import { LoadingController, ToastController } from '../../core/overlay-controllers';
+import { personNameValidator } from '../../shared/format/person-name';
 
 const USERNAME_TAKEN_DESCRIPTIONS = [
   "Cannot read property 'length' of undefined",
@@ -104,8 +105,14 @@ export class SignupComponent implements OnInit {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern('^[0-9]*$'), Validators.minLength(10)],
     }),
-    firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    lastName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    firstName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, personNameValidator],
+    }),
+    lastName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, personNameValidator],
+    }),
     password: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(8)],

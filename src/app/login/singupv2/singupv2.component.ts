@@ -45,13 +45,14 @@ import {
   passwordmatch,
 } from './signup-rules';
 import { ToastController } from '../../core/overlay-controllers';
+import { personNameValidator } from '../../shared/format/person-name';
 
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',
   class: 'toast-success',
 };
 
-const NAME_RULES = [Validators.minLength(2), Validators.pattern('^[A-Za-z -]+$')];
+const NAME_RULES = [Validators.minLength(2), personNameValidator];
 const MOBILE_RULES = [
   Validators.required,
   Validators.minLength(10),

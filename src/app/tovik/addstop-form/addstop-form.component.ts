@@ -15,6 +15,7 @@ import { dropDisplay } from '../addstop/stop-list-rules';
 import { DropEntry, HomeVehicleState } from '../home-state';
 import { stopPrice } from '../stops-plan';
 import { MOBILE_PATTERN } from '../modal/jobrequest/composer-rules';
+import { personNameValidator } from '../../shared/format/person-name';
 
 /** The guard against repeating the previous place holds for the first two stops only. */
 export function addressRefused(
@@ -66,7 +67,7 @@ export class AddstopFormComponent implements OnInit {
       dropOffLocation: [''],
       dropOffLatLong: [''],
       dropOffDisplay: [''],
-      receiverName: ['', [Validators.minLength(2), Validators.pattern(/^[A-Za-z -]+$/)]],
+      receiverName: ['', [Validators.minLength(2), personNameValidator]],
       receiverContact: ['', [Validators.minLength(10), Validators.pattern(/^[0-9]*$/)]],
       plan: ['dropoff'],
       deliveryStatus: ['pending'],

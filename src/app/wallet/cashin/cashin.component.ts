@@ -28,11 +28,13 @@ import { LocalStore } from '../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../core/storage-keys';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { loadCropper } from '../../shared/image-cropper/cropper-loader';
+import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../../packages/payment-page';
 import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from '../wallet-notices';
 import {
   PAYMENT_METHODS,
   base64Of,
   canContinue,
+  cashInAmountProblem,
   paymentPageAddress,
   reloadRecord,
 } from '../wallet-rules';
@@ -42,6 +44,8 @@ const UPLOAD_FAILED_NOTICE: ToastNotice = {
   msg: 'Uploading the deposit slip was not successful, please try again.',
   class: 'toast-danger',
 };
+const PAGE_REFUSED_NOTICE: ToastNotice = { msg: PAYMENT_PAGE_REFUSED, class: 'toast-danger' };
+
 const NO_USER_NOTICE: ToastNotice = {
   msg: 'Please sign in again before you cash in.',
   class: 'toast-danger',
@@ -112,6 +116,11 @@ export class CashinComponent {
     this.typed();
     const { transactionAmount, paymentMode } = this.form.getRawValue();
     return canContinue(transactionAmount, paymentMode, this.depositImage() !== null);
+  }
+
+  amountProblem(): string {
+    this.typed();
+    return cashInAmountProblem(this.form.controls.transactionAmount.value);
   }
 
   slipPreview(): string | null {
@@ -210,6 +219,11 @@ export class CashinComponent {
     if (!answer) return;
     if (typeof answer.url !== 'string' || !answer.url) {
       this.notify(SERVER_FAULT_NOTICE);
+      return;
+    }
+    // The same check as the Pending payment: only a payment page address may open.
+    if (!isPaymentPageAddress(answer.url)) {
+      this.notify(PAGE_REFUSED_NOTICE);
       return;
     }
     this.browser.open(paymentPageAddress(answer.url, this.getShipperURLEnvironment()), '_blank');

@@ -1,5 +1,6 @@
+import { isPersonName } from '../../../shared/format/person-name';
+
 export const MOBILE_NO = /^(9|\+639)\d{9}$/;
-const NAME = /^[A-Za-z -]+$/;
 const DIGITS = /^[0-9]*$/;
 
 export const RECEIVER_MESSAGES = {
@@ -25,7 +26,7 @@ export function isMobileNo(text: string): boolean {
 /** The messages under the two fields; an empty field passes its own checks. */
 export function receiverErrors(name: string, number: string, notValid: boolean): ReceiverErrors {
   const nameLength = name.length > 0 && name.length < 2;
-  const nameChars = name.length > 0 && !NAME.test(name);
+  const nameChars = name.length > 0 && !isPersonName(name);
   const numberLength = number.length > 0 && number.length < 10;
   const numberChars = number.length > 0 && !DIGITS.test(number);
   const out: ReceiverErrors = {

@@ -75,14 +75,11 @@ import {
   slotsForHalf,
 } from './schedule';
 import { defineElementsLater } from '../../../shared/define-elements';
+import { personNameValidator } from '../../../shared/format/person-name';
 
 export const QUIT_DELAY_MS = 2000;
 const MAX_PHOTOS = 5;
-const NAME_RULES = [
-  Validators.required,
-  Validators.minLength(2),
-  Validators.pattern(/^[A-Za-z -]+$/),
-];
+const NAME_RULES = [Validators.required, Validators.minLength(2), personNameValidator];
 const NUMBER_RULES = [
   Validators.required,
   Validators.minLength(10),

@@ -1,0 +1,123 @@
+import { type Page } from '@playwright/test';
+import AES from 'crypto-js/aes';
+
+import { expect, test } from '../support/fixtures';
+
+// The saved sign-in record in a browser: sealed by a key the browser keeps and never hands out.
+
+const PASSWORD = 'Tovik#2027';
+const HOME = /\/home\/tvdelivery$/;
+/** The base64 start of the pass-phrase envelope ("Salted__"), which the bundle's phrase opens. */
+const ENVELOPE = 'U2FsdGVkX1';
+
+/** Every text the page's storage holds: local storage and each IndexedDB value, bytes decoded. */
+async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
+      if (value && typeof value === 'object' && !(value instanceof CryptoKey)) {
+        return Object.values(value).map(asText).join(' ');
+      }
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        texts.push(...values.map((v) => `${name}/${store}: ${asText(v)}`));
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
+async function mpinSignIn(page: Page) {
+  await page.goto('/login');
+  await page.getByText('Login with MPIN').click();
+  const keypad = page.locator('app-mpin');
+  for (const digit of '1234') {
+    await keypad.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await expect(page).toHaveURL(HOME);
+}
+
+test('a password sign-in leaves no readable record, and MPIN sign-in still replays it', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/login');
+  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
+  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
+  await page.locator('[data-test="login-signin"]').click();
+  await expect(page).toHaveURL(HOME);
+
+  await expect
+    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
+    .toBe(true);
+  const texts = await storedTexts(page);
+  expect(texts.filter((t) => t.includes(PASSWORD) || t.includes(ENVELOPE))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeNull();
+
+  await control.clearLog();
+  await mpinSignIn(page);
+  const [signIn] = await control.log('/user/token');
+  expect(signIn.body).toMatchObject({ username: 'juan.delacruz' });
+});
+
+test('a record an older version left in local storage moves into the sealed store', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/login');
+  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
+  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
+  await page.locator('[data-test="login-signin"]').click();
+  await expect(page).toHaveURL(HOME);
+  // As an older version left it: no sealed record, the pass-phrase envelope in local storage.
+  const old = AES.encrypt(
+    JSON.stringify({ username: 'juan.delacruz', password: PASSWORD, type: 'client' }),
+    'Local#Pass-Phrase_2027',
+  ).toString();
+  await expect
+    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
+    .toBe(true);
+  await page.evaluate(async (sealed) => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('tovik-sealed');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('records', 'readwrite');
+        tx.objectStore('records').clear();
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+      };
+    });
+    localStorage.setItem('isSecretKey', sealed);
+  }, old);
+
+  await page.goto('/login');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeNull();
+  await expect
+    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
+    .toBe(true);
+  expect((await storedTexts(page)).filter((t) => t.includes(ENVELOPE))).toEqual([]);
+
+  await control.clearLog();
+  await mpinSignIn(page);
+  const [signIn] = await control.log('/user/token');
+  expect(signIn.body).toMatchObject({ username: 'juan.delacruz' });
+});
