@@ -132,7 +132,7 @@ describe('NotificationsPage', () => {
     ])('a failed query (%i) ends the placeholders and says so', async (status, shown) => {
       const fixture = await enter();
       http.expectOne(queryUrl).flush(null, { status, statusText: 'x' });
-      http.expectOne(listUrl).flush({ success: true, data: [] });
+      http.expectOne(listUrl).flush(null, { status, statusText: 'x' });
       await settle(10);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
