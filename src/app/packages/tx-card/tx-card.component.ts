@@ -5,7 +5,8 @@ import * as cards from '../card-rules';
 
 /**
  * The card of one request in the Pending and In progress lists: number, service, places and
- * the details button. The list projects its own status lines and buttons.
+ * the details button. The list projects its own status lines, and its buttons as
+ * ".tx-card__buttons".
  */
 @Component({
   selector: 'app-tx-card',
