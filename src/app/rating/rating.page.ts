@@ -1,7 +1,6 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 
 import { DeliveryRecord } from '../api/delivery-record';
 import { HttpFailure, firstWithin, isNoConnection, isTimedOut, toFailure } from '../api/http';

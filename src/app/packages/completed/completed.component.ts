@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import { DeliveryService } from '../../api/delivery.service';

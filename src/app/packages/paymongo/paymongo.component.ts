@@ -2,7 +2,6 @@ import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/c
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 
 import { emailAddressValidator } from '../../api/email-address';
 import { DeliveryRecord } from '../../api/delivery-record';

@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AuthService } from '../../../api/auth.service';
 import { DiscountService, VoucherValidity } from '../../../api/discount.service';
