@@ -26,12 +26,14 @@ import { CompletedComponent } from './completed/completed.component';
 import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
+import { ListToolsComponent } from './list-tools/list-tools.component';
 import { defineTransactionElements } from './ionic-elements';
 import { PackagesPage } from './packages.page';
 import { PaymongoComponent } from './paymongo/paymongo.component';
 import { PendingComponent } from './pending/pending.component';
 import { QrpageComponent } from './qrpage/qrpage.component';
 import { SearchfilterPipe } from './searchfilter.pipe';
+import { TxCardComponent } from './tx-card/tx-card.component';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/packages/pending' },
@@ -55,6 +57,8 @@ const routes: Routes = [
     PendingComponent,
     InprogressComponent,
     CompletedComponent,
+    TxCardComponent,
+    ListToolsComponent,
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,

@@ -5,6 +5,8 @@ import { DeliveryRecord } from '../../api/delivery-record';
 import { TopicBus } from '../../core/topic-bus.service';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { ListToolsComponent } from '../list-tools/list-tools.component';
+import { TxCardComponent } from '../tx-card/tx-card.component';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
@@ -25,7 +27,12 @@ describe('InprogressComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    fakes = setUpScreen([InprogressComponent, DaterangefilterPipe]);
+    fakes = setUpScreen([
+      InprogressComponent,
+      TxCardComponent,
+      ListToolsComponent,
+      DaterangefilterPipe,
+    ]);
     http = TestBed.inject(HttpTestingController);
   });
 

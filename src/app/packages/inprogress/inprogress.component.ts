@@ -10,9 +10,7 @@ import { SearchJobService } from '../../api/search-job.service';
 import { ToastService } from '../../api/toast.service';
 import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
 import { TransactionService } from '../../api/transaction.service';
-import { ChatComponent } from '../../chat/chat.component';
 import { LocalStore } from '../../core/local-store.service';
-import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ClipboardService } from '../../platform/clipboard';
@@ -20,21 +18,14 @@ import { OneAtATime } from '../../shared/one-at-a-time';
 import { LIST_REFUSED_NOTICE } from '../list-notices';
 import * as cards from '../card-rules';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
-import {
-  LIST_WATCHDOG_MS,
-  PAGE_SIZE,
-  SortState,
-  chipArrows,
-  nextPage,
-  sortShown,
-  without,
-} from '../list-rules';
+import { LIST_WATCHDOG_MS } from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
 import { DateFilterSheet } from '../date-filter-sheet';
+import { ListState, openDeliveryChat } from '../list-state';
 import { ToastController } from '../../core/overlay-controllers';
 
 interface InfiniteEvent {
@@ -79,22 +70,19 @@ export class InprogressComponent implements OnInit {
 
   readonly loader = signal(true);
   readonly loadFailed = signal(false);
-  readonly packages = signal<DeliveryRecord[]>([]);
-  packagesTemp: DeliveryRecord[] = [];
-  private result: DeliveryRecord[] = [];
+  /** Search, date filter, sorting and paging of the loaded records. */
+  readonly list = new ListState(this.dateFilter, this.search);
+  readonly packages = this.list.packages;
+  get packagesTemp(): DeliveryRecord[] {
+    return this.list.all;
+  }
+  get SearchParam(): string {
+    return this.list.search;
+  }
+  set SearchParam(text: string) {
+    this.list.search = text;
+  }
   noNetwork = false;
-  SearchParam = '';
-  readonly startDateParam = signal('');
-  readonly endDateParam = signal('');
-  readonly datetype = signal('');
-  readonly issortBy = signal(false);
-  readonly issortByDate = signal(false);
-  readonly sort = signal<SortState>({
-    isdcSelected: false,
-    ispdSelected: false,
-    sortdcDesc: true,
-    sortpdDesc: true,
-  });
   readonly filter = { deliveryStatus: 'inProgress' };
   deliveryId: string | null = null;
   /** Each of these is inert until the flow it started has ended. */
@@ -144,15 +132,10 @@ export class InprogressComponent implements OnInit {
     }
     this.loader.set(true);
     this.loadFailed.set(false);
-    this.issortBy.set(false);
-    this.sort.update((s) => ({ ...s, isdcSelected: false, ispdSelected: false }));
-    this.issortByDate.set(false);
-    this.startDateParam.set('');
-    this.endDateParam.set('');
+    this.list.resetFilters();
     if (!this.token) {
       // Nobody signed in: an empty list rather than a request the back end refuses.
-      this.packagesTemp = [];
-      this.result = [];
+      this.list.clear();
       this.packages.set([]);
       this.loader.set(false);
       return;
@@ -171,9 +154,7 @@ export class InprogressComponent implements OnInit {
       return;
     }
     const kept = inProgressSelection(end.value);
-    this.packagesTemp = kept;
-    this.result = kept;
-    this.packages.set(kept.slice(0, PAGE_SIZE));
+    this.list.setAll(kept);
   }
 
   /** "Try again" after a failed load. */
@@ -182,41 +163,11 @@ export class InprogressComponent implements OnInit {
   }
 
   findDelivery(): void {
-    this.result = this.search.findJob(this.packagesTemp, this.SearchParam ?? '');
-    this.packages.set(this.result.slice(0, PAGE_SIZE));
-  }
-
-  async openCalendar(): Promise<void> {
-    const choice = await this.dateFilter.choose();
-    if (!choice) return;
-    this.datetype.set(choice.datetype);
-    this.startDateParam.set(choice.datefrom);
-    this.endDateParam.set(choice.dateto);
-    this.issortByDate.set(true);
-    this.issortBy.set(false);
-    this.sort.set({ isdcSelected: false, ispdSelected: false, sortdcDesc: true, sortpdDesc: true });
-  }
-
-  enableSortBy(): void {
-    this.issortBy.set(true);
-  }
-
-  sortBy(type: 'dc' | 'pd'): void {
-    const { state, list } = sortShown(this.packages(), this.sort(), type);
-    this.sort.set(state);
-    this.packages.set(list);
-  }
-
-  arrows(type: 'dc' | 'pd'): string[] {
-    const s = this.sort();
-    return type === 'dc'
-      ? chipArrows({ selected: s.isdcSelected, desc: s.sortdcDesc }, s.ispdSelected)
-      : chipArrows({ selected: s.ispdSelected, desc: s.sortpdDesc }, s.isdcSelected);
+    this.list.findDelivery();
   }
 
   onIonInfinite(event: InfiniteEvent): void {
-    const more = nextPage(this.result, this.packages().length);
-    if (more.length) this.packages.update((list) => [...list, ...more]);
+    this.list.appendPage();
     setTimeout(() => void event.target.complete(), 2000);
   }
 
@@ -225,16 +176,8 @@ export class InprogressComponent implements OnInit {
     this.toast('Transaction # copied to clipboard');
   }
 
-  async openChat(delivery: DeliveryRecord): Promise<void> {
-    this.local.set(LocalKeys.chatModal, '1');
-    const modal = await this.modalCtrl.create({
-      component: ChatComponent,
-      componentProps: { state: delivery },
-      cssClass: 'modal_fullscreen',
-      backdropDismiss: true,
-    });
-    void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
-    await modal.present();
+  openChat(delivery: DeliveryRecord): Promise<void> {
+    return openDeliveryChat(this.modalCtrl, this.local, delivery);
   }
 
   viewTrans(record: DeliveryRecord): Promise<void> {
@@ -264,9 +207,7 @@ export class InprogressComponent implements OnInit {
   }
 
   removePackage(deliveryId: string): void {
-    this.packages.update((list) => without(list, deliveryId));
-    this.result = without(this.result, deliveryId);
-    this.packagesTemp = without(this.packagesTemp, deliveryId);
+    this.list.remove(deliveryId);
   }
 
   /** The bank-channel payment of a request whose payment was reported unsettled. */

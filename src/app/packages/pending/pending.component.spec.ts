@@ -7,6 +7,8 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { ListToolsComponent } from '../list-tools/list-tools.component';
+import { TxCardComponent } from '../tx-card/tx-card.component';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
 import { pinTimeZone } from '../testing/zone';
@@ -35,7 +37,12 @@ describe('PendingComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    fakes = setUpScreen([PendingComponent, DaterangefilterPipe]);
+    fakes = setUpScreen([
+      PendingComponent,
+      TxCardComponent,
+      ListToolsComponent,
+      DaterangefilterPipe,
+    ]);
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => vi.useRealTimers());

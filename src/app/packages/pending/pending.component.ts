@@ -23,7 +23,6 @@ import { TransactionService } from '../../api/transaction.service';
 import { GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
 import { SearchJobService } from '../../api/search-job.service';
 import { AppComponent } from '../../app.component';
-import { ChatComponent } from '../../chat/chat.component';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
@@ -42,17 +41,7 @@ import { PieceReveal } from '../../shared/render-in-pieces';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
 import * as cards from '../card-rules';
-import {
-  LIST_WATCHDOG_MS,
-  PAGE_SIZE,
-  SortState,
-  applyPaymentMarks,
-  chipArrows,
-  nextPage,
-  pendingSelection,
-  sortShown,
-  without,
-} from '../list-rules';
+import { LIST_WATCHDOG_MS, PAGE_SIZE, applyPaymentMarks, pendingSelection } from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { LIST_REFUSED_NOTICE, BID_COUNT_FAILED_NOTICE, NO_BIDS_TEXT } from '../list-notices';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
@@ -60,6 +49,7 @@ import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { addTransactionIcons } from '../icons';
 import { DateFilterSheet } from '../date-filter-sheet';
+import { ListState, openDeliveryChat } from '../list-state';
 import { ToastController } from '../../core/overlay-controllers';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
@@ -118,22 +108,18 @@ export class PendingComponent implements OnInit {
   readonly loader = signal(true);
   /** The last load failed: the screen offers a reload instead of the placeholders. */
   readonly loadFailed = signal(false);
-  readonly packages = signal<DeliveryRecord[]>([]);
-  packagesTemp: DeliveryRecord[] = [];
-  /** What search and paging work on: the last search's matches, else the whole list. */
-  private result: DeliveryRecord[] = [];
-  SearchParam = '';
-  readonly startDateParam = signal('');
-  readonly endDateParam = signal('');
-  readonly datetype = signal('');
-  readonly issortBy = signal(false);
-  readonly issortByDate = signal(false);
-  readonly sort = signal<SortState>({
-    isdcSelected: false,
-    ispdSelected: false,
-    sortdcDesc: true,
-    sortpdDesc: true,
-  });
+  /** Search, date filter, sorting and paging of the loaded records. */
+  readonly list = new ListState(this.dateFilter, this.search);
+  readonly packages = this.list.packages;
+  get packagesTemp(): DeliveryRecord[] {
+    return this.list.all;
+  }
+  get SearchParam(): string {
+    return this.list.search;
+  }
+  set SearchParam(text: string) {
+    this.list.search = text;
+  }
   readonly isLoading = signal(false);
   /** Ids whose bid count could not be read: their cards keep "View Bidder(s)" to look. */
   readonly uncounted = signal<ReadonlySet<string>>(new Set());
@@ -198,9 +184,7 @@ export class PendingComponent implements OnInit {
       this.notifyClienty();
       return;
     }
-    this.issortBy.set(false);
-    this.sort.update((s) => ({ ...s, isdcSelected: false, ispdSelected: false }));
-    this.clearDateFilter();
+    this.list.resetFilters();
     this.loader.set(true);
     this.loadFailed.set(false);
     this.packages.set([]);
@@ -209,8 +193,7 @@ export class PendingComponent implements OnInit {
     this.bidCounts = new Map();
     if (!storedToken(this.local)) {
       // Nobody signed in: an empty list rather than a request the back end refuses.
-      this.packagesTemp = [];
-      this.result = [];
+      this.list.clear();
       this.loader.set(false);
       return;
     }
@@ -237,10 +220,8 @@ export class PendingComponent implements OnInit {
       record['updatedDateFormat'] =
         record.dateUpdated === undefined ? '' : new Date(record.dateUpdated).toString();
     }
-    this.packagesTemp = list;
-    this.result = list;
+    this.list.setAll(list);
     this.markPayments(list);
-    this.packages.set(list.slice(0, PAGE_SIZE));
     if (this.deliveryId) this.packageSelected(list.slice(0, PAGE_SIZE), this.deliveryId);
     this.loader.set(false);
     // The cards first: the counts are asked once they have been drawn.
@@ -321,37 +302,8 @@ export class PendingComponent implements OnInit {
   }
 
   findDelivery(): void {
-    this.result = this.search.findJob(this.packagesTemp, this.SearchParam ?? '');
     this.reveal.showAll();
-    this.packages.set(this.result.slice(0, PAGE_SIZE));
-  }
-
-  async openCalendar(): Promise<void> {
-    const choice = await this.dateFilter.choose();
-    if (!choice) return;
-    this.datetype.set(choice.datetype);
-    this.startDateParam.set(choice.datefrom);
-    this.endDateParam.set(choice.dateto);
-    this.issortByDate.set(true);
-    this.issortBy.set(false);
-    this.sort.set({ isdcSelected: false, ispdSelected: false, sortdcDesc: true, sortpdDesc: true });
-  }
-
-  enableSortBy(): void {
-    this.issortBy.update((open) => !open);
-  }
-
-  sortBy(type: 'dc' | 'pd'): void {
-    const { state, list } = sortShown(this.packages(), this.sort(), type);
-    this.sort.set(state);
-    this.packages.set(list);
-  }
-
-  arrows(type: 'dc' | 'pd'): string[] {
-    const s = this.sort();
-    return type === 'dc'
-      ? chipArrows({ selected: s.isdcSelected, desc: s.sortdcDesc }, s.ispdSelected)
-      : chipArrows({ selected: s.ispdSelected, desc: s.sortpdDesc }, s.isdcSelected);
+    this.list.findDelivery();
   }
 
   reload(): Promise<void> {
@@ -368,16 +320,8 @@ export class PendingComponent implements OnInit {
     await toast.present();
   }
 
-  async navigateToChat(delivery: DeliveryRecord): Promise<void> {
-    this.local.set(LocalKeys.chatModal, '1');
-    const modal = await this.modalCtrl.create({
-      component: ChatComponent,
-      componentProps: { state: delivery },
-      cssClass: 'modal_fullscreen',
-      backdropDismiss: true,
-    });
-    void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
-    await modal.present();
+  navigateToChat(delivery: DeliveryRecord): Promise<void> {
+    return openDeliveryChat(this.modalCtrl, this.local, delivery);
   }
 
   viewTrans(info: DeliveryRecord): Promise<void> {
@@ -395,9 +339,7 @@ export class PendingComponent implements OnInit {
   }
 
   removePackage(deliveryId: string): void {
-    this.packages.update((list) => without(list, deliveryId));
-    this.packagesTemp = without(this.packagesTemp, deliveryId);
-    this.result = without(this.result, deliveryId);
+    this.list.remove(deliveryId);
   }
 
   packageSelected(list: DeliveryRecord[], deliveryId: string): void {
@@ -461,16 +403,7 @@ export class PendingComponent implements OnInit {
         return { ...entry } as DeliveryRecord;
       }),
     );
-    this.syncShown();
-  }
-
-  /** The shown copies made for change detection go back into the lists paging reads. */
-  private syncShown(): void {
-    const shown = new Map(this.packages().map((entry) => [entry.deliveryId, entry]));
-    const swap = (list: DeliveryRecord[]) =>
-      list.map((entry) => shown.get(entry.deliveryId) ?? entry);
-    this.packagesTemp = swap(this.packagesTemp);
-    this.result = swap(this.result);
+    this.list.syncShown();
   }
 
   async openDragonPay(info: DeliveryRecord, mode: number): Promise<void> {
@@ -527,12 +460,8 @@ export class PendingComponent implements OnInit {
   }
 
   onIonInfinite(event: InfiniteEvent): void {
-    const shown = this.packages().length;
-    const more = nextPage(this.result, shown);
-    if (more.length) {
-      this.packages.update((list) => [...list, ...more]);
-      this.reveal.growFrom(shown, () => this.packages().length);
-    }
+    const { shown, added } = this.list.appendPage();
+    if (added) this.reveal.growFrom(shown, () => this.packages().length);
     setTimeout(() => void event.target.complete(), 2000);
   }
 
@@ -542,11 +471,5 @@ export class PendingComponent implements OnInit {
       msg: 'You are not connected to internet',
       class: 'toast-danger',
     });
-  }
-
-  private clearDateFilter(): void {
-    this.issortByDate.set(false);
-    this.startDateParam.set('');
-    this.endDateParam.set('');
   }
 }
