@@ -27,6 +27,7 @@ const deployed: DeploymentSettings = {
   referral: { checkUrl: 'https://referral.example.test/validate', key: 'k' },
   maps: { key: 'k', scriptUrl: 'https://maps.googleapis.com/maps/api/js' },
   uploadHosts: ['https://uploads.example.test'],
+  fonts: { host: 'https://fonts.googleapis.com' },
   pages: {
     legal: 'https://maker.example.test/content/legal.php',
     faqs: 'https://www.example.test/faqs.html',
@@ -89,6 +90,31 @@ describe('the start page policy', () => {
     );
     expect(local.get('script-src')).toEqual(["'self'", 'http://127.0.0.1:*']);
     expect(local.get('frame-src')).toContain('http://127.0.0.1:*');
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'Google',
+      'https://fonts.googleapis.com',
+      ['https://fonts.googleapis.com'],
+      ['https://fonts.gstatic.com'],
+    ],
+    [
+      'its own',
+      'https://fonts.example.test/web',
+      ['https://fonts.example.test'],
+      ['https://fonts.example.test'],
+    ],
+    ['the stand-in', 'http://127.0.0.1:8100/fonts', ['http://127.0.0.1:*'], ['http://127.0.0.1:*']],
+  ])('takes the font hosts from the setting: %s', (_name, host, sheets, files) => {
+    // Without Google's maps, whose own policy names Google's font hosts too.
+    const maps = { key: 'k', scriptUrl: 'https://maps.example.test/api/js' };
+    const set = directives(startPagePolicy({ ...deployed, maps, fonts: { host } }));
+    const google = host.includes('googleapis');
+    expect(set.get('style-src')?.includes('https://fonts.googleapis.com')).toBe(google);
+    expect(set.get('font-src')?.includes('https://fonts.gstatic.com')).toBe(google);
+    expect(set.get('style-src')).toEqual(expect.arrayContaining(sheets));
+    expect(set.get('font-src')).toEqual(expect.arrayContaining(files));
   });
 
   it('writes each source once and leaves handlers out unless hashed', () => {

@@ -11,6 +11,12 @@ export const GOOGLE_FONTS: FontHosts = {
   files: ['https://fonts.gstatic.com'],
 };
 
+/** The deployment's font host serves the sheets and, except Google's, the font files too. */
+export function fontHostsOf(host: string): FontHosts {
+  if (sourcesOf(host)[0] === GOOGLE_FONTS.stylesheets[0]) return GOOGLE_FONTS;
+  return { stylesheets: [host], files: [host] };
+}
+
 export interface StartPagePolicyOptions {
   readonly fonts?: FontHosts;
   /** Hashes ("sha256-…") of the inline event handlers the build itself writes into the page. */
@@ -93,7 +99,7 @@ export function startPagePolicy(
   settings: DeploymentSettings,
   options: StartPagePolicyOptions = {},
 ): string {
-  const fonts = options.fonts ?? GOOGLE_FONTS;
+  const fonts = options.fonts ?? fontHostsOf(settings.fonts.host);
   const { hosts } = settings;
   const backends = [
     hosts.development.backend,
