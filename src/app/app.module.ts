@@ -17,8 +17,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { settings } from '../settings/settings';
 import { AuthService } from './api/auth.service';
@@ -40,9 +38,6 @@ import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-plac
 import { SharedComponentsModule } from './shared/shared-components.module';
 import { SplashPageModule } from './splash/splash.module';
 
-// Drivers are tried in this order; a name that isn't available on the device is skipped.
-const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
-
 @NgModule({
   declarations: [AppComponent, EmptyModalContent, RatingPage],
   imports: [
@@ -57,7 +52,6 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     // The rating dialog, declared here.
     IonContent,
     IonButton,
-    IonicStorageModule.forRoot({ name: '__mydb', driverOrder: storageDrivers }),
     FormsModule,
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
