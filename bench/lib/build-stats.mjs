@@ -84,14 +84,22 @@ export function initialTotals(outDir) {
   return { files, raw, transfer, metafile };
 }
 
-/** Which packages (or the app's own folders) the initial bytes come from, largest first. */
-export function initialByPackage(metafile, files) {
+/**
+ * Which packages (or the app's own folders) the initial bytes of a build in `outDir` come
+ * from, largest first. The stats give each input's share of a file before minifying when the
+ * builder merged the chunks, so each file's shares are scaled to the file's size on disk.
+ */
+export function initialByPackage({ metafile, files }, outDir) {
   const totals = new Map();
   for (const file of files) {
-    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs ?? {})) {
+    const inputs = Object.entries(metafile.outputs[file]?.inputs ?? {});
+    const counted = inputs.reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
+    if (counted === 0) continue;
+    const scale = readFileSync(join(outDir, 'browser', file)).byteLength / counted;
+    for (const [input, { bytesInOutput }] of inputs) {
       const match = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
       const owner = match ? match[1] : input.split('/').slice(0, 3).join('/');
-      totals.set(owner, (totals.get(owner) ?? 0) + bytesInOutput);
+      totals.set(owner, (totals.get(owner) ?? 0) + bytesInOutput * scale);
     }
   }
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 
 import { productionApp, referenceShell, serve } from '../lib/app-build.mjs';
-import { initialByPackage, initialFiles, initialTotals, startPage } from '../lib/build-stats.mjs';
+import { initialByPackage, initialTotals, startPage } from '../lib/build-stats.mjs';
 import { measureColdStarts } from '../lib/cold-start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -24,14 +24,10 @@ export default async function startup(context) {
   const shell = initialTotals(shellOut);
   const appPage = startPage(appOut);
   const shellPage = startPage(shellOut);
-  // What the app's start-up bytes are made of, for the note that goes with the figures (from
-  // the bundler's stats, before the builder merges chunks).
-  const shellParts = new Map(initialByPackage(shell.metafile, initialFiles(shell.metafile)));
+  // What the app's start-up bytes are made of, for the note that goes with the figures.
+  const shellParts = new Map(initialByPackage(shell, shellOut));
   log("largest parts of the app's initial bundle (kB, app / shell):");
-  for (const [owner, bytes] of initialByPackage(app.metafile, initialFiles(app.metafile)).slice(
-    0,
-    15,
-  )) {
+  for (const [owner, bytes] of initialByPackage(app, appOut).slice(0, 15)) {
     const inShell = ((shellParts.get(owner) ?? 0) / 1000).toFixed(1);
     log(`  ${owner.padEnd(34)} ${(bytes / 1000).toFixed(1).padStart(6)} / ${inShell}`);
   }
