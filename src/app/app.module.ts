@@ -23,10 +23,11 @@ import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
 import { ALERT_DIALOG_COMPONENT } from './api/dialog-token';
 import { LocationTrackerService } from './api/location-tracker.service';
-import { lazySocket, SocketClient } from './api/socket-client';
+import { lazySocket, openAfter, SocketClient } from './api/socket-client';
 import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
+import { afterFirstPaintIdle } from './core/idle-preloading';
 import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
@@ -80,8 +81,15 @@ import { SplashPageModule } from './splash/splash.module';
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     {
       provide: TRACKING_SOCKET,
+      // The root component starts tracking at once; the library loads and the transport opens
+      // after the first paint, so neither holds the splash back.
       useFactory: () =>
-        new SocketClient(lazySocket(settings.trackingServer, { autoConnect: false })),
+        new SocketClient(
+          openAfter(
+            afterFirstPaintIdle,
+            lazySocket(settings.trackingServer, { autoConnect: false }),
+          ),
+        ),
     },
   ],
   bootstrap: [AppComponent],
