@@ -2,6 +2,13 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
+/**
+ * Environment of every app build: the builder merges the small chunks esbuild splits off into
+ * as few files as the lazy routes allow, so the start page fetches a couple of files instead of
+ * eighty, each compressed on its own.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
   if (result.status !== 0) {

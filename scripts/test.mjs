@@ -8,7 +8,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
 
 import { findSecrets, secretSettingValues, secretValuesFromEnv } from './bundle-secrets.mjs';
-import { ensureChromium, ensureDependencies } from './prepare.mjs';
+import { BUILD_ENV, ensureChromium, ensureDependencies } from './prepare.mjs';
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
@@ -68,7 +68,7 @@ const builds = await Promise.all(
     return runCapturing(
       'npx',
       ['ng', 'build', '--configuration', configuration, '--output-path', dir],
-      {},
+      BUILD_ENV,
       { live: false },
     );
   }),

@@ -2,21 +2,29 @@
 import { join } from 'node:path';
 
 import { createServer } from '../../e2e/server/app.mjs';
+import { BUILD_ENV } from '../../scripts/prepare.mjs';
 import { buildWithStats } from './build.mjs';
 
 const built = new Map();
 
-/** The app's production build in dist/bench/app (stats.json and browser/ inside). */
+/** The app's production build in dist/bench/app (stats.json and browser/ inside), as it ships. */
 export function productionApp({ root, log }) {
   const outDir = join(root, 'dist', 'bench', 'app');
   if (!built.has('app')) {
-    buildWithStats({ root, cwd: root, outDir, args: ['--configuration', 'production'], log });
+    buildWithStats({
+      root,
+      cwd: root,
+      outDir,
+      args: ['--configuration', 'production'],
+      env: BUILD_ENV,
+      log,
+    });
     built.set('app', outDir);
   }
   return outDir;
 }
 
-/** The bare Ionic tabs shell of bench/reference-shell, built into dist/bench/shell. */
+/** The bare Ionic tabs shell of bench/reference-shell, built as it is into dist/bench/shell. */
 export function referenceShell({ root, log }) {
   const outDir = join(root, 'dist', 'bench', 'shell');
   if (!built.has('shell')) {

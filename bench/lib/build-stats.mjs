@@ -1,5 +1,5 @@
 // Figures from the builder's own stats (the esbuild metafile written by `--stats-json`).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
@@ -39,13 +39,41 @@ export function startPage(outDir) {
 }
 
 /**
- * Raw and estimated-transfer totals of the initial files of a build in `outDir`. A style
- * bundle the start page does not link (one built with `inject: false`) is not initial.
+ * The files the start page fetches before the app starts, read from the output itself: the
+ * scripts, module preloads and style sheets it links, and every file those scripts import
+ * statically (a dynamic `import()` stays lazy). Reading the files rather than the builder's
+ * stats keeps the count right when the builder merges chunks after bundling.
+ */
+export function initialOutputFiles(browserDir) {
+  const page = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const linked = [
+    ...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*type="module"/g),
+    ...page.matchAll(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  const found = new Set();
+  const visit = (file) => {
+    if (found.has(file) || /^[a-z]+:|^\/\//i.test(file) || !existsSync(join(browserDir, file))) {
+      return;
+    }
+    found.add(file);
+    if (!/\.m?js$/.test(file)) return;
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    const statics =
+      /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^'"`()]*?from\s*)?["']\.\/([^"']+)["']/g;
+    for (const m of code.matchAll(statics)) visit(m[1]);
+  };
+  linked.forEach(visit);
+  return [...found];
+}
+
+/**
+ * Raw and estimated-transfer totals of the initial files of a build in `outDir`, each file
+ * compressed on its own as a server sends it. A style bundle the start page does not link
+ * (one built with `inject: false`) is not initial.
  */
 export function initialTotals(outDir) {
   const metafile = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
-  const page = readFileSync(join(outDir, 'browser', 'index.html'), 'utf8');
-  const files = initialFiles(metafile).filter((f) => !f.endsWith('.css') || page.includes(f));
+  const files = initialOutputFiles(join(outDir, 'browser'));
   let raw = 0;
   let transfer = 0;
   for (const file of files) {
@@ -56,14 +84,22 @@ export function initialTotals(outDir) {
   return { files, raw, transfer, metafile };
 }
 
-/** Which packages (or the app's own folders) the initial bytes come from, largest first. */
-export function initialByPackage(metafile, files) {
+/**
+ * Which packages (or the app's own folders) the initial bytes of a build in `outDir` come
+ * from, largest first. The stats give each input's share of a file before minifying when the
+ * builder merged the chunks, so each file's shares are scaled to the file's size on disk.
+ */
+export function initialByPackage({ metafile, files }, outDir) {
   const totals = new Map();
   for (const file of files) {
-    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs ?? {})) {
+    const inputs = Object.entries(metafile.outputs[file]?.inputs ?? {});
+    const counted = inputs.reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
+    if (counted === 0) continue;
+    const scale = readFileSync(join(outDir, 'browser', file)).byteLength / counted;
+    for (const [input, { bytesInOutput }] of inputs) {
       const match = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
       const owner = match ? match[1] : input.split('/').slice(0, 3).join('/');
-      totals.set(owner, (totals.get(owner) ?? 0) + bytesInOutput);
+      totals.set(owner, (totals.get(owner) ?? 0) + bytesInOutput * scale);
     }
   }
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);

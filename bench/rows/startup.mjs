@@ -25,9 +25,9 @@ export default async function startup(context) {
   const appPage = startPage(appOut);
   const shellPage = startPage(shellOut);
   // What the app's start-up bytes are made of, for the note that goes with the figures.
-  const shellParts = new Map(initialByPackage(shell.metafile, shell.files));
+  const shellParts = new Map(initialByPackage(shell, shellOut));
   log("largest parts of the app's initial bundle (kB, app / shell):");
-  for (const [owner, bytes] of initialByPackage(app.metafile, app.files).slice(0, 15)) {
+  for (const [owner, bytes] of initialByPackage(app, appOut).slice(0, 15)) {
     const inShell = ((shellParts.get(owner) ?? 0) / 1000).toFixed(1);
     log(`  ${owner.padEnd(34)} ${(bytes / 1000).toFixed(1).padStart(6)} / ${inShell}`);
   }

@@ -17,18 +17,17 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { settings } from '../settings/settings';
 import { AuthService } from './api/auth.service';
 import { AuthguardService } from './api/authguard.service';
 import { ALERT_DIALOG_COMPONENT } from './api/dialog-token';
 import { LocationTrackerService } from './api/location-tracker.service';
-import { lazySocket, SocketClient } from './api/socket-client';
+import { lazySocket, openAfter, SocketClient } from './api/socket-client';
 import { TRACKING_SOCKET } from './api/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
+import { afterFirstPaintIdle } from './core/idle-preloading';
 import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
@@ -39,9 +38,6 @@ import { AlertComponent } from './shared/alert/alert.component';
 import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from './shared/shared-components.module';
 import { SplashPageModule } from './splash/splash.module';
-
-// Drivers are tried in this order; a name that isn't available on the device is skipped.
-const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
 
 @NgModule({
   declarations: [AppComponent, EmptyModalContent, RatingPage],
@@ -57,7 +53,6 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     // The rating dialog, declared here.
     IonContent,
     IonButton,
-    IonicStorageModule.forRoot({ name: '__mydb', driverOrder: storageDrivers }),
     FormsModule,
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
@@ -86,8 +81,15 @@ const storageDrivers = [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'];
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     {
       provide: TRACKING_SOCKET,
+      // The root component starts tracking at once; the library loads and the transport opens
+      // after the first paint, so neither holds the splash back.
       useFactory: () =>
-        new SocketClient(lazySocket(settings.trackingServer, { autoConnect: false })),
+        new SocketClient(
+          openAfter(
+            afterFirstPaintIdle,
+            lazySocket(settings.trackingServer, { autoConnect: false }),
+          ),
+        ),
     },
   ],
   bootstrap: [AppComponent],

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import { SocketClient } from './socket-client';
+import { SocketClient, openAfter } from './socket-client';
 
 /** Just enough of a Socket.IO socket to drive the wrapper. */
 class FakeIoSocket {
@@ -127,5 +127,39 @@ describe('SocketClient', () => {
       expect(io.calls).toEqual([['emit', 'again']]);
       logged.mockRestore();
     });
+  });
+});
+
+describe('openAfter', () => {
+  it.each([
+    ['settles', (done: () => void) => done()],
+    ['fails', (_: () => void, fail: (e: unknown) => void) => fail(new Error('no idle moment'))],
+  ])('makes the socket only once the wait %s, and queued calls run then', async (_, settle) => {
+    const io = new FakeIoSocket();
+    let done!: () => void;
+    let fail!: (e: unknown) => void;
+    const wait = new Promise<void>((resolve, reject) => {
+      done = resolve;
+      fail = reject;
+    });
+    let opened = 0;
+    const client = new SocketClient(
+      openAfter(
+        () => wait,
+        () => {
+          opened += 1;
+          return io as unknown as Socket;
+        },
+      ),
+    );
+    client.connect();
+    await Promise.resolve();
+    expect(opened).toBe(0);
+    expect(io.calls).toEqual([]);
+    settle(done, fail);
+    await wait.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toBe(1);
+    expect(io.calls).toEqual([['connect']]);
   });
 });

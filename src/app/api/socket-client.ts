@@ -13,6 +13,11 @@ export function lazySocket(
   return () => import('socket.io-client').then(({ io }) => io(url, options));
 }
 
+/** An opener that makes its socket only once `ready` has settled, whichever way it settles. */
+export function openAfter(ready: () => Promise<unknown>, open: SocketOpener): SocketOpener {
+  return () => ready().then(open, open);
+}
+
 /**
  * A thin wrapper around one Socket.IO connection, so services can be tested with a fake
  * and nothing connects before its owner asks. The socket is made on the first call; calls

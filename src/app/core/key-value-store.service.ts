@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 
 import { KvKey } from './storage-keys';
 
@@ -12,14 +12,22 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
-/** `KeyValueStore` over Ionic Storage, configured by the root module. */
+/**
+ * `KeyValueStore` over Ionic Storage. The storage library (and the database layer under it)
+ * loads on the first call rather than with the start-up bundle.
+ */
 @Injectable()
 export class IonicKeyValueStore extends KeyValueStore {
-  private readonly storage = inject(Storage);
   private ready?: Promise<Storage>;
 
   private db(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= import('@ionic/storage').then(({ Drivers, Storage }) =>
+      // Drivers are tried in this order; a name that isn't available on the device is skipped.
+      new Storage({
+        name: '__mydb',
+        driverOrder: [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'],
+      }).create(),
+    );
     return this.ready;
   }
 
