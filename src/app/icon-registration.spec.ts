@@ -143,7 +143,9 @@ describe('icon registration', () => {
 
   it('every icon the app shows is registered where it is shown', () => {
     // The scan reaches the screens' templates and their toasts.
-    expect(usedBy('src/app/packages/pending/pending.component.ts')).toContain('calendar-outline');
+    expect(usedBy('src/app/packages/list-tools/list-tools.component.ts')).toContain(
+      'calendar-outline',
+    );
     expect(usedBy('src/app/history/history.page.ts')).toContain('help-circle-outline');
     expect(missingIcons()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 
 import * as cards from '../card-rules';
 import { ListState } from '../list-state';
+import { addTransactionIcons } from '../icons';
 
 /** The head of a Transactions list: search, date filter, sorting, and the empty notice. */
 @Component({
@@ -11,6 +12,10 @@ import { ListState } from '../list-state';
   styleUrl: './list-tools.component.scss',
 })
 export class ListToolsComponent {
+  constructor() {
+    addTransactionIcons();
+  }
+
   readonly list = input.required<ListState>();
   /** Whether the search and filter row is shown. */
   readonly head = input(true);

@@ -2,6 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 
 import { DeliveryRecord } from '../../api/delivery-record';
 import * as cards from '../card-rules';
+import { addTransactionIcons } from '../icons';
 
 /**
  * The card of one request in the Pending and In progress lists: number, service, places and
@@ -15,6 +16,10 @@ import * as cards from '../card-rules';
   styleUrl: './tx-card.component.scss',
 })
 export class TxCardComponent {
+  constructor() {
+    addTransactionIcons();
+  }
+
   readonly item = input.required<DeliveryRecord>();
   /** Whether the card offers the chat with the driver. */
   readonly chat = input(true);
