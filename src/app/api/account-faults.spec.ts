@@ -2,6 +2,7 @@ import { environment } from '../../environments/environment';
 import {
   type Call,
   type Reply,
+  type Row,
   dataNull,
   eachCallRow,
   noAnswer,
@@ -25,6 +26,16 @@ const refusal =
   (r) =>
     r.flush({ errors }, { status, statusText: 'Refused' });
 
+/** Every answer that is no success: the problem notice, and false for the screen. */
+const FAILED: Row[] = [
+  ['500', status500, [GENERIC], false],
+  ['no connection', offline, [OFFLINE], false],
+  ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
+  ['not JSON', notJson, [GENERIC], false],
+  ['no fields', noFields, [GENERIC], false],
+  ['refused', refusedAnswer, [GENERIC], false],
+];
+
 const CALLS: Call[] = [
   {
     name: 'register',
@@ -33,12 +44,7 @@ const CALLS: Call[] = [
     limitMs: 120000,
     send: (_auth, account) => account.createV2({ contactNumber: '9171234567' }),
     rows: [
-      ['500', status500, [GENERIC], false],
-      ['no connection', offline, [OFFLINE], false],
-      ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
-      ['not JSON', notJson, [GENERIC], false],
-      ['no fields', noFields, [GENERIC], false],
-      ['refused', refusedAnswer, [GENERIC], false],
+      ...FAILED,
       // A refusal goes to the screen, which marks its fields.
       [
         '422 e-mail taken',
@@ -84,12 +90,7 @@ const CALLS: Call[] = [
     limitMs: 120000,
     send: (_auth, account) => account.changePasswordV2({ currentPassword: 'a' }, 'tok'),
     rows: [
-      ['500', status500, [GENERIC], false],
-      ['no connection', offline, [OFFLINE], false],
-      ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
-      ['not JSON', notJson, [GENERIC], false],
-      ['no fields', noFields, [GENERIC], false],
-      ['refused', refusedAnswer, [GENERIC], false],
+      ...FAILED,
       [
         '400 wrong current password',
         refusal({ base: ['invalid currentPassword'] }, 400),
