@@ -1,7 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
-import { alertDialog, chooseAyalaToIntramuros, home, startOnBooking, startQuietly } from '../support/booking';
+import {
+  alertDialog,
+  chooseAyalaToIntramuros,
+  home,
+  startOnBooking,
+  startQuietly,
+} from '../support/booking';
 import {
   addStop,
   confirmPayment,

@@ -192,3 +192,21 @@ export async function goToTransactions(page: Page): Promise<void> {
   await alertDialog(page).getByText('Go to Transaction').click();
   await expect(page).toHaveURL(/\/packages\/pending$/);
 }
+
+/** Adds `count` small JPEG photos from the library on the composer's step, one at a time. */
+export async function addLibraryPhotos(page: Page, dialog: Locator, count: number): Promise<void> {
+  const before = await dialog.locator('.photo-chip').count();
+  for (let i = 0; i < count; i++) {
+    await dialog.locator('.add-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').last().getByText('Load from Library').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `p${i}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    await expect(dialog.locator('.photo-chip')).toHaveCount(before + i + 1);
+  }
+}

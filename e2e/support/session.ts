@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { SeedAccount, SeedAccountKey, StandInControl } from './control';
 
@@ -117,4 +117,24 @@ export async function startOnTransactions(
   await tabBar(page).locator('[data-tab="packages"]').click();
   await expect(page).toHaveURL(/\/packages\/pending$/);
   return account;
+}
+
+/** The MPIN keypad of the sign-in page, opened from its start. */
+export async function openMpinKeypad(page: Page): Promise<Locator> {
+  await page.goto('/login');
+  await page.getByText('Login with MPIN').click();
+  return page.locator('app-mpin');
+}
+
+/** Taps the digits on the MPIN keypad. */
+export async function typeMpin(keypad: Locator, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await keypad.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** Signs in again with the MPIN a password sign-in saved, and waits for the booking home. */
+export async function signInWithMpin(page: Page, mpin = '1234'): Promise<void> {
+  await typeMpin(await openMpinKeypad(page), mpin);
+  await expect(page).toHaveURL(HOME);
 }
