@@ -12,6 +12,7 @@ import {
   search,
   sheet,
   signInToBooking,
+  startBooking,
   tapIcon,
 } from '../support/booking';
 import {
@@ -232,9 +233,7 @@ test.describe('dead ends of the booking road', () => {
     control,
   }) => {
     await page.clock.install();
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point');
+    await startBooking(page, control, 'marlona', 'Point-to-Point');
     await chooseVehicle(page, 'L300 Van');
     await control.faults({ path: QUOTE, hang: true, times: 1 });
     await choosePlace(page, 'pickup', 'Ayala');
@@ -255,9 +254,7 @@ test.describe('dead ends of the booking road', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point');
+    await startBooking(page, control, 'marlona', 'Point-to-Point');
     await chooseVehicle(page, 'L300 Van');
     await control.faults({
       path: QUOTE,
@@ -350,9 +347,7 @@ test.describe('dead ends of the booking road', () => {
   }) => {
     expectConsoleError(/Failed to load resource|ERR_/);
     await context.route('**/maps/api/js**', (route) => route.abort('connectionrefused'));
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point');
+    await startBooking(page, control, 'marlona', 'Point-to-Point');
     await chooseVehicle(page, 'L300 Van');
     await home(page).locator('.pickup-row').click();
     await search(page).locator('ion-searchbar input').fill('Ayala');

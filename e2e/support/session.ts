@@ -15,6 +15,18 @@ export async function publishInstalledVersion(control: StandInControl): Promise<
   await control.patchState({ versions: { prod: { android: same, ios: same } } });
 }
 
+/** The user record a sign-in stores as "USER_INFO". */
+export function sessionUser(account: SeedAccount) {
+  return {
+    accountId: account.accountId,
+    username: account.username,
+    type: account.type,
+    groupId: account.groupId,
+    validationStatus: account.validationStatus,
+    isActive: account.isActive,
+  };
+}
+
 /** Types the account and password on the sign-in page and sends them. */
 export async function submitSignIn(page: Page, id = 'juan.delacruz', password = PASSWORD) {
   await page.locator('[data-test="login-username"] input').fill(id);
@@ -45,14 +57,7 @@ export async function storeSignedIn(
 ): Promise<SeedAccount> {
   const account = await control.account(key);
   const token = await control.token(key);
-  const user = {
-    accountId: account.accountId,
-    username: account.username,
-    type: account.type,
-    groupId: account.groupId,
-    validationStatus: account.validationStatus,
-    isActive: account.isActive,
-  };
+  const user = sessionUser(account);
   // A page that calls nothing, so no request goes out before the session is stored.
   await page.goto('/list');
   await expect(tabBar(page)).toBeVisible();
