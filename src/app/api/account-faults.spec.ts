@@ -2,7 +2,10 @@ import { environment } from '../../environments/environment';
 import {
   type Call,
   type Reply,
-  type Row,
+  ACCOUNT_CALL_FAILED,
+  ACCOUNT_TIMEOUT,
+  GENERIC,
+  OFFLINE,
   dataNull,
   eachCallRow,
   noAnswer,
@@ -17,24 +20,11 @@ import {
 // How a failing back end answers the sign-up and password calls, and what the user is told.
 
 const API = environment.endpoint;
-const GENERIC = 'We are having a problem please wait for a few minute before you try again';
-const OFFLINE = 'Oops / please check your internet connection.';
-const ACCOUNT_TIMEOUT = 'Oops! / We are having a problem please try again.';
 
 const refusal =
   (errors: object, status = 422): Reply =>
   (r) =>
     r.flush({ errors }, { status, statusText: 'Refused' });
-
-/** Every answer that is no success: the problem notice, and false for the screen. */
-const FAILED: Row[] = [
-  ['500', status500, [GENERIC], false],
-  ['no connection', offline, [OFFLINE], false],
-  ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
-  ['not JSON', notJson, [GENERIC], false],
-  ['no fields', noFields, [GENERIC], false],
-  ['refused', refusedAnswer, [GENERIC], false],
-];
 
 const CALLS: Call[] = [
   {
@@ -44,7 +34,7 @@ const CALLS: Call[] = [
     limitMs: 120000,
     send: (_auth, account) => account.createV2({ contactNumber: '9171234567' }),
     rows: [
-      ...FAILED,
+      ...ACCOUNT_CALL_FAILED,
       // A refusal goes to the screen, which marks its fields.
       [
         '422 e-mail taken',
@@ -90,7 +80,7 @@ const CALLS: Call[] = [
     limitMs: 120000,
     send: (_auth, account) => account.changePasswordV2({ currentPassword: 'a' }, 'tok'),
     rows: [
-      ...FAILED,
+      ...ACCOUNT_CALL_FAILED,
       [
         '400 wrong current password',
         refusal({ base: ['invalid currentPassword'] }, 400),

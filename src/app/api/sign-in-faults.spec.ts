@@ -1,6 +1,10 @@
 import { environment } from '../../environments/environment';
 import {
   type Call,
+  ACCOUNT_CALL_FAILED,
+  ACCOUNT_TIMEOUT,
+  GENERIC,
+  OFFLINE,
   dataNull,
   eachCallRow,
   noAnswer,
@@ -15,10 +19,7 @@ import {
 // How a failing back end answers each call of the sign-in road, and what the user is told.
 
 const API = environment.endpoint;
-const GENERIC = 'We are having a problem please wait for a few minute before you try again';
-const OFFLINE = 'Oops / please check your internet connection.';
 const SESSION_TIMEOUT = 'Tovik / We are having a problem please try again.';
-const ACCOUNT_TIMEOUT = 'Oops! / We are having a problem please try again.';
 const WRONG_PASSWORD =
   'Invalid Username/Pasword / The username or password you entered is incorrect. Please try again.';
 const WRONG_MPIN =
@@ -102,14 +103,7 @@ const CALLS: Call[] = [
     url: `${API}/user/resend-otp`,
     limitMs: 120000,
     send: (_auth, account) => account.resendOTP({ contactNumber: '9171234567', mode: 'sms' }),
-    rows: [
-      ['500', status500, [GENERIC], false],
-      ['no connection', offline, [OFFLINE], false],
-      ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
-      ['not JSON', notJson, [GENERIC], false],
-      ['no fields', noFields, [GENERIC], false],
-      ['refused', refusedAnswer, [GENERIC], false],
-    ],
+    rows: ACCOUNT_CALL_FAILED,
   },
   {
     name: 'account confirmation',

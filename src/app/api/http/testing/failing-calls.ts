@@ -51,6 +51,20 @@ export const noAnswer: Reply = null;
 
 export type Row = [label: string, reply: Reply, notices: string[], result: unknown];
 
+export const GENERIC = 'We are having a problem please wait for a few minute before you try again';
+export const OFFLINE = 'Oops / please check your internet connection.';
+export const ACCOUNT_TIMEOUT = 'Oops! / We are having a problem please try again.';
+
+/** Every answer of an account call that is no success: the problem notice, and false. */
+export const ACCOUNT_CALL_FAILED: Row[] = [
+  ['500', status500, [GENERIC], false],
+  ['no connection', offline, [OFFLINE], false],
+  ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
+  ['not JSON', notJson, [GENERIC], false],
+  ['no fields', noFields, [GENERIC], false],
+  ['refused', refusedAnswer, [GENERIC], false],
+];
+
 export interface Call {
   name: string;
   method: string;
