@@ -2,7 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
-import { choosePlace, home, pickFromSheet, search, sheet, startQuietly } from '../support/booking';
+import {
+  IN_MANILA,
+  choosePlace,
+  home,
+  pickFromSheet,
+  search,
+  sheet,
+  startQuietly,
+} from '../support/booking';
 import {
   composer,
   fillHelperAndFee,
@@ -24,11 +32,7 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Contrast of the theme's own colours is reported, not failed: only a colour change mends it. */
 const REPORTED_ONLY = new Set(['color-contrast']);
 
-test.use({
-  viewport: PHONE,
-  geolocation: { latitude: 14.5995, longitude: 120.9842 },
-  permissions: ['geolocation'],
-});
+test.use({ viewport: PHONE, ...IN_MANILA });
 
 /**
  * Waits until the overlays have finished their entrance and the passing ones (loading, toasts)

@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import {
+  IN_MANILA,
   alertDialog,
   chooseAyalaToIntramuros,
   chooseSubService,
@@ -77,10 +78,7 @@ async function multiPoint(
   await submitStops(page);
 }
 
-test.use({
-  geolocation: { latitude: 14.5995, longitude: 120.9842 },
-  permissions: ['geolocation'],
-});
+test.use(IN_MANILA);
 
 test('a round trip to another tab keeps the same Home page, its stops plan and hours list, made once', async ({
   page,

@@ -1,7 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
-import { chooseAyalaToIntramuros, home, search, startOnBooking } from '../support/booking';
+import {
+  IN_MANILA,
+  chooseAyalaToIntramuros,
+  home,
+  search,
+  startOnBooking,
+} from '../support/booking';
 import {
   confirmPayment,
   fillHelperAndFee,
@@ -60,10 +66,7 @@ async function frameOf(page: Page, text: string) {
 }
 
 test.describe('dialogs of the composer', () => {
-  test.use({
-    geolocation: { latitude: 14.5995, longitude: 120.9842 },
-    permissions: ['geolocation'],
-  });
+  test.use(IN_MANILA);
 
   test('the refused-request notice and "Request Sent!" are cards on a dimmed screen', async ({
     page,

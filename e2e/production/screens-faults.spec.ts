@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
+import { expect, test, type FaultRule, type Ctx } from '../support/fixtures';
 import {
+  IN_MANILA,
   alertDialog,
   chooseAyalaToIntramuros,
   chooseSubService,
@@ -41,11 +42,6 @@ const RULES: Record<Exclude<FaultName, 'wrong shape'>, Omit<FaultRule, 'path'>> 
   'not JSON': { notJson: true },
   'no answer': { delayMs: 15 * 60_000 },
 };
-
-interface Ctx {
-  page: Page;
-  control: StandInControl;
-}
 
 interface Step {
   name: string;
@@ -447,10 +443,7 @@ const FAULT_NAMES: FaultName[] = ['500', 'no connection', 'not JSON', 'no answer
 
 for (const step of STEPS) {
   test.describe(step.name, () => {
-    test.use({
-      geolocation: { latitude: 14.5995, longitude: 120.9842 },
-      permissions: ['geolocation'],
-    });
+    test.use(IN_MANILA);
 
     for (const fault of FAULT_NAMES.filter((f) => !step.skip?.includes(f))) {
       test(fault, async ({ page, control, expectConsoleError }) => {

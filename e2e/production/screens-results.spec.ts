@@ -1,7 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from '../support/fixtures';
+import { expect, test, type Ctx } from '../support/fixtures';
 import {
+  IN_MANILA,
   alertDialog,
   chooseAyalaToIntramuros,
   home,
@@ -22,11 +23,6 @@ import {
 // sends a request starts one flow however often it is tapped.
 
 const GENERIC = 'We are having a problem please wait for a few minute before you try again';
-
-interface Ctx {
-  page: Page;
-  control: StandInControl;
-}
 
 const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
@@ -51,10 +47,7 @@ async function toSummary(ctx: Ctx): Promise<Locator> {
 const send = (page: Page, dialog: Locator) => confirmPayment(page, dialog, 'Cash On Delivery');
 
 test.describe('the composer send', () => {
-  test.use({
-    geolocation: { latitude: 14.5995, longitude: 120.9842 },
-    permissions: ['geolocation'],
-  });
+  test.use(IN_MANILA);
 
   for (const [name, rule] of [
     // A server fault may carry a description; it is still no refusal.
@@ -83,10 +76,7 @@ test.describe('the composer send', () => {
 });
 
 test.describe('the stop list', () => {
-  test.use({
-    geolocation: { latitude: 14.5995, longitude: 120.9842 },
-    permissions: ['geolocation'],
-  });
+  test.use(IN_MANILA);
 
   test('twenty quick taps on Submit open one question and send one price request a stop', async ({
     page,

@@ -13,6 +13,12 @@ export const fee = (page: Page) => home(page).locator('.fee-amount');
 export const next = (page: Page) => home(page).locator('ion-button.next-btn');
 export const toast = (page: Page) => page.locator('ion-toast');
 
+/** Test options for a shipper in central Manila who lets the page read the position. */
+export const IN_MANILA = {
+  geolocation: { latitude: 14.5995, longitude: 120.9842 },
+  permissions: ['geolocation'],
+};
+
 /**
  * Signs the seed shipper in through the sign-in page and waits for the booking home to be
  * ready; the advertisement carousel is taken out of the seeds unless `keepAds`.
