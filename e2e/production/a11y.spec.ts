@@ -2,6 +2,24 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
+import {
+  IN_MANILA,
+  choosePlace,
+  home,
+  pickFromSheet,
+  search,
+  sheet,
+  startQuietly,
+} from '../support/booking';
+import {
+  composer,
+  fillHelperAndFee,
+  fillReceiverSteadily,
+  pickRows,
+  picker,
+  toSummaryStep,
+  tomorrowDay,
+} from '../support/composer';
 import { startSignedIn } from '../support/session';
 
 // Every main screen on a 390 x 844 phone: an accessibility scan (WCAG 2.1 AA) and, with the
@@ -14,17 +32,7 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Contrast of the theme's own colours is reported, not failed: only a colour change mends it. */
 const REPORTED_ONLY = new Set(['color-contrast']);
 
-test.use({
-  viewport: PHONE,
-  geolocation: { latitude: 14.5995, longitude: 120.9842 },
-  permissions: ['geolocation'],
-});
-
-const home = (page: Page) => page.locator('app-tovik');
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const picker = (page: Page) => page.locator('ion-modal app-services');
+test.use({ viewport: PHONE, ...IN_MANILA });
 
 /**
  * Waits until the overlays have finished their entrance and the passing ones (loading, toasts)
@@ -79,21 +87,6 @@ async function closeAdvertisement(page: Page) {
   await expect(ads).toHaveCount(0);
 }
 
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string) {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-async function pickRows(page: Page, labels: string[]) {
-  for (const label of labels) {
-    await picker(page).locator('.picker-row', { hasText: label }).first().click();
-  }
-  await picker(page).getByText('Confirm').click();
-  await expect(picker(page)).toHaveCount(0);
-}
-
 /** Walks the booking road, scanning each screen on the way; the composer ends on its summary. */
 async function bookingRoad(
   page: Page,
@@ -110,12 +103,10 @@ async function bookingRoad(
   await home(page).locator('.sub-service-row').click();
   await expect(sheet(page)).toBeVisible();
   await visit('sub-service sheet');
-  await sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }));
   await home(page).locator('.vehicle-row').click();
   await visit('vehicle sheet');
-  await sheet(page).locator('.truck-row', { hasText: 'L300 Van' }).click();
-  await expect(sheet(page)).toHaveCount(0);
+  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
   await home(page).locator('.pickup-row').click();
   await search(page).locator('ion-searchbar input').fill('Ayala');
   await expect(search(page).locator('.search__predictions .search__row').first()).toBeVisible();
@@ -133,33 +124,16 @@ async function bookingRoad(
   await dialog.locator('.step-next').click();
   await visit('composer step 1 with its messages');
   await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const day = [
-    tomorrow.getFullYear(),
-    String(tomorrow.getMonth() + 1).padStart(2, '0'),
-    String(tomorrow.getDate()).padStart(2, '0'),
-  ].join('/');
   await expect(page.locator('ion-modal app-calendar')).toBeVisible();
   await visit('pickup date sheet');
-  await page.locator(`ion-modal app-calendar [data-day="${day}"]`).click();
+  await page.locator(`ion-modal app-calendar [data-day="${tomorrowDay()}"]`).click();
   await page.locator('ion-modal app-calendar .calendar-confirm').click();
   await dialog.locator('.field-time').click();
   await expect(page.locator('ion-modal app-time')).toBeVisible();
   await visit('time slot sheet');
   await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
   await page.locator('ion-modal app-time .time-confirm').click();
-  // The time sheet's close may still be settling the form; type until the values stay.
-  for (const [field, value] of [
-    ['.field-receiver-name input', 'Bea Cruz'],
-    ['.field-receiver-number input', '9181234567'],
-  ]) {
-    const input = dialog.locator(field);
-    await expect(async () => {
-      await input.fill(value);
-      await expect(input).toHaveValue(value, { timeout: 500 });
-    }).toPass();
-  }
+  await fillReceiverSteadily(dialog);
   await dialog.locator('.field-package').click();
   await expect(picker(page)).toBeVisible();
   await visit('package type picker');
@@ -167,12 +141,8 @@ async function bookingRoad(
   await dialog.locator('.step-next').click();
   await expect(dialog).toContainText('STEP 2/3');
   await visit('composer step 2');
-  await dialog.locator('.field-helper').click();
-  await pickRows(page, ['1 Helper']);
-  await dialog.locator('.field-fee').click();
-  await pickRows(page, ['Parking Fee']);
-  await dialog.locator('.step-summary').click();
-  await expect(dialog).toContainText('STEP 3/3');
+  await fillHelperAndFee(page, dialog, '1 Helper');
+  await toSummaryStep(dialog);
   await expect(dialog.locator('.fee-total')).toBeVisible();
   await visit('composer summary');
   await dialog.locator('.composer-close').click();
@@ -186,8 +156,7 @@ async function followUpRoad(
   control: StandInControl,
   visit: (screen: string) => Promise<void>,
 ) {
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await startSignedIn(page, control, '/packages');
+  await startQuietly(page, control, '/packages');
   await expect(page.locator('app-pending ion-card.tx-card').first()).toBeVisible();
   await visit('Transactions, pending');
   await page.locator('app-pending ion-card.tx-card .tx-card__view').first().click();

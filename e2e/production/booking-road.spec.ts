@@ -1,138 +1,67 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import {
+  IN_MANILA,
+  alertDialog,
+  chooseAyalaToIntramuros,
+  chooseSubService,
+  choosePlace,
+  chooseVehicle,
+  home,
+  next,
+  pickFromSheet,
+  search,
+  sheet,
+  signInToBooking,
+  startBooking,
+  tapIcon,
+} from '../support/booking';
+import {
+  addLibraryPhotos,
+  addStop,
+  composer,
+  confirmPayment,
+  fillHelperAndFee,
+  fillReceiver,
+  packageToStepTwo,
+  pickTomorrowAt,
+  picker,
+  submitStops,
+  toComposer,
+  toSummaryStep,
+} from '../support/composer';
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { HOME } from '../support/session';
 
 // The booking road of the production build as a shipper meets it: the Home tab's page across
 // tab switches, the composer's drop list, photos and voucher picker, the information panel,
 // and the dead ends of a quote or a maps script that fails.
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 const PROBLEM = 'We are having a problem please wait for a few minute before you try again';
 const QUOTE = 'delivery-transaction-amount';
 
-const home = (page: Page) => page.locator('app-tovik');
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const picker = (page: Page) => page.locator('ion-modal app-services');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
-const next = (page: Page) => home(page).locator('ion-button.next-btn');
 const tab = (page: Page, id: string) => page.locator(`ion-tab-button[data-tab="${id}"]`);
 
-async function signIn(page: Page, control: StandInControl): Promise<void> {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.locator('[data-test="login-signin"]').click();
-  await expect(page).toHaveURL(HOME);
-  await expect(next(page)).toHaveText('NEXT');
-}
-
-async function tapIcon(page: Page, code: string): Promise<void> {
-  await home(page).locator(`.service-cell[data-code="${code}"] .service-icon`).click();
-}
-
-async function pickFromSheet(page: Page, row: Locator): Promise<void> {
-  await row.click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function chooseSubService(page: Page, title: string): Promise<void> {
-  await home(page).locator('.sub-service-row').click();
-  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: title }));
-}
-
-async function chooseVehicle(page: Page, name: string): Promise<void> {
-  await home(page).locator('.vehicle-row').click();
-  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: name }));
-}
-
-async function searchPlace(page: Page, text: string): Promise<void> {
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string): Promise<void> {
-  await home(page).locator(`.${row}-row`).click();
-  await searchPlace(page, text);
-}
-
-async function pickRows(page: Page, labels: string[]): Promise<void> {
-  for (const label of labels) {
-    await picker(page).locator('.picker-row', { hasText: label }).first().click();
-  }
-  await picker(page).getByText('Confirm').click();
-  await expect(picker(page)).toHaveCount(0);
-}
+const signIn = (page: Page, control: StandInControl) => signInToBooking(page, control);
 
 async function pointToPoint(page: Page, control: StandInControl): Promise<void> {
   await signIn(page, control);
-  await tapIcon(page, 'marlona');
-  await chooseSubService(page, 'Point-to-Point');
-  await chooseVehicle(page, 'L300 Van');
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
+  await chooseAyalaToIntramuros(page, 'Point-to-Point');
 }
 
 /** Step one of the composer, then to step two. */
 async function fillStepOne(page: Page, dialog: Locator, receiver = true): Promise<void> {
-  await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-  await page.locator('ion-modal app-calendar .calendar-confirm').click();
-  await dialog.locator('.field-time').click();
-  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-  await page.locator('ion-modal app-time .time-confirm').click();
+  await pickTomorrowAt(page, dialog, '09:00');
   if (receiver) {
-    await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
-    await dialog.locator('.field-receiver-number input').fill('9181234567');
+    await fillReceiver(dialog);
     await expect(dialog.locator('.field-receiver-number input')).toHaveValue('9181234567');
   }
-  await dialog.locator('.field-package').click();
-  await pickRows(page, ['Box']);
-  await dialog.locator('.step-next').click();
-  await expect(dialog).toContainText('STEP 2/3');
-}
-
-async function fillStepTwo(page: Page, dialog: Locator): Promise<void> {
-  await dialog.locator('.field-helper').click();
-  await pickRows(page, ['No Helper']);
-  await dialog.locator('.field-fee').click();
-  await pickRows(page, ['Parking Fee']);
+  await packageToStepTwo(page, dialog);
 }
 
 async function toSummary(page: Page, dialog: Locator): Promise<void> {
-  await fillStepTwo(page, dialog);
-  await dialog.locator('.step-summary').click();
-  await expect(dialog).toContainText('STEP 3/3');
-}
-
-async function openComposer(page: Page): Promise<Locator> {
-  await expect(next(page)).not.toHaveAttribute('disabled');
-  await next(page).click();
-  await expect(composer(page)).toContainText('STEP 1/3');
-  return composer(page);
-}
-
-/** Adds one stop in the open stop list. */
-async function addStop(page: Page, place: string): Promise<void> {
-  const stops = page.locator('ion-modal app-addstop');
-  const rows = await stops.locator('.stop-row').count();
-  await stops.locator('.stops-add').click();
-  const form = page.locator('ion-modal app-addstop-form');
-  await form.locator('.stop-address').click();
-  await searchPlace(page, place);
-  await form.locator('.stop-receiver-name input').fill('Cy Tan');
-  await form.locator('.stop-receiver-number input').fill('9191234567');
-  await form.locator('.stop-confirm').click();
-  await expect(stops.locator('.stop-row')).toHaveCount(rows + 1);
+  await fillHelperAndFee(page, dialog);
+  await toSummaryStep(dialog);
 }
 
 /** A multi-point booking from Ayala: Intramuros, then the given stops. */
@@ -143,24 +72,13 @@ async function multiPoint(
   signInFirst = true,
 ): Promise<void> {
   if (signInFirst) await signIn(page, control);
-  await tapIcon(page, 'marlona');
-  await chooseSubService(page, 'Multi-Point');
-  await chooseVehicle(page, 'L300 Van');
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
+  await chooseAyalaToIntramuros(page, 'Multi-Point');
   await home(page).locator('.stop-button.custom_btn').click();
   for (const stop of stops) await addStop(page, stop);
-  const list = page.locator('ion-modal app-addstop');
-  await list.locator('.stops-submit').click();
-  // The first stop has no receiver yet.
-  await alertDialog(page).getByRole('button', { name: 'Proceed', exact: true }).click();
-  await expect(list).toHaveCount(0);
+  await submitStops(page);
 }
 
-test.use({
-  geolocation: { latitude: 14.5995, longitude: 120.9842 },
-  permissions: ['geolocation'],
-});
+test.use(IN_MANILA);
 
 test('a round trip to another tab keeps the same Home page, its stops plan and hours list, made once', async ({
   page,
@@ -207,7 +125,7 @@ test('the drop list from the summary names every place of a three-stop plan', as
   control,
 }) => {
   await multiPoint(page, control, ['Ortigas', 'Quezon Memorial']);
-  const dialog = await openComposer(page);
+  const dialog = await toComposer(page);
   await fillStepOne(page, dialog, false);
   await toSummary(page, dialog);
   await dialog.getByText('(Tap to View Drops)').click();
@@ -233,21 +151,9 @@ test('a photo without an upload address is left out; the other is uploaded and t
   control,
 }) => {
   await pointToPoint(page, control);
-  const dialog = await openComposer(page);
+  const dialog = await toComposer(page);
   await fillStepOne(page, dialog);
-  for (let i = 0; i < 2; i++) {
-    await dialog.locator('.add-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').last().getByText('Load from Library').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `p${i}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    });
-    await expect(dialog.locator('.photo-chip')).toHaveCount(i + 1);
-  }
+  await addLibraryPhotos(page, dialog, 2);
   await toSummary(page, dialog);
   await control.clearLog();
   // The first address request is answered without an address.
@@ -257,9 +163,7 @@ test('a photo without an upload address is left out; the other is uploaded and t
     status: 200,
     body: {},
   });
-  await dialog.locator('.send-request').click();
-  await picker(page).locator('.option-row').getByText('Cash On Delivery').click();
-  await picker(page).locator('.payment-proceed').click();
+  await confirmPayment(page, dialog, 'Cash On Delivery');
   await expect(alertDialog(page)).toContainText('Request Sent!');
   expect(await control.log('/custom-marlo/initiate-upload-photo/')).toHaveLength(2);
   const puts = (await control.log()).filter((r) => r.method === 'PUT');
@@ -268,7 +172,7 @@ test('a photo without an upload address is left out; the other is uploaded and t
 
 test('the voucher picker opens full screen from the composer', async ({ page, control }) => {
   await pointToPoint(page, control);
-  const dialog = await openComposer(page);
+  const dialog = await toComposer(page);
   await fillStepOne(page, dialog);
   await dialog.locator('.field-promo').click();
   const modal = page.locator('ion-modal', { has: page.locator('app-services') });
@@ -327,9 +231,7 @@ test.describe('dead ends of the booking road', () => {
     control,
   }) => {
     await page.clock.install();
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point');
+    await startBooking(page, control, 'marlona', 'Point-to-Point');
     await chooseVehicle(page, 'L300 Van');
     await control.faults({ path: QUOTE, hang: true, times: 1 });
     await choosePlace(page, 'pickup', 'Ayala');
@@ -350,9 +252,7 @@ test.describe('dead ends of the booking road', () => {
     page,
     control,
   }) => {
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point');
+    await startBooking(page, control, 'marlona', 'Point-to-Point');
     await chooseVehicle(page, 'L300 Van');
     await control.faults({
       path: QUOTE,
@@ -375,7 +275,7 @@ test.describe('dead ends of the booking road', () => {
   }) => {
     expectConsoleError(/status of 500/);
     await pointToPoint(page, control);
-    const dialog = await openComposer(page);
+    const dialog = await toComposer(page);
     await fillStepOne(page, dialog);
     await toSummary(page, dialog);
     await expect(dialog.locator('.fee-price')).toContainText('₱381.40');
@@ -445,9 +345,7 @@ test.describe('dead ends of the booking road', () => {
   }) => {
     expectConsoleError(/Failed to load resource|ERR_/);
     await context.route('**/maps/api/js**', (route) => route.abort('connectionrefused'));
-    await signIn(page, control);
-    await tapIcon(page, 'marlona');
-    await chooseSubService(page, 'Point-to-Point');
+    await startBooking(page, control, 'marlona', 'Point-to-Point');
     await chooseVehicle(page, 'L300 Van');
     await home(page).locator('.pickup-row').click();
     await search(page).locator('ion-searchbar input').fill('Ayala');

@@ -1,10 +1,10 @@
+import { CHAT, openChatRow } from '../support/chat';
 import { expect, test } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
 
 // The chat after its connection drops: it joins its room again and says why Send is off.
 
-const chat = 'ion-modal app-chat-dialog';
-const shortId = (id: string) => id.replaceAll('-', '').toUpperCase().slice(0, 8);
+const chat = CHAT;
 
 test('a dropped chat connection comes back into its room; meanwhile the chat says why Send is off', async ({
   page,
@@ -15,20 +15,7 @@ test('a dropped chat connection comes back into its room; meanwhile the chat say
   // The refused reconnects show in the console as failed loads.
   expectConsoleError(/status of 403|WebSocket connection .* failed|ERR_/);
   await startSignedIn(page, control, '/notifications');
-  await page.locator('app-notifications .segment-tab[value="chat"]').click();
-  const { deliveries, accounts } = await control.state();
-  const me = accounts['shipper'].accountId;
-  const delivery = Object.values(deliveries).find(
-    (d) =>
-      d.clientId === me &&
-      d.deliveryStatus === 'inProgress.driverEnRoute' &&
-      d.subServiceType === 'p2p',
-  )!;
-  await page
-    .locator('app-notifications .chat-row')
-    .filter({ hasText: shortId(delivery.deliveryId) })
-    .click();
-  await expect(page.locator(chat)).toBeVisible();
+  const delivery = await openChatRow(page, control);
 
   const joins = async () =>
     (await control.socketLog('/chat')).filter((e) => e.event === 'joinRoom');

@@ -1,9 +1,8 @@
+import { CHAT, openChatRow } from '../support/chat';
 import { expect, test } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
 
 // The browser's Back closes the top dialog first, as the phone's back button does.
-
-const shortId = (id: string) => id.replaceAll('-', '').toUpperCase().slice(0, 8);
 
 test('Back closes the chat dialog and keeps the Notifications tab; the next Back leaves it', async ({
   page,
@@ -12,20 +11,8 @@ test('Back closes the chat dialog and keeps the Notifications tab; the next Back
   await startSignedIn(page, control, '/history');
   await page.locator('ion-tab-button[data-tab="notifications"]').click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await page.locator('app-notifications .segment-tab[value="chat"]').click();
-  const { deliveries, accounts } = await control.state();
-  const delivery = Object.values(deliveries).find(
-    (d) =>
-      d.clientId === accounts['shipper'].accountId &&
-      d.deliveryStatus === 'inProgress.driverEnRoute' &&
-      d.subServiceType === 'p2p',
-  )!;
-  await page
-    .locator('app-notifications .chat-row')
-    .filter({ hasText: shortId(delivery.deliveryId) })
-    .click();
-  const chat = page.locator('ion-modal app-chat-dialog');
-  await expect(chat).toBeVisible();
+  await openChatRow(page, control);
+  const chat = page.locator(CHAT);
 
   await page.goBack();
   await expect(chat).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
+import { expect, test, type FaultRule, type Ctx } from '../support/fixtures';
 
 // Each call of the sign-in road, answered badly: the user gets a notice, no overlay stays
 // up, the control is usable again and the step goes through once the back end recovers.
@@ -27,11 +27,6 @@ const FAULTS: Fault[] = [
   { name: 'not JSON', rule: { notJson: true }, notice: GENERIC },
   { name: 'no answer', rule: { delayMs: 15 * 60_000 }, notice: TIMED_OUT, hangs: true },
 ];
-
-interface Ctx {
-  page: Page;
-  control: StandInControl;
-}
 
 interface Step {
   name: string;

@@ -1,97 +1,47 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
-import { startSignedIn } from '../support/session';
+import {
+  IN_MANILA,
+  chooseAyalaToIntramuros,
+  home,
+  search,
+  startOnBooking,
+} from '../support/booking';
+import {
+  confirmPayment,
+  fillHelperAndFee,
+  fillReceiverSteadily,
+  packageToStepTwo,
+  pickTomorrowAt,
+  toComposer,
+  toSummaryStep,
+} from '../support/composer';
+import { signInThroughPage } from '../support/session';
 
 // How dialogs stack and sit on a 390 x 844 phone, and the map picker without a position.
 
 const PHONE = { width: 390, height: 844 };
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 
 test.use({ viewport: PHONE });
 
-const home = (page: Page) => page.locator('app-tovik');
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const picker = (page: Page) => page.locator('ion-modal app-services');
 const ads = (page: Page) => page.locator('ion-modal app-ads');
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string) {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-async function pickRows(page: Page, labels: string[]) {
-  for (const label of labels) {
-    await picker(page).locator('.picker-row', { hasText: label }).first().click();
-  }
-  await picker(page).getByText('Confirm').click();
-  await expect(picker(page)).toHaveCount(0);
-}
 
 /** A point-to-point L300 request from Ayala to Intramuros, filled up to its summary. */
 async function composeToSummary(page: Page, control: StandInControl): Promise<Locator> {
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await startSignedIn(page, control, '/tovik');
-  await expect(home(page).locator('ion-button.next-btn')).toHaveText('NEXT');
-  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-  await home(page).locator('.sub-service-row').click();
-  await sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await home(page).locator('.vehicle-row').click();
-  await sheet(page).locator('.truck-row', { hasText: 'L300 Van' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
-  await home(page).locator('ion-button.next-btn').click();
-  const dialog = composer(page);
-  await expect(dialog).toContainText('STEP 1/3');
-  await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const day = [
-    tomorrow.getFullYear(),
-    String(tomorrow.getMonth() + 1).padStart(2, '0'),
-    String(tomorrow.getDate()).padStart(2, '0'),
-  ].join('/');
-  await page.locator(`ion-modal app-calendar [data-day="${day}"]`).click();
-  await page.locator('ion-modal app-calendar .calendar-confirm').click();
-  await dialog.locator('.field-time').click();
-  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-  await page.locator('ion-modal app-time .time-confirm').click();
-  for (const [field, value] of [
-    ['.field-receiver-name input', 'Bea Cruz'],
-    ['.field-receiver-number input', '9181234567'],
-  ]) {
-    const input = dialog.locator(field);
-    await expect(async () => {
-      await input.fill(value);
-      await expect(input).toHaveValue(value, { timeout: 500 });
-    }).toPass();
-  }
-  await dialog.locator('.field-package').click();
-  await pickRows(page, ['Box']);
-  await dialog.locator('.step-next').click();
-  await expect(dialog).toContainText('STEP 2/3');
-  await dialog.locator('.field-helper').click();
-  await pickRows(page, ['1 Helper']);
-  await dialog.locator('.field-fee').click();
-  await pickRows(page, ['Parking Fee']);
-  await dialog.locator('.step-summary').click();
-  await expect(dialog).toContainText('STEP 3/3');
+  await startOnBooking(page, control);
+  await chooseAyalaToIntramuros(page, 'Point-to-Point');
+  const dialog = await toComposer(page);
+  await pickTomorrowAt(page, dialog, '09:00');
+  await fillReceiverSteadily(dialog);
+  await packageToStepTwo(page, dialog);
+  await fillHelperAndFee(page, dialog, '1 Helper');
+  await toSummaryStep(dialog);
   await expect(dialog.locator('.fee-total')).toBeVisible();
   return dialog;
 }
 
-async function send(page: Page, dialog: Locator) {
-  await dialog.locator('.send-request').click();
-  await picker(page).locator('.option-row').getByText('Cash On Delivery').click();
-  await picker(page).locator('.payment-proceed').click();
-}
+const send = (page: Page, dialog: Locator) => confirmPayment(page, dialog, 'Cash On Delivery');
 
 /** The frame of the dialog showing `text`: a card on a dimmed screen, not a white page. */
 async function frameOf(page: Page, text: string) {
@@ -116,10 +66,7 @@ async function frameOf(page: Page, text: string) {
 }
 
 test.describe('dialogs of the composer', () => {
-  test.use({
-    geolocation: { latitude: 14.5995, longitude: 120.9842 },
-    permissions: ['geolocation'],
-  });
+  test.use(IN_MANILA);
 
   test('the refused-request notice and "Request Sent!" are cards on a dimmed screen', async ({
     page,
@@ -163,11 +110,7 @@ test.describe('the Home advertisement', () => {
   }) => {
     const same = { shipper: { current: '1.0.0' } };
     await control.patchState({ versions: { prod: { android: same, ios: same } } });
-    await page.goto('/login');
-    await page.locator('[data-test="login-username"] input').fill('9271234567');
-    await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-    await page.locator('[data-test="login-signin"]').click();
-    await expect(page).toHaveURL(HOME);
+    await signInThroughPage(page, '9271234567');
     const editor = page.locator('[data-test="info-profile"]');
     await expect(editor).toBeVisible();
     await expect.poll(async () => (await control.log('/voucher/list')).length).toBeGreaterThan(0);
@@ -221,9 +164,7 @@ test.describe('the map picker without a position', () => {
     page,
     control,
   }) => {
-    await control.patchState({ vouchers: { 'vch-ads-current': null } });
-    await startSignedIn(page, control, '/tovik');
-    await expect(home(page).locator('ion-button.next-btn')).toHaveText('NEXT');
+    await startOnBooking(page, control);
     await home(page).locator('.pickup-row').click();
     await search(page).locator('.search__map').click();
     const map = page.locator('ion-modal app-map');

@@ -2,11 +2,10 @@ import { type Page } from '@playwright/test';
 import AES from 'crypto-js/aes';
 
 import { expect, test } from '../support/fixtures';
+import { PASSWORD, signInThroughPage, signInWithMpin } from '../support/session';
 
 // The saved sign-in record in a browser: sealed by a key the browser keeps and never hands out.
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 /** The base64 start of the pass-phrase envelope ("Salted__"), which the bundle's phrase opens. */
 const ENVELOPE = 'U2FsdGVkX1';
 
@@ -43,35 +42,26 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
-async function mpinSignIn(page: Page) {
-  await page.goto('/login');
-  await page.getByText('Login with MPIN').click();
-  const keypad = page.locator('app-mpin');
-  for (const digit of '1234') {
-    await keypad.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await expect(page).toHaveURL(HOME);
+/** Waits until the sign-in record is in the sealed store. */
+async function expectSealedRecord(page: Page) {
+  await expect
+    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
+    .toBe(true);
 }
 
 test('a password sign-in leaves no readable record, and MPIN sign-in still replays it', async ({
   page,
   control,
 }) => {
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.locator('[data-test="login-signin"]').click();
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page);
 
-  await expect
-    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
-    .toBe(true);
+  await expectSealedRecord(page);
   const texts = await storedTexts(page);
   expect(texts.filter((t) => t.includes(PASSWORD) || t.includes(ENVELOPE))).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeNull();
 
   await control.clearLog();
-  await mpinSignIn(page);
+  await signInWithMpin(page);
   const [signIn] = await control.log('/user/token');
   expect(signIn.body).toMatchObject({ username: 'juan.delacruz' });
 });
@@ -80,19 +70,13 @@ test('a record an older version left in local storage moves into the sealed stor
   page,
   control,
 }) => {
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.locator('[data-test="login-signin"]').click();
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page);
   // As an older version left it: no sealed record, the pass-phrase envelope in local storage.
   const old = AES.encrypt(
     JSON.stringify({ username: 'juan.delacruz', password: PASSWORD, type: 'client' }),
     'Local#Pass-Phrase_2027',
   ).toString();
-  await expect
-    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
-    .toBe(true);
+  await expectSealedRecord(page);
   await page.evaluate(async (sealed) => {
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open('tovik-sealed');
@@ -111,13 +95,11 @@ test('a record an older version left in local storage moves into the sealed stor
 
   await page.goto('/login');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('isSecretKey'))).toBeNull();
-  await expect
-    .poll(async () => (await storedTexts(page)).some((t) => t.startsWith('tovik-sealed/records')))
-    .toBe(true);
+  await expectSealedRecord(page);
   expect((await storedTexts(page)).filter((t) => t.includes(ENVELOPE))).toEqual([]);
 
   await control.clearLog();
-  await mpinSignIn(page);
+  await signInWithMpin(page);
   const [signIn] = await control.log('/user/token');
   expect(signIn.body).toMatchObject({ username: 'juan.delacruz' });
 });

@@ -1,7 +1,30 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
-import { startSignedIn } from '../support/session';
+import { expect, test, type FaultRule, type Ctx } from '../support/fixtures';
+import {
+  IN_MANILA,
+  alertDialog,
+  chooseAyalaToIntramuros,
+  chooseSubService,
+  chooseVehicle,
+  home,
+  next,
+  pickFromSheet,
+  search,
+  sheet,
+  startOnBooking,
+  startQuietly,
+  tapIcon,
+} from '../support/booking';
+import {
+  composer,
+  fillReceiver,
+  packageToStepTwo,
+  pickTomorrowAt,
+  picker,
+  toComposer,
+} from '../support/composer';
+import { HOME } from '../support/session';
 
 // The main call of each screen, answered badly: the user is told what went wrong, no overlay
 // or placeholder stays up, the control is usable again and the step goes through once the
@@ -10,8 +33,6 @@ import { startSignedIn } from '../support/session';
 const GENERIC = 'We are having a problem please wait for a few minute before you try again';
 const OFFLINE = 'please check your internet connection.';
 const TIMED_OUT = 'We are having a problem please try again.';
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 
 type FaultName = '500' | 'no connection' | 'not JSON' | 'no answer' | 'wrong shape';
 
@@ -21,11 +42,6 @@ const RULES: Record<Exclude<FaultName, 'wrong shape'>, Omit<FaultRule, 'path'>> 
   'not JSON': { notJson: true },
   'no answer': { delayMs: 15 * 60_000 },
 };
-
-interface Ctx {
-  page: Page;
-  control: StandInControl;
-}
 
 interface Step {
   name: string;
@@ -52,13 +68,6 @@ interface Step {
 }
 
 const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-const home = (page: Page) => page.locator('app-tovik');
-const next = (page: Page) => home(page).locator('ion-button.next-btn');
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const picker = (page: Page) => page.locator('ion-modal app-services');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
 
 /** The usual notices, with the screen's own text for a server fault or a wrong answer. */
 function noticesWith(own: string): Record<FaultName, string> {
@@ -72,66 +81,23 @@ function noticesWith(own: string): Record<FaultName, string> {
 }
 
 /** Signed in on a page that calls nothing; the advertisement carousel is left out. */
-async function signedInQuietly({ page, control }: Ctx) {
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await startSignedIn(page, control, '/list');
-}
+const signedInQuietly = ({ page, control }: Ctx) => startQuietly(page, control);
 
-async function signInToHome({ page, control }: Ctx) {
-  await signedInQuietly({ page, control });
-  await page.goto('/tovik');
-  await expect(next(page)).toHaveText('NEXT');
-}
+const signInToHome = ({ page, control }: Ctx) => startOnBooking(page, control);
 
-async function pickFromSheet(page: Page, row: Locator) {
-  await row.click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string) {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-async function bookPointToPoint(ctx: Ctx, subService = 'Point-to-Point') {
-  const { page } = ctx;
+async function bookPointToPoint(ctx: Ctx) {
   await signInToHome(ctx);
-  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-  await home(page).locator('.sub-service-row').click();
-  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: subService }));
-  await home(page).locator('.vehicle-row').click();
-  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
+  await chooseAyalaToIntramuros(ctx.page, 'Point-to-Point');
 }
 
 /** The composer at its second step, where the promo code is picked. */
 async function toPromoStep(ctx: Ctx) {
   const { page } = ctx;
   await bookPointToPoint(ctx);
-  await expect(next(page)).not.toHaveAttribute('disabled');
-  await next(page).click();
-  const dialog = composer(page);
-  await expect(dialog).toContainText('STEP 1/3');
-  await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-  await page.locator('ion-modal app-calendar .calendar-confirm').click();
-  await dialog.locator('.field-time').click();
-  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-  await page.locator('ion-modal app-time .time-confirm').click();
-  await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
-  await dialog.locator('.field-receiver-number input').fill('9181234567');
-  await dialog.locator('.field-package').click();
-  await picker(page).locator('.picker-row', { hasText: 'Box' }).first().click();
-  await picker(page).getByText('Confirm').click();
-  await expect(picker(page)).toHaveCount(0);
-  await dialog.locator('.step-next').click();
-  await expect(dialog).toContainText('STEP 2/3');
+  const dialog = await toComposer(page);
+  await pickTomorrowAt(page, dialog, '09:00');
+  await fillReceiver(dialog);
+  await packageToStepTwo(page, dialog);
   await dialog.locator('.field-promo').click();
   await picker(page).locator('.promo-input').fill('TOVIK100');
   await expect(picker(page).locator('.voucher-texts')).toHaveCount(1);
@@ -275,13 +241,8 @@ const STEPS: Step[] = [
     notices: noticesWith(GENERIC),
     reach: async (ctx) => {
       await signInToHome(ctx);
-      const { page } = ctx;
-      await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-      await home(page).locator('.sub-service-row').click();
-      await pickFromSheet(
-        page,
-        sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }),
-      );
+      await tapIcon(ctx.page, 'marlona');
+      await chooseSubService(ctx.page, 'Point-to-Point');
     },
     send: async ({ page }) => {
       await home(page).locator('.vehicle-row').click();
@@ -309,14 +270,9 @@ const STEPS: Step[] = [
     reach: async (ctx) => {
       await signInToHome(ctx);
       const { page } = ctx;
-      await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-      await home(page).locator('.sub-service-row').click();
-      await pickFromSheet(
-        page,
-        sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }),
-      );
-      await home(page).locator('.vehicle-row').click();
-      await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
+      await tapIcon(page, 'marlona');
+      await chooseSubService(page, 'Point-to-Point');
+      await chooseVehicle(page, 'L300 Van');
       await home(page).locator('.pickup-row').click();
       await search(page).locator('ion-searchbar input').fill('Ayala');
     },
@@ -487,10 +443,7 @@ const FAULT_NAMES: FaultName[] = ['500', 'no connection', 'not JSON', 'no answer
 
 for (const step of STEPS) {
   test.describe(step.name, () => {
-    test.use({
-      geolocation: { latitude: 14.5995, longitude: 120.9842 },
-      permissions: ['geolocation'],
-    });
+    test.use(IN_MANILA);
 
     for (const fault of FAULT_NAMES.filter((f) => !step.skip?.includes(f))) {
       test(fault, async ({ page, control, expectConsoleError }) => {

@@ -1,111 +1,53 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from '../support/fixtures';
-import { startSignedIn } from '../support/session';
+import { expect, test, type Ctx } from '../support/fixtures';
+import {
+  IN_MANILA,
+  alertDialog,
+  chooseAyalaToIntramuros,
+  home,
+  startOnBooking,
+  startQuietly,
+} from '../support/booking';
+import {
+  addStop,
+  confirmPayment,
+  fillPackageAndExtras,
+  fillReceiver,
+  pickTomorrowAt,
+  stopList,
+  toComposer,
+} from '../support/composer';
 
 // Answers that are no success are not shown as one, and a control that opens a dialog or
 // sends a request starts one flow however often it is tapped.
 
 const GENERIC = 'We are having a problem please wait for a few minute before you try again';
 
-interface Ctx {
-  page: Page;
-  control: StandInControl;
-}
-
 const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-const home = (page: Page) => page.locator('app-tovik');
-const next = (page: Page) => home(page).locator('ion-button.next-btn');
-const sheet = (page: Page) => page.locator('ion-modal app-subservices');
-const search = (page: Page) => page.locator('ion-modal app-searchlocation');
-const picker = (page: Page) => page.locator('ion-modal app-services');
-const composer = (page: Page) => page.locator('ion-modal app-jobrequest');
-const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
-const stops = (page: Page) => page.locator('ion-modal app-addstop');
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
-async function signInToHome({ page, control }: Ctx) {
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await startSignedIn(page, control, '/tovik');
-  await expect(next(page)).toHaveText('NEXT');
-}
-
-async function pickFromSheet(page: Page, row: Locator) {
-  await row.click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, row: 'pickup' | 'dropoff', text: string) {
-  await home(page).locator(`.${row}-row`).click();
-  await search(page).locator('ion-searchbar input').fill(text);
-  await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-  await expect(search(page)).toHaveCount(0);
-}
-
-async function book(ctx: Ctx, subService: string) {
-  const { page } = ctx;
-  await signInToHome(ctx);
-  await home(page).locator('.service-cell[data-code="marlona"] .service-icon').click();
-  await home(page).locator('.sub-service-row').click();
-  await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: subService }));
-  await home(page).locator('.vehicle-row').click();
-  await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
-}
-
-async function pickRows(page: Page, labels: string[]) {
-  for (const label of labels) {
-    await picker(page).locator('.picker-row', { hasText: label }).first().click();
-  }
-  await picker(page).getByText('Confirm').click();
-  await expect(picker(page)).toHaveCount(0);
+async function book({ page, control }: Ctx, subService: string) {
+  await startOnBooking(page, control);
+  await chooseAyalaToIntramuros(page, subService);
 }
 
 /** A point-to-point request at its summary, ready to be sent. */
 async function toSummary(ctx: Ctx): Promise<Locator> {
   const { page } = ctx;
   await book(ctx, 'Point-to-Point');
-  await expect(next(page)).not.toHaveAttribute('disabled');
-  await next(page).click();
-  const dialog = composer(page);
-  await expect(dialog).toContainText('STEP 1/3');
-  await dialog.locator('.field-date').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const label = `${tomorrow.getFullYear()}/${String(tomorrow.getMonth() + 1).padStart(2, '0')}/${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await page.locator(`ion-modal app-calendar [data-day="${label}"]`).click();
-  await page.locator('ion-modal app-calendar .calendar-confirm').click();
-  await dialog.locator('.field-time').click();
-  await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
-  await page.locator('ion-modal app-time .time-confirm').click();
+  const dialog = await toComposer(page);
+  await pickTomorrowAt(page, dialog, '09:00');
   await expect(dialog.locator('.field-time input')).toHaveValue('09:00');
-  await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
-  await dialog.locator('.field-receiver-number input').fill('9181234567');
-  await dialog.locator('.field-package').click();
-  await pickRows(page, ['Box']);
-  await dialog.locator('.step-next').click();
-  await expect(dialog).toContainText('STEP 2/3');
-  await dialog.locator('.field-helper').click();
-  await pickRows(page, ['No Helper']);
-  await dialog.locator('.field-fee').click();
-  await pickRows(page, ['Parking Fee']);
-  await dialog.locator('.step-summary').click();
-  await expect(dialog).toContainText('STEP 3/3');
+  await fillReceiver(dialog);
+  await fillPackageAndExtras(page, dialog, { helper: 'No Helper', fee: 'Parking Fee' });
   return dialog;
 }
 
-async function send(page: Page, dialog: Locator) {
-  await dialog.locator('.send-request').click();
-  await picker(page).locator('.option-row').getByText('Cash On Delivery').click();
-  await picker(page).locator('.payment-proceed').click();
-}
+const send = (page: Page, dialog: Locator) => confirmPayment(page, dialog, 'Cash On Delivery');
 
 test.describe('the composer send', () => {
-  test.use({
-    geolocation: { latitude: 14.5995, longitude: 120.9842 },
-    permissions: ['geolocation'],
-  });
+  test.use(IN_MANILA);
 
   for (const [name, rule] of [
     // A server fault may carry a description; it is still no refusal.
@@ -134,10 +76,7 @@ test.describe('the composer send', () => {
 });
 
 test.describe('the stop list', () => {
-  test.use({
-    geolocation: { latitude: 14.5995, longitude: 120.9842 },
-    permissions: ['geolocation'],
-  });
+  test.use(IN_MANILA);
 
   test('twenty quick taps on Submit open one question and send one price request a stop', async ({
     page,
@@ -146,25 +85,18 @@ test.describe('the stop list', () => {
     test.setTimeout(60_000);
     await book({ page, control }, 'Multi-Point');
     await home(page).locator('.stop-button.custom_btn').click();
-    await stops(page).locator('.stops-add').click();
-    const form = page.locator('ion-modal app-addstop-form');
-    await form.locator('.stop-address').click();
-    await search(page).locator('ion-searchbar input').fill('Ortigas');
-    await search(page).locator('.search__predictions .search__row .search__texts').first().click();
-    await form.locator('.stop-receiver-name input').fill('Cy Tan');
-    await form.locator('.stop-receiver-number input').fill('9191234567');
-    await form.locator('.stop-confirm').click();
-    await expect(stops(page).locator('.stop-row')).toHaveCount(2);
+    await addStop(page, 'Ortigas');
+    await expect(stopList(page).locator('.stop-row')).toHaveCount(2);
     await control.clearLog();
     // The first stop has no receiver, so Submit asks first.
-    await stops(page)
+    await stopList(page)
       .locator('.stops-submit')
       .evaluate((el: HTMLElement) => {
         for (let i = 0; i < 20; i++) el.click();
       });
     await expect(alertDialog(page)).toHaveCount(1);
     await alertDialog(page).getByRole('button', { name: 'Proceed', exact: true }).click();
-    await expect(stops(page)).toHaveCount(0);
+    await expect(stopList(page)).toHaveCount(0);
     expect(await control.log('delivery-transaction-amount')).toHaveLength(2);
     await expect(alertDialog(page)).toHaveCount(0);
   });
@@ -176,8 +108,7 @@ test.describe('the wallet', () => {
       page,
       control,
     }) => {
-      await control.patchState({ vouchers: { 'vch-ads-current': null } });
-      await startSignedIn(page, control, '/wallet');
+      await startQuietly(page, control, '/wallet');
       await expect(t(page, 'wallet-balance')).toBeVisible();
       await control.faults({
         path: '/custom-marlo/transactions',

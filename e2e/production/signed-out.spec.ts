@@ -1,11 +1,10 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { signInThroughPage } from '../support/session';
 
 // Signed out means no account data: no account screen opens, none asks the back end.
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 const LOGIN = /\/login$/;
 const ACCOUNT_ADDRESSES = [
   '/packages/pending',
@@ -17,11 +16,7 @@ const ACCOUNT_ADDRESSES = [
 ];
 
 async function signIn(page: Page) {
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
-  await page.locator('[data-test="login-signin"]').click();
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page);
   const ads = page.locator('ion-modal app-ads');
   await ads.locator('.ads-close').click();
   await expect(ads).toHaveCount(0);

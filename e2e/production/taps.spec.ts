@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { openMpinKeypad, signInThroughPage, typeMpin } from '../support/session';
 
 // A control that sends a request does nothing while that request is in flight.
 
@@ -120,17 +121,9 @@ test('fifty taps on "Next" of the password reset send one request and one SMS', 
 
 test("fifty taps of the MPIN keypad's last digit send one sign-in", async ({ page, control }) => {
   // A first password sign-in leaves the saved record behind.
-  await page.goto('/login');
-  await identifier(page).fill('juan.delacruz');
-  await password(page).fill(PASSWORD);
-  await signInButton(page).click();
-  await expect(page).toHaveURL(HOME);
-  await page.goto('/login');
-  await page.getByText('Login with MPIN').click();
-  const keypad = page.locator('app-mpin');
-  for (const digit of '123') {
-    await keypad.getByRole('button', { name: digit, exact: true }).click();
-  }
+  await signInThroughPage(page);
+  const keypad = await openMpinKeypad(page);
+  await typeMpin(keypad, '123');
   await control.clearLog();
   await control.faults({ path: '/user/token', delayMs: HELD_MS, times: 1 });
   await tapFifty(keypad.getByRole('button', { name: '4', exact: true }));

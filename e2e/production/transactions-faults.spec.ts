@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
+import { expect, test, type FaultRule, type StandInControl, type Ctx } from '../support/fixtures';
 import { startSignedIn, tabBar } from '../support/session';
 
 // The Transactions tab's calls, answered badly: each ends with a notice that names the
@@ -12,11 +12,6 @@ const OFFLINE = 'please check your internet connection.';
 const TIMED_OUT = 'We are having a problem please try again.';
 
 type Delivery = Record<string, any>;
-
-interface Ctx {
-  page: Page;
-  control: StandInControl;
-}
 
 interface Step {
   name: string;

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { StandInControl } from './control';
-import { publishInstalledVersion, signInThroughPage } from './session';
+import { publishInstalledVersion, signInThroughPage, startSignedIn } from './session';
 
 // The booking home's steps: the service icon, the sheets, the place search.
 
@@ -12,6 +12,12 @@ export const alertDialog = (page: Page) => page.locator('ion-modal app-alert');
 export const fee = (page: Page) => home(page).locator('.fee-amount');
 export const next = (page: Page) => home(page).locator('ion-button.next-btn');
 export const toast = (page: Page) => page.locator('ion-toast');
+
+/** Test options for a shipper in central Manila who lets the page read the position. */
+export const IN_MANILA = {
+  geolocation: { latitude: 14.5995, longitude: 120.9842 },
+  permissions: ['geolocation'],
+};
 
 /**
  * Signs the seed shipper in through the sign-in page and waits for the booking home to be
@@ -68,6 +74,11 @@ export async function choosePlace(
   text: string,
 ): Promise<void> {
   await home(page).locator(`.${row}-row`).click();
+  await searchPlace(page, text);
+}
+
+/** Types `text` in the open place search and takes the first prediction. */
+export async function searchPlace(page: Page, text: string): Promise<void> {
   await search(page).locator('ion-searchbar input').fill(text);
   await search(page).locator('.search__predictions .search__row .search__texts').first().click();
   await expect(search(page)).toHaveCount(0);
@@ -79,4 +90,32 @@ export async function chooseRentalHours(page: Page, label: string): Promise<void
   await sheet(page).locator('.rental-row', { hasText: label }).click();
   await sheet(page).locator('.confirm-btn').click();
   await expect(sheet(page)).toHaveCount(0);
+}
+
+/**
+ * Stores the seed shipper's session and starts the app on `path` without the sign-in page;
+ * the advertisement carousel is taken out of the seeds.
+ */
+export async function startQuietly(
+  page: Page,
+  control: StandInControl,
+  path = '/list',
+): Promise<void> {
+  await control.patchState({ vouchers: { 'vch-ads-current': null } });
+  await startSignedIn(page, control, path);
+}
+
+/** Starts signed in on the booking home (see `startQuietly`) and waits for it to be ready. */
+export async function startOnBooking(page: Page, control: StandInControl): Promise<void> {
+  await startQuietly(page, control, '/tovik');
+  await expect(next(page)).toHaveText('NEXT');
+}
+
+/** On the booking home: an L300 delivery of that type from Ayala to Intramuros. */
+export async function chooseAyalaToIntramuros(page: Page, subService: string): Promise<void> {
+  await tapIcon(page, 'marlona');
+  await chooseSubService(page, subService);
+  await chooseVehicle(page, 'L300 Van');
+  await choosePlace(page, 'pickup', 'Ayala');
+  await choosePlace(page, 'dropoff', 'Intramuros');
 }

@@ -6,6 +6,12 @@ import { startStandIn, standInPort, type StandInOptions, type StandInServer } fr
 export { expect };
 export * from './control';
 
+/** The page and its stand-in, as table-driven tests hand them to their steps. */
+export interface Ctx {
+  page: Page;
+  control: StandInControl;
+}
+
 interface Problems {
   expected: RegExp[];
   seen: string[];

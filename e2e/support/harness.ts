@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { SeedAccountKey, StandInControl } from './control';
+import { publishInstalledVersion, sessionUser } from './session';
 
 export interface OpenDialogOptions {
   /** The dialog's inputs. */
@@ -24,8 +25,7 @@ export async function openDialog(
   name: string,
   options: OpenDialogOptions = {},
 ): Promise<void> {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
+  await publishInstalledVersion(control);
   const kv = { ...options.kv };
   const local = { ...options.local };
   if (options.signedIn) {
@@ -34,14 +34,7 @@ export async function openDialog(
     local['authToken'] = token;
     // The whole session, so the account screens a dialog leads to open.
     const account = await control.account(options.signedIn);
-    kv['USER_INFO'] ??= {
-      accountId: account.accountId,
-      username: account.username,
-      type: account.type,
-      groupId: account.groupId,
-      validationStatus: account.validationStatus,
-      isActive: account.isActive,
-    };
+    kv['USER_INFO'] ??= sessionUser(account);
     local['isLogout'] ??= '0';
   }
   const query = new URLSearchParams({ name });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { SeedAccount, SeedAccountKey, StandInControl } from './control';
 
@@ -13,6 +13,18 @@ export const HOME = /\/home\/tvdelivery$/;
 export async function publishInstalledVersion(control: StandInControl): Promise<void> {
   const same = { shipper: { current: '1.0.0' } };
   await control.patchState({ versions: { prod: { android: same, ios: same } } });
+}
+
+/** The user record a sign-in stores as "USER_INFO". */
+export function sessionUser(account: SeedAccount) {
+  return {
+    accountId: account.accountId,
+    username: account.username,
+    type: account.type,
+    groupId: account.groupId,
+    validationStatus: account.validationStatus,
+    isActive: account.isActive,
+  };
 }
 
 /** Types the account and password on the sign-in page and sends them. */
@@ -45,14 +57,7 @@ export async function storeSignedIn(
 ): Promise<SeedAccount> {
   const account = await control.account(key);
   const token = await control.token(key);
-  const user = {
-    accountId: account.accountId,
-    username: account.username,
-    type: account.type,
-    groupId: account.groupId,
-    validationStatus: account.validationStatus,
-    isActive: account.isActive,
-  };
+  const user = sessionUser(account);
   // A page that calls nothing, so no request goes out before the session is stored.
   await page.goto('/list');
   await expect(tabBar(page)).toBeVisible();
@@ -117,4 +122,24 @@ export async function startOnTransactions(
   await tabBar(page).locator('[data-tab="packages"]').click();
   await expect(page).toHaveURL(/\/packages\/pending$/);
   return account;
+}
+
+/** The MPIN keypad of the sign-in page, opened from its start. */
+export async function openMpinKeypad(page: Page): Promise<Locator> {
+  await page.goto('/login');
+  await page.getByText('Login with MPIN').click();
+  return page.locator('app-mpin');
+}
+
+/** Taps the digits on the MPIN keypad. */
+export async function typeMpin(keypad: Locator, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await keypad.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** Signs in again with the MPIN a password sign-in saved, and waits for the booking home. */
+export async function signInWithMpin(page: Page, mpin = '1234'): Promise<void> {
+  await typeMpin(await openMpinKeypad(page), mpin);
+  await expect(page).toHaveURL(HOME);
 }

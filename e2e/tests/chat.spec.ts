@@ -1,26 +1,16 @@
 import { type Page } from '@playwright/test';
 
+import { CHAT, openChatRow } from '../support/chat';
 import { expect, test, type StandInControl } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
 
 test.use({ timezoneId: 'Asia/Manila' });
 
-const chat = 'ion-modal app-chat-dialog';
-const shortId = (id: string) => id.replaceAll('-', '').toUpperCase().slice(0, 8);
+const chat = CHAT;
 
 async function openChatOf(page: Page, control: StandInControl, status: string) {
   await startSignedIn(page, control, '/notifications');
-  await page.locator('app-notifications .segment-tab[value="chat"]').click();
-  const { deliveries, accounts } = await control.state();
-  const me = accounts['shipper'].accountId;
-  const delivery = Object.values(deliveries).find(
-    (d) => d.clientId === me && d.deliveryStatus === status && d.subServiceType === 'p2p',
-  )!;
-  await page
-    .locator('app-notifications .chat-row')
-    .filter({ hasText: shortId(delivery.deliveryId) })
-    .click();
-  await expect(page.locator(chat)).toBeVisible();
+  const delivery = await openChatRow(page, control, status);
   expect(await page.evaluate(() => localStorage.getItem('chatModal'))).toBe('1');
   return delivery;
 }

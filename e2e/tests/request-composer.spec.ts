@@ -11,6 +11,7 @@ import {
   startBooking,
 } from '../support/booking';
 import {
+  addLibraryPhotos,
   composer,
   confirmPayment,
   fillPackageAndExtras,
@@ -119,19 +120,7 @@ test.describe('request composer', () => {
     const dialog = await openComposer(page, control);
     await fillToSummary(page, dialog);
     await dialog.locator('.summary-back').click();
-    for (let i = 0; i < 2; i++) {
-      await dialog.locator('.add-photo').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('ion-action-sheet').last().getByText('Load from Library').click();
-      await (
-        await chooser
-      ).setFiles({
-        name: `p${i}.jpg`,
-        mimeType: 'image/jpeg',
-        buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-      });
-      await expect(dialog.locator('.photo-chip')).toHaveCount(i + 1);
-    }
+    await addLibraryPhotos(page, dialog, 2);
     await dialog.locator('.step-summary').click();
     await control.clearLog();
     await confirmPayment(page, dialog, 'Cash On Delivery');

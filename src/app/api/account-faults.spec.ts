@@ -1,71 +1,25 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
-
-import { LoadingController, ToastController } from '../core/overlay-controllers';
-
 import { environment } from '../../environments/environment';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { BROWSER_STORAGE, LocalStore } from '../core/local-store.service';
-import { LocalKeys } from '../core/storage-keys';
-import { Analytics } from '../platform/analytics';
-import { FakeAnalytics } from '../platform/analytics.fake';
-import { PushMessaging } from '../platform/push-messaging';
-import { FakePushMessaging } from '../platform/push-messaging.fake';
-import { ACCOUNT_ADMIN_TOKEN, AccountService } from './account.service';
-import { AuthService } from './auth.service';
 import {
-  FakeLoadingController,
-  FakePlatform,
-  FakeRouter,
-  FakeToastController,
-  RecordingKeyValueStore,
-  RecordingStorage,
-} from './http/testing/fakes';
-import { TokenService } from './token.service';
+  type Call,
+  type Reply,
+  ACCOUNT_CALL_FAILED,
+  ACCOUNT_TIMEOUT,
+  GENERIC,
+  OFFLINE,
+  dataNull,
+  eachCallRow,
+  noAnswer,
+  noFields,
+  notJson,
+  offline,
+  refusedAnswer,
+  status500,
+  useAccountBench,
+} from './http/testing/failing-calls';
 
 // How a failing back end answers the sign-up and password calls, and what the user is told.
 
 const API = environment.endpoint;
-const GENERIC = 'We are having a problem please wait for a few minute before you try again';
-const OFFLINE = 'Oops / please check your internet connection.';
-const ACCOUNT_TIMEOUT = 'Oops! / We are having a problem please try again.';
-
-/** A reply of the back end; null sends none, so the call's time limit runs out. */
-type Reply = ((req: TestRequest) => void) | null;
-
-const status500: Reply = (r) =>
-  // A server fault may carry texts that read like refusals; it is still a fault.
-  r.flush(
-    { errors: { base: ['invalid credentials'], mobileOtp: ['invalid OTP'] } },
-    { status: 500, statusText: 'Server Error' },
-  );
-const offline: Reply = (r) => r.error(new ProgressEvent('error'), { status: 0 });
-// The HTTP client reports a 2xx body that is not JSON as a failure with the 2xx status.
-const notJson: Reply = (r) =>
-  r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-const dataNull: Reply = (r) => r.flush({ success: true, data: null });
-const noFields: Reply = (r) => r.flush({});
-const refusedAnswer: Reply = (r) => r.flush({ success: false });
-const noAnswer: Reply = null;
-
-type Row = [label: string, reply: Reply, notices: string[], result: unknown];
-
-interface Call {
-  name: string;
-  method: string;
-  url: string;
-  /** How long the call waits for an answer. */
-  limitMs: number;
-  send: (auth: AuthService, account: AccountService) => Promise<unknown>;
-  rows: Row[];
-}
 
 const refusal =
   (errors: object, status = 422): Reply =>
@@ -80,12 +34,7 @@ const CALLS: Call[] = [
     limitMs: 120000,
     send: (_auth, account) => account.createV2({ contactNumber: '9171234567' }),
     rows: [
-      ['500', status500, [GENERIC], false],
-      ['no connection', offline, [OFFLINE], false],
-      ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
-      ['not JSON', notJson, [GENERIC], false],
-      ['no fields', noFields, [GENERIC], false],
-      ['refused', refusedAnswer, [GENERIC], false],
+      ...ACCOUNT_CALL_FAILED,
       // A refusal goes to the screen, which marks its fields.
       [
         '422 e-mail taken',
@@ -131,12 +80,7 @@ const CALLS: Call[] = [
     limitMs: 120000,
     send: (_auth, account) => account.changePasswordV2({ currentPassword: 'a' }, 'tok'),
     rows: [
-      ['500', status500, [GENERIC], false],
-      ['no connection', offline, [OFFLINE], false],
-      ['no answer', noAnswer, [ACCOUNT_TIMEOUT], false],
-      ['not JSON', notJson, [GENERIC], false],
-      ['no fields', noFields, [GENERIC], false],
-      ['refused', refusedAnswer, [GENERIC], false],
+      ...ACCOUNT_CALL_FAILED,
       [
         '400 wrong current password',
         refusal({ base: ['invalid currentPassword'] }, 400),
@@ -155,66 +99,7 @@ const CALLS: Call[] = [
 ];
 
 describe('sign-up and password calls with a failing back end', () => {
-  let auth: AuthService;
-  let account: AccountService;
-  let backend: HttpTestingController;
-  let toasts: FakeToastController;
+  const bench = useAccountBench();
 
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStore, useClass: RecordingKeyValueStore },
-        { provide: BROWSER_STORAGE, useValue: new RecordingStorage([]) },
-        { provide: Router, useClass: FakeRouter },
-        { provide: Platform, useClass: FakePlatform },
-        { provide: ToastController, useClass: FakeToastController },
-        { provide: LoadingController, useClass: FakeLoadingController },
-        { provide: PushMessaging, useClass: FakePushMessaging },
-        { provide: Analytics, useClass: FakeAnalytics },
-        { provide: TokenService, useValue: { logoutToken: () => undefined } },
-        { provide: ACCOUNT_ADMIN_TOKEN, useValue: null },
-      ],
-    });
-    TestBed.inject(LocalStore).set(LocalKeys.authToken, 'stored-tok');
-    toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
-    backend = TestBed.inject(HttpTestingController);
-    auth = TestBed.inject(AuthService);
-    account = TestBed.inject(AccountService);
-  });
-
-  afterEach(() => {
-    backend.verify();
-    vi.useRealTimers();
-  });
-
-  describe.each(CALLS)('$name', (call) => {
-    it.each(call.rows)('%s', async (_label, reply, notices, result) => {
-      let settled = false;
-      let value: unknown;
-      void call.send(auth, account).then((v) => {
-        settled = true;
-        value = v;
-      });
-      const req = backend.expectOne({ method: call.method, url: call.url });
-      if (reply) {
-        reply(req);
-        await vi.advanceTimersByTimeAsync(0);
-      } else {
-        await vi.advanceTimersByTimeAsync(call.limitMs - 1);
-        expect(settled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-      }
-      expect(settled).toBe(true);
-      expect(value).toEqual(result);
-      expect(toasts.texts()).toEqual(notices);
-      // Later timers change nothing: one result, no second notice.
-      await vi.advanceTimersByTimeAsync(call.limitMs);
-      expect(toasts.texts()).toEqual(notices);
-    });
-  });
+  eachCallRow(CALLS, bench);
 });
