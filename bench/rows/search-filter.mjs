@@ -18,7 +18,7 @@ async function loadFindJob(root) {
   const outfile = join(dir, 'search-job.mjs');
   try {
     await build({
-      entryPoints: [join(root, 'src/app/api/search-job.service.ts')],
+      entryPoints: [join(root, 'src/app/api/deliveries/search-job.service.ts')],
       outfile,
       bundle: true,
       format: 'esm',

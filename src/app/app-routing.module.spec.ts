@@ -6,9 +6,9 @@ import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AuthService } from './api/auth.service';
-import { AuthguardService } from './api/authguard.service';
-import { UpdateService } from './api/update.service';
+import { AuthService } from './api/session/auth.service';
+import { AuthguardService } from './api/session/authguard.service';
+import { UpdateService } from './api/catalogue/update.service';
 import { AppRoutingModule } from './app-routing.module';
 import { ChatPage } from './chat/chat.page';
 import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { AuthguardService } from './api/authguard.service';
+import { AuthguardService } from './api/session/authguard.service';
 import { IdlePreloading } from './core/idle-preloading';
 import { TabPagesComponent } from './tab-pages.component';
 

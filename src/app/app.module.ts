@@ -19,12 +19,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { settings } from '../settings/settings';
-import { AuthService } from './api/auth.service';
-import { AuthguardService } from './api/authguard.service';
-import { ALERT_DIALOG_COMPONENT } from './api/dialog-token';
-import { LocationTrackerService } from './api/location-tracker.service';
-import { lazySocket, openAfter, SocketClient } from './api/socket-client';
-import { TRACKING_SOCKET } from './api/tracking-socket';
+import { AuthService } from './api/session/auth.service';
+import { AuthguardService } from './api/session/authguard.service';
+import { ALERT_DIALOG_COMPONENT } from './api/ui/dialog-token';
+import { LocationTrackerService } from './api/chat-tracking/location-tracker.service';
+import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
+import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
 import { afterFirstPaintIdle } from './core/idle-preloading';

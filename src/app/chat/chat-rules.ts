@@ -1,4 +1,4 @@
-import { ChatMessage, OutgoingChatMessage } from '../api/chat-message';
+import { ChatMessage, OutgoingChatMessage } from '../api/chat-tracking/chat-message';
 
 /** What the chat reads of the delivery it is opened with (a list record or a push context). */
 export interface ChatDelivery {

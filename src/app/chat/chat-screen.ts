@@ -12,8 +12,8 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, cameraOutline, sendOutline } from '../core/start-icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../api/auth.service';
-import { ChatMessage, OutgoingChatMessage } from '../api/chat-message';
+import { AuthService } from '../api/session/auth.service';
+import { ChatMessage, OutgoingChatMessage } from '../api/chat-tracking/chat-message';
 import {
   HttpFailure,
   PendingResult,
@@ -22,10 +22,10 @@ import {
   singleResult,
   storedToken,
 } from '../api/http';
-import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
-import { SessionUser } from '../api/session-user';
-import { SocketIOService } from '../api/socketio.service';
-import { ToastNotice, ToastService } from '../api/toast.service';
+import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/ui/network.service';
+import { SessionUser } from '../api/session/session-user';
+import { SocketIOService } from '../api/chat-tracking/socketio.service';
+import { ToastNotice, ToastService } from '../api/ui/toast.service';
 import { LocalStore } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { ChatContext, Topics } from '../core/topics';

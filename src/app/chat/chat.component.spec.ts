@@ -5,11 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
-import { ChatMessage } from '../api/chat-message';
+import { ChatMessage } from '../api/chat-tracking/chat-message';
 import { presignBase } from '../api/http';
 import { FakeToastController, RecordingStorage, tokenWith } from '../api/http/testing/fakes';
-import { CHAT_SOCKET_OPENER } from '../api/socketio.service';
-import { FakeChatIoSocket } from '../api/testing-chat-socket';
+import { CHAT_SOCKET_OPENER } from '../api/chat-tracking/socketio.service';
+import { FakeChatIoSocket } from '../api/chat-tracking/testing-chat-socket';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { CameraService } from '../platform/camera';

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { UploadService } from '../api/upload.service';
+import { UploadService } from '../api/deliveries/upload.service';
 import { ChatDelivery, dataUrlToBlob } from './chat-rules';
 import { ChatScreen } from './chat-screen';
 

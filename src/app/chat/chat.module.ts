@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { environment } from '../../environments/environment';
-import { SocketClient, lazySocket } from '../api/socket-client';
+import { SocketClient, lazySocket } from '../api/chat-tracking/socket-client';
 import { CHAT_PAGE_SOCKET, ChatPage } from './chat.page';
 
 const routes: Routes = [{ path: '', component: ChatPage }];

@@ -1,7 +1,7 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { UploadService } from '../api/upload.service';
+import { UploadService } from '../api/deliveries/upload.service';
 import { ChatDelivery } from './chat-rules';
 import { ChatScreen } from './chat-screen';
 

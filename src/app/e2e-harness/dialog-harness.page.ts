@@ -11,7 +11,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyValueStore } from '../core/key-value-store.service';
-import { AuthService } from '../api/auth.service';
+import { AuthService } from '../api/session/auth.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { KvKey } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';

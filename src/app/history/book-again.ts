@@ -1,5 +1,5 @@
-import { DropEntry } from '../api/bid';
-import { DeliveryRecord } from '../api/delivery-record';
+import { DropEntry } from '../api/deliveries/bid';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { TextValue } from '../platform/maps';
 import { clockTime } from '../shared/format/card-dates';
 import { centavoSum } from '../shared/money';

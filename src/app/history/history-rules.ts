@@ -1,5 +1,5 @@
-import { DeliveryRecord } from '../api/delivery-record';
-import { ServiceKind, serviceKind } from '../api/service-kind';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { ServiceKind, serviceKind } from '../api/deliveries/service-kind';
 
 export type HistorySegment = 'completed' | 'cancel';
 

@@ -10,7 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SearchJobService } from '../api/search-job.service';
+import { SearchJobService } from '../api/deliveries/search-job.service';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { HistoryPage } from './history.page';
 import { defineHistoryElements } from './ionic-elements';

@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../../environments/environment';
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';

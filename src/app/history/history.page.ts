@@ -12,19 +12,19 @@ import {
 import { skip } from 'rxjs';
 
 import { settings } from '../../settings/settings';
-import { DeliveryListQuery, DeliveryRecord } from '../api/delivery-record';
-import { DeliveryService } from '../api/delivery.service';
-import { isDroppedConnection } from '../api/fault-notice';
+import { DeliveryListQuery, DeliveryRecord } from '../api/deliveries/delivery-record';
+import { DeliveryService } from '../api/deliveries/delivery.service';
+import { isDroppedConnection } from '../api/ui/fault-notice';
 import { HttpFailure, firstWithin, isTimedOut, storedToken } from '../api/http';
-import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
-import { PricingService } from '../api/pricing.service';
-import { SearchJobService } from '../api/search-job.service';
+import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/ui/network.service';
+import { PricingService } from '../api/deliveries/pricing.service';
+import { SearchJobService } from '../api/deliveries/search-job.service';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
   NO_CONNECTION_NOTICE,
   ToastNotice,
   ToastService,
-} from '../api/toast.service';
+} from '../api/ui/toast.service';
 import { LocalStore } from '../core/local-store.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';

@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DevicesocketService } from '../api/devicesocket.service';
+import { DevicesocketService } from '../api/account/devicesocket.service';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';

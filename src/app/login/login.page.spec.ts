@@ -4,11 +4,11 @@ import { Platform } from '@ionic/angular/platform';
 import CryptoJS from 'crypto-js';
 
 import { environment } from '../../environments/environment';
-import { AccountService } from '../api/account.service';
-import { AuthService } from '../api/auth.service';
+import { AccountService } from '../api/account/account.service';
+import { AuthService } from '../api/session/auth.service';
 import { FakeRouter, RecordingStorage } from '../api/http/testing/fakes';
-import { NetworkService } from '../api/network.service';
-import { LoginCredentials } from '../api/session-user';
+import { NetworkService } from '../api/ui/network.service';
+import { LoginCredentials } from '../api/session/session-user';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
@@ -20,7 +20,7 @@ import { FakeBiometricPrompt } from '../platform/biometric-prompt.fake';
 import { KeyboardEvents } from '../platform/keyboard';
 import { FakeKeyboardEvents } from '../platform/keyboard.fake';
 import { LoginPageModule } from './login.module';
-import { DECRYPT_EMPTY, DECRYPT_FAILED } from '../api/vault';
+import { DECRYPT_EMPTY, DECRYPT_FAILED } from '../api/session/vault';
 import { LoginPage } from './login.page';
 import { LoadingController, ToastController } from '../core/overlay-controllers';
 

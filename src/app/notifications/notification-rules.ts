@@ -1,5 +1,5 @@
-import { DeliveryRecord } from '../api/delivery-record';
-import { NotificationEntry } from '../api/notification.service';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { NotificationEntry } from '../api/chat-tracking/notification.service';
 import { TransactionTopicPayload } from '../core/topics';
 
 /** One card: the entries of one request, led by the newest. */

@@ -2,19 +2,19 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DeliveryRecord } from '../api/delivery-record';
-import { DeliveryService } from '../api/delivery.service';
-import { isDroppedConnection } from '../api/fault-notice';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { DeliveryService } from '../api/deliveries/delivery.service';
+import { isDroppedConnection } from '../api/ui/fault-notice';
 import { firstWithin, isTimedOut, storedToken } from '../api/http';
-import { NotificationService } from '../api/notification.service';
-import { SessionUser } from '../api/session-user';
+import { NotificationService } from '../api/chat-tracking/notification.service';
+import { SessionUser } from '../api/session/session-user';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
   NO_CONNECTION_NOTICE,
   ToastNotice,
   ToastService,
-} from '../api/toast.service';
-import { UserLogService } from '../api/user-log.service';
+} from '../api/ui/toast.service';
+import { UserLogService } from '../api/session/user-log.service';
 import { ChatComponent } from '../chat/chat.component';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';

@@ -1,4 +1,4 @@
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import * as cards from './card-rules';
 import { pinTimeZone } from './testing/zone';
 

@@ -1,7 +1,7 @@
 import { daterangefilter } from './daterangefilter.pipe';
 import { searchfilter } from './searchfilter.pipe';
 import { pinTimeZone } from './testing/zone';
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 
 describe('date range filter', () => {
   pinTimeZone();

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 
 /** "2024/03/05" as local midnight; null when the text is not such a date. */
 export function localDay(text: string): Date | null {

@@ -1,4 +1,4 @@
-import { ToastNotice } from '../api/toast.service';
+import { ToastNotice } from '../api/ui/toast.service';
 
 /** A list answered `{ success: false }`: said as such, never shown as an empty list. */
 export const LIST_REFUSED_NOTICE: Readonly<ToastNotice> = Object.freeze({

@@ -1,4 +1,4 @@
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { PaymentPendingEntry } from '../payment-pending';
 import { PENDING_STATUSES, pendingSteps } from './status-steps';
 

@@ -1,5 +1,5 @@
-import { DeliveryRecord } from '../api/delivery-record';
-import { SearchJobService } from '../api/search-job.service';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { SearchJobService } from '../api/deliveries/search-job.service';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { DateFilterSheet } from './date-filter-sheet';
 import { ListState } from './list-state';

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DeliveryRecord } from '../api/delivery-record';
-import { SearchJobService } from '../api/search-job.service';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { SearchJobService } from '../api/deliveries/search-job.service';
 import { ChatComponent } from '../chat/chat.component';
 import { LocalStore } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';

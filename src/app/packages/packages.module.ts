@@ -16,7 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SearchJobService } from '../api/search-job.service';
+import { SearchJobService } from '../api/deliveries/search-job.service';
 import { CalendarComponent } from '../shared/calendar/calendar.component';
 import { CalendarViewModule } from '../shared/calendar-view/calendar-view.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';

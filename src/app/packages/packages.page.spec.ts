@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { FakeRouter } from '../api/http/testing/fakes';
-import { UserLogService } from '../api/user-log.service';
+import { UserLogService } from '../api/session/user-log.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { settle } from '../shared/testing/modal-fakes';
 import { PackagesPage, segmentOf } from './packages.page';

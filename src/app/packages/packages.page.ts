@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { DeliveryRecord } from '../api/delivery-record';
-import { DeliveryService } from '../api/delivery.service';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { DeliveryService } from '../api/deliveries/delivery.service';
 import { storedToken } from '../api/http';
-import { UserLogService } from '../api/user-log.service';
-import { GENERIC_NOTICE, listData, watchedCall } from '../api/watched-call';
+import { UserLogService } from '../api/session/user-log.service';
+import { GENERIC_NOTICE, listData, watchedCall } from '../api/deliveries/watched-call';
 import type { CurrentPage } from '../app.component';
 import { LocalStore } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 
 function holds(text: unknown, wanted: string): boolean {
   return typeof text === 'string' && text.toLowerCase().includes(wanted);

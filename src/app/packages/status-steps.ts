@@ -1,4 +1,4 @@
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 
 /** One step of a request's progress ladder. */
 export interface StatusStep {

@@ -6,10 +6,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AccountService } from '../api/account.service';
-import { ApplicationService } from '../api/application.service';
-import { AuthService } from '../api/auth.service';
-import { DeviceService } from '../api/device.service';
+import { AccountService } from '../api/account/account.service';
+import { ApplicationService } from '../api/catalogue/application.service';
+import { AuthService } from '../api/session/auth.service';
+import { DeviceService } from '../api/account/device.service';
 import {
   FakePlatform,
   FakeRouter,
@@ -18,9 +18,9 @@ import {
   RecordingStorage,
   tokenWith,
 } from '../api/http/testing/fakes';
-import { LoaderService } from '../api/loader.service';
-import { NetworkService } from '../api/network.service';
-import { UserLogService } from '../api/user-log.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { NetworkService } from '../api/ui/network.service';
+import { UserLogService } from '../api/session/user-log.service';
 import { AppComponent } from '../app.component';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';

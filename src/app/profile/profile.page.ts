@@ -29,15 +29,15 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AccountService } from '../api/account.service';
-import { ApplicationService } from '../api/application.service';
-import { AuthService } from '../api/auth.service';
-import { SavedSignIn } from '../api/saved-sign-in';
-import { DeviceService } from '../api/device.service';
-import { LoaderService } from '../api/loader.service';
-import { NO_CONNECTION, NetworkService } from '../api/network.service';
-import { SessionUser, UserAccount } from '../api/session-user';
-import { LogEvents, UserLogService } from '../api/user-log.service';
+import { AccountService } from '../api/account/account.service';
+import { ApplicationService } from '../api/catalogue/application.service';
+import { AuthService } from '../api/session/auth.service';
+import { SavedSignIn } from '../api/session/saved-sign-in';
+import { DeviceService } from '../api/account/device.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService } from '../api/ui/network.service';
+import { SessionUser, UserAccount } from '../api/session/session-user';
+import { LogEvents, UserLogService } from '../api/session/user-log.service';
 import { AppComponent } from '../app.component';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';

@@ -1,4 +1,4 @@
-import { Review } from '../api/rating.service';
+import { Review } from '../api/deliveries/rating.service';
 
 export interface RateIcon {
   id: number;

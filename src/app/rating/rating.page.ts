@@ -2,12 +2,16 @@ import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DeliveryRecord } from '../api/delivery-record';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { HttpFailure, firstWithin, isNoConnection, isTimedOut, toFailure } from '../api/http';
-import { LoaderService } from '../api/loader.service';
-import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/network.service';
-import { RatingResult, RatingService } from '../api/rating.service';
-import { ACCOUNT_TIMEOUT_NOTICE, NO_CONNECTION_NOTICE, ToastService } from '../api/toast.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/ui/network.service';
+import { RatingResult, RatingService } from '../api/deliveries/rating.service';
+import {
+  ACCOUNT_TIMEOUT_NOTICE,
+  NO_CONNECTION_NOTICE,
+  ToastService,
+} from '../api/ui/toast.service';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { ConfettiService } from './confetti';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ToastNotice } from '../api/toast.service';
+import { ToastNotice } from '../api/ui/toast.service';
 import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 const MONTHS = [

@@ -4,8 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthService } from '../api/auth.service';
-import { UpdateService } from '../api/update.service';
+import { AuthService } from '../api/session/auth.service';
+import { UpdateService } from '../api/catalogue/update.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
-import { AuthService } from '../api/auth.service';
-import { UpdateService } from '../api/update.service';
+import { AuthService } from '../api/session/auth.service';
+import { UpdateService } from '../api/catalogue/update.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';
 import { SessionCleanup } from '../core/session-cleanup.service';

@@ -5,9 +5,9 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { settings } from '../../settings/settings';
-import { AccountService } from '../api/account.service';
-import { AuthService } from '../api/auth.service';
-import { DiscountService } from '../api/discount.service';
+import { AccountService } from '../api/account/account.service';
+import { AuthService } from '../api/session/auth.service';
+import { DiscountService } from '../api/catalogue/discount.service';
 import {
   ACCOUNT_TIMEOUT_MS,
   QUOTE_TIMEOUT_MS,
@@ -15,15 +15,19 @@ import {
   isNoConnection,
   toFailure,
 } from '../api/http';
-import { LoaderService } from '../api/loader.service';
-import { PricingService } from '../api/pricing.service';
-import { RentalService } from '../api/rental.service';
-import { SessionUser, UserAccount } from '../api/session-user';
-import { ACCOUNT_TIMEOUT_NOTICE, NO_CONNECTION_NOTICE, ToastService } from '../api/toast.service';
-import { ServiceGroup, TovikService } from '../api/tovik.service';
-import { TrackingService } from '../api/tracking.service';
-import { UserLogService } from '../api/user-log.service';
-import { Voucher } from '../api/voucher';
+import { LoaderService } from '../api/ui/loader.service';
+import { PricingService } from '../api/deliveries/pricing.service';
+import { RentalService } from '../api/deliveries/rental.service';
+import { SessionUser, UserAccount } from '../api/session/session-user';
+import {
+  ACCOUNT_TIMEOUT_NOTICE,
+  NO_CONNECTION_NOTICE,
+  ToastService,
+} from '../api/ui/toast.service';
+import { ServiceGroup, TovikService } from '../api/catalogue/tovik.service';
+import { TrackingService } from '../api/chat-tracking/tracking.service';
+import { UserLogService } from '../api/session/user-log.service';
+import { Voucher } from '../api/catalogue/voucher';
 import { AlertController } from '../core/overlay-controllers';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { LocalStore } from '../core/local-store.service';

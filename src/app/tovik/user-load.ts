@@ -1,4 +1,4 @@
-import { UserAccount } from '../api/session-user';
+import { UserAccount } from '../api/session/session-user';
 import { SenderDetails } from './home-state';
 
 /** A name the back end filled in for a fresh account. */

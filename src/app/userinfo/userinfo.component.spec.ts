@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../api/account.service';
-import { AuthService } from '../api/auth.service';
+import { AccountService } from '../api/account/account.service';
+import { AuthService } from '../api/session/auth.service';
 import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
-import { LoaderService } from '../api/loader.service';
-import { NetworkService } from '../api/network.service';
-import { UserLogService } from '../api/user-log.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { NetworkService } from '../api/ui/network.service';
+import { UserLogService } from '../api/session/user-log.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { BackButton } from '../platform/back-button';
 import { FakeBackButton } from '../platform/back-button.fake';

@@ -13,12 +13,12 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { merge, Subscription } from 'rxjs';
 
-import { AccountService } from '../api/account.service';
-import { AuthService } from '../api/auth.service';
-import { LoaderService } from '../api/loader.service';
-import { NO_CONNECTION, NetworkService } from '../api/network.service';
-import { CONTACT_ADMIN_TEXT, ToastNotice } from '../api/toast.service';
-import { LogEvents, UserLogService } from '../api/user-log.service';
+import { AccountService } from '../api/account/account.service';
+import { AuthService } from '../api/session/auth.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService } from '../api/ui/network.service';
+import { CONTACT_ADMIN_TEXT, ToastNotice } from '../api/ui/toast.service';
+import { LogEvents, UserLogService } from '../api/session/user-log.service';
 import { LocalStore } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';

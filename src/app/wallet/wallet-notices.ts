@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
-import { GENERIC_ERROR_TEXT, NO_CONNECTION_NOTICE, ToastNotice } from '../api/toast.service';
+import { GENERIC_ERROR_TEXT, NO_CONNECTION_NOTICE, ToastNotice } from '../api/ui/toast.service';
 
 /** How long a wallet or cash-in request may stay unanswered. */
 export const WALLET_DEADLINE_MS = 60000;

@@ -1,5 +1,5 @@
 import { settings } from '../../settings/settings';
-import { ReloadTransaction } from '../api/transaction';
+import { ReloadTransaction } from '../api/deliveries/transaction';
 
 /** Two decimals at most, halves upwards. */
 export function roundOff(n: number): number {

@@ -5,10 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
 import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
-import { LoaderService } from '../api/loader.service';
-import { TransactionService } from '../api/transaction.service';
-import { UploadService } from '../api/upload.service';
-import { WalletRecord, WalletService } from '../api/wallet.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { TransactionService } from '../api/deliveries/transaction.service';
+import { UploadService } from '../api/deliveries/upload.service';
+import { WalletRecord, WalletService } from '../api/account/wallet.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../core/local-store.service';
 import { InAppBrowser } from '../platform/in-app-browser';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LoaderService } from '../api/loader.service';
-import { ToastNotice } from '../api/toast.service';
-import { WalletRecord, WalletService, WalletTransaction } from '../api/wallet.service';
+import { LoaderService } from '../api/ui/loader.service';
+import { ToastNotice } from '../api/ui/toast.service';
+import { WalletRecord, WalletService, WalletTransaction } from '../api/account/wallet.service';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { CashinComponent } from './cashin/cashin.component';
 import { SERVER_FAULT_NOTICE, answerOf, failureNotice } from './wallet-notices';

@@ -11,10 +11,10 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { DeliveryService } from '../../api/delivery.service';
+import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { isGaveUp } from '../../api/http';
-import { NetworkService } from '../../api/network.service';
-import { ToastService } from '../../api/toast.service';
+import { NetworkService } from '../../api/ui/network.service';
+import { ToastService } from '../../api/ui/toast.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';

@@ -17,14 +17,14 @@ import {
   lockClosedOutline,
 } from '../../core/start-icons';
 
-import { AccountService } from '../../api/account.service';
-import { AuthService } from '../../api/auth.service';
-import { LoaderService } from '../../api/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { RegexCheckerService } from '../../api/regex-checker.service';
-import { SavedSignIn } from '../../api/saved-sign-in';
-import { LoginCredentials } from '../../api/session-user';
-import { ToastNotice } from '../../api/toast.service';
+import { AccountService } from '../../api/account/account.service';
+import { AuthService } from '../../api/session/auth.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
+import { RegexCheckerService } from '../../api/account/regex-checker.service';
+import { SavedSignIn } from '../../api/session/saved-sign-in';
+import { LoginCredentials } from '../../api/session/session-user';
+import { ToastNotice } from '../../api/ui/toast.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';

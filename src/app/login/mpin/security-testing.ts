@@ -2,11 +2,11 @@ import { Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { AccountService } from '../../api/account.service';
-import { AuthService } from '../../api/auth.service';
+import { AccountService } from '../../api/account/account.service';
+import { AuthService } from '../../api/session/auth.service';
 import { RecordingStorage } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/loader.service';
-import { NetworkService } from '../../api/network.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NetworkService } from '../../api/ui/network.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { BiometricPrompt } from '../../platform/biometric-prompt';

@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../../api/account.service';
+import { AccountService } from '../../api/account/account.service';
 import {
   FakeLoadingController,
   FakeRouter,
   FakeToastController,
 } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/loader.service';
-import { NetworkService } from '../../api/network.service';
-import { UserLogService } from '../../api/user-log.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NetworkService } from '../../api/ui/network.service';
+import { UserLogService } from '../../api/session/user-log.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';

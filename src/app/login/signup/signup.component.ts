@@ -13,12 +13,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
-import { emailAddressValidator } from '../../api/email-address';
-import { AccountService } from '../../api/account.service';
-import { LoaderService } from '../../api/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { ToastNotice } from '../../api/toast.service';
-import { UserLogService } from '../../api/user-log.service';
+import { emailAddressValidator } from '../../api/account/email-address';
+import { AccountService } from '../../api/account/account.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
+import { ToastNotice } from '../../api/ui/toast.service';
+import { UserLogService } from '../../api/session/user-log.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { InAppBrowser } from '../../platform/in-app-browser';

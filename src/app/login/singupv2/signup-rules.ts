@@ -1,4 +1,4 @@
-import { isEmailAddress } from '../../api/email-address';
+import { isEmailAddress } from '../../api/account/email-address';
 
 /** Ten digits after the country code, starting with 9 (or the number with "+63"). */
 export const MOBILE_PATTERN = /^(9|\+639)\d{9}$/;

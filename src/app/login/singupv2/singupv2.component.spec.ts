@@ -3,11 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../../api/account.service';
-import { AuthService } from '../../api/auth.service';
+import { AccountService } from '../../api/account/account.service';
+import { AuthService } from '../../api/session/auth.service';
 import { FakeRouter, FakeToastController, RecordingStorage } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/loader.service';
-import { NetworkService } from '../../api/network.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NetworkService } from '../../api/ui/network.service';
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import {

@@ -20,13 +20,13 @@ import {
 import { merge } from 'rxjs';
 
 import { settings } from '../../../settings/settings';
-import { AccountService } from '../../api/account.service';
-import { AuthService } from '../../api/auth.service';
+import { AccountService } from '../../api/account/account.service';
+import { AuthService } from '../../api/session/auth.service';
 import { HttpFailure, firstError } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { LoginCredentials } from '../../api/session-user';
-import { ToastNotice, ToastService } from '../../api/toast.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
+import { LoginCredentials } from '../../api/session/session-user';
+import { ToastNotice, ToastService } from '../../api/ui/toast.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';

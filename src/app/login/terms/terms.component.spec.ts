@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 
 import { FakeRouter, FakeToastController } from '../../api/http/testing/fakes';
-import { NetworkService } from '../../api/network.service';
+import { NetworkService } from '../../api/ui/network.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { LegalComponent } from '../../modal/legal/legal.component';
 import { InAppBrowser } from '../../platform/in-app-browser';

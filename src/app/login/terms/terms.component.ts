@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
 import { settings } from '../../../settings/settings';
-import { NO_CONNECTION, NetworkService } from '../../api/network.service';
+import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { InAppBrowser } from '../../platform/in-app-browser';

@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of } from 'rxjs';
 
-import { AccountService } from '../../api/account.service';
+import { AccountService } from '../../api/account/account.service';
 import { GAVE_UP } from '../../api/http';
 import { FakeRouter, FakeToastController, RecordingStorage } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/loader.service';
-import { UploadService } from '../../api/upload.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { UploadService } from '../../api/deliveries/upload.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { TopicBus } from '../../core/topic-bus.service';

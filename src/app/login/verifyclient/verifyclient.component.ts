@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { AccountService } from '../../api/account.service';
+import { AccountService } from '../../api/account/account.service';
 import { isGaveUp } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
-import { UploadService } from '../../api/upload.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { UploadService } from '../../api/deliveries/upload.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LocalStore } from '../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../core/storage-keys';

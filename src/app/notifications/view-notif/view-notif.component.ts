@@ -1,8 +1,8 @@
 import { Component, ElementRef, Input, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DeliveryRecord } from '../../api/delivery-record';
-import { LoaderService } from '../../api/loader.service';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
+import { LoaderService } from '../../api/ui/loader.service';
 import { GeolocationService } from '../../platform/geolocation';
 import {
   LatLng,

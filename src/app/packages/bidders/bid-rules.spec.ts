@@ -1,4 +1,4 @@
-import { Bid } from '../../api/bid';
+import { Bid } from '../../api/deliveries/bid';
 import { pinTimeZone } from '../testing/zone';
 import { bidPrice, bidderLetter, prepareBids } from './bid-rules';
 

@@ -1,4 +1,4 @@
-import { Bid } from '../../api/bid';
+import { Bid } from '../../api/deliveries/bid';
 
 const SHORT_MONTHS = [
   'Jan',

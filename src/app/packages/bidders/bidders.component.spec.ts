@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Bid } from '../../api/bid';
+import { Bid } from '../../api/deliveries/bid';
 import { settle } from '../../shared/testing/modal-fakes';
 import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
 import { APPROVAL_FAILED_TEXT, BiddersComponent } from './bidders.component';

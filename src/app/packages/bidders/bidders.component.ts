@@ -1,14 +1,14 @@
 import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { Bid } from '../../api/bid';
-import { DeliveryService } from '../../api/delivery.service';
+import { Bid } from '../../api/deliveries/bid';
+import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { ScreenHelpers } from '../../shared/screen-helpers';
 import { closeOwnDialog } from '../own-dialog';
 import { bidPrice } from './bid-rules';
 import { ToastController } from '../../core/overlay-controllers';
 
-export { APPROVAL_FAILED_TEXT } from '../../api/bid';
+export { APPROVAL_FAILED_TEXT } from '../../api/deliveries/bid';
 
 /** The open bids of one request for quote: pick one, then approve or reject it. */
 @Component({

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { settle } from '../../shared/testing/modal-fakes';
 import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
 import { pinTimeZone } from '../testing/zone';

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DeliveryRecord } from '../../api/delivery-record';
-import { DeliveryService } from '../../api/delivery.service';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
+import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
-import { ToastService } from '../../api/toast.service';
-import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
+import { ToastService } from '../../api/ui/toast.service';
+import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
 import { LocalStore } from '../../core/local-store.service';
 import { settings } from '../../../settings/settings';
 import { OneAtATime } from '../../shared/one-at-a-time';

@@ -1,5 +1,5 @@
-import { DropEntry } from '../../api/bid';
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DropEntry } from '../../api/deliveries/bid';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 
 const PICTURES: Record<string, { check: string; connector: string; tone: string }> = {
   completed: {

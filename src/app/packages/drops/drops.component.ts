@@ -1,7 +1,7 @@
 import { Component, Input, signal } from '@angular/core';
 
-import { DropEntry } from '../../api/bid';
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DropEntry } from '../../api/deliveries/bid';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { contactLine, dropPictures } from './drop-rules';
 
 /** The stops of a multi-point delivery with the progress of each. */

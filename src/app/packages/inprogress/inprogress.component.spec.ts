@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { TopicBus } from '../../core/topic-bus.service';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';

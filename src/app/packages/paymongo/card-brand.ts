@@ -1,4 +1,4 @@
-import { isEmailAddress } from '../../api/email-address';
+import { isEmailAddress } from '../../api/account/email-address';
 
 export type CardBrand =
   | 'JCB'

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { settle } from '../../shared/testing/modal-fakes';
 import { ScreenFakes, setUpScreen } from '../testing/screen-setup';
 import { NO_FEE_TEXT, PaymongoComponent } from './paymongo.component';

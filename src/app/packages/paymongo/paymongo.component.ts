@@ -3,12 +3,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { emailAddressValidator } from '../../api/email-address';
-import { DeliveryRecord } from '../../api/delivery-record';
+import { emailAddressValidator } from '../../api/account/email-address';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { storedToken } from '../../api/http';
-import { CardPaymentRequest, PaymongoService } from '../../api/paymongo.service';
-import { ToastService } from '../../api/toast.service';
-import { acceptedAnswer, watchedCall } from '../../api/watched-call';
+import { CardPaymentRequest, PaymongoService } from '../../api/payments/paymongo.service';
+import { ToastService } from '../../api/ui/toast.service';
+import { acceptedAnswer, watchedCall } from '../../api/deliveries/watched-call';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';

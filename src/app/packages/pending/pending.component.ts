@@ -12,16 +12,16 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { Bid } from '../../api/bid';
-import { DeliveryRecord } from '../../api/delivery-record';
-import { DeliveryService } from '../../api/delivery.service';
+import { Bid } from '../../api/deliveries/bid';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
+import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
-import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { ToastService } from '../../api/toast.service';
-import { bankChannelPaymentRequest } from '../../api/transaction';
-import { TransactionService } from '../../api/transaction.service';
-import { GENERIC_NOTICE, listData, watchedCall } from '../../api/watched-call';
-import { SearchJobService } from '../../api/search-job.service';
+import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
+import { ToastService } from '../../api/ui/toast.service';
+import { bankChannelPaymentRequest } from '../../api/deliveries/transaction';
+import { TransactionService } from '../../api/deliveries/transaction.service';
+import { GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
+import { SearchJobService } from '../../api/deliveries/search-job.service';
 import { AppComponent } from '../../app.component';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';

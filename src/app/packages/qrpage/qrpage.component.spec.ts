@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { FakeRouter } from '../../api/http/testing/fakes';
 import { setUpScreen, ScreenFakes } from '../testing/screen-setup';
 import { QrpageComponent, qrImage } from './qrpage.component';

@@ -2,7 +2,7 @@ import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { closeOwnDialog } from '../own-dialog';
 
 export const QR_WIDTH = 300;

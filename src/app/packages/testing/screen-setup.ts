@@ -11,7 +11,7 @@ import {
   FakeToastController,
   RecordingStorage,
 } from '../../api/http/testing/fakes';
-import { NetworkService } from '../../api/network.service';
+import { NetworkService } from '../../api/ui/network.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { ClipboardService } from '../../platform/clipboard';

@@ -1,6 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
 
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import * as cards from '../card-rules';
 import { addTransactionIcons } from '../icons';
 

@@ -1,4 +1,4 @@
-import { DeliveryRecord } from '../../api/delivery-record';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { pinTimeZone } from '../testing/zone';
 import * as rules from './details-rules';
 

@@ -1,6 +1,6 @@
-import { RatedUserSummary } from '../../api/rating.service';
-import { DeliveryRecord } from '../../api/delivery-record';
-import { ServiceKind, serviceKind } from '../../api/service-kind';
+import { RatedUserSummary } from '../../api/deliveries/rating.service';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
+import { ServiceKind, serviceKind } from '../../api/deliveries/service-kind';
 import { formatTime } from '../card-rules';
 
 const MONTHS = [

@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { DeliveryRecord } from '../../api/delivery-record';
-import { GENERIC_ERROR_TEXT } from '../../api/toast.service';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
+import { GENERIC_ERROR_TEXT } from '../../api/ui/toast.service';
 import { AlertComponent } from '../../shared/alert/alert.component';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';

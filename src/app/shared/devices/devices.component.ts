@@ -16,7 +16,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
-import { enrolBiometric } from '../../api/biometric-enrolment';
+import { enrolBiometric } from '../../api/session/biometric-enrolment';
 import { defineElementsLater } from '../define-elements';
 
 export type SecuritySwitch = 'biometric' | 'mpin';

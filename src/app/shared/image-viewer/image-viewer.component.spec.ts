@@ -2,10 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../../api/account.service';
+import { AccountService } from '../../api/account/account.service';
 import { FakeToastController, RecordingStorage } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/loader.service';
-import { UploadService } from '../../api/upload.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { UploadService } from '../../api/deliveries/upload.service';
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import {
   FAKE_TIMERS,

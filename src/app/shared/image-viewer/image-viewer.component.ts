@@ -12,10 +12,10 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../../api/account.service';
+import { AccountService } from '../../api/account/account.service';
 import { settleWithin } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
-import { UploadService } from '../../api/upload.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { UploadService } from '../../api/deliveries/upload.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { loadCropper } from '../image-cropper/cropper-loader';

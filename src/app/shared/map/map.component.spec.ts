@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LoaderService } from '../../api/loader.service';
-import { ToastService } from '../../api/toast.service';
-import type { TrackingMessage } from '../../api/tracking.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { ToastService } from '../../api/ui/toast.service';
+import type { TrackingMessage } from '../../api/chat-tracking/tracking.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { RecordingKeyValueStore } from '../../api/http/testing/fakes';

@@ -12,8 +12,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
-import { LoaderService } from '../../api/loader.service';
-import { ToastService } from '../../api/toast.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { ToastService } from '../../api/ui/toast.service';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';

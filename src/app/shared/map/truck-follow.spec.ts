@@ -1,4 +1,4 @@
-import type { TrackingMessage } from '../../api/tracking.service';
+import type { TrackingMessage } from '../../api/chat-tracking/tracking.service';
 import { parsePlace, pinImage, planTruckDrawing, replaySteps } from './truck-follow';
 
 const point = (id: number, lat: number, heading?: number) => ({

@@ -1,4 +1,4 @@
-import type { TrackingMessage } from '../../api/tracking.service';
+import type { TrackingMessage } from '../../api/chat-tracking/tracking.service';
 import { LatLng } from '../../platform/maps';
 
 /** One point of the truck's replay; the first point's heading is never applied. */

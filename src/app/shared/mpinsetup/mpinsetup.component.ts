@@ -12,11 +12,11 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 
-import { AccountService } from '../../api/account.service';
-import { AuthService } from '../../api/auth.service';
-import { LoaderService } from '../../api/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/network.service';
-import { RegexCheckerService } from '../../api/regex-checker.service';
+import { AccountService } from '../../api/account/account.service';
+import { AuthService } from '../../api/session/auth.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
+import { RegexCheckerService } from '../../api/account/regex-checker.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import {
@@ -27,7 +27,7 @@ import {
   sensorLabel,
 } from '../../login/mpin/mpin-entry';
 import { BiometricPrompt } from '../../platform/biometric-prompt';
-import { enrolBiometric } from '../../api/biometric-enrolment';
+import { enrolBiometric } from '../../api/session/biometric-enrolment';
 
 /** The user as the More tab hands it over: the sender details plus the user name. */
 export interface MpinSetupUser {

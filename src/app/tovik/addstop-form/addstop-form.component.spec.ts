@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 
-import { PricingService } from '../../api/pricing.service';
+import { PricingService } from '../../api/deliveries/pricing.service';
 import { MapsService } from '../../platform/maps';
 import { provideFakePlatformAdapters } from '../../platform/testing';
 import { SharedComponentsModule } from '../../shared/shared-components.module';

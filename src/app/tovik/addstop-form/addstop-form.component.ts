@@ -6,7 +6,7 @@ import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { QUOTE_TIMEOUT_MS } from '../../api/http';
-import { PricingService } from '../../api/pricing.service';
+import { PricingService } from '../../api/deliveries/pricing.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { MapsService } from '../../platform/maps';

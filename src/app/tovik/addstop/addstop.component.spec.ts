@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 
-import { LoaderService } from '../../api/loader.service';
-import { PricingService } from '../../api/pricing.service';
-import { ToastService } from '../../api/toast.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { PricingService } from '../../api/deliveries/pricing.service';
+import { ToastService } from '../../api/ui/toast.service';
 import { MapsService } from '../../platform/maps';
 import { provideFakePlatformAdapters } from '../../platform/testing';
 import { AlertComponent } from '../../shared/alert/alert.component';

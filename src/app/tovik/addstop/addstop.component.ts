@@ -5,9 +5,9 @@ import { closeOutline, reorderThreeOutline, trashOutline } from 'ionicons/icons'
 import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
 import { QUOTE_TIMEOUT_MS, isNoConnection, toFailure } from '../../api/http';
-import { LoaderService } from '../../api/loader.service';
-import { PricingService } from '../../api/pricing.service';
-import { NO_CONNECTION_NOTICE, ToastService } from '../../api/toast.service';
+import { LoaderService } from '../../api/ui/loader.service';
+import { PricingService } from '../../api/deliveries/pricing.service';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../api/ui/toast.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { MapsService, RouteLeg } from '../../platform/maps';

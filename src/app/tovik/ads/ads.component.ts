@@ -14,7 +14,7 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { SwiperOptions } from 'swiper/types';
 
-import { Voucher } from '../../api/voucher';
+import { Voucher } from '../../api/catalogue/voucher';
 
 /** Carousel settings of the advertisement dialog. */
 export const AD_SLIDES: Readonly<SwiperOptions> = Object.freeze({

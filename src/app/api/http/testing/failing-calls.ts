@@ -16,9 +16,9 @@ import { Analytics } from '../../../platform/analytics';
 import { FakeAnalytics } from '../../../platform/analytics.fake';
 import { PushMessaging } from '../../../platform/push-messaging';
 import { FakePushMessaging } from '../../../platform/push-messaging.fake';
-import { ACCOUNT_ADMIN_TOKEN, AccountService } from '../../account.service';
-import { AuthService } from '../../auth.service';
-import { TokenService } from '../../token.service';
+import { ACCOUNT_ADMIN_TOKEN, AccountService } from '../../account/account.service';
+import { AuthService } from '../../session/auth.service';
+import { TokenService } from '../../session/token.service';
 import {
   FakeLoadingController,
   FakePlatform,

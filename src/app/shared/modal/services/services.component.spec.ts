@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 
-import { AuthService } from '../../../api/auth.service';
-import { DiscountService, VoucherValidity } from '../../../api/discount.service';
+import { AuthService } from '../../../api/session/auth.service';
+import { DiscountService, VoucherValidity } from '../../../api/catalogue/discount.service';
 import { GAVE_UP } from '../../../api/http';
 import { FakeToastController, RecordingStorage } from '../../../api/http/testing/fakes';
-import { LoaderService } from '../../../api/loader.service';
+import { LoaderService } from '../../../api/ui/loader.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/key-value-store.service';
 import { ToastController } from '../../../core/overlay-controllers';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';

@@ -2,17 +2,17 @@ import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/co
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 
-import { AuthService } from '../../../api/auth.service';
-import { DiscountService, VoucherValidity } from '../../../api/discount.service';
-import { GENERIC_FAULT_NOTICE } from '../../../api/fault-notice';
+import { AuthService } from '../../../api/session/auth.service';
+import { DiscountService, VoucherValidity } from '../../../api/catalogue/discount.service';
+import { GENERIC_FAULT_NOTICE } from '../../../api/ui/fault-notice';
 import { firstWithin } from '../../../api/http';
-import { LoaderService } from '../../../api/loader.service';
+import { LoaderService } from '../../../api/ui/loader.service';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
   NO_CONNECTION_NOTICE,
   ToastNotice,
   ToastService,
-} from '../../../api/toast.service';
+} from '../../../api/ui/toast.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../../core/storage-keys';

@@ -2,8 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
 import { RecordingStorage } from '../../../api/http/testing/fakes';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';
 import { TrucksComponent } from './trucks.component';

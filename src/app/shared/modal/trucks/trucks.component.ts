@@ -12,8 +12,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { LocalKeys } from '../../../core/storage-keys';
 import {

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
 
-import { DeliveryService, MapPoint } from '../../../api/delivery.service';
+import { DeliveryService, MapPoint } from '../../../api/deliveries/delivery.service';
 import { GAVE_UP } from '../../../api/http';
-import { LoaderService } from '../../../api/loader.service';
-import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/toast.service';
+import { LoaderService } from '../../../api/ui/loader.service';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/ui/toast.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/key-value-store.service';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';
 import { TopicBus } from '../../../core/topic-bus.service';

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, locationOutline } from 'ionicons/icons';
 
-import { DeliveryService } from '../../../api/delivery.service';
+import { DeliveryService } from '../../../api/deliveries/delivery.service';
 import { firstWithin, isGaveUp } from '../../../api/http';
-import { LoaderService } from '../../../api/loader.service';
-import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/toast.service';
+import { LoaderService } from '../../../api/ui/loader.service';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/ui/toast.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { LocalKeys } from '../../../core/storage-keys';
 import { TopicBus } from '../../../core/topic-bus.service';

@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
-import { LoaderService } from '../../../api/loader.service';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
+import { LoaderService } from '../../../api/ui/loader.service';
 import { RecordingStorage } from '../../../api/http/testing/fakes';
 import { BROWSER_STORAGE } from '../../../core/local-store.service';
 import { TopicBus } from '../../../core/topic-bus.service';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LoaderService } from '../../../api/loader.service';
+import { LoaderService } from '../../../api/ui/loader.service';
 import { TopicBus } from '../../../core/topic-bus.service';
 import { Topics } from '../../../core/topics';
 import { GeolocationService } from '../../../platform/geolocation';

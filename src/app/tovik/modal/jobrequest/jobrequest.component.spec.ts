@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 
-import { DeliveryService } from '../../../api/delivery.service';
-import { LoaderService } from '../../../api/loader.service';
-import { PricingService } from '../../../api/pricing.service';
-import { RentalService } from '../../../api/rental.service';
-import { NO_CONNECTION_NOTICE, ToastService } from '../../../api/toast.service';
+import { DeliveryService } from '../../../api/deliveries/delivery.service';
+import { LoaderService } from '../../../api/ui/loader.service';
+import { PricingService } from '../../../api/deliveries/pricing.service';
+import { RentalService } from '../../../api/deliveries/rental.service';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../../api/ui/toast.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { TopicBus } from '../../../core/topic-bus.service';

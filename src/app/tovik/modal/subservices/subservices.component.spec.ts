@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
 import { FakeToastController } from '../../../api/http/testing/fakes';
 import { ToastController } from '../../../core/overlay-controllers';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';

@@ -1,11 +1,11 @@
 import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
-import { isDroppedConnection } from '../../../api/fault-notice';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
+import { isDroppedConnection } from '../../../api/ui/fault-notice';
 import { settleWithin } from '../../../api/http';
-import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/toast.service';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../../../api/ui/toast.service';
 import { TrucksComponent } from '../../../shared/modal/trucks/trucks.component';
 import { titleCase } from '../../home-display';
 import { RentalHourOption } from '../../home-state';

@@ -1,4 +1,4 @@
-import { PriceQuote } from '../../../api/quotes';
+import { PriceQuote } from '../../../api/deliveries/quotes';
 
 /** The promo code a request carries; only these fields matter to the fee. */
 export interface SummaryPromo {

@@ -12,16 +12,16 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
-import { DeliveryService } from '../../../api/delivery.service';
-import { DiscountService } from '../../../api/discount.service';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
+import { DeliveryService } from '../../../api/deliveries/delivery.service';
+import { DiscountService } from '../../../api/catalogue/discount.service';
 import { SHORT_TIMEOUT_MS, isGaveUp } from '../../../api/http';
-import { LoaderService } from '../../../api/loader.service';
-import { PricingService } from '../../../api/pricing.service';
-import { SessionUser } from '../../../api/session-user';
-import { TIMEOUT_TEXT } from '../../../api/toast.service';
-import { UserLogService } from '../../../api/user-log.service';
+import { LoaderService } from '../../../api/ui/loader.service';
+import { PricingService } from '../../../api/deliveries/pricing.service';
+import { SessionUser } from '../../../api/session/session-user';
+import { TIMEOUT_TEXT } from '../../../api/ui/toast.service';
+import { UserLogService } from '../../../api/session/user-log.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../../core/storage-keys';

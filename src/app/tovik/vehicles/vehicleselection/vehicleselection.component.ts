@@ -1,8 +1,8 @@
 import { Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ApplicationService } from '../../../api/application.service';
-import { AuthService } from '../../../api/auth.service';
+import { ApplicationService } from '../../../api/catalogue/application.service';
+import { AuthService } from '../../../api/session/auth.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { LocalKeys } from '../../../core/storage-keys';
 import { RentTruck } from '../tvrentvehicles/tvrentvehicles.component';
