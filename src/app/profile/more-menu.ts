@@ -97,6 +97,109 @@ export function selectMenu(menu: MoreMenu, key: string): MoreMenu {
   return m;
 }
 
+/** One row of the More tab's menu; its `data-test` is `menu-` and its key. */
+export interface MenuRow {
+  key: string;
+  icon: string;
+  text: string;
+  active: (m: MoreMenu) => boolean;
+  /** A row inside a group, shown while the group is open. */
+  openWhen?: (m: MoreMenu) => boolean;
+  /** The `data-test` of an arrow that turns red while the MPIN is missing. */
+  badgeArrow?: string;
+}
+
+/** The menu rows in their order; "Logout" stays apart as it has no icon or highlight. */
+export const MENU_ROWS: readonly MenuRow[] = [
+  { key: 'myac', icon: 'person-outline', text: 'My Account', active: (m) => m.profile.sub },
+  {
+    key: 'viewprofile',
+    icon: 'create-outline',
+    text: 'Update Profile',
+    active: (m) => m.profile.view,
+    openWhen: (m) => m.profile.sub,
+  },
+  { key: 'trucks', icon: 'bus-outline', text: 'Available Trucks', active: (m) => m.trucks.view },
+  { key: 'support', icon: 'help-circle-outline', text: 'Support', active: (m) => m.support.sub },
+  {
+    key: 'howtv',
+    icon: 'information-circle-outline',
+    text: 'How Tovik Works',
+    active: (m) => m.support.howtv,
+    openWhen: (m) => m.support.sub,
+  },
+  {
+    key: 'gethelp',
+    icon: 'chatbubbles-outline',
+    text: 'Get Help',
+    active: (m) => m.support.gethelp,
+    openWhen: (m) => m.support.sub,
+  },
+  {
+    key: 'tutorial',
+    icon: 'play-circle-outline',
+    text: 'How to book?',
+    active: (m) => m.support.tutorial,
+    openWhen: (m) => m.support.sub,
+  },
+  {
+    key: 'settings',
+    icon: 'document-text-outline',
+    text: 'Terms & Privacy',
+    active: (m) => m.settings.sub,
+  },
+  {
+    key: 'privacy',
+    icon: 'shield-checkmark-outline',
+    text: 'Privacy Policy',
+    active: (m) => m.settings.privacy,
+    openWhen: (m) => m.settings.sub,
+  },
+  {
+    key: 'terms',
+    icon: 'reader-outline',
+    text: 'Terms & Condition',
+    active: (m) => m.settings.terms,
+    openWhen: (m) => m.settings.sub,
+  },
+  {
+    key: 'security',
+    icon: 'lock-closed-outline',
+    text: 'Security Settings',
+    active: (m) => m.security.sub,
+    badgeArrow: 'security-arrow',
+  },
+  {
+    key: 'changepass',
+    icon: 'key-outline',
+    text: 'Change Password',
+    active: (m) => m.profile.changepass,
+    openWhen: (m) => m.security.sub,
+  },
+  {
+    key: 'mpin',
+    icon: 'keypad-outline',
+    text: 'Update MPIN',
+    active: (m) => m.settings.mpin,
+    openWhen: (m) => m.security.sub,
+  },
+  {
+    key: 'devices',
+    icon: 'finger-print-outline',
+    text: 'Security Settings',
+    active: (m) => m.settings.device,
+    openWhen: (m) => m.security.sub,
+    badgeArrow: 'devices-arrow',
+  },
+  {
+    key: 'delete',
+    icon: 'trash-outline',
+    text: 'Delete Account',
+    active: (m) => m.settings.delete,
+    openWhen: (m) => m.security.sub,
+  },
+];
+
 /** The red arrows at creation: shown until the shipper postponed the MPIN set-up. */
 export function badgeAtCreation(mpinLater: string | null): boolean {
   return mpinLater === null;

@@ -58,6 +58,7 @@ import { blankPlaceholders } from '../userinfo/userinfo-rules';
 import { UserinfoComponent } from '../userinfo/userinfo.component';
 import {
   DELETION_REMOVED_KEYS,
+  MENU_ROWS,
   MoreMenu,
   badgeAtCreation,
   badgeForAccount,
@@ -118,6 +119,7 @@ export class ProfilePage {
   readonly user = signal<CardUser>({});
   readonly userInfo = signal<Record<string, unknown> | undefined>(undefined);
   readonly moreList = signal<MoreMenu>(emptyMenu());
+  readonly menuRows = MENU_ROWS;
   readonly mpinBadge = signal(false);
   /** The card shows its placeholder (`loader`). */
   readonly cardLoading = signal(true);

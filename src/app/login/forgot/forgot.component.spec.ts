@@ -221,6 +221,20 @@ describe('ForgotComponent', () => {
       expect(f.account.resetPassword).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['forgot-password', 'Show password', 'forgot-confirm'],
+      ['forgot-confirm', 'Show confirm password', 'forgot-password'],
+    ])('the eye of %s shows that box only', async (id, toggle, otherId) => {
+      const { fixture, root } = await atPage5();
+      const box = root.querySelector<HTMLInputElement>(`#${id}`)!;
+      const other = root.querySelector<HTMLInputElement>(`#${otherId}`)!;
+      expect([box.type, other.type]).toEqual(['password', 'password']);
+      root.querySelector<HTMLButtonElement>(`[aria-label="${toggle}"]`)!.click();
+      await settle(fixture);
+      expect([box.type, other.type]).toEqual(['text', 'password']);
+      expect(root.querySelector(`label[for="${id}"]`)).not.toBeNull();
+    });
+
     it('an emoji disables Continue, and emptying the field keeps it so', async () => {
       const { fixture, root } = await atPage5();
       type(root, '#forgot-password', 'abc©');

@@ -112,6 +112,37 @@ export class ForgotComponent implements OnDestroy {
   });
   readonly isVisibleP = signal<'password' | 'text'>('password');
   readonly isVisibleCP = signal<'password' | 'text'>('password');
+  /** The new password and its confirmation: one field with its own names, toggle and error lines. */
+  readonly secretFields = [
+    {
+      id: 'forgot-password',
+      control: 'password',
+      label: 'password',
+      placeholder: 'Password',
+      shown: this.isVisibleP,
+      which: 'pass_one',
+      eye: 'p',
+      toggle: 'Show password',
+      required: 'Password is required.',
+      checksMatch: false,
+      emoji: 'password_pass_emoji',
+      emojiText: 'Invalid password',
+    },
+    {
+      id: 'forgot-confirm',
+      control: 'passwordConfirmation',
+      label: 'Confirm password',
+      placeholder: 'Confirm password',
+      shown: this.isVisibleCP,
+      which: 'pass_two',
+      eye: 'cp',
+      toggle: 'Show confirm password',
+      required: 'Confirm password is required.',
+      checksMatch: true,
+      emoji: 'confirm_pass_emoji',
+      emojiText: 'Invalid confirm password',
+    },
+  ] as const;
   readonly isSubmittedStepTwo = signal(false);
   readonly isSubmittedFour = signal(false);
   readonly skeletalLoading = signal(false);

@@ -114,6 +114,32 @@ describe('SignupComponent', () => {
     expect(el.querySelectorAll('.msg').length).toBe(1);
   });
 
+  it.each<[string, 'password' | 'passwordConfirmation', string]>([
+    ['old-password', 'password', 'Show password'],
+    ['old-confirm', 'passwordConfirmation', 'Show confirmation'],
+  ])(
+    'the secret box %s writes %s and only its own toggle shows it',
+    async (id, control, toggle) => {
+      const { fixture, c, el } = await open();
+      const input = el.querySelector<HTMLInputElement>(`#${id}`)!;
+      const other = [...el.querySelectorAll<HTMLInputElement>('.old__secret input')].find(
+        (box) => box !== input,
+      )!;
+      input.value = 'short';
+      input.dispatchEvent(new Event('input'));
+      await settle(fixture);
+      expect(c.signupForm.controls[control].value).toBe('short');
+      expect(textOf(el)).toContain('Password must be at least 8 characters long.');
+      expect(el.querySelectorAll('.msg').length).toBe(1);
+      expect(el.querySelector(`label[for="${id}"]`)).not.toBeNull();
+      expect(input.type).toBe('password');
+      el.querySelector<HTMLButtonElement>(`[aria-label="${toggle}"]`)!.click();
+      await settle(fixture);
+      expect(input.type).toBe('text');
+      expect(other.type).toBe('password');
+    },
+  );
+
   it.each<[string, boolean]>([
     ['Peña', true],
     ["O'Brien", true],

@@ -86,6 +86,23 @@ export class SignupComponent implements OnInit {
   readonly checked = signal(false);
   readonly hidePassword = signal(true);
   readonly hideConfirmed = signal(true);
+  /** The password and its confirmation: the same field with its own names and toggle. */
+  readonly secretFields = [
+    {
+      id: 'old-password',
+      control: 'password',
+      label: 'Password',
+      toggle: 'Show password',
+      hidden: this.hidePassword,
+    },
+    {
+      id: 'old-confirm',
+      control: 'passwordConfirmation',
+      label: 'Confirm Password',
+      toggle: 'Show confirmation',
+      hidden: this.hideConfirmed,
+    },
+  ] as const;
   readonly noNetwork = signal(true);
   readonly errorHandler = signal({ username: false, email: false, contactNumber: false });
   private readonly typed = signal(0);

@@ -181,6 +181,33 @@ describe('Singupv2Component', () => {
     expect(account.createV2).toHaveBeenCalledWith(expect.objectContaining({ email }));
   });
 
+  it.each([
+    ['su-first', 'firstName', 'Firstname', 'su-last'],
+    ['su-last', 'lastName', 'Lastname', 'su-first'],
+  ] as const)(
+    'the name box %s writes %s and shows its own error lines',
+    async (id, control, label, otherId) => {
+      const { fixture, c, root } = await open();
+      c.nextStep.set(2);
+      await settle(fixture);
+      const box = root.querySelector<HTMLInputElement>(`#${id}`)!;
+      expect(box.placeholder).toBe(label);
+      expect(root.querySelector(`label[for="${id}"]`)!.textContent!.trim()).toBe(label);
+      box.value = '7';
+      box.dispatchEvent(new Event('input'));
+      await settle(fixture);
+      expect(c.stepTwoForm.controls[control].value).toBe('7');
+      const nameLines = Array.from(root.querySelectorAll('.msg'), (m) => m.textContent!).filter(
+        (line) => /^(First|Last)name /.test(line),
+      );
+      expect(nameLines).toEqual([
+        `${label} is not valid special characters and numbers are not allowed`,
+        `${label} must be at least 2 characters long.`,
+      ]);
+      expect(root.querySelector<HTMLInputElement>(`#${otherId}`)!.value).toBe('');
+    },
+  );
+
   it('registers with the first form and moves to the code page', async () => {
     const { root } = await toCodePage();
     expect(account.createV2).toHaveBeenCalledTimes(1);

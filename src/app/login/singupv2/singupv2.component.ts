@@ -145,6 +145,21 @@ export class Singupv2Component implements OnInit {
   readonly currentPage = signal(1);
   readonly nextStep = signal(1);
   readonly checked = signal(false);
+  /** The first and last name boxes: one field with its own names and error lines. */
+  readonly nameFields = [
+    {
+      id: 'su-first',
+      control: 'firstName',
+      label: 'Firstname',
+      pattern: 'Firstname is not valid special characters and numbers are not allowed',
+    },
+    {
+      id: 'su-last',
+      control: 'lastName',
+      label: 'Lastname',
+      pattern: 'Lastname is not valid special characters and numbers are not allowed',
+    },
+  ] as const;
   readonly noNetwork = signal(true);
   readonly passwordNotMatch = signal(false);
   readonly showPassword = signal(false);

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 
@@ -69,6 +69,16 @@ export type ServicesKind =
 
 type RowKey = 'packageType' | 'lifto' | 'incidentalfee' | 'poption' | 'pmethod';
 
+/** One of the tick lists: its rows, the field its rows show and which texts are capitalised. */
+interface TickList {
+  key: RowKey;
+  rows: Signal<{ isCheck: boolean; [field: string]: unknown }[]>;
+  text: string;
+  titleCaps: boolean;
+  subtitleCaps: boolean;
+  rowCaps: boolean;
+}
+
 const PICTURES = 'assets/img/bankchannels/';
 
 /** What a failed validity check says; a refusal is the unavailable dialog instead. */
@@ -108,7 +118,39 @@ export class ServicesComponent implements OnInit, OnDestroy {
   readonly packageList = signal<PackageTypeRow[]>([]);
   readonly helperList = signal<HelperRow[]>([]);
   readonly incidentalFeeList = signal<FeeRow[]>([]);
+  /** The three tick lists share one layout; each names its rows, its key and its capitalised texts. */
+  private readonly tickLists: Record<string, TickList> = {
+    package_type: {
+      key: 'packageType',
+      rows: this.packageList,
+      text: 'display',
+      titleCaps: true,
+      subtitleCaps: true,
+      rowCaps: true,
+    },
+    lifto_helper: {
+      key: 'lifto',
+      rows: this.helperList,
+      text: 'label',
+      titleCaps: false,
+      subtitleCaps: false,
+      rowCaps: false,
+    },
+    incidental_fee: {
+      key: 'incidentalfee',
+      rows: this.incidentalFeeList,
+      text: 'label',
+      titleCaps: true,
+      subtitleCaps: false,
+      rowCaps: false,
+    },
+  };
   hasOtherData = '';
+
+  /** The tick list the picker shows, if it is one of them. */
+  tickList(): TickList | undefined {
+    return this.tickLists[this.kind()];
+  }
   isOther = false;
 
   readonly tempromoCodes = signal<ListedVoucher[]>([]);
