@@ -1,3 +1,22 @@
+import { addIcons } from 'ionicons';
+import {
+  busOutline,
+  chatbubblesOutline,
+  createOutline,
+  documentTextOutline,
+  fingerPrintOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  keyOutline,
+  keypadOutline,
+  lockClosedOutline,
+  personOutline,
+  playCircleOutline,
+  readerOutline,
+  shieldCheckmarkOutline,
+  trashOutline,
+} from 'ionicons/icons';
+
 import { KvKey, KvKeys } from '../core/storage-keys';
 
 export interface MoreMenu {
@@ -110,6 +129,27 @@ export interface MenuRow {
 }
 
 /** The menu rows in their order; "Logout" stays apart as it has no icon or highlight. */
+/** The icons of the More tab: its menu rows and its other controls. */
+export function addMenuIcons(): void {
+  addIcons({
+    busOutline,
+    chatbubblesOutline,
+    createOutline,
+    documentTextOutline,
+    fingerPrintOutline,
+    helpCircleOutline,
+    informationCircleOutline,
+    keyOutline,
+    keypadOutline,
+    lockClosedOutline,
+    personOutline,
+    playCircleOutline,
+    readerOutline,
+    shieldCheckmarkOutline,
+    trashOutline,
+  });
+}
+
 export const MENU_ROWS: readonly MenuRow[] = [
   { key: 'myac', icon: 'person-outline', text: 'My Account', active: (m) => m.profile.sub },
   {

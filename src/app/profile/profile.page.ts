@@ -9,24 +9,6 @@ import {
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  busOutline,
-  chatbubblesOutline,
-  createOutline,
-  documentTextOutline,
-  fingerPrintOutline,
-  helpCircleOutline,
-  informationCircleOutline,
-  keyOutline,
-  keypadOutline,
-  lockClosedOutline,
-  personOutline,
-  playCircleOutline,
-  readerOutline,
-  shieldCheckmarkOutline,
-  trashOutline,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { AccountService } from '../api/account/account.service';
@@ -59,6 +41,7 @@ import { UserinfoComponent } from '../userinfo/userinfo.component';
 import {
   DELETION_REMOVED_KEYS,
   MENU_ROWS,
+  addMenuIcons,
   MoreMenu,
   badgeAtCreation,
   badgeForAccount,
@@ -137,23 +120,7 @@ export class ProfilePage {
   private deleting = false;
 
   constructor() {
-    addIcons({
-      busOutline,
-      chatbubblesOutline,
-      createOutline,
-      documentTextOutline,
-      fingerPrintOutline,
-      helpCircleOutline,
-      informationCircleOutline,
-      keyOutline,
-      keypadOutline,
-      lockClosedOutline,
-      personOutline,
-      playCircleOutline,
-      readerOutline,
-      shieldCheckmarkOutline,
-      trashOutline,
-    });
+    addMenuIcons();
     this.appversion.set(this.local.get(LocalKeys.appversion) ?? '0.0.1');
     void this.network
       .checkNetworkConnection()
