@@ -1,15 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AccountService } from '../api/account/account.service';
-import { ApplicationService } from '../api/catalogue/application.service';
 import { AuthService } from '../api/session/auth.service';
-import { DeviceService } from '../api/account/device.service';
 import {
   FakePlatform,
   FakeRouter,
@@ -18,17 +13,9 @@ import {
   RecordingStorage,
   tokenWith,
 } from '../api/http/testing/fakes';
-import { LoaderService } from '../api/ui/loader.service';
-import { NetworkService } from '../api/ui/network.service';
-import { UserLogService } from '../api/session/user-log.service';
 import { AppComponent } from '../app.component';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { BROWSER_STORAGE } from '../core/local-store.service';
-import { AppInfo } from '../platform/app-info';
 import { FakeAppInfo } from '../platform/app-info.fake';
-import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
-import { PushMessaging } from '../platform/push-messaging';
 import { FakePushMessaging } from '../platform/push-messaging.fake';
 import { MpinsetupComponent } from '../shared/mpinsetup/mpinsetup.component';
 import { DevicesComponent } from '../shared/devices/devices.component';
@@ -43,9 +30,9 @@ import {
   textOf,
 } from '../testing/screen-fakes';
 import { UserinfoComponent } from '../userinfo/userinfo.component';
+import { fakeProviders } from '../testing/fake-providers';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
-import { ToastController } from '../core/overlay-controllers';
 
 const ACCOUNT = {
   accountId: 'acc-7',
@@ -127,22 +114,24 @@ describe('ProfilePage', () => {
     TestBed.configureTestingModule({
       imports: [ProfilePageModule],
       providers: [
-        { provide: AccountService, useValue: account },
-        { provide: ApplicationService, useValue: new FakeApplication() },
-        { provide: AuthService, useValue: auth },
-        { provide: DeviceService, useValue: devices },
+        ...fakeProviders({
+          account,
+          application: new FakeApplication(),
+          auth,
+          devices,
+          loader,
+          network,
+          modals,
+          toasts,
+          router,
+          storage,
+          kv,
+          log,
+          push,
+          browser,
+          appInfo,
+        }),
         { provide: AppComponent, useValue: root },
-        { provide: LoaderService, useValue: loader },
-        { provide: NetworkService, useValue: network },
-        { provide: ModalController, useValue: modals },
-        { provide: ToastController, useValue: toasts },
-        { provide: Router, useValue: router },
-        { provide: BROWSER_STORAGE, useValue: storage },
-        { provide: KeyValueStore, useValue: kv },
-        { provide: PushMessaging, useValue: push },
-        { provide: InAppBrowser, useValue: browser },
-        { provide: AppInfo, useValue: appInfo },
-        { provide: UserLogService, useValue: log },
         { provide: Platform, useClass: FakePlatform },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],

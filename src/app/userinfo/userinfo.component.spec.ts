@@ -1,18 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../api/account/account.service';
-import { AuthService } from '../api/session/auth.service';
 import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
-import { LoaderService } from '../api/ui/loader.service';
-import { NetworkService } from '../api/ui/network.service';
-import { UserLogService } from '../api/session/user-log.service';
-import { BROWSER_STORAGE } from '../core/local-store.service';
-import { BackButton } from '../platform/back-button';
 import { FakeBackButton } from '../platform/back-button.fake';
-import { CameraService } from '../platform/camera';
 import { FakeCamera } from '../platform/camera.fake';
 import { ImageViewerComponent } from '../shared/image-viewer/image-viewer.component';
 import { SharedComponentsModule } from '../shared/shared-components.module';
@@ -28,8 +18,8 @@ import {
   textOf,
   typeInto,
 } from '../testing/screen-fakes';
+import { fakeProviders } from '../testing/fake-providers';
 import { EditedUser, UserinfoComponent } from './userinfo.component';
-import { ToastController } from '../core/overlay-controllers';
 
 const RECORD: EditedUser = {
   accountId: 'acc-7',
@@ -90,17 +80,19 @@ describe('UserinfoComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       providers: [
-        { provide: AccountService, useValue: account },
-        { provide: AuthService, useValue: auth },
-        { provide: LoaderService, useValue: loader },
-        { provide: NetworkService, useValue: network },
-        { provide: ModalController, useValue: modals },
-        { provide: ToastController, useValue: toasts },
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: BROWSER_STORAGE, useValue: storage },
-        { provide: BackButton, useValue: back },
-        { provide: CameraService, useValue: camera },
-        { provide: UserLogService, useValue: log },
+        ...fakeProviders({
+          account,
+          auth,
+          loader,
+          network,
+          modals,
+          toasts,
+          storage,
+          log,
+          sheets,
+          back,
+          camera,
+        }),
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
