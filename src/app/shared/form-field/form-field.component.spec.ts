@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
-import { byTest, messages, settle, typeInto } from '../../testing/screen-fakes';
+import { byTest, messages, typeInto } from '../../testing/screen-fakes';
 import { FormFieldModule } from './form-field.module';
 
 @Component({
@@ -23,7 +23,7 @@ import { FormFieldModule } from './form-field.module';
       [danger]="danger()"
       [lines]="lines()"
       (typed)="heard.push([$event, secret.value])"
-      (toggle)="shown.set(shown() === 'password' ? 'text' : 'password')"
+      (eyePressed)="shown.set(shown() === 'password' ? 'text' : 'password')"
     />
     <app-form-field
       inputId="f-note"

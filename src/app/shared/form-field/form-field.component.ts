@@ -40,7 +40,7 @@ export class FormFieldComponent {
   /** The box's text on each keystroke, after the form control has it. */
   readonly typed = output<string>();
   /** The eye was pressed; the screen flips `type`. */
-  readonly toggle = output<void>();
+  readonly eyePressed = output<void>();
 
   protected readonly classes = computed(() => {
     const b = this.block();
