@@ -5,32 +5,16 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from '../api/session/auth.service';
-import {
-  FakePlatform,
-  FakeRouter,
-  FakeToastController,
-  RecordingKeyValueStore,
-  RecordingStorage,
-  tokenWith,
-} from '../api/http/testing/fakes';
+import { FakePlatform, RecordingKeyValueStore, tokenWith } from '../api/http/testing/fakes';
 import { AppComponent } from '../app.component';
 import { FakeAppInfo } from '../platform/app-info.fake';
 import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
 import { FakePushMessaging } from '../platform/push-messaging.fake';
 import { MpinsetupComponent } from '../shared/mpinsetup/mpinsetup.component';
 import { DevicesComponent } from '../shared/devices/devices.component';
-import {
-  FAKE_TIMERS,
-  FakeLoader,
-  FakeModalController,
-  FakeNetwork,
-  byTest,
-  click,
-  settle,
-  textOf,
-} from '../testing/screen-fakes';
+import { FAKE_TIMERS, byTest, click, settle, textOf } from '../testing/screen-fakes';
 import { UserinfoComponent } from '../userinfo/userinfo.component';
-import { fakeProviders } from '../testing/fake-providers';
+import { fakeProviders, screenFakes } from '../testing/fake-providers';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
 
@@ -79,15 +63,10 @@ class FakeRoot {
 
 describe('ProfilePage', () => {
   let account: FakeAccount;
+  let { loader, network, modals, toasts, router, storage } = screenFakes();
   let devices: FakeDevices;
   let auth: FakeAuth;
   let root: FakeRoot;
-  let loader: FakeLoader;
-  let network: FakeNetwork;
-  let modals: FakeModalController;
-  let toasts: FakeToastController;
-  let router: FakeRouter;
-  let storage: RecordingStorage;
   let kv: RecordingKeyValueStore;
   let push: FakePushMessaging;
   let browser: FakeInAppBrowser;
@@ -99,12 +78,7 @@ describe('ProfilePage', () => {
     devices = new FakeDevices();
     auth = new FakeAuth();
     root = new FakeRoot();
-    loader = new FakeLoader();
-    network = new FakeNetwork();
-    modals = new FakeModalController();
-    toasts = new FakeToastController();
-    router = new FakeRouter();
-    storage = new RecordingStorage([]);
+    ({ loader, network, modals, toasts, router, storage } = screenFakes());
     kv = new RecordingKeyValueStore();
     push = new FakePushMessaging();
     browser = new FakeInAppBrowser();

@@ -18,6 +18,8 @@ import { BackButton } from '../platform/back-button';
 import { CameraService } from '../platform/camera';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PushMessaging } from '../platform/push-messaging';
+import { FakeRouter, FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
+import { FakeLoader, FakeModalController, FakeNetwork } from './screen-fakes';
 
 /** The fakes most screen tests hand in, each named by what it stands for. */
 export interface ScreenFakes {
@@ -67,4 +69,16 @@ export function fakeProviders(fakes: ScreenFakes): Provider[] {
   return (Object.keys(fakes) as (keyof ScreenFakes)[])
     .filter((name) => fakes[name] !== undefined)
     .map((name) => ({ provide: TOKENS[name], useValue: fakes[name] }));
+}
+
+/** Fresh fakes of the services nearly every screen test replaces; the storage starts empty. */
+export function screenFakes() {
+  return {
+    loader: new FakeLoader(),
+    network: new FakeNetwork(),
+    modals: new FakeModalController(),
+    toasts: new FakeToastController(),
+    router: new FakeRouter(),
+    storage: new RecordingStorage([]),
+  };
 }

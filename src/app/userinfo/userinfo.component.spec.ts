@@ -1,16 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
 import { FakeBackButton } from '../platform/back-button.fake';
 import { FakeCamera } from '../platform/camera.fake';
 import { ImageViewerComponent } from '../shared/image-viewer/image-viewer.component';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import {
   FAKE_TIMERS,
-  FakeLoader,
-  FakeModalController,
-  FakeNetwork,
   byTest,
   click,
   messages,
@@ -18,7 +14,7 @@ import {
   textOf,
   typeInto,
 } from '../testing/screen-fakes';
-import { fakeProviders } from '../testing/fake-providers';
+import { fakeProviders, screenFakes } from '../testing/fake-providers';
 import { EditedUser, UserinfoComponent } from './userinfo.component';
 
 const RECORD: EditedUser = {
@@ -52,12 +48,8 @@ class FakeSheets {
 
 describe('UserinfoComponent', () => {
   let account: FakeAccount;
+  let { loader, network, modals, toasts, storage } = screenFakes();
   let auth: { logout: ReturnType<typeof vi.fn> };
-  let loader: FakeLoader;
-  let network: FakeNetwork;
-  let modals: FakeModalController;
-  let toasts: FakeToastController;
-  let storage: RecordingStorage;
   let back: FakeBackButton;
   let camera: FakeCamera;
   let sheets: FakeSheets;
@@ -67,11 +59,7 @@ describe('UserinfoComponent', () => {
     vi.useFakeTimers({ toFake: [...FAKE_TIMERS.toFake] });
     account = new FakeAccount();
     auth = { logout: vi.fn() };
-    loader = new FakeLoader();
-    network = new FakeNetwork();
-    modals = new FakeModalController();
-    toasts = new FakeToastController();
-    storage = new RecordingStorage([]);
+    ({ loader, network, modals, toasts, storage } = screenFakes());
     storage.setItem('authToken', 'tok-1');
     back = new FakeBackButton();
     camera = new FakeCamera();
