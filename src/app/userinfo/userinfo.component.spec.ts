@@ -251,6 +251,26 @@ describe('UserinfoComponent', () => {
       expect(byTest<HTMLButtonElement>(el, 'cp-update')!.disabled).toBe(true);
     });
 
+    it.each([
+      ['Show current password', 'cp-current'],
+      ['Show new password', 'cp-new'],
+      ['Show confirmation', 'cp-confirm'],
+    ])('the eye "%s" shows %s only, and hides it again', async (eye, shown) => {
+      const { fixture, el } = await open({ type: 'changepass' });
+      const types = () =>
+        ['cp-current', 'cp-new', 'cp-confirm'].map((id) => byTest<HTMLInputElement>(el, id)!.type);
+      const button = el.querySelector<HTMLButtonElement>(`[aria-label="${eye}"]`)!;
+      button.click();
+      await settle(fixture);
+      expect(types()).toEqual(
+        ['cp-current', 'cp-new', 'cp-confirm'].map((id) => (id === shown ? 'text' : 'password')),
+      );
+      expect(button.querySelector('img')!.getAttribute('src')).toBe('assets/icon/eye.svg');
+      button.click();
+      await settle(fixture);
+      expect(types()).toEqual(['password', 'password', 'password']);
+    });
+
     it('differing passwords show the message and send nothing', async () => {
       const { fixture, el } = await typed('old-pass', 'secret12', 'secret13');
       expect(messages(el, 'cp-confirm-messages')).toEqual(['Password did not match']);
