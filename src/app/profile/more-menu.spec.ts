@@ -2,6 +2,7 @@ import {
   badgeAtCreation,
   badgeForAccount,
   emptyMenu,
+  MENU_ROWS,
   MoreMenu,
   nameLine,
   selectMenu,
@@ -53,6 +54,49 @@ describe('selectMenu', () => {
       expect(openGroups(m).length).toBeLessThanOrEqual(1);
     }
   });
+});
+
+describe('menu rows', () => {
+  // key, the group tap that shows it (none for a top row), its red arrow
+  const ROWS: [string, string | null, string | undefined][] = [
+    ['myac', null, undefined],
+    ['viewprofile', 'myac', undefined],
+    ['trucks', null, undefined],
+    ['support', null, undefined],
+    ['howtv', 'support', undefined],
+    ['gethelp', 'support', undefined],
+    ['tutorial', 'support', undefined],
+    ['settings', null, undefined],
+    ['privacy', 'settings', undefined],
+    ['terms', 'settings', undefined],
+    ['security', null, 'security-arrow'],
+    ['changepass', 'security', undefined],
+    ['mpin', 'security', undefined],
+    ['devices', 'security', 'devices-arrow'],
+    ['delete', 'security', undefined],
+  ];
+
+  it('keep their order', () => {
+    expect(MENU_ROWS.map((r) => r.key)).toEqual(ROWS.map(([key]) => key));
+  });
+
+  it.each(ROWS)(
+    '%s shows after tapping %j, lights on its own tap, arrow %j',
+    (key, group, arrow) => {
+      const row = MENU_ROWS.find((r) => r.key === key)!;
+      expect(row.badgeArrow).toBe(arrow);
+      const shown = group ? selectMenu(emptyMenu(), group) : emptyMenu();
+      if (group) {
+        expect(row.openWhen!(emptyMenu())).toBe(false);
+        expect(row.openWhen!(shown)).toBe(true);
+      } else {
+        expect(row.openWhen).toBeUndefined();
+      }
+      expect(row.active(shown)).toBe(key === group);
+      const tapped = selectMenu(shown, key);
+      expect(row.active(tapped)).toBe(key !== group || !group);
+    },
+  );
 });
 
 describe('badges', () => {

@@ -119,7 +119,7 @@ export function selectMenu(menu: MoreMenu, key: string): MoreMenu {
 /** One row of the More tab's menu; its `data-test` is `menu-` and its key. */
 export interface MenuRow {
   key: string;
-  icon: string;
+  icon: MenuIcon;
   text: string;
   active: (m: MoreMenu) => boolean;
   /** A row inside a group, shown while the group is open. */
@@ -128,116 +128,77 @@ export interface MenuRow {
   badgeArrow?: string;
 }
 
-/** The menu rows in their order; "Logout" stays apart as it has no icon or highlight. */
-/** The icons of the More tab: its menu rows and its other controls. */
+/** The icons of the More tab by the names its rows draw them with. */
+const MENU_ICONS = {
+  'bus-outline': busOutline,
+  'chatbubbles-outline': chatbubblesOutline,
+  'create-outline': createOutline,
+  'document-text-outline': documentTextOutline,
+  'finger-print-outline': fingerPrintOutline,
+  'help-circle-outline': helpCircleOutline,
+  'information-circle-outline': informationCircleOutline,
+  'key-outline': keyOutline,
+  'keypad-outline': keypadOutline,
+  'lock-closed-outline': lockClosedOutline,
+  'person-outline': personOutline,
+  'play-circle-outline': playCircleOutline,
+  'reader-outline': readerOutline,
+  'shield-checkmark-outline': shieldCheckmarkOutline,
+  'trash-outline': trashOutline,
+};
+
+/** Registers the icons of the More tab's menu rows. */
 export function addMenuIcons(): void {
-  addIcons({
-    busOutline,
-    chatbubblesOutline,
-    createOutline,
-    documentTextOutline,
-    fingerPrintOutline,
-    helpCircleOutline,
-    informationCircleOutline,
-    keyOutline,
-    keypadOutline,
-    lockClosedOutline,
-    personOutline,
-    playCircleOutline,
-    readerOutline,
-    shieldCheckmarkOutline,
-    trashOutline,
-  });
+  addIcons(MENU_ICONS);
 }
 
+type MenuFlag = (m: MoreMenu) => boolean;
+/** An icon the menu registers; a row cannot name one it does not. */
+export type MenuIcon = keyof typeof MENU_ICONS;
+
+/** The rows whose arrow turns red while the MPIN is missing, and that arrow's `data-test`. */
+const BADGE_ARROWS: Readonly<Record<string, string>> = {
+  security: 'security-arrow',
+  devices: 'devices-arrow',
+};
+
+/** A row of a menu group, shown while `openWhen` holds; a top row has none. */
+const rowIn =
+  (openWhen?: MenuFlag) =>
+  (key: string, icon: MenuIcon, text: string, active: MenuFlag): MenuRow => {
+    const badgeArrow = BADGE_ARROWS[key];
+    return {
+      key,
+      icon,
+      text,
+      active,
+      ...(openWhen && { openWhen }),
+      ...(badgeArrow && { badgeArrow }),
+    };
+  };
+const top = rowIn();
+const inProfile = rowIn((m) => m.profile.sub);
+const inSupport = rowIn((m) => m.support.sub);
+const inSettings = rowIn((m) => m.settings.sub);
+const inSecurity = rowIn((m) => m.security.sub);
+
+/** The menu rows in their order; "Logout" stays apart as it has no icon or highlight. */
 export const MENU_ROWS: readonly MenuRow[] = [
-  { key: 'myac', icon: 'person-outline', text: 'My Account', active: (m) => m.profile.sub },
-  {
-    key: 'viewprofile',
-    icon: 'create-outline',
-    text: 'Update Profile',
-    active: (m) => m.profile.view,
-    openWhen: (m) => m.profile.sub,
-  },
-  { key: 'trucks', icon: 'bus-outline', text: 'Available Trucks', active: (m) => m.trucks.view },
-  { key: 'support', icon: 'help-circle-outline', text: 'Support', active: (m) => m.support.sub },
-  {
-    key: 'howtv',
-    icon: 'information-circle-outline',
-    text: 'How Tovik Works',
-    active: (m) => m.support.howtv,
-    openWhen: (m) => m.support.sub,
-  },
-  {
-    key: 'gethelp',
-    icon: 'chatbubbles-outline',
-    text: 'Get Help',
-    active: (m) => m.support.gethelp,
-    openWhen: (m) => m.support.sub,
-  },
-  {
-    key: 'tutorial',
-    icon: 'play-circle-outline',
-    text: 'How to book?',
-    active: (m) => m.support.tutorial,
-    openWhen: (m) => m.support.sub,
-  },
-  {
-    key: 'settings',
-    icon: 'document-text-outline',
-    text: 'Terms & Privacy',
-    active: (m) => m.settings.sub,
-  },
-  {
-    key: 'privacy',
-    icon: 'shield-checkmark-outline',
-    text: 'Privacy Policy',
-    active: (m) => m.settings.privacy,
-    openWhen: (m) => m.settings.sub,
-  },
-  {
-    key: 'terms',
-    icon: 'reader-outline',
-    text: 'Terms & Condition',
-    active: (m) => m.settings.terms,
-    openWhen: (m) => m.settings.sub,
-  },
-  {
-    key: 'security',
-    icon: 'lock-closed-outline',
-    text: 'Security Settings',
-    active: (m) => m.security.sub,
-    badgeArrow: 'security-arrow',
-  },
-  {
-    key: 'changepass',
-    icon: 'key-outline',
-    text: 'Change Password',
-    active: (m) => m.profile.changepass,
-    openWhen: (m) => m.security.sub,
-  },
-  {
-    key: 'mpin',
-    icon: 'keypad-outline',
-    text: 'Update MPIN',
-    active: (m) => m.settings.mpin,
-    openWhen: (m) => m.security.sub,
-  },
-  {
-    key: 'devices',
-    icon: 'finger-print-outline',
-    text: 'Security Settings',
-    active: (m) => m.settings.device,
-    openWhen: (m) => m.security.sub,
-    badgeArrow: 'devices-arrow',
-  },
-  {
-    key: 'delete',
-    icon: 'trash-outline',
-    text: 'Delete Account',
-    active: (m) => m.settings.delete,
-    openWhen: (m) => m.security.sub,
-  },
+  top('myac', 'person-outline', 'My Account', (m) => m.profile.sub),
+  inProfile('viewprofile', 'create-outline', 'Update Profile', (m) => m.profile.view),
+  top('trucks', 'bus-outline', 'Available Trucks', (m) => m.trucks.view),
+  top('support', 'help-circle-outline', 'Support', (m) => m.support.sub),
+  inSupport('howtv', 'information-circle-outline', 'How Tovik Works', (m) => m.support.howtv),
+  inSupport('gethelp', 'chatbubbles-outline', 'Get Help', (m) => m.support.gethelp),
+  inSupport('tutorial', 'play-circle-outline', 'How to book?', (m) => m.support.tutorial),
+  top('settings', 'document-text-outline', 'Terms & Privacy', (m) => m.settings.sub),
+  inSettings('privacy', 'shield-checkmark-outline', 'Privacy Policy', (m) => m.settings.privacy),
+  inSettings('terms', 'reader-outline', 'Terms & Condition', (m) => m.settings.terms),
+  top('security', 'lock-closed-outline', 'Security Settings', (m) => m.security.sub),
+  inSecurity('changepass', 'key-outline', 'Change Password', (m) => m.profile.changepass),
+  inSecurity('mpin', 'keypad-outline', 'Update MPIN', (m) => m.settings.mpin),
+  inSecurity('devices', 'finger-print-outline', 'Security Settings', (m) => m.settings.device),
+  inSecurity('delete', 'trash-outline', 'Delete Account', (m) => m.settings.delete),
 ];
 
 /** The red arrows at creation: shown until the shipper postponed the MPIN set-up. */

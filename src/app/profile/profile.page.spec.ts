@@ -1,51 +1,22 @@
 import { BehaviorSubject } from 'rxjs';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AccountService } from '../api/account/account.service';
-import { ApplicationService } from '../api/catalogue/application.service';
 import { AuthService } from '../api/session/auth.service';
-import { DeviceService } from '../api/account/device.service';
-import {
-  FakePlatform,
-  FakeRouter,
-  FakeToastController,
-  RecordingKeyValueStore,
-  RecordingStorage,
-  tokenWith,
-} from '../api/http/testing/fakes';
-import { LoaderService } from '../api/ui/loader.service';
-import { NetworkService } from '../api/ui/network.service';
-import { UserLogService } from '../api/session/user-log.service';
+import { FakePlatform, RecordingKeyValueStore, tokenWith } from '../api/http/testing/fakes';
 import { AppComponent } from '../app.component';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { BROWSER_STORAGE } from '../core/local-store.service';
-import { AppInfo } from '../platform/app-info';
 import { FakeAppInfo } from '../platform/app-info.fake';
-import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeInAppBrowser } from '../platform/in-app-browser.fake';
-import { PushMessaging } from '../platform/push-messaging';
 import { FakePushMessaging } from '../platform/push-messaging.fake';
 import { MpinsetupComponent } from '../shared/mpinsetup/mpinsetup.component';
 import { DevicesComponent } from '../shared/devices/devices.component';
-import {
-  FAKE_TIMERS,
-  FakeLoader,
-  FakeModalController,
-  FakeNetwork,
-  byTest,
-  click,
-  settle,
-  textOf,
-} from '../testing/screen-fakes';
+import { FAKE_TIMERS, byTest, click, settle, textOf } from '../testing/screen-fakes';
 import { UserinfoComponent } from '../userinfo/userinfo.component';
+import { fakeProviders, screenFakes } from '../testing/fake-providers';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
-import { ToastController } from '../core/overlay-controllers';
 
 const ACCOUNT = {
   accountId: 'acc-7',
@@ -92,15 +63,10 @@ class FakeRoot {
 
 describe('ProfilePage', () => {
   let account: FakeAccount;
+  let { loader, network, modals, toasts, router, storage } = screenFakes();
   let devices: FakeDevices;
   let auth: FakeAuth;
   let root: FakeRoot;
-  let loader: FakeLoader;
-  let network: FakeNetwork;
-  let modals: FakeModalController;
-  let toasts: FakeToastController;
-  let router: FakeRouter;
-  let storage: RecordingStorage;
   let kv: RecordingKeyValueStore;
   let push: FakePushMessaging;
   let browser: FakeInAppBrowser;
@@ -112,12 +78,7 @@ describe('ProfilePage', () => {
     devices = new FakeDevices();
     auth = new FakeAuth();
     root = new FakeRoot();
-    loader = new FakeLoader();
-    network = new FakeNetwork();
-    modals = new FakeModalController();
-    toasts = new FakeToastController();
-    router = new FakeRouter();
-    storage = new RecordingStorage([]);
+    ({ loader, network, modals, toasts, router, storage } = screenFakes());
     kv = new RecordingKeyValueStore();
     push = new FakePushMessaging();
     browser = new FakeInAppBrowser();
@@ -127,22 +88,24 @@ describe('ProfilePage', () => {
     TestBed.configureTestingModule({
       imports: [ProfilePageModule],
       providers: [
-        { provide: AccountService, useValue: account },
-        { provide: ApplicationService, useValue: new FakeApplication() },
-        { provide: AuthService, useValue: auth },
-        { provide: DeviceService, useValue: devices },
+        ...fakeProviders({
+          account,
+          application: new FakeApplication(),
+          auth,
+          devices,
+          loader,
+          network,
+          modals,
+          toasts,
+          router,
+          storage,
+          kv,
+          log,
+          push,
+          browser,
+          appInfo,
+        }),
         { provide: AppComponent, useValue: root },
-        { provide: LoaderService, useValue: loader },
-        { provide: NetworkService, useValue: network },
-        { provide: ModalController, useValue: modals },
-        { provide: ToastController, useValue: toasts },
-        { provide: Router, useValue: router },
-        { provide: BROWSER_STORAGE, useValue: storage },
-        { provide: KeyValueStore, useValue: kv },
-        { provide: PushMessaging, useValue: push },
-        { provide: InAppBrowser, useValue: browser },
-        { provide: AppInfo, useValue: appInfo },
-        { provide: UserLogService, useValue: log },
         { provide: Platform, useClass: FakePlatform },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],

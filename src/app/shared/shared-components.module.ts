@@ -30,6 +30,7 @@ import { CodeInputModule } from './code-input/code-input.module';
 import { CustomalertComponent } from './customalert/customalert.component';
 import { DatepickerComponent } from './datepicker/datepicker.component';
 import { DevicesComponent } from './devices/devices.component';
+import { FormFieldModule } from './form-field/form-field.module';
 import { ImageViewerComponent } from './image-viewer/image-viewer.component';
 import { ListViewComponent } from './list-view/list-view.component';
 import { MapComponent } from './map/map.component';
@@ -88,6 +89,7 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     PipesModule,
     CalendarViewModule,
     CodeInputModule,
+    FormFieldModule,
   ],
   // Elements only some dialogs show are defined by those dialogs when they open.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

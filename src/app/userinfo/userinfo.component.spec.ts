@@ -1,26 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../api/account/account.service';
-import { AuthService } from '../api/session/auth.service';
-import { FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
-import { LoaderService } from '../api/ui/loader.service';
-import { NetworkService } from '../api/ui/network.service';
-import { UserLogService } from '../api/session/user-log.service';
-import { BROWSER_STORAGE } from '../core/local-store.service';
-import { BackButton } from '../platform/back-button';
 import { FakeBackButton } from '../platform/back-button.fake';
-import { CameraService } from '../platform/camera';
 import { FakeCamera } from '../platform/camera.fake';
 import { ImageViewerComponent } from '../shared/image-viewer/image-viewer.component';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import {
   FAKE_TIMERS,
-  FakeLoader,
-  FakeModalController,
-  FakeNetwork,
   byTest,
   click,
   messages,
@@ -28,8 +14,8 @@ import {
   textOf,
   typeInto,
 } from '../testing/screen-fakes';
+import { fakeProviders, screenFakes } from '../testing/fake-providers';
 import { EditedUser, UserinfoComponent } from './userinfo.component';
-import { ToastController } from '../core/overlay-controllers';
 
 const RECORD: EditedUser = {
   accountId: 'acc-7',
@@ -62,12 +48,8 @@ class FakeSheets {
 
 describe('UserinfoComponent', () => {
   let account: FakeAccount;
+  let { loader, network, modals, toasts, storage } = screenFakes();
   let auth: { logout: ReturnType<typeof vi.fn> };
-  let loader: FakeLoader;
-  let network: FakeNetwork;
-  let modals: FakeModalController;
-  let toasts: FakeToastController;
-  let storage: RecordingStorage;
   let back: FakeBackButton;
   let camera: FakeCamera;
   let sheets: FakeSheets;
@@ -77,11 +59,7 @@ describe('UserinfoComponent', () => {
     vi.useFakeTimers({ toFake: [...FAKE_TIMERS.toFake] });
     account = new FakeAccount();
     auth = { logout: vi.fn() };
-    loader = new FakeLoader();
-    network = new FakeNetwork();
-    modals = new FakeModalController();
-    toasts = new FakeToastController();
-    storage = new RecordingStorage([]);
+    ({ loader, network, modals, toasts, storage } = screenFakes());
     storage.setItem('authToken', 'tok-1');
     back = new FakeBackButton();
     camera = new FakeCamera();
@@ -90,17 +68,19 @@ describe('UserinfoComponent', () => {
     TestBed.configureTestingModule({
       imports: [SharedComponentsModule],
       providers: [
-        { provide: AccountService, useValue: account },
-        { provide: AuthService, useValue: auth },
-        { provide: LoaderService, useValue: loader },
-        { provide: NetworkService, useValue: network },
-        { provide: ModalController, useValue: modals },
-        { provide: ToastController, useValue: toasts },
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: BROWSER_STORAGE, useValue: storage },
-        { provide: BackButton, useValue: back },
-        { provide: CameraService, useValue: camera },
-        { provide: UserLogService, useValue: log },
+        ...fakeProviders({
+          account,
+          auth,
+          loader,
+          network,
+          modals,
+          toasts,
+          storage,
+          log,
+          sheets,
+          back,
+          camera,
+        }),
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
@@ -269,6 +249,26 @@ describe('UserinfoComponent', () => {
       expect(messages(el, 'cp-new-messages')).toEqual(['Password is required.']);
       expect(messages(el, 'cp-confirm-messages')).toEqual(['Confirm password is required.']);
       expect(byTest<HTMLButtonElement>(el, 'cp-update')!.disabled).toBe(true);
+    });
+
+    it.each([
+      ['Show current password', 'cp-current'],
+      ['Show new password', 'cp-new'],
+      ['Show confirmation', 'cp-confirm'],
+    ])('the eye "%s" shows %s only, and hides it again', async (eye, shown) => {
+      const { fixture, el } = await open({ type: 'changepass' });
+      const types = () =>
+        ['cp-current', 'cp-new', 'cp-confirm'].map((id) => byTest<HTMLInputElement>(el, id)!.type);
+      const button = el.querySelector<HTMLButtonElement>(`[aria-label="${eye}"]`)!;
+      button.click();
+      await settle(fixture);
+      expect(types()).toEqual(
+        ['cp-current', 'cp-new', 'cp-confirm'].map((id) => (id === shown ? 'text' : 'password')),
+      );
+      expect(button.querySelector('img')!.getAttribute('src')).toBe('assets/icon/eye.svg');
+      button.click();
+      await settle(fixture);
+      expect(types()).toEqual(['password', 'password', 'password']);
     });
 
     it('differing passwords show the message and send nothing', async () => {

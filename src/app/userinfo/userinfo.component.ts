@@ -4,6 +4,7 @@ import {
   DestroyRef,
   Input,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -34,6 +35,16 @@ import {
   nameValidators,
   usernameValidators,
 } from './userinfo-rules';
+import {
+  FieldEye,
+  FieldTyping,
+  PASSWORD_FIELDS,
+  PROFILE_FIELDS,
+  PasswordFlags,
+  READONLY_FIELDS,
+  fieldRows,
+  readonlyRows,
+} from './userinfo-fields';
 import { ToastController } from '../core/overlay-controllers';
 
 export interface EditedUser {
@@ -45,15 +56,6 @@ export interface EditedUser {
   email?: string;
   contactNumber?: string;
   [field: string]: unknown;
-}
-
-interface PasswordFlags {
-  currentPassword: boolean;
-  password: boolean;
-  current_pass_emoji: boolean;
-  password_pass_emoji: boolean;
-  confirm_pass_emoji: boolean;
-  username_invalid: boolean;
 }
 
 const START_FLAGS: PasswordFlags = {
@@ -212,14 +214,42 @@ export class UserinfoComponent implements OnInit {
     this.releaseBackButton();
   }
 
-  controls() {
+  /** The password boxes with the lines due now. */
+  readonly passwordRows = computed(() => {
     this.typed();
-    return this.stepTwoForm.controls;
+    return fieldRows(PASSWORD_FIELDS, this.stepOneForm.controls, this.fieldState(), (eye) =>
+      this.visibility(eye)(),
+    );
+  });
+
+  /** The profile's boxes; the username only while completing a new account. */
+  readonly profileRows = computed(() => {
+    this.typed();
+    const completion = this.isCompletion();
+    const fields = PROFILE_FIELDS.filter((f) => completion || f.control !== 'username');
+    return fieldRows(fields, this.stepTwoForm.controls, this.fieldState());
+  });
+
+  /** The admin's boxes; the username is among them outside completion. */
+  readonly adminRows = computed(() => {
+    const completion = this.isCompletion();
+    const fields = READONLY_FIELDS.filter((f) => !completion || f.control !== 'username');
+    return readonlyRows(fields, this.stepThreeForm.controls);
+  });
+
+  private fieldState() {
+    return {
+      flags: this.errorHandler(),
+      mismatch: this.passwordNotMatch(),
+      sameText: this.isSamePassword(),
+    };
   }
 
-  passControls() {
-    this.typed();
-    return this.stepOneForm.controls;
+  /** What a keystroke in a box also runs. */
+  onTyped(typing: FieldTyping | undefined, text: string): void {
+    if (typing === 'current') this.validatePass(text);
+    else if (typing === 'username') this.onInputChange(text);
+    else if (typing) this.passwordChecker(text, typing);
   }
 
   formValid(): boolean {
@@ -307,10 +337,12 @@ export class UserinfoComponent implements OnInit {
     this.passwordNotMatch.set(password !== passwordConfirmation);
   }
 
-  viewPassword(which: 'cp' | 'p' | 'cfp'): void {
-    const field =
-      which === 'cp' ? this.isVisibleCP : which === 'p' ? this.isVisibleP : this.isVisibleCFP;
-    field.update((v) => (v === 'password' ? 'text' : 'password'));
+  viewPassword(which: FieldEye | undefined): void {
+    if (which) this.visibility(which).update((v) => (v === 'password' ? 'text' : 'password'));
+  }
+
+  private visibility(which: FieldEye) {
+    return which === 'cp' ? this.isVisibleCP : which === 'p' ? this.isVisibleP : this.isVisibleCFP;
   }
 
   async updatePassV2(): Promise<void> {

@@ -30,6 +30,12 @@ import { AlertController } from '../../core/overlay-controllers';
 export const NOT_SERVED_ALERT = 'Service not available on this location';
 export const NOT_FOUND_NOTICE = 'We could not find that place on the map. Please try another.';
 
+/** The button at the end of a place row: saving a found place or removing a saved one. */
+const PLACE_ACTIONS = {
+  save: { css: 'search__bookmark', src: 'assets/img/bookmark.png', alt: 'Save' },
+  remove: { css: 'search__remove', src: 'assets/img/remove-place.png', alt: 'Remove' },
+} as const;
+
 /** The earlier place search: predictions, saved places and the service-area check. */
 @Component({
   selector: 'app-search',
@@ -50,6 +56,8 @@ export class SearchComponent implements OnInit {
   private readonly bus = inject(TopicBus);
 
   @Input() value: unknown;
+
+  readonly placeActions = PLACE_ACTIONS;
 
   @ViewChild('address', { read: ElementRef }) private address?: ElementRef<HTMLInputElement>;
 

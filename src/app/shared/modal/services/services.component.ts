@@ -1,4 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
+import {
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 
@@ -323,6 +332,27 @@ export class ServicesComponent implements OnInit, OnDestroy {
     }
     this.viewList(channelListFor(String((row as { label?: unknown }).label ?? '')));
   }
+
+  /** The bank and e-wallet channel lists, each opened by its chevron or its payment option. */
+  readonly channelLists = computed(() => [
+    {
+      key: 'bank',
+      title: 'Online Banking',
+      toggle: 'Show the bank channels',
+      via: 'Accredited Banks via',
+      open: this.isBankListEnable(),
+      rows: this.banksList(),
+    },
+    {
+      key: 'wallet',
+      title: 'Gcash/e-Wallet',
+      toggle: 'Show the e-wallets',
+      via: 'Accredited e-Wallet via',
+      open: this.iseWalletListEnable(),
+      // GCash is an option of its own, not a channel.
+      rows: this.ewalletList().filter((w) => w.name !== 'GCash'),
+    },
+  ]);
 
   viewList(which: 'bank' | 'wallet' | string): void {
     this.isBankListEnable.set(which === 'bank');
