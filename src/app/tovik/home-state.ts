@@ -96,6 +96,15 @@ export interface JobRequestInit {
   subService: string;
 }
 
+/** The booking records of the home, by the names the page holds them under. */
+export interface BookingRecords {
+  readonly pickupDropOff: PickupDropOffState;
+  readonly services: HomeServiceState;
+  readonly vehicle: HomeVehicleState;
+  readonly personalInfo: SenderDetails;
+  readonly addStops: StopsPlan | '';
+}
+
 export const NO_DISTANCE = '0 KM';
 export const DELIVERY = 'marlona';
 export const RENTAL = 'rental';
@@ -272,6 +281,20 @@ export function nextAllowed(
     return false;
   }
   return needed.every(isSet);
+}
+
+/** What NEXT hands to the composer: the home's own records, and the plan of a multi-point booking. */
+export function composerInit(records: BookingRecords): JobRequestInit {
+  const { services } = records;
+  return {
+    pickupDropOff: records.pickupDropOff,
+    deliveryType: services.service,
+    vehicle: records.vehicle,
+    services,
+    personalInfo: records.personalInfo,
+    drops: records.addStops || '',
+    subService: services.service_type,
+  };
 }
 
 /** Sub-service (`id`, `code`) to the request's sub-service type. */
