@@ -1,12 +1,17 @@
 import {
+  choiceRegionHeight,
   choiceRegionShare,
+  chooseService,
   cutText,
   distanceText,
   feeAmount,
   feeColour,
+  homeForm,
   isSmallScreen,
+  shownServices,
 } from './home-display';
-import { Fee, StopsPlan, newServices } from './home-state';
+import { BookingRecords, Fee, StopsPlan, newServices } from './home-state';
+import { homeRecords } from './testing';
 
 const plan: StopsPlan = {
   price: 2500,
@@ -78,8 +83,84 @@ describe('screen heights', () => {
     expect(choiceRegionShare(height)).toBe(share);
   });
 
+  it.each([
+    [1000, '550px'],
+    [667, '267px'],
+    [300, null],
+  ])('the choice region of a %s px screen', (height, shown) => {
+    expect(choiceRegionHeight(height)).toBe(shown);
+  });
+
   it('480 is small, 481 is not', () => {
     expect(isSmallScreen(480)).toBe(true);
     expect(isSmallScreen(481)).toBe(false);
+  });
+});
+
+describe('service groups', () => {
+  const groups = ['marlona', 'rental', 'srvcinfo', 'later'].map((code) => ({
+    code,
+    title: code,
+    description: '',
+    img_inactive: '',
+    img_active: '',
+    subservice: [],
+    active: true,
+  }));
+
+  it('the first three, none chosen, and one tap chooses only its own', () => {
+    const shown = shownServices(groups);
+    expect(shown.map((group) => [group.code, group.selected])).toEqual([
+      ['marlona', false],
+      ['rental', false],
+      ['srvcinfo', false],
+    ]);
+    const chosen = chooseService(chooseService(shown, 'marlona'), 'rental');
+    expect(chosen.map((group) => group.selected)).toEqual([false, true, false]);
+  });
+});
+
+describe('the form as shown', () => {
+  function records(): BookingRecords {
+    return homeRecords({
+      pickupDropOff: {
+        pickup: 'Ayala Avenue corner Makati Avenue, Makati',
+        dropoff: 'Intramuros',
+        distance: '12.3 km',
+      },
+      services: { service_type: 'multi', service_price: 900 },
+      vehicle: { vehicle_selected: '', vehicleImg: 'van.png', rentalHours: 8 },
+      personalInfo: { firstName: 'Juan' },
+      addStops: plan,
+    });
+  }
+
+  it('cuts the places, follows the plan and shows the hours', () => {
+    expect(homeForm(records(), false)).toMatchObject({
+      pickup: 'Ayala Avenue corner Makat...',
+      dropoff: 'Intramuros',
+      distance: '17.35 km',
+      hasPlan: true,
+      amount: '₱ 2,500.00',
+      amountColour: 'tv_lbl_success',
+      priceSet: true,
+      priceNotKnown: false,
+      rentalHours: '8 hrs',
+      firstName: 'Juan',
+    });
+  });
+
+  it('shows the truck image only with a truck, and no hours or name when none is known', () => {
+    const bare = records();
+    bare.vehicle.rentalHours = '';
+    bare.personalInfo.firstName = undefined;
+    expect(homeForm(bare, true)).toMatchObject({
+      vehicleImg: '',
+      rentalHours: '',
+      firstName: '',
+      priceNotKnown: true,
+    });
+    bare.vehicle.vehicle_selected = 'L300 Van';
+    expect(homeForm(bare, true).vehicleImg).toBe('van.png');
   });
 });

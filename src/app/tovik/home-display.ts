@@ -1,7 +1,25 @@
+import { ServiceGroup } from '../api/catalogue/tovik.service';
 import { formatPeso } from '../shared/money';
-import { Fee, HomeServiceState, MULTI, StopsPlan, isSet } from './home-state';
+import { BookingRecords, Fee, HomeServiceState, MULTI, StopsPlan, isSet } from './home-state';
 
 export const PLACE_CUT = 25;
+/** The home shows this many service groups, in catalogue order. */
+export const SHOWN_SERVICES = 3;
+
+export type HomeServiceGroup = ServiceGroup & { selected?: boolean };
+
+/** The service groups the home shows, none chosen. */
+export function shownServices(groups: readonly ServiceGroup[]): HomeServiceGroup[] {
+  return groups.slice(0, SHOWN_SERVICES).map((group) => ({ ...group, selected: false }));
+}
+
+/** The groups with only the one of `code` chosen. */
+export function chooseService(
+  groups: readonly HomeServiceGroup[],
+  code: string,
+): HomeServiceGroup[] {
+  return groups.map((group) => ({ ...group, selected: group.code === code }));
+}
 
 /** Up to `length` characters whole; longer ones cut there, followed by `tail`. */
 export function cutText(text: string | null | undefined, length = PLACE_CUT, tail = '...'): string {
@@ -43,6 +61,12 @@ export function choiceRegionShare(height: number): number | null {
   return null;
 }
 
+/** The choice region's height on a screen `height` pixels high, or null for its natural one. */
+export function choiceRegionHeight(height: number): string | null {
+  const share = choiceRegionShare(height);
+  return share === null ? null : `${Math.round(height * share)}px`;
+}
+
 export function isSmallScreen(height: number): boolean {
   return height <= 480;
 }
@@ -50,4 +74,32 @@ export function isSmallScreen(height: number): boolean {
 /** Every word with its first letter in capitals. */
 export function titleCase(text: string): string {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
+}
+
+/** The booking records as the screen shows them. */
+export function homeForm(records: BookingRecords, priceNotKnown: boolean) {
+  const { services, vehicle, pickupDropOff: places, addStops: plan } = records;
+  return {
+    service: services.service,
+    serviceCode: services.service_code,
+    serviceType: services.service_type,
+    serviceSelected: services.service_selected,
+    serviceImg: services.img,
+    serviceLabel: services.service_label,
+    price: services.service_price,
+    priceSet: isSet(services.service_price),
+    priceNotKnown,
+    vehicleSelected: vehicle.vehicle_selected,
+    vehicleImg: vehicle.vehicle_selected && vehicle.vehicleImg ? vehicle.vehicleImg : '',
+    maxLwh: vehicle.MAXLWH,
+    maxWeight: vehicle.MAXWEIGHT,
+    rentalHours: isSet(vehicle.rentalHours) ? `${vehicle.rentalHours} hrs` : '',
+    pickup: cutText(places.pickup),
+    dropoff: cutText(places.dropoff),
+    distance: distanceText(services, plan, places.distance),
+    hasPlan: plan !== '',
+    amount: feeAmount(services, plan),
+    amountColour: feeColour(services.service_price),
+    firstName: records.personalInfo.firstName ?? '',
+  };
 }

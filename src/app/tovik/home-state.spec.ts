@@ -89,35 +89,42 @@ describe('NEXT rules', () => {
 });
 
 describe('resets', () => {
-  it('the visit reset clears places, sub-service, fee and vehicle and keeps the rest', () => {
-    const [places, services, vehicle] = filled();
-    visitReset(places, services, vehicle);
-    expect(places).toMatchObject({
-      pickup: '',
-      dropoff: '',
-      pickupLocation: '',
-      destination: '',
-      distance: '0 KM',
-    });
-    expect(places.leg).toBeTruthy();
-    expect(services).toMatchObject({
-      service_selected: '',
-      service_code: '',
-      service_price: '',
-      service_type: 'p2p',
-      service_label: 'Pickup & DropOff',
-      img: 'p2p.png',
-    });
-    expect(vehicle).toMatchObject({
-      vehicle_selected: '',
-      vehicleId: '',
-      truckType: {},
-      MAXLWH: 'MAX LWH (FT)',
-      MAXWEIGHT: 'MAX WEIGHT (KG)',
-      rentalHours: 4,
-      vehicleImg: 'van.png',
-    });
-  });
+  it.each([
+    ['the visit reset', visitReset, 'MAX LWH (FT)', 'MAX WEIGHT (KG)'],
+    ['the reset after the composer', composerReset, '', ''],
+  ])(
+    '%s clears places, sub-service, fee and vehicle, sets the capacity lines and keeps the rest',
+    (_n, reset, lwh, weight) => {
+      const [places, services, vehicle] = filled();
+      reset(places, services, vehicle);
+      expect(places).toMatchObject({
+        pickup: '',
+        dropoff: '',
+        pickupLocation: '',
+        destination: '',
+        distance: '0 KM',
+      });
+      expect(places.leg).toBeTruthy();
+      expect(services).toMatchObject({
+        service: 'marlona',
+        service_selected: '',
+        service_code: '',
+        service_price: '',
+        service_type: 'p2p',
+        service_label: 'Pickup & DropOff',
+        img: 'p2p.png',
+      });
+      expect(vehicle).toMatchObject({
+        vehicle_selected: '',
+        vehicleId: '',
+        truckType: {},
+        MAXLWH: lwh,
+        MAXWEIGHT: weight,
+        rentalHours: 4,
+        vehicleImg: 'van.png',
+      });
+    },
+  );
 
   it.each([
     ['rental', 'Rental Location'],
@@ -144,25 +151,6 @@ describe('resets', () => {
     });
     expect(places).toMatchObject({ pickup: '', dropoff: '', distance: '0 KM', leg: '' });
     expect(vehicle.vehicleImg).toBe('van.png');
-  });
-
-  it('the reset after the composer empties the capacity lines and the label', () => {
-    const [places, services, vehicle] = filled();
-    composerReset(places, services, vehicle);
-    expect(services).toMatchObject({
-      service_selected: '',
-      service_code: '',
-      service_price: '',
-      service_label: 'Pickup & DropOff',
-    });
-    expect(vehicle).toMatchObject({
-      vehicle_selected: '',
-      vehicleId: '',
-      MAXLWH: '',
-      MAXWEIGHT: '',
-      truckType: {},
-    });
-    expect(places).toMatchObject({ pickup: '', dropoff: '', distance: '0 KM' });
   });
 
   it('a sub-service choice clears vehicle, hours, places and fee', () => {

@@ -96,6 +96,15 @@ export interface JobRequestInit {
   subService: string;
 }
 
+/** The booking records of the home, by the names the page holds them under. */
+export interface BookingRecords {
+  readonly pickupDropOff: PickupDropOffState;
+  readonly services: HomeServiceState;
+  readonly vehicle: HomeVehicleState;
+  readonly personalInfo: SenderDetails;
+  readonly addStops: StopsPlan | '';
+}
+
 export const NO_DISTANCE = '0 KM';
 export const DELIVERY = 'marlona';
 export const RENTAL = 'rental';
@@ -104,6 +113,8 @@ export const RFQ = 'rfq';
 export const MULTI = 'multi';
 export const LABEL_DELIVERY = 'Pickup & DropOff';
 export const LABEL_RENTAL = 'Rental Location';
+/** The capacity lines before a truck is chosen. */
+const CAPACITY_HEADINGS = ['MAX LWH (FT)', 'MAX WEIGHT (KG)'] as const;
 
 export function newPickupDropOff(): PickupDropOffState {
   return { pickup: '', dropoff: '', distance: NO_DISTANCE, pickupLocation: '', destination: '' };
@@ -124,8 +135,8 @@ export function newServices(): HomeServiceState {
 export function newVehicle(): HomeVehicleState {
   return {
     vehicle_selected: '',
-    MAXLWH: 'MAX LWH (FT)',
-    MAXWEIGHT: 'MAX WEIGHT (KG)',
+    MAXLWH: CAPACITY_HEADINGS[0],
+    MAXWEIGHT: CAPACITY_HEADINGS[1],
     vehicleId: '',
     truckType: {},
     rentalHours: '',
@@ -153,11 +164,15 @@ function clearPlaces(places: PickupDropOffState): void {
   places.distance = NO_DISTANCE;
 }
 
-/** The reset of every visit. */
-export function visitReset(
+/**
+ * Clears the places, the sub-service, the fee and the truck, and sets the capacity lines;
+ * the service, its request type and the hours stay.
+ */
+function clearChoices(
   places: PickupDropOffState,
   services: HomeServiceState,
   vehicle: HomeVehicleState,
+  capacity: readonly [lwh: string, weight: string],
 ): void {
   clearPlaces(places);
   services.service_selected = '';
@@ -167,8 +182,16 @@ export function visitReset(
   vehicle.vehicle_selected = '';
   vehicle.vehicleId = '';
   vehicle.truckType = {};
-  vehicle.MAXLWH = 'MAX LWH (FT)';
-  vehicle.MAXWEIGHT = 'MAX WEIGHT (KG)';
+  [vehicle.MAXLWH, vehicle.MAXWEIGHT] = capacity;
+}
+
+/** The reset of every visit: the capacity lines show their headings. */
+export function visitReset(
+  places: PickupDropOffState,
+  services: HomeServiceState,
+  vehicle: HomeVehicleState,
+): void {
+  clearChoices(places, services, vehicle, CAPACITY_HEADINGS);
 }
 
 /** A service icon tap: everything chosen below the service goes. */
@@ -183,33 +206,16 @@ export function serviceReset(
   services.service_selected = '';
   services.service_type = '';
   services.service_label = code === RENTAL ? LABEL_RENTAL : LABEL_DELIVERY;
-  services.service_price = 0;
-  vehicle.vehicle_selected = '';
-  vehicle.MAXLWH = '0x0x0';
-  vehicle.MAXWEIGHT = '0';
-  vehicle.vehicleId = '';
-  vehicle.truckType = {};
-  vehicle.rentalHours = '';
-  clearPlaces(places);
-  places.leg = '';
+  subServiceReset(places, services, vehicle);
 }
 
-/** The reset once the composer closed after a send or a quit. */
+/** The reset once the composer closed after a send or a quit: the capacity lines go blank. */
 export function composerReset(
   places: PickupDropOffState,
   services: HomeServiceState,
   vehicle: HomeVehicleState,
 ): void {
-  clearPlaces(places);
-  services.service_selected = '';
-  services.service_code = '';
-  services.service_price = '';
-  services.service_label = LABEL_DELIVERY;
-  vehicle.vehicle_selected = '';
-  vehicle.vehicleId = '';
-  vehicle.MAXLWH = '';
-  vehicle.MAXWEIGHT = '';
-  vehicle.truckType = {};
+  clearChoices(places, services, vehicle, ['', '']);
 }
 
 /** A sub-service choice clears the vehicle, the places and the fee. */
@@ -272,6 +278,20 @@ export function nextAllowed(
     return false;
   }
   return needed.every(isSet);
+}
+
+/** What NEXT hands to the composer: the home's own records, and the plan of a multi-point booking. */
+export function composerInit(records: BookingRecords): JobRequestInit {
+  const { services } = records;
+  return {
+    pickupDropOff: records.pickupDropOff,
+    deliveryType: services.service,
+    vehicle: records.vehicle,
+    services,
+    personalInfo: records.personalInfo,
+    drops: records.addStops || '',
+    subService: services.service_type,
+  };
 }
 
 /** Sub-service (`id`, `code`) to the request's sub-service type. */

@@ -2,29 +2,19 @@ import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } fr
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { settings } from '../../settings/settings';
 import { AccountService } from '../api/account/account.service';
 import { AuthService } from '../api/session/auth.service';
 import { DiscountService } from '../api/catalogue/discount.service';
-import {
-  ACCOUNT_TIMEOUT_MS,
-  QUOTE_TIMEOUT_MS,
-  isGaveUp,
-  isNoConnection,
-  toFailure,
-} from '../api/http';
+import { isGaveUp } from '../api/http';
 import { LoaderService } from '../api/ui/loader.service';
 import { PricingService } from '../api/deliveries/pricing.service';
 import { RentalService } from '../api/deliveries/rental.service';
 import { SessionUser, UserAccount } from '../api/session/session-user';
-import {
-  ACCOUNT_TIMEOUT_NOTICE,
-  NO_CONNECTION_NOTICE,
-  ToastService,
-} from '../api/ui/toast.service';
-import { ServiceGroup, TovikService } from '../api/catalogue/tovik.service';
+import { ACCOUNT_TIMEOUT_NOTICE, ToastService } from '../api/ui/toast.service';
+import { TovikService } from '../api/catalogue/tovik.service';
 import { TrackingService } from '../api/chat-tracking/tracking.service';
 import { UserLogService } from '../api/session/user-log.service';
 import { Voucher } from '../api/catalogue/voucher';
@@ -35,83 +25,20 @@ import { KvKeys, LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { MapsService, RouteLeg } from '../platform/maps';
-import { AlertComponent } from '../shared/alert/alert.component';
-import { formatPeso } from '../shared/money';
+import { MapsService } from '../platform/maps';
 import { OneAtATime } from '../shared/one-at-a-time';
-import { SearchlocationComponent } from '../shared/search/searchlocation/searchlocation.component';
-import { UserinfoComponent } from '../userinfo/userinfo.component';
-import { AdsComponent } from './ads/ads.component';
 import { AdsMemory } from './ads-memory';
-import { AddstopComponent } from './addstop/addstop.component';
-import {
-  choiceRegionShare,
-  cutText,
-  distanceText,
-  feeAmount,
-  feeColour,
-  isSmallScreen,
-} from './home-display';
-import {
-  DELIVERY,
-  DropEntry,
-  HomeServiceState,
-  HomeVehicleState,
-  JobRequestInit,
-  MULTI,
-  NO_DISTANCE,
-  PickupDropOffState,
-  RENTAL,
-  RFQ,
-  RentalHourOption,
-  SERVICE_INFO,
-  SenderDetails,
-  StopsPlan,
-  composerReset,
-  isSet,
-  latLngText,
-  newPickupDropOff,
-  newSender,
-  newServices,
-  newVehicle,
-  nextAllowed,
-  rentalOptions,
-  serviceReset,
-  serviceTypeOf,
-  subServiceReset,
-  visitReset,
-} from './home-state';
-import { TransactionmapComponent } from './maps/transactionmap/transactionmap.component';
-import { JobrequestComponent } from './modal/jobrequest/jobrequest.component';
-import { SubServiceEntry, SubservicesComponent } from './modal/subservices/subservices.component';
-import { centavoSum } from '../shared/money';
-import { handlingMinutes, planTotals, quoteFee, rentalFee, stopPrice } from './stops-plan';
+import * as choices from './home-choices';
+import * as dialogs from './home-dialogs';
+import * as display from './home-display';
+import * as home from './home-state';
+import * as legs from './legs';
+import { SubServiceEntry } from './modal/subservices/subservices.component';
+import { handlingMinutes, planTotals, quoteFee, rentalFee } from './stops-plan';
 import { TruckType } from './truck-type';
-import { currentAds, isFreshAccount, mpinBadge, senderDetails } from './user-load';
+import * as userLoad from './user-load';
 
-export type HomeServiceGroup = ServiceGroup & { selected?: boolean };
-
-interface PlaceAnswer {
-  place?: string;
-  position?: { lat: number; lng: number } | '';
-  whereToType?: number;
-  dismissed?: boolean;
-}
-
-interface StopListAnswer {
-  hasData?: boolean;
-  isReset?: boolean;
-  data?: StopsPlan;
-  initForm?: DropEntry;
-}
-
-export const SAME_PLACE_MESSAGE = 'Please check pickup & dropoff location...';
-export const UNREACHABLE_MESSAGE =
-  'Pickup or Dropoff location is not reachable please try other location';
-export const HINT_MS = 5000;
-export const HINT_SUB = 'Select a service of your choice before selecting delivery/rental type';
-export const HINT_VEHICLE =
-  'To select a type of vehicle, please select a delivery/rental type first';
+export type { HomeServiceGroup } from './home-display';
 
 /** The Home tab: where every booking starts. */
 @Component({
@@ -145,15 +72,15 @@ export class TovikPage implements OnInit {
   private readonly pageContent = viewChild<ElementRef<HTMLElement>>('pageContent');
 
   // The booking records: the composer and the stop list work on these very objects.
-  readonly pickupDropOff: PickupDropOffState = newPickupDropOff();
-  readonly services: HomeServiceState = newServices();
-  readonly vehicle: HomeVehicleState = newVehicle();
-  readonly personalInfo: SenderDetails = newSender();
-  addStops: StopsPlan | '' = '';
-  tvRentList: RentalHourOption[] = [];
+  readonly pickupDropOff: home.PickupDropOffState = home.newPickupDropOff();
+  readonly services: home.HomeServiceState = home.newServices();
+  readonly vehicle: home.HomeVehicleState = home.newVehicle();
+  readonly personalInfo: home.SenderDetails = home.newSender();
+  addStops: home.StopsPlan | '' = '';
+  tvRentList: home.RentalHourOption[] = [];
 
-  readonly myTovikServices = signal<HomeServiceGroup[]>([]);
-  readonly myTovikServicesInfo = signal<HomeServiceGroup[]>([]);
+  readonly myTovikServices = signal<display.HomeServiceGroup[]>([]);
+  readonly myTovikServicesInfo = signal<display.HomeServiceGroup[]>([]);
   readonly requestSubmitted = signal(true);
   readonly skeletalLoading = signal(false);
   readonly initUserInfo = signal(true);
@@ -176,33 +103,7 @@ export class TovikPage implements OnInit {
 
   readonly form = computed(() => {
     this.revision();
-    const services = this.services;
-    const vehicle = this.vehicle;
-    const places = this.pickupDropOff;
-    const plan = this.addStops;
-    return {
-      service: services.service,
-      serviceCode: services.service_code,
-      serviceType: services.service_type,
-      serviceSelected: services.service_selected,
-      serviceImg: services.img,
-      serviceLabel: services.service_label,
-      price: services.service_price,
-      priceSet: isSet(services.service_price),
-      priceNotKnown: this.failedQuote === this.latest,
-      vehicleSelected: vehicle.vehicle_selected,
-      vehicleImg: vehicle.vehicle_selected && vehicle.vehicleImg ? vehicle.vehicleImg : '',
-      maxLwh: vehicle.MAXLWH,
-      maxWeight: vehicle.MAXWEIGHT,
-      rentalHours: isSet(vehicle.rentalHours) ? `${vehicle.rentalHours} hrs` : '',
-      pickup: cutText(places.pickup),
-      dropoff: cutText(places.dropoff),
-      distance: distanceText(services, plan, places.distance),
-      hasPlan: plan !== '',
-      amount: feeAmount(services, plan),
-      amountColour: feeColour(services.service_price),
-      firstName: this.personalInfo.firstName ?? '',
-    };
+    return display.homeForm(this, this.failedQuote === this.latest);
   });
 
   constructor() {
@@ -210,9 +111,8 @@ export class TovikPage implements OnInit {
       this.isUpdated = true;
       this.isAlreadyCall = true;
       const height = this.platform.height();
-      this.smallScreen.set(isSmallScreen(height));
-      const share = choiceRegionShare(height);
-      this.choiceHeight.set(share === null ? null : `${Math.round(height * share)}px`);
+      this.smallScreen.set(display.isSmallScreen(height));
+      this.choiceHeight.set(display.choiceRegionHeight(height));
     });
   }
 
@@ -223,7 +123,7 @@ export class TovikPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.latest++;
-    visitReset(this.pickupDropOff, this.services, this.vehicle);
+    home.visitReset(this.pickupDropOff, this.services, this.vehicle);
     this.requestSubmitted.set(true);
     this.skeletalLoading.set(false);
     void this.getUser();
@@ -233,23 +133,17 @@ export class TovikPage implements OnInit {
   }
 
   initServices(): void {
-    const groups: HomeServiceGroup[] = this.catalogue.tovik().map((group) => ({
-      ...group,
-      selected: false,
-    }));
-    const shown = groups.slice(0, 3);
+    const shown = display.shownServices(this.catalogue.tovik());
     this.myTovikServices.set(shown);
-    this.services.service = shown[0]?.code ?? DELIVERY;
-    this.myTovikServicesInfo.set(shown.filter((group) => group.code === SERVICE_INFO));
+    this.services.service = shown[0]?.code ?? home.DELIVERY;
+    this.myTovikServicesInfo.set(shown.filter((group) => group.code === home.SERVICE_INFO));
     this.touch();
   }
 
-  serviceSelected(item: HomeServiceGroup): void {
+  serviceSelected(item: display.HomeServiceGroup): void {
     this.latest++;
-    serviceReset(item.code, this.pickupDropOff, this.services, this.vehicle);
-    this.myTovikServices.update((groups) =>
-      groups.map((group) => ({ ...group, selected: group.code === item.code })),
-    );
+    home.serviceReset(item.code, this.pickupDropOff, this.services, this.vehicle);
+    this.myTovikServices.update((groups) => display.chooseService(groups, item.code));
     this.requestSubmitted.set(true);
     this.skeletalLoading.set(false);
     this.scrollSmoothlyToBottom();
@@ -262,7 +156,7 @@ export class TovikPage implements OnInit {
       return;
     }
     this.requestSubmitted.set(true);
-    if (nextAllowed(this.pickupDropOff, this.services, this.vehicle, this.addStops)) {
+    if (home.nextAllowed(this.pickupDropOff, this.services, this.vehicle, this.addStops)) {
       void this.createRequest();
     }
   }
@@ -272,21 +166,7 @@ export class TovikPage implements OnInit {
   }
 
   private async createRequestNow(): Promise<void> {
-    const init: JobRequestInit = {
-      pickupDropOff: this.pickupDropOff,
-      deliveryType: this.services.service,
-      vehicle: this.vehicle,
-      services: this.services,
-      personalInfo: this.personalInfo,
-      drops: this.addStops || '',
-      subService: this.services.service_type,
-    };
-    const modal = await this.modalCtrl.create({
-      component: JobrequestComponent,
-      componentProps: { item: init },
-      cssClass: 'job-req-modal',
-      backdropDismiss: false,
-    });
+    const modal = await this.modalCtrl.create(dialogs.composer(this));
     const closed = modal.onDidDismiss<{ completed?: boolean; data?: unknown }>();
     await modal.present();
     this.addStops = '';
@@ -306,7 +186,7 @@ export class TovikPage implements OnInit {
 
   private afterComposer(): void {
     this.latest++;
-    composerReset(this.pickupDropOff, this.services, this.vehicle);
+    home.composerReset(this.pickupDropOff, this.services, this.vehicle);
     this.skeletalLoading.set(false);
     this.initServices();
     this.scrollSmoothlyToBottom();
@@ -321,20 +201,13 @@ export class TovikPage implements OnInit {
       return;
     }
     const group = this.catalogue.tovik().filter((entry) => entry.code === type);
-    const data = await this.openSheet<{ data?: SubServiceEntry }>({
-      type: 'sub-service',
-      item: group,
-    });
+    const data = await this.openSheet<{ data?: SubServiceEntry }>(dialogs.subServiceSheet(group));
     const entry = data?.data;
     if (!entry) return;
     this.latest++;
-    this.services.service_selected = entry.title;
-    this.services.service_code = entry.code;
-    this.services.img = entry.img;
-    this.services.service_type = serviceTypeOf(entry.id, entry.code);
     this.requestSubmitted.set(true);
     this.skeletalLoading.set(false);
-    subServiceReset(this.pickupDropOff, this.services, this.vehicle);
+    choices.applySubService(entry, this);
     this.touch();
   }
 
@@ -343,56 +216,30 @@ export class TovikPage implements OnInit {
       this.selectServiceInfo('vehicle');
       return;
     }
-    const data = await this.openSheet<{ trucktype?: TruckType }>({
-      type: 'vehicle-service',
-      item: {
-        title: 'Available Trucks',
-        description: 'Choose a truck that meets your needs.',
-        token: this.local.get(LocalKeys.authToken),
-        deliveryType: this.services.service,
-      },
-      isSubservice: this.services.service_code,
-      isService: this.services.service,
-      isSubType: this.services.service_type,
-    });
+    const data = await this.openSheet<{ trucktype?: TruckType }>(
+      dialogs.vehicleSheet(this.services, this.local.get(LocalKeys.authToken)),
+    );
     const truck = data?.trucktype;
     if (!truck) return;
     this.latest++;
-    const vehicle = this.vehicle;
-    vehicle.vehicle_selected = truck.displayName;
-    vehicle.MAXLWH = truck.ratedCapacity1 ?? '';
-    vehicle.MAXWEIGHT = truck.ratedCapacity2 ?? '';
-    vehicle.vehicleId = truck.id;
-    vehicle.truckType = truck;
-    vehicle.vehicleImg = truck.vehicleImg ?? '';
-    vehicle.rentalHours = '';
-    this.services.service_price = 0;
+    choices.applyTruck(truck, this);
     this.skeletalLoading.set(false);
-    if (this.services.service === DELIVERY) {
-      if (this.pickupDropOff.pickup !== this.pickupDropOff.dropoff) void this.checkPrice();
-    } else if (this.services.service === RENTAL && this.pickupDropOff.pickup) {
-      void this.checkRentalPrice();
-    }
+    const quote = choices.quoteAfterTruck(this);
+    if (quote === 'delivery') void this.checkPrice();
+    else if (quote === 'rental') void this.checkRentalPrice();
     this.mapRentalTime(truck);
     this.touch();
   }
 
   mapRentalTime(truck: TruckType): void {
-    this.tvRentList = rentalOptions(truck);
+    this.tvRentList = home.rentalOptions(truck);
   }
 
   async openRentalHours(): Promise<void> {
     const data = await this.openSheet<{
-      rentalHour?: RentalHourOption;
-      rentalHours?: RentalHourOption[];
-    }>({
-      type: 'rental-service',
-      item: {
-        title: 'Rental Hours',
-        description: 'Choose rental hours the fits to your needs.',
-        rentalHrs: this.tvRentList,
-      },
-    });
+      rentalHour?: home.RentalHourOption;
+      rentalHours?: home.RentalHourOption[];
+    }>(dialogs.rentalHoursSheet(this.tvRentList));
     const chosen = data?.rentalHour;
     if (!chosen) return;
     this.vehicle.rentalHours = chosen.code;
@@ -402,14 +249,7 @@ export class TovikPage implements OnInit {
   }
 
   selectServiceInfo(kind: 'sub' | 'vehicle'): void {
-    this.toasts.notifyFor(
-      {
-        header: `Hi ${this.personalInfo.firstName ?? ''}`,
-        msg: kind === 'sub' ? HINT_SUB : HINT_VEHICLE,
-        class: 'toast-warning',
-      },
-      HINT_MS,
-    );
+    this.toasts.notifyFor(choices.choiceHint(kind, this.personalInfo.firstName), choices.HINT_MS);
   }
 
   // ---- Places, route and fee ----
@@ -419,141 +259,68 @@ export class TovikPage implements OnInit {
   }
 
   private async gotoSearchNow(kind: 0 | 1): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: SearchlocationComponent,
-      componentProps: {
-        value: kind,
-        autocompletequery: kind === 0 ? this.pickupDropOff.pickup : this.pickupDropOff.dropoff,
-        serviceType: this.services,
-      },
-      cssClass: 'modal_fullscreen',
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PlaceAnswer>();
-    // A search closed without a choice changes nothing here.
-    if (!data || data.dismissed !== true || !data.place || !data.position) return;
+    const data = await this.dialog<choices.PlaceAnswer>(dialogs.search(kind, this));
     const places = this.pickupDropOff;
-    if (data.whereToType === 0) {
-      places.pickup = data.place;
-      places.pickupLocation = latLngText(data.position);
-    } else {
-      places.dropoff = data.place;
-      places.destination = latLngText(data.position);
-    }
+    if (!choices.applyPlace(places, data)) return;
     this.latest++;
     this.touch();
-    if (places.pickup === places.dropoff) {
-      if (this.services.service_selected && this.vehicle.vehicle_selected) {
-        this.requestSubmitted.set(true);
-        this.skeletalLoading.set(true);
-        void this.customAlert({ title: 'Pickup & DropOff', message: SAME_PLACE_MESSAGE });
-      }
-      return;
+    const next = choices.afterPlace(this);
+    if (next === 'same-place') {
+      this.requestSubmitted.set(true);
+      this.skeletalLoading.set(true);
+      void this.customAlert({ title: 'Pickup & DropOff', message: choices.SAME_PLACE_MESSAGE });
+    } else if (next === 'rental-quote') {
+      void this.checkRentalPrice();
+    } else if (next === 'route') {
+      void this.calculateDistance(places);
     }
-    if (this.services.service === RENTAL) {
-      if (places.pickup) void this.checkRentalPrice();
-      return;
-    }
-    if (places.pickup && places.dropoff) void this.calculateDistance(places);
   }
 
-  async calculateDistance(state: PickupDropOffState): Promise<void> {
+  async calculateDistance(state: home.PickupDropOffState): Promise<void> {
     if (state.pickup === state.dropoff) return;
     const ticket = ++this.latest;
-    const plan = this.services.service_type === MULTI && this.addStops ? this.addStops : null;
-    const firstStop = plan?.drops[0];
-    const firstLeg = firstStop ? this.updateFirstDropLocation(state, firstStop) : null;
-    let leg: RouteLeg | undefined;
-    try {
-      leg = (await this.maps.route(state.pickup, state.dropoff)).legs[0];
-    } catch {
-      leg = undefined;
-    }
+    const firstStop = choices.activePlan(this)?.drops[0];
+    const firstLegMoved = firstStop
+      ? legs.moveFirstStop(this.maps, state.dropoff, firstStop)
+      : null;
+    const leg = await legs.firstLeg(this.maps, state.pickup, state.dropoff);
     if (ticket !== this.latest) return;
     if (!leg) {
-      void this.customAlert({ title: 'Pickup & DropOff', message: UNREACHABLE_MESSAGE });
+      void this.customAlert({ title: 'Pickup & DropOff', message: choices.UNREACHABLE_MESSAGE });
       return;
     }
     state.leg = leg;
     state.distance = leg.distance.text;
-    if (firstLeg) await firstLeg;
+    if (firstLegMoved) await firstLegMoved;
     if (ticket !== this.latest) return;
     this.touch();
     void this.checkPrice(ticket);
   }
 
-  /** The first stop now starts at the new drop-off; a failed route keeps its old figures. */
-  private async updateFirstDropLocation(state: PickupDropOffState, stop: DropEntry): Promise<void> {
-    stop.pickupLocation = state.dropoff;
-    try {
-      const leg = (await this.maps.route(state.dropoff, stop.dropOffLocation)).legs[0];
-      if (leg) {
-        stop.distance = { ...leg.distance };
-        stop.duration = { ...leg.duration };
-      }
-    } catch {
-      // Keeps the previous leg.
-    }
-  }
-
   async customAlert(params: { title: string; message: string }): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: {
-        item: { title: params.title, message: params.message },
-        type: 'saved_places_exist',
-      },
-      cssClass: 'alert-logout',
-      backdropDismiss: true,
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.dialog(dialogs.placesAlert(params));
     this.latest++;
     this.skeletalLoading.set(false);
-    this.services.service_price = '';
-    this.pickupDropOff.pickup = '';
-    this.pickupDropOff.dropoff = '';
-    this.pickupDropOff.distance = NO_DISTANCE;
+    choices.clearRoute(this);
     this.touch();
   }
 
   async checkPrice(ticket = ++this.latest): Promise<void> {
-    if (this.services.service_code === RFQ) {
-      this.requestSubmitted.set(false);
-      return;
-    }
+    if (this.forBidding()) return;
     const places = this.pickupDropOff;
-    const leg = places.leg;
-    if (
-      !this.services.service_selected ||
-      !this.vehicle.vehicleId ||
-      !places.pickup ||
-      !places.dropoff ||
-      !leg
-    ) {
-      return;
-    }
+    if (!choices.deliveryQuoteReady(this)) return;
     this.skeletalLoading.set(true);
     this.requestSubmitted.set(true);
     const token = this.local.get(LocalKeys.authToken);
     const truckType = this.vehicle.vehicleId;
-    const plan = this.services.service_type === MULTI && this.addStops ? this.addStops : null;
+    const plan = choices.activePlan(this);
     try {
-      const main = await this.quote(
-        this.pricing.get(
-          {
-            truckType,
-            pickupLocation: places.pickupLocation,
-            destination: places.destination,
-            distance: leg.distance.value,
-          },
-          token,
-        ),
+      const main = await legs.quoteWithin(
+        this.pricing.get(legs.mainLegQuery(truckType, places, places.leg), token),
       );
       if (ticket !== this.latest) return;
       this.services.service_price = quoteFee(main);
-      if (this.services.service_type !== MULTI) {
+      if (this.services.service_type !== home.MULTI) {
         this.feeKnown();
         return;
       }
@@ -562,32 +329,13 @@ export class TovikPage implements OnInit {
         this.touch();
         return;
       }
-      const answers = plan.drops.length
-        ? await this.quote(
-            forkJoin(
-              plan.drops.map((stop) =>
-                this.pricing.get(
-                  {
-                    truckType,
-                    pickupLocation: stop.pickupLocation,
-                    destination: stop.dropOffLocation,
-                    distance: stop.distance?.value ?? 0,
-                  },
-                  token,
-                ),
-              ),
-            ),
-          )
-        : [];
-      if (ticket !== this.latest) return;
-      const perDrop = Number((this.vehicle.truckType as TruckType).feePerDrop) || 0;
-      const prices = plan.drops.map((_stop, at) => stopPrice(answers[at], perDrop));
-      plan.drops.forEach((stop, at) => (stop.price = prices[at]));
-      plan.price = centavoSum([this.services.service_price, ...prices]);
-      Object.assign(
-        plan,
-        planTotals(places.leg, plan.drops, handlingMinutes(this.vehicle.truckType as TruckType)),
+      const answers = await legs.stopQuotes(truckType, plan.drops, (query) =>
+        this.pricing.get(query, token),
       );
+      if (ticket !== this.latest) return;
+      const truck = this.vehicle.truckType as TruckType;
+      plan.price = legs.priceStops(plan.drops, answers, truck, this.services.service_price);
+      Object.assign(plan, planTotals(places.leg, plan.drops, handlingMinutes(truck)));
       this.feeKnown();
     } catch (error) {
       if (ticket === this.latest) this.quoteFailed(error);
@@ -596,29 +344,18 @@ export class TovikPage implements OnInit {
 
   /** The fee line's "Ask again" after a failed quote: the same quote for the form as it is. */
   askPriceAgain(): Promise<void> {
-    return this.services.service === RENTAL ? this.checkRentalPrice() : this.checkPrice();
+    return this.services.service === home.RENTAL ? this.checkRentalPrice() : this.checkPrice();
   }
 
   async checkRentalPrice(): Promise<void> {
     const ticket = ++this.latest;
-    if (this.services.service_code === RFQ) {
-      this.requestSubmitted.set(false);
-      return;
-    }
-    const places = this.pickupDropOff;
+    if (this.forBidding()) return;
     const vehicle = this.vehicle;
-    if (
-      !this.services.service_selected ||
-      !vehicle.vehicleId ||
-      !places.pickup ||
-      !isSet(vehicle.rentalHours)
-    ) {
-      return;
-    }
+    if (!choices.rentalQuoteReady(this)) return;
     this.skeletalLoading.set(true);
     this.requestSubmitted.set(true);
     try {
-      const answer = await this.quote(
+      const answer = await legs.quoteWithin(
         this.rental.getRentalFee(
           { rentalHour: vehicle.rentalHours as number, truckTypeId: vehicle.vehicleId },
           this.local.get(LocalKeys.authToken),
@@ -637,66 +374,24 @@ export class TovikPage implements OnInit {
   }
 
   private async addStopNow(): Promise<void> {
-    const price = this.services.service_price;
-    if (typeof price !== 'number' || price <= 0) return;
-    const modal = await this.modalCtrl.create({
-      component: AddstopComponent,
-      componentProps: {
-        userData: this.personalInfo,
-        services: this.services,
-        pickupdropoff: this.pickupDropOff,
-        vehicle: this.vehicle,
-        addStops: this.addStops || '',
-        isSummaryRequest: false,
-        hasReceiver: this.services.hasReceiver,
-      },
-      cssClass: 'job-req-modal',
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<StopListAnswer>();
-    if (data?.hasData === true && data.data) {
+    if (!choices.stopsOpen(this.services)) return;
+    const data = await this.dialog<choices.StopListAnswer>(dialogs.stopList(this));
+    const plan = choices.applyStopList(data, this.services);
+    if (plan) {
       this.latest++;
-      this.services.service_type = MULTI;
-      this.addStops = data.data;
-      this.services.hasReceiver = data.initForm ?? {};
       this.skeletalLoading.set(false);
-      this.requestSubmitted.set(false);
-    } else if (data?.hasData === false && data.isReset === true) {
-      this.services.service_type = 'p2p';
-      this.addStops = '';
-      this.services.hasReceiver = {};
-      this.requestSubmitted.set(true);
+    }
+    if (plan !== undefined) {
+      this.addStops = plan;
+      this.requestSubmitted.set(!plan);
     }
     this.touch();
   }
 
   showMap(): Promise<void> {
-    return this.fromTap(() => this.showMapNow());
-  }
-
-  private async showMapNow(): Promise<void> {
-    const places = this.pickupDropOff;
-    const rentalWithPickup = this.services.service === RENTAL && !!places.pickup;
-    if (places.distance === NO_DISTANCE && !rentalWithPickup) return;
-    const modal = await this.modalCtrl.create({
-      component: TransactionmapComponent,
-      componentProps: {
-        item: 0,
-        whereToType: 0,
-        geoCodeposition: '1',
-        deliveryType: this.services.service,
-        pickupPoint: places.pickup,
-        dropoffPoint: places.dropoff,
-        pickupDropOff: places,
-        serviceType: this.services.service_code,
-        drops: this.addStops || undefined,
-      },
-      cssClass: 'modal_fullscreen',
-      backdropDismiss: true,
+    return this.fromTap(async () => {
+      if (choices.mapReady(this)) await this.dialog(dialogs.routeMap(this));
     });
-    await modal.present();
-    await modal.onDidDismiss();
   }
 
   // ---- User load, profile completion, MPIN badge and ads ----
@@ -732,20 +427,17 @@ export class TovikPage implements OnInit {
   }
 
   async isUserCorporate(user: UserAccount): Promise<void> {
-    const fresh = isFreshAccount(user);
+    const fresh = userLoad.isFreshAccount(user);
     if (fresh) void this.loader.present('Please wait...');
     const check = await this.withinTime(this.accounts.isCorporate(user), false as const);
     this.isAlreadyCall = false;
-    this.isCorporate.set(
-      check !== false && (check as { isCorporate?: unknown }).isCorporate === true,
-    );
-    senderDetails(user, this.personalInfo);
+    this.isCorporate.set(userLoad.isCorporateAnswer(check));
+    userLoad.senderDetails(user, this.personalInfo);
     void this.kv.set(KvKeys.USER_DATA, { ...this.personalInfo }).catch(() => undefined);
     this.requestSubmitted.set(false);
     if (fresh) {
-      const blank: UserAccount = { ...user, firstName: '', lastName: '', username: '' };
       this.isUpdated = false;
-      this.profileEditor = this.gotoUserinfo(blank);
+      this.profileEditor = this.gotoUserinfo(userLoad.blankProfile(user));
     } else {
       void this.setUpMpin(this.personalInfo);
       this.isUpdated = true;
@@ -755,28 +447,20 @@ export class TovikPage implements OnInit {
     if (fresh) void this.loader.dismiss();
   }
 
-  async setUpMpin(userInfo: SenderDetails): Promise<void> {
+  async setUpMpin(userInfo: home.SenderDetails): Promise<void> {
     const signedIn = await this.kv.get<SessionUser>(KvKeys.USER_INFO).catch(() => null);
     userInfo.username = signedIn?.username;
-    const hasMpin = isSet(signedIn?.mpin);
-    for (const shown of mpinBadge(
-      hasMpin,
-      this.local.get(LocalKeys.MPINLater),
+    const later = this.local.get(LocalKeys.MPINLater);
+    const badge = userLoad.mpinBadge(
+      home.isSet(signedIn?.mpin),
+      later,
       this.local.get(LocalKeys.isMPIN),
-    )) {
-      this.bus.publish(Topics.setupMPIN, shown);
-    }
+    );
+    for (const shown of badge) this.bus.publish(Topics.setupMPIN, shown);
   }
 
   async gotoUserinfo(user: UserAccount): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: UserinfoComponent,
-      componentProps: { value: user, type: 'viewprofile', isupdate: true },
-      cssClass: 'modal_fullscreen',
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ item?: { username?: string } }>();
+    const data = await this.dialog<{ item?: { username?: string } }>(dialogs.profile(user));
     this.requestSubmitted.set(true);
     void this.loader.present('Setting up your account please wait...');
     this.isUpdated = true;
@@ -784,18 +468,13 @@ export class TovikPage implements OnInit {
   }
 
   async autoLogin(userInfo: { username?: string }): Promise<void> {
-    const saved = this.auth.openVault();
-    if (!saved?.password || !userInfo.username) {
-      // Without the saved password there is no way to sign in again here.
+    const signIn = userLoad.savedSignIn(this.auth.openVault(), userInfo.username);
+    if (!signIn) {
       await this.loader.dismiss();
       await this.router.navigateByUrl('/login');
       return;
     }
-    await this.auth.isAutoLogin({
-      username: userInfo.username,
-      password: saved.password,
-      type: 'client',
-    });
+    await this.auth.isAutoLogin(signIn);
     await this.loader.dismiss();
     this.isUpdated = true;
     await this.getUser();
@@ -806,7 +485,7 @@ export class TovikPage implements OnInit {
     if (!this.adsMemory.firstFor(token ?? null)) return;
     const answer = await firstValueFrom(this.discounts.getVouchers(token)).catch(() => null);
     if (!answer || isGaveUp(answer)) return;
-    const ads = currentAds<Voucher>(answer, Date.now());
+    const ads = userLoad.currentAds<Voucher>(answer, Date.now());
     if (ads.length > 0) void this.openAd(ads);
   }
 
@@ -827,23 +506,21 @@ export class TovikPage implements OnInit {
 
   async openAd(promo: Voucher[]): Promise<void> {
     await this.noOverlayOpen();
-    const modal = await this.modalCtrl.create({
-      component: AdsComponent,
-      componentProps: { item: promo },
-      cssClass: 'modal_fullscreen_transparent',
-      backdropDismiss: false,
-    });
+    const modal = await this.modalCtrl.create(dialogs.ads(promo));
     await modal.present();
   }
 
   // ---- Helpers ----
 
-  protected peso(value: unknown): string {
-    return formatPeso(value);
-  }
-
   private touch(): void {
     this.revision.update((n) => n + 1);
+  }
+
+  /** A request for quote has no fee to ask: NEXT may go on without one. */
+  private forBidding(): boolean {
+    if (this.services.service_code !== home.RFQ) return false;
+    this.requestSubmitted.set(false);
+    return true;
   }
 
   private feeKnown(): void {
@@ -858,12 +535,7 @@ export class TovikPage implements OnInit {
     this.skeletalLoading.set(false);
     this.requestSubmitted.set(true);
     this.services.service_price = '';
-    // A time-out or an answer without a price is no HTTP failure: the generic notice.
-    if (!(error instanceof Error) && isNoConnection(toFailure(error))) {
-      this.toasts.appnotify(NO_CONNECTION_NOTICE);
-    } else {
-      this.toasts.genericError();
-    }
+    this.toasts.faultNotice(legs.quoteFailure(error));
     this.touch();
   }
 
@@ -874,33 +546,20 @@ export class TovikPage implements OnInit {
 
   /** The call's result, or `fallback` after the timeout notice when it has not answered in time. */
   private withinTime<T, F>(call: Promise<T>, fallback: F): Promise<T | F> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<F>((resolve) => {
-      timer = setTimeout(() => {
-        this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE);
-        resolve(fallback);
-      }, ACCOUNT_TIMEOUT_MS);
-    });
-    return Promise.race([call, late]).finally(() => clearTimeout(timer));
+    return userLoad.accountWithin(call, fallback, () =>
+      this.toasts.appnotify(ACCOUNT_TIMEOUT_NOTICE),
+    );
   }
 
-  private quote<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
-  }
-
-  private openSheet<T>(props: Record<string, unknown>): Promise<T | undefined> {
-    return this.fromTap(() => this.sheetNow<T>(props));
-  }
-
-  private async sheetNow<T>(props: Record<string, unknown>): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
-      component: SubservicesComponent,
-      componentProps: props,
-      cssClass: 'half-modal-popup',
-      backdropDismiss: true,
-    });
+  /** Opens a dialog; what it hands back on closing. */
+  private async dialog<T>(options: dialogs.DialogOptions): Promise<T | undefined> {
+    const modal = await this.modalCtrl.create(options);
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
+  }
+
+  private openSheet<T>(props: Record<string, unknown>): Promise<T | undefined> {
+    return this.fromTap(() => this.dialog<T>(dialogs.sheet(props)));
   }
 }

@@ -1,5 +1,15 @@
 import { newSender } from './home-state';
-import { currentAds, isFreshAccount, mpinBadge, senderDetails } from './user-load';
+import { ACCOUNT_TIMEOUT_MS } from '../api/http';
+import {
+  accountWithin,
+  blankProfile,
+  currentAds,
+  isCorporateAnswer,
+  isFreshAccount,
+  mpinBadge,
+  savedSignIn,
+  senderDetails,
+} from './user-load';
 
 describe('sender details', () => {
   it.each([
@@ -78,5 +88,65 @@ describe('ads filter', () => {
 
   it.each([null, undefined, 'x', {}, []])('nothing from %j', (answer) => {
     expect(currentAds(answer, now)).toEqual([]);
+  });
+});
+
+describe('account check and sign-in again', () => {
+  it.each<[unknown, boolean]>([
+    [{ isCorporate: true }, true],
+    [{ isCorporate: 'true' }, false],
+    [{}, false],
+    [false, false],
+    [{ status: 500, error: null }, false],
+  ])('the corporate answer %j says %s', (check, corporate) => {
+    expect(isCorporateAnswer(check)).toBe(corporate);
+  });
+
+  it('the profile editor opens a fresh account with its placeholder names blanked', () => {
+    const user = { accountId: 'a', username: '_username_9', firstName: '_f', lastName: '_l' };
+    expect(blankProfile(user)).toEqual({
+      accountId: 'a',
+      username: '',
+      firstName: '',
+      lastName: '',
+    });
+    expect(user.username).toBe('_username_9');
+  });
+
+  it.each<[string, { password?: string } | null, string | undefined, unknown]>([
+    [
+      'the saved password',
+      { password: 'pw' },
+      'pedro',
+      { username: 'pedro', password: 'pw', type: 'client' },
+    ],
+    ['no saved record', null, 'pedro', null],
+    ['a record without a password', { password: '' }, 'pedro', null],
+    ['no new user name', { password: 'pw' }, undefined, null],
+  ])('signs in again with %s', (_n, saved, username, signIn) => {
+    expect(savedSignIn(saved, username)).toEqual(signIn);
+  });
+});
+
+describe('account time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('an answer in time is the result, with no notice', async () => {
+    const late = vi.fn();
+    const result = accountWithin(Promise.resolve('user'), false, late);
+    await vi.advanceTimersByTimeAsync(ACCOUNT_TIMEOUT_MS);
+    expect(await result).toBe('user');
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('no answer within the limit gives the fallback after the notice, not before', async () => {
+    const late = vi.fn();
+    const result = accountWithin(new Promise<string>(() => undefined), false, late);
+    await vi.advanceTimersByTimeAsync(ACCOUNT_TIMEOUT_MS - 1);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe(false);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { UserAccount } from '../api/session/session-user';
+import { ACCOUNT_TIMEOUT_MS, settleWithin } from '../api/http';
+import { LoginCredentials, UserAccount } from '../api/session/session-user';
 import { SenderDetails } from './home-state';
 
 /** A name the back end filled in for a fresh account. */
@@ -31,6 +32,20 @@ export function senderDetails(user: UserAccount, into: SenderDetails): SenderDet
   return into;
 }
 
+/** Whether the corporate check's answer says so; no answer says not. */
+export function isCorporateAnswer(check: unknown): boolean {
+  return (
+    typeof check === 'object' &&
+    check !== null &&
+    (check as { isCorporate?: unknown }).isCorporate === true
+  );
+}
+
+/** A fresh account as its profile editor opens it: the back end's placeholder names blanked. */
+export function blankProfile(user: UserAccount): UserAccount {
+  return { ...user, firstName: '', lastName: '', username: '' };
+}
+
 /** What the MPIN badge topic gets, in order. */
 export function mpinBadge(
   hasMpin: boolean,
@@ -58,4 +73,29 @@ export function currentAds<T extends AdVoucher>(answer: unknown, now: number): T
     const expires = new Date(voucher.expiresAt ?? NaN).getTime();
     return Number.isFinite(expires) && expires >= now && voucher.type === 'ads';
   });
+}
+
+/**
+ * The sign-in again after the profile completion: the new user name with the saved password,
+ * or null when either is missing (then there is no way to sign in again here).
+ */
+export function savedSignIn(
+  saved: LoginCredentials | null,
+  username: string | undefined,
+): LoginCredentials | null {
+  if (!saved?.password || !username) return null;
+  return { username, password: saved.password, type: 'client' };
+}
+
+/** The account call's result, or `fallback` after `late()` once the account time limit passed. */
+export async function accountWithin<T, F>(
+  call: Promise<T>,
+  fallback: F,
+  late: () => void,
+): Promise<T | F> {
+  const none = Symbol('late');
+  const result = await settleWithin<T, typeof none>(call, none, ACCOUNT_TIMEOUT_MS);
+  if (result !== none) return result as T;
+  late();
+  return fallback;
 }
