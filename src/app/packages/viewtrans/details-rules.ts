@@ -2,26 +2,12 @@ import { RatedUserSummary } from '../../api/deliveries/rating.service';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { ServiceKind, serviceKind } from '../../api/deliveries/service-kind';
 import { formatTime } from '../card-rules';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES } from '../../shared/format/month-names';
 
 /** "5 March 2024" */
 export function longDate(value: number | Date): string {
   const date = new Date(value);
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "5 March 2024 09:30 AM" */
