@@ -1,16 +1,13 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { SearchJobService } from '../../api/deliveries/search-job.service';
-import { ToastService } from '../../api/ui/toast.service';
 import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
 import { TransactionService } from '../../api/deliveries/transaction.service';
-import { LocalStore } from '../../core/local-store.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { ClipboardService } from '../../platform/clipboard';
@@ -23,10 +20,9 @@ import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
-import { addTransactionIcons } from '../icons';
+import { TransactionScreen } from '../icons';
 import { DateFilterSheet } from '../date-filter-sheet';
 import { ListState, openDeliveryChat } from '../list-state';
-import { ToastController } from '../../core/overlay-controllers';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };
@@ -48,21 +44,13 @@ export function inProgressSelection(data: DeliveryRecord[] | null | undefined): 
   templateUrl: './inprogress.component.html',
   styleUrl: './inprogress.component.scss',
 })
-export class InprogressComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
+export class InprogressComponent extends TransactionScreen implements OnInit {
   private readonly deliveries = inject(DeliveryService);
-  private readonly toastService = inject(ToastService);
   private readonly transactions = inject(TransactionService);
   private readonly search = inject(SearchJobService);
   private readonly network = inject(NetworkService);
-  private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
-  private readonly modalCtrl = inject(ModalController);
   private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
-  private readonly toastCtrl = inject(ToastController);
   private readonly route = inject(ActivatedRoute);
   private readonly clipboard = inject(ClipboardService);
   private readonly destroyRef = inject(DestroyRef);
@@ -149,7 +137,7 @@ export class InprogressComponent implements OnInit {
     );
     this.loader.set(false);
     if (!end.ok) {
-      this.toastService.appnotify(end.notice);
+      this.toasts.appnotify(end.notice);
       this.loadFailed.set(true);
       return;
     }
@@ -226,7 +214,7 @@ export class InprogressComponent implements OnInit {
     );
     if (!records.ok) {
       this.loader.set(false);
-      this.toastService.appnotify(records.notice);
+      this.toasts.appnotify(records.notice);
       return;
     }
     const first = records.value[0] as
@@ -247,7 +235,7 @@ export class InprogressComponent implements OnInit {
     );
     if (!page.ok) {
       this.loader.set(false);
-      this.toastService.appnotify(page.notice);
+      this.toasts.appnotify(page.notice);
       return;
     }
     const url = page.value;

@@ -1,22 +1,17 @@
 import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { emailAddressValidator } from '../../api/account/email-address';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { storedToken } from '../../api/http';
 import { CardPaymentRequest, PaymongoService } from '../../api/payments/paymongo.service';
-import { ToastService } from '../../api/ui/toast.service';
 import { acceptedAnswer, watchedCall } from '../../api/deliveries/watched-call';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
-import { ScreenHelpers } from '../../shared/screen-helpers';
 import { closeOwnDialog } from '../own-dialog';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
-import { addTransactionIcons } from '../icons';
-import { ToastController } from '../../core/overlay-controllers';
+import { TransactionScreen } from '../icons';
 
 const digits = (max: number) => [
   Validators.required,
@@ -39,19 +34,10 @@ export const CARD_REFUSED_NOTICE = Object.freeze({
   templateUrl: './paymongo.component.html',
   styleUrl: './paymongo.component.scss',
 })
-export class PaymongoComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
+export class PaymongoComponent extends TransactionScreen implements OnInit {
   private readonly payments = inject(PaymongoService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly screen = inject(ScreenHelpers);
-  private readonly toasts = inject(ToastService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly kv = inject(KeyValueStore);
-  private readonly local = inject(LocalStore);
   private readonly router = inject(Router);
 
   readonly record = signal<DeliveryRecord | null>(null);

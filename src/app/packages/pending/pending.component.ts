@@ -10,20 +10,17 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Bid } from '../../api/deliveries/bid';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
-import { ToastService } from '../../api/ui/toast.service';
 import { bankChannelPaymentRequest } from '../../api/deliveries/transaction';
 import { TransactionService } from '../../api/deliveries/transaction.service';
 import { GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
 import { SearchJobService } from '../../api/deliveries/search-job.service';
 import { AppComponent } from '../../app.component';
-import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
@@ -36,7 +33,6 @@ import { ClipboardService } from '../../platform/clipboard';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { ScreenHelpers } from '../../shared/screen-helpers';
 import { PieceReveal } from '../../shared/render-in-pieces';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
@@ -47,10 +43,9 @@ import { LIST_REFUSED_NOTICE, BID_COUNT_FAILED_NOTICE, NO_BIDS_TEXT } from '../l
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
-import { addTransactionIcons } from '../icons';
+import { TransactionScreen } from '../icons';
 import { DateFilterSheet } from '../date-filter-sheet';
 import { ListState, openDeliveryChat } from '../list-state';
-import { ToastController } from '../../core/overlay-controllers';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
 /** Bid counts asked at the same time; the others wait for one of them to end. */
@@ -82,22 +77,13 @@ export function listDateText(value: number | undefined): string {
   templateUrl: './pending.component.html',
   styleUrl: './pending.component.scss',
 })
-export class PendingComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
+export class PendingComponent extends TransactionScreen implements OnInit {
   private readonly deliveries = inject(DeliveryService);
-  private readonly toastService = inject(ToastService);
   private readonly transactions = inject(TransactionService);
   private readonly search = inject(SearchJobService);
   private readonly network = inject(NetworkService);
-  private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
-  private readonly modalCtrl = inject(ModalController);
   private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly screen = inject(ScreenHelpers);
   private readonly clipboard = inject(ClipboardService);
   private readonly browser = inject(InAppBrowser);
   private readonly route = inject(ActivatedRoute);
@@ -206,7 +192,7 @@ export class PendingComponent implements OnInit {
       GENERIC_NOTICE,
     );
     if (!end.ok) {
-      this.toastService.appnotify(end.notice);
+      this.toasts.appnotify(end.notice);
       this.loader.set(false);
       this.loadFailed.set(true);
       return;
@@ -265,7 +251,7 @@ export class PendingComponent implements OnInit {
         if (answer === false) {
           if (run !== this.countRun) continue;
           // Said once per load; the card keeps its button so the bids can still be looked at.
-          if (!told) this.toastService.appnotify(BID_COUNT_FAILED_NOTICE);
+          if (!told) this.toasts.appnotify(BID_COUNT_FAILED_NOTICE);
           told = true;
           this.uncounted.update((ids) => new Set(ids).add(record.deliveryId));
           continue;
@@ -416,7 +402,7 @@ export class PendingComponent implements OnInit {
     );
     this.isLoading.set(false);
     if (!end.ok) {
-      this.toastService.appnotify(end.notice);
+      this.toasts.appnotify(end.notice);
       return;
     }
     const url = end.value;
@@ -445,7 +431,7 @@ export class PendingComponent implements OnInit {
     if (answer === false) return;
     const bids: Bid[] = prepareBids(answer.items);
     if (item.bidStatus === 'approved' || bids.length === 0) {
-      if (this.uncounted().has(item.deliveryId)) this.toastService.presentToast(NO_BIDS_TEXT);
+      if (this.uncounted().has(item.deliveryId)) this.toasts.presentToast(NO_BIDS_TEXT);
       return;
     }
     const modal = await this.modalCtrl.create({
