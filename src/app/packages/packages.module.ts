@@ -26,6 +26,7 @@ import { CompletedComponent } from './completed/completed.component';
 import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
+import { ListFrameComponent } from './list-frame/list-frame.component';
 import { ListToolsComponent } from './list-tools/list-tools.component';
 import { defineTransactionElements } from './ionic-elements';
 import { PackagesPage } from './packages.page';
@@ -59,6 +60,7 @@ const routes: Routes = [
     CompletedComponent,
     TxCardComponent,
     ListToolsComponent,
+    ListFrameComponent,
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,

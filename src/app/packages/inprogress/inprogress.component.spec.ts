@@ -5,6 +5,7 @@ import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { TopicBus } from '../../core/topic-bus.service';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { ListFrameComponent } from '../list-frame/list-frame.component';
 import { ListToolsComponent } from '../list-tools/list-tools.component';
 import { TxCardComponent } from '../tx-card/tx-card.component';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
@@ -31,6 +32,7 @@ describe('InprogressComponent', () => {
       InprogressComponent,
       TxCardComponent,
       ListToolsComponent,
+      ListFrameComponent,
       DaterangefilterPipe,
     ]);
     http = TestBed.inject(HttpTestingController);

@@ -7,6 +7,7 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { ListFrameComponent } from '../list-frame/list-frame.component';
 import { ListToolsComponent } from '../list-tools/list-tools.component';
 import { TxCardComponent } from '../tx-card/tx-card.component';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
@@ -41,6 +42,7 @@ describe('PendingComponent', () => {
       PendingComponent,
       TxCardComponent,
       ListToolsComponent,
+      ListFrameComponent,
       DaterangefilterPipe,
     ]);
     http = TestBed.inject(HttpTestingController);
