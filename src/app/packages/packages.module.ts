@@ -26,6 +26,7 @@ import { CompletedComponent } from './completed/completed.component';
 import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
+import { IconButtonComponent } from './icon-button/icon-button.component';
 import { ListFrameComponent } from './list-frame/list-frame.component';
 import { ListToolsComponent } from './list-tools/list-tools.component';
 import { defineTransactionElements } from './ionic-elements';
@@ -61,6 +62,7 @@ const routes: Routes = [
     TxCardComponent,
     ListToolsComponent,
     ListFrameComponent,
+    IconButtonComponent,
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,

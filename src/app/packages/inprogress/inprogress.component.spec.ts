@@ -5,6 +5,7 @@ import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { TopicBus } from '../../core/topic-bus.service';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { IconButtonComponent } from '../icon-button/icon-button.component';
 import { ListFrameComponent } from '../list-frame/list-frame.component';
 import { ListToolsComponent } from '../list-tools/list-tools.component';
 import { TxCardComponent } from '../tx-card/tx-card.component';
@@ -33,6 +34,7 @@ describe('InprogressComponent', () => {
       TxCardComponent,
       ListToolsComponent,
       ListFrameComponent,
+      IconButtonComponent,
       DaterangefilterPipe,
     ]);
     http = TestBed.inject(HttpTestingController);

@@ -7,6 +7,7 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { IconButtonComponent } from '../icon-button/icon-button.component';
 import { ListFrameComponent } from '../list-frame/list-frame.component';
 import { ListToolsComponent } from '../list-tools/list-tools.component';
 import { TxCardComponent } from '../tx-card/tx-card.component';
@@ -43,6 +44,7 @@ describe('PendingComponent', () => {
       TxCardComponent,
       ListToolsComponent,
       ListFrameComponent,
+      IconButtonComponent,
       DaterangefilterPipe,
     ]);
     http = TestBed.inject(HttpTestingController);
@@ -510,5 +512,27 @@ describe('PendingComponent', () => {
     expect(fakes.toasts.texts()).toEqual([
       'Bidders / The number of bids could not be read. Tap "View Bidder(s)" to check the bids.',
     ]);
+  });
+
+  it('the head offers the sort row until it opens, then a refresh that loads the list again', async () => {
+    const { fixture, root } = await open(Array.from({ length: 3 }, (_, i) => rec(i + 1)));
+    const button = (name: string) => root.querySelector(`.list-head__${name}`) as HTMLElement;
+    const head = () =>
+      [...root.querySelectorAll('.list-head ion-button')].map((b) =>
+        [...b.classList].find((name) => name.startsWith('list-head__')),
+      );
+    expect(head()).toEqual(['list-head__calendar', 'list-head__funnel']);
+    expect(root.querySelector('.sort-row')).toBeNull();
+    button('funnel').click();
+    fixture.detectChanges();
+    expect(head()).toEqual(['list-head__calendar', 'list-head__refresh']);
+    expect(root.querySelector('.sort-row')).not.toBeNull();
+    button('refresh').click();
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
+    await settle(20);
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__number')).toEqual(['ID01']);
+    expect(head()).toEqual(['list-head__calendar', 'list-head__funnel']);
   });
 });
