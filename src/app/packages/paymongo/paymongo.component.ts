@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -11,6 +11,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { closeOwnDialog } from '../own-dialog';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
+import { NUMBER_BOXES, boxAfterKey, boxAfterTap } from './number-boxes';
 import { TransactionScreen } from '../icons';
 
 const digits = (max: number) => [
@@ -138,6 +139,25 @@ export class PaymongoComponent extends TransactionScreen implements OnInit {
   /** Moves the cursor between the number boxes as the user types or taps. */
   moveFocus(target: { setFocus(): Promise<void> } | null | undefined): void {
     void target?.setFocus();
+  }
+
+  protected readonly numberBoxes = NUMBER_BOXES;
+  private readonly boxes = viewChildren<{ setFocus(): Promise<void> }>('box');
+
+  protected keyInBox(index: number): void {
+    this.focusBox(boxAfterKey(index, this.boxValue(index)));
+  }
+
+  protected tapBox(index: number): void {
+    this.focusBox(boxAfterTap(index, this.boxValue(index)));
+  }
+
+  private boxValue(index: number): string | null {
+    return this.cardForm.controls[`card_number_${NUMBER_BOXES[index]}`].value;
+  }
+
+  private focusBox(index: number | null): void {
+    if (index !== null) this.moveFocus(this.boxes()[index]);
   }
 
   /** Reached by its address there is no dialog to close: back to the tab. */
