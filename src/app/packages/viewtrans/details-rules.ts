@@ -103,6 +103,43 @@ const NO_MAP: readonly string[] = [
   'pending.ownerAccepted',
 ];
 
+/** One labelled value of the details card. */
+export interface DetailCell {
+  label: string;
+  value: unknown;
+}
+
+/** The delivery's contact: the sender when the receiver is "N/A", else the receiver. */
+export function contactCells(record: DeliveryRecord): DetailCell[] {
+  const custom = record.custom;
+  return custom?.['receiverName'] === 'N/A'
+    ? [
+        { label: 'Contact Person', value: custom?.['senderName'] },
+        { label: 'Contact No', value: custom?.['senderContactNumber'] },
+      ]
+    : [
+        { label: 'Receiver Name', value: custom?.['receiverName'] },
+        { label: 'Contact No', value: custom?.['receiverContactNumber'] },
+      ];
+}
+
+/** A rental's client: always the sender. */
+export function clientCells(record: DeliveryRecord): DetailCell[] {
+  return [
+    { label: 'Client Name', value: record.custom?.['senderName'] },
+    { label: 'Contact No', value: record.custom?.['senderContactNumber'] },
+  ];
+}
+
+/** The distance of a delivery or the hours of a rental, beside the truck type. */
+export function truckCells(record: DeliveryRecord): DetailCell[] {
+  const first: DetailCell =
+    record.deliveryType === 'rental'
+      ? { label: 'Rental Hours', value: `${record.rentalHour ?? ''} Hours` }
+      : { label: 'Distance', value: record.custom?.travelDetails?.distance?.text };
+  return [first, { label: 'Truck Type', value: record.custom?.truckType?.['displayName'] }];
+}
+
 export function showsCancel(record: DeliveryRecord): boolean {
   return CANCELLABLE.includes(record.deliveryStatus);
 }
