@@ -6,13 +6,8 @@ import { GENERIC_ERROR_TEXT } from '../../api/ui/toast.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
-import { DaterangefilterPipe } from '../daterangefilter.pipe';
-import { IconButtonComponent } from '../icon-button/icon-button.component';
-import { ListFrameComponent } from '../list-frame/list-frame.component';
-import { ListToolsComponent } from '../list-tools/list-tools.component';
-import { TxCardComponent } from '../tx-card/tx-card.component';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
-import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
+import { LIST_PARTS, ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
 import { pinTimeZone } from '../testing/zone';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { PAYMENT_BROWSER_OPTIONS, PendingComponent } from './pending.component';
@@ -39,14 +34,7 @@ describe('PendingComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    fakes = setUpScreen([
-      PendingComponent,
-      TxCardComponent,
-      ListToolsComponent,
-      ListFrameComponent,
-      IconButtonComponent,
-      DaterangefilterPipe,
-    ]);
+    fakes = setUpScreen([PendingComponent, ...LIST_PARTS]);
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => vi.useRealTimers());
