@@ -86,6 +86,20 @@ function registrars(all: Unit[]): Map<string, string[]> {
       found.set(m[1], names);
     }
   }
+  // A class whose base registers icons registers them too, however deep the chain.
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const { source } of all) {
+      for (const m of source.matchAll(/export (?:abstract )?class (\w+) extends (\w+)/g)) {
+        const names = found.get(m[2]);
+        if (names && !found.has(m[1])) {
+          found.set(m[1], names);
+          grew = true;
+        }
+      }
+    }
+  }
   return found;
 }
 
@@ -119,6 +133,17 @@ describe('icon registration', () => {
     ["{ 'my-truck': truck, star }", ['my-truck', 'star']],
   ])('addIcons(%s) registers %j', (object, names) => {
     expect(registeredIn(`addIcons(${object});`)).toEqual(names);
+  });
+
+  it('counts the icons of a base class, and of its base, for the classes that extend it', () => {
+    const unit = (source: string) => ({ file: '', source, template: '' });
+    const found = registrars([
+      unit('export abstract class Screen { constructor() { addIcons({ close }); } }'),
+      unit('export abstract class List extends Screen {}'),
+      unit('export class Other extends Unrelated {}'),
+    ]);
+    expect(found.get('List')).toEqual(['close']);
+    expect(found.has('Other')).toBe(false);
   });
 
   it('reads icon names from templates and from toast buttons', () => {

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SearchJobService } from '../api/deliveries/search-job.service';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { SegmentTabsModule } from '../shared/segment-tabs/segment-tabs.module';
 import { HistoryPage } from './history.page';
 import { defineHistoryElements } from './ionic-elements';
 
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: HistoryPage }];
     IonIcon,
     IonContent,
     IonSearchbar,
+    SegmentTabsModule,
     RouterModule.forChild(routes),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

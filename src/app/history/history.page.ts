@@ -61,6 +61,7 @@ import {
   statusLine,
 } from './history-rules';
 import { LoadingController, ToastController } from '../core/overlay-controllers';
+import { SegmentTab } from '../shared/segment-tabs/segment-tabs.component';
 
 export const HISTORY_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'History',
@@ -124,6 +125,10 @@ export class HistoryPage implements OnInit {
   private readonly local = inject(LocalStore);
 
   readonly Packagesegment = signal<HistorySegment>('completed');
+  protected readonly segments: readonly SegmentTab<HistorySegment>[] = [
+    { value: 'completed', label: 'Completed' },
+    { value: 'cancel', label: 'Cancelled' },
+  ];
   readonly temppackagesCompleted = signal<DeliveryRecord[]>([]);
   readonly temppackagesCancel = signal<DeliveryRecord[]>([]);
   readonly packagesCompleted = signal<DeliveryRecord[]>([]);

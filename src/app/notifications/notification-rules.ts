@@ -1,6 +1,7 @@
 import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { NotificationEntry } from '../api/chat-tracking/notification.service';
 import { TransactionTopicPayload } from '../core/topics';
+import { SHORT_MONTH_NAMES } from '../shared/format/month-names';
 
 /** One card: the entries of one request, led by the newest. */
 export interface NotificationGroup {
@@ -48,7 +49,6 @@ export function groupTitle(type: unknown): string {
   return type === 'rental' ? 'tv Rent!' : 'tv Delivery!';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Mar 05, 2022 03:07 PM" in the phone's time zone. */
@@ -57,7 +57,7 @@ export function notificationDate(ms: unknown): string {
   const d = new Date(ms);
   const hours = d.getHours() % 12 || 12;
   const period = d.getHours() < 12 ? 'AM' : 'PM';
-  return `${MONTHS[d.getMonth()]} ${two(d.getDate())}, ${d.getFullYear()} ${two(hours)}:${two(d.getMinutes())} ${period}`;
+  return `${SHORT_MONTH_NAMES[d.getMonth()]} ${two(d.getDate())}, ${d.getFullYear()} ${two(hours)}:${two(d.getMinutes())} ${period}`;
 }
 
 /** Where a tap on a card leads; null: the tap does nothing. */

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PipesModule } from '../shared/pipes/pipes.module';
+import { SegmentTabsModule } from '../shared/segment-tabs/segment-tabs.module';
 import { NotificationsPage } from './notifications.page';
 import { ViewNotifComponent } from './view-notif/view-notif.component';
 
@@ -28,6 +29,7 @@ const routes: Routes = [
     IonContent,
     IonSearchbar,
     IonButton,
+    SegmentTabsModule,
     RouterModule.forChild(routes),
   ],
 })

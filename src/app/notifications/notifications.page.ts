@@ -34,6 +34,7 @@ import {
   toggleFlag,
 } from './notification-rules';
 import { PieceReveal } from '../shared/render-in-pieces';
+import { SegmentTab } from '../shared/segment-tabs/segment-tabs.component';
 
 /** Chat rows drawn with the list, and how many more each frame after that. */
 export const FIRST_CHAT_ROWS = 20;
@@ -74,6 +75,10 @@ export class NotificationsPage {
   private readonly modalCtrl = inject(ModalController);
 
   readonly messageSegment = signal<'notification' | 'chat'>('notification');
+  protected readonly segments: readonly SegmentTab<'notification' | 'chat'>[] = [
+    { value: 'notification', label: 'Notification' },
+    { value: 'chat', label: 'Chat' },
+  ];
   readonly notifications = signal<NotificationGroup[]>([]);
   readonly isLoading = signal(false);
   /** The last load failed: the list is unknown, which is not the same as empty. */

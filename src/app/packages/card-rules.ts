@@ -1,20 +1,6 @@
 import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { ServiceKind, serviceKind } from '../api/deliveries/service-kind';
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+import { SHORT_MONTH_NAMES } from '../shared/format/month-names';
 
 function asDate(value: Date | number | string): Date {
   if (value instanceof Date) return value;
@@ -28,7 +14,7 @@ function asDate(value: Date | number | string): Date {
 /** "Mar 5, 2024": the form of the cards and the date chips. */
 export function formatDate(value: Date | number | string): string {
   const date = asDate(value);
-  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${SHORT_MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** "09:30 AM" in the phone's time zone. */

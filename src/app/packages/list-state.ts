@@ -1,13 +1,42 @@
-import { signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { DeliveryService } from '../api/deliveries/delivery.service';
 import { SearchJobService } from '../api/deliveries/search-job.service';
+import { GENERIC_NOTICE, listData, watchedCall } from '../api/deliveries/watched-call';
+import { NO_CONNECTION, NetworkService } from '../api/ui/network.service';
 import { ChatComponent } from '../chat/chat.component';
 import { LocalStore } from '../core/local-store.service';
 import { LocalKeys } from '../core/storage-keys';
+import { TopicBus } from '../core/topic-bus.service';
+import { Topics } from '../core/topics';
+import { ClipboardService } from '../platform/clipboard';
+import { OneAtATime } from '../shared/one-at-a-time';
+import * as cards from './card-rules';
 import { DateFilterSheet } from './date-filter-sheet';
-import { PAGE_SIZE, SortState, chipArrows, nextPage, sortShown, without } from './list-rules';
+import { TransactionScreen } from './icons';
+import { LIST_REFUSED_NOTICE } from './list-notices';
+import {
+  LIST_WATCHDOG_MS,
+  PAGE_SIZE,
+  SortState,
+  chipArrows,
+  nextPage,
+  sortShown,
+  without,
+} from './list-rules';
+
+interface InfiniteEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** How the toast that says a number was copied looks on a list. */
+export interface CopiedToastLook {
+  duration: number;
+  color?: string;
+  cssClass?: string;
+}
 
 function unsorted(): SortState {
   return { isdcSelected: false, ispdSelected: false, sortdcDesc: true, sortpdDesc: true };
@@ -135,4 +164,142 @@ export async function openDeliveryChat(
   });
   void modal.onDidDismiss().then(() => local.set(LocalKeys.chatModal, '0'));
   await modal.present();
+}
+
+/**
+ * The Pending and In progress lists alike: the loaded records with their search, filter,
+ * sorting and paging, the load with its notices, the connection state and the cards' taps.
+ * Each list adds its own records' rules and buttons.
+ */
+export abstract class TransactionList extends TransactionScreen {
+  protected readonly deliveries = inject(DeliveryService);
+  protected readonly network = inject(NetworkService);
+  protected readonly bus = inject(TopicBus);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly clipboard = inject(ClipboardService);
+
+  /** Search, date filter, sorting and paging of the loaded records. */
+  readonly list = new ListState(new DateFilterSheet(this.modalCtrl), inject(SearchJobService));
+  readonly packages = this.list.packages;
+  get packagesTemp(): DeliveryRecord[] {
+    return this.list.all;
+  }
+  get SearchParam(): string {
+    return this.list.search;
+  }
+  set SearchParam(text: string) {
+    this.list.search = text;
+  }
+  readonly loader = signal(true);
+  /** The last load failed: the screen offers a reload instead of the placeholders. */
+  readonly loadFailed = signal(false);
+  noNetwork = false;
+  deliveryId: string | null = null;
+  /** Each of these controls is inert until the flow it started has ended. */
+  readonly loadTap = new OneAtATime();
+  readonly payTap = new OneAtATime();
+  readonly detailsTap = new OneAtATime();
+
+  protected readonly cards = cards;
+  protected abstract readonly copiedToast: CopiedToastLook;
+
+  abstract getPackages(): Promise<void>;
+
+  /** The network topic keeps `noNetwork` current while the screen lives. */
+  protected followNetwork(): void {
+    this.bus.subscribe<boolean>(
+      Topics.network,
+      (online) => (this.noNetwork = !online),
+      this.destroyRef,
+    );
+  }
+
+  protected async checkNetwork(): Promise<void> {
+    this.noNetwork = (await this.network.checkNetworkConnection()) === NO_CONNECTION;
+  }
+
+  /**
+   * A load of the records `filter` asks for: `starting` runs as it starts. Undefined when it
+   * brings none: offline (said), nobody signed in (an empty list rather than a request the back
+   * end refuses) or failed (said; the screen offers another try). After an answer the loader
+   * stays on until the screen has placed the records.
+   */
+  protected async fetch(
+    filter: { deliveryStatus: string },
+    token: string | null,
+    starting?: () => void,
+  ): Promise<DeliveryRecord[] | undefined> {
+    if (this.noNetwork) {
+      this.notifyClienty();
+      return undefined;
+    }
+    this.list.resetFilters();
+    this.loader.set(true);
+    this.loadFailed.set(false);
+    starting?.();
+    if (!token) {
+      this.list.clear();
+      this.packages.set([]);
+      this.loader.set(false);
+      return undefined;
+    }
+    // A list answered without its list is a failure, never "No transaction yet".
+    const end = await watchedCall(
+      this.deliveries.getAll(filter, token),
+      (body) => listData<DeliveryRecord>(body),
+      LIST_REFUSED_NOTICE,
+      LIST_WATCHDOG_MS,
+      GENERIC_NOTICE,
+    );
+    if (!end.ok) {
+      this.toasts.appnotify(end.notice);
+      this.loader.set(false);
+      this.loadFailed.set(true);
+      return undefined;
+    }
+    return end.value;
+  }
+
+  /** "Try again" after a failed load. */
+  reload(): Promise<void> {
+    return this.loadTap.run(() => this.getPackages()).then(() => undefined);
+  }
+
+  findDelivery(): void {
+    this.list.findDelivery();
+  }
+
+  onIonInfinite(event: InfiniteEvent): void {
+    this.pageAppended?.(this.list.appendPage());
+    setTimeout(() => void event.target.complete(), 2000);
+  }
+
+  /** A page appended by scrolling: how many were drawn before, how many it added. */
+  protected pageAppended?(page: { shown: number; added: number }): void;
+
+  removePackage(deliveryId: string): void {
+    this.list.remove(deliveryId);
+  }
+
+  async copyDeliveryId(id: string): Promise<void> {
+    await this.clipboard.write(cards.copiedNumber(id)).catch(() => undefined);
+    const toast = await this.toastCtrl.create({
+      message: 'Transaction # copied to clipboard',
+      position: 'bottom',
+      ...this.copiedToast,
+    });
+    await toast.present();
+  }
+
+  openChat(delivery: DeliveryRecord): Promise<void> {
+    return openDeliveryChat(this.modalCtrl, this.local, delivery);
+  }
+
+  notifyClienty(): void {
+    this.network.notifyClient({
+      header: 'Network Problem',
+      msg: 'You are not connected to internet',
+      class: 'toast-danger',
+    });
+  }
 }

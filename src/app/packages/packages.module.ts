@@ -26,6 +26,8 @@ import { CompletedComponent } from './completed/completed.component';
 import { DaterangefilterPipe } from './daterangefilter.pipe';
 import { DragonpayPaymentComponent } from './dragonpay-payment/dragonpay-payment.component';
 import { InprogressComponent } from './inprogress/inprogress.component';
+import { IconButtonComponent } from './icon-button/icon-button.component';
+import { ListFrameComponent } from './list-frame/list-frame.component';
 import { ListToolsComponent } from './list-tools/list-tools.component';
 import { defineTransactionElements } from './ionic-elements';
 import { PackagesPage } from './packages.page';
@@ -59,6 +61,8 @@ const routes: Routes = [
     CompletedComponent,
     TxCardComponent,
     ListToolsComponent,
+    ListFrameComponent,
+    IconButtonComponent,
     QrpageComponent,
     DragonpayPaymentComponent,
     PaymongoComponent,

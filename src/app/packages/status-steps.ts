@@ -1,4 +1,5 @@
 import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { MONTH_NAMES } from '../shared/format/month-names';
 
 /** One step of a request's progress ladder. */
 export interface StatusStep {
@@ -150,27 +151,12 @@ function titlingOf(level: number, online: boolean, rental: boolean): Titling | u
   return WORK_DELIVERY[level];
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 5, 2024 9:30 AM" in the phone's time zone. */
 export function stepTimeText(moment: Date): string {
   const hours = moment.getHours();
   const minutes = String(moment.getMinutes()).padStart(2, '0');
   const half = hours < 12 ? 'AM' : 'PM';
-  return `${MONTHS[moment.getMonth()]} ${moment.getDate()}, ${moment.getFullYear()} ${hours % 12 || 12}:${minutes} ${half}`;
+  return `${MONTH_NAMES[moment.getMonth()]} ${moment.getDate()}, ${moment.getFullYear()} ${hours % 12 || 12}:${minutes} ${half}`;
 }
 
 /** A step time as a moment: epoch milliseconds, an ISO text or a text made by `stepTimeText`. */
@@ -182,7 +168,7 @@ export function momentOf(value: unknown): Date | null {
   if (value.trim() !== '' && Number.isFinite(numeric)) return new Date(numeric);
   const shown = /^([A-Za-z]+) (\d{1,2}), (\d{4}) (\d{1,2}):(\d{2}) (AM|PM)$/.exec(value);
   if (shown) {
-    const month = MONTHS.indexOf(shown[1]);
+    const month = MONTH_NAMES.indexOf(shown[1]);
     const hour = (Number(shown[4]) % 12) + (shown[6] === 'PM' ? 12 : 0);
     return new Date(Number(shown[3]), month, Number(shown[2]), hour, Number(shown[5]));
   }

@@ -2,27 +2,13 @@ import { Injectable, inject } from '@angular/core';
 
 import { ToastNotice } from '../api/ui/toast.service';
 import { LoadingController, ToastController } from '../core/overlay-controllers';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES } from './format/month-names';
 
 /** "5 March 2023": the local calendar day of anything the date constructor reads. */
 export function formatDate(date: number | string | Date): string {
   const day = new Date(date);
   if (Number.isNaN(day.getTime())) return '';
-  return `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  return `${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`;
 }
 
 /** The toast and loading helpers many screens share, in one form. */

@@ -1,19 +1,5 @@
 import { Bid } from '../../api/deliveries/bid';
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+import { SHORT_MONTH_NAMES } from '../../shared/format/month-names';
 
 /** "Mar 5, 2024 9:30 AM"; the empty text for no moment. */
 export function bidTimeText(value: unknown): string {
@@ -24,7 +10,7 @@ export function bidTimeText(value: unknown): string {
   if (Number.isNaN(date.getTime())) return '';
   const hours = date.getHours();
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${SHORT_MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "A" to "Z" by position in the answer; none from the 27th on. */

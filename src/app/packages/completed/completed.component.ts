@@ -1,23 +1,18 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
-import { ToastService } from '../../api/ui/toast.service';
 import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
-import { LocalStore } from '../../core/local-store.service';
 import { settings } from '../../../settings/settings';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { ScreenHelpers } from '../../shared/screen-helpers';
 import { LIST_REFUSED_NOTICE } from '../list-notices';
 import { LIST_WATCHDOG_MS } from '../list-rules';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { longDate } from '../viewtrans/details-rules';
 import { formatTime } from '../card-rules';
 import { presentReceiptNote } from '../../shared/receipt-note';
-import { addTransactionIcons } from '../icons';
-import { ToastController } from '../../core/overlay-controllers';
+import { TransactionScreen } from '../icons';
 
 /** Latest pickup first. */
 export function completedOrder(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {
@@ -38,17 +33,9 @@ export function deliveryCharge(price: unknown): string {
   standalone: false,
   templateUrl: './completed.component.html',
 })
-export class CompletedComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
+export class CompletedComponent extends TransactionScreen implements OnInit {
   private readonly deliveries = inject(DeliveryService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly screen = inject(ScreenHelpers);
-  private readonly toasts = inject(ToastService);
-  private readonly token = storedToken(inject(LocalStore));
+  private readonly token = storedToken(this.local);
 
   readonly packages = signal<DeliveryRecord[]>([]);
   readonly filter = { deliveryStatus: 'completed' };

@@ -4,12 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { TopicBus } from '../../core/topic-bus.service';
 import { settle } from '../../shared/testing/modal-fakes';
-import { DaterangefilterPipe } from '../daterangefilter.pipe';
-import { ListToolsComponent } from '../list-tools/list-tools.component';
-import { TxCardComponent } from '../tx-card/tx-card.component';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
 import { QrpageComponent } from '../qrpage/qrpage.component';
-import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
+import { LIST_PARTS, ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
 import { pinTimeZone } from '../testing/zone';
 import { InprogressComponent, inProgressSelection } from './inprogress.component';
 
@@ -27,12 +24,7 @@ describe('InprogressComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    fakes = setUpScreen([
-      InprogressComponent,
-      TxCardComponent,
-      ListToolsComponent,
-      DaterangefilterPipe,
-    ]);
+    fakes = setUpScreen([InprogressComponent, ...LIST_PARTS]);
     http = TestBed.inject(HttpTestingController);
   });
 

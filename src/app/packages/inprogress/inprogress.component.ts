@@ -1,36 +1,17 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
-import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
-import { SearchJobService } from '../../api/deliveries/search-job.service';
-import { ToastService } from '../../api/ui/toast.service';
-import { CallEnd, GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
+import { CallEnd, GENERIC_NOTICE, watchedCall } from '../../api/deliveries/watched-call';
 import { TransactionService } from '../../api/deliveries/transaction.service';
-import { LocalStore } from '../../core/local-store.service';
-import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
-import { ClipboardService } from '../../platform/clipboard';
-import { OneAtATime } from '../../shared/one-at-a-time';
-import { LIST_REFUSED_NOTICE } from '../list-notices';
-import * as cards from '../card-rules';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
-import { LIST_WATCHDOG_MS } from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
-import { addTransactionIcons } from '../icons';
-import { DateFilterSheet } from '../date-filter-sheet';
-import { ListState, openDeliveryChat } from '../list-state';
-import { ToastController } from '../../core/overlay-controllers';
-
-interface InfiniteEvent {
-  target: { complete(): void | Promise<void> };
-}
+import { TransactionList } from '../list-state';
 
 /** The kept requests of an in-progress answer, each with its steps; duplicates stay. */
 export function inProgressSelection(data: DeliveryRecord[] | null | undefined): DeliveryRecord[] {
@@ -48,56 +29,20 @@ export function inProgressSelection(data: DeliveryRecord[] | null | undefined): 
   templateUrl: './inprogress.component.html',
   styleUrl: './inprogress.component.scss',
 })
-export class InprogressComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
-  private readonly deliveries = inject(DeliveryService);
-  private readonly toastService = inject(ToastService);
+export class InprogressComponent extends TransactionList implements OnInit {
   private readonly transactions = inject(TransactionService);
-  private readonly search = inject(SearchJobService);
-  private readonly network = inject(NetworkService);
-  private readonly local = inject(LocalStore);
-  private readonly bus = inject(TopicBus);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
-  private readonly toastCtrl = inject(ToastController);
   private readonly route = inject(ActivatedRoute);
-  private readonly clipboard = inject(ClipboardService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly token = storedToken(this.local);
 
-  readonly loader = signal(true);
-  readonly loadFailed = signal(false);
-  /** Search, date filter, sorting and paging of the loaded records. */
-  readonly list = new ListState(this.dateFilter, this.search);
-  readonly packages = this.list.packages;
-  get packagesTemp(): DeliveryRecord[] {
-    return this.list.all;
-  }
-  get SearchParam(): string {
-    return this.list.search;
-  }
-  set SearchParam(text: string) {
-    this.list.search = text;
-  }
-  noNetwork = false;
   readonly filter = { deliveryStatus: 'inProgress' };
-  deliveryId: string | null = null;
-  /** Each of these is inert until the flow it started has ended. */
-  readonly loadTap = new OneAtATime();
-  readonly payTap = new OneAtATime();
-  readonly detailsTap = new OneAtATime();
-
-  protected readonly cards = cards;
+  protected readonly copiedToast = {
+    duration: 3000,
+    color: 'medium',
+    cssClass: 'customToast-class',
+  };
 
   async ngOnInit(): Promise<void> {
-    this.bus.subscribe<boolean>(
-      Topics.network,
-      (online) => (this.noNetwork = !online),
-      this.destroyRef,
-    );
+    this.followNetwork();
     this.bus.subscribe<{ status?: string; deliveryId?: string } | undefined>(
       Topics.paymentStatus,
       (payload) => {
@@ -105,7 +50,7 @@ export class InprogressComponent implements OnInit {
       },
       this.destroyRef,
     );
-    this.noNetwork = (await this.network.checkNetworkConnection()) === NO_CONNECTION;
+    await this.checkNetwork();
     let first = true;
     const sub = this.route.queryParams.subscribe((params) => {
       const id = params?.['deliveryId'];
@@ -126,58 +71,10 @@ export class InprogressComponent implements OnInit {
   }
 
   async getPackages(): Promise<void> {
-    if (this.noNetwork) {
-      this.notifyClienty();
-      return;
-    }
-    this.loader.set(true);
-    this.loadFailed.set(false);
-    this.list.resetFilters();
-    if (!this.token) {
-      // Nobody signed in: an empty list rather than a request the back end refuses.
-      this.list.clear();
-      this.packages.set([]);
-      this.loader.set(false);
-      return;
-    }
-    const end = await watchedCall(
-      this.deliveries.getAll(this.filter, this.token),
-      (body) => listData<DeliveryRecord>(body),
-      LIST_REFUSED_NOTICE,
-      LIST_WATCHDOG_MS,
-      GENERIC_NOTICE,
-    );
+    const data = await this.fetch(this.filter, this.token);
+    if (data === undefined) return;
     this.loader.set(false);
-    if (!end.ok) {
-      this.toastService.appnotify(end.notice);
-      this.loadFailed.set(true);
-      return;
-    }
-    const kept = inProgressSelection(end.value);
-    this.list.setAll(kept);
-  }
-
-  /** "Try again" after a failed load. */
-  reload(): Promise<void> {
-    return this.loadTap.run(() => this.getPackages());
-  }
-
-  findDelivery(): void {
-    this.list.findDelivery();
-  }
-
-  onIonInfinite(event: InfiniteEvent): void {
-    this.list.appendPage();
-    setTimeout(() => void event.target.complete(), 2000);
-  }
-
-  async copyDeliveryId(id: string): Promise<void> {
-    await this.clipboard.write(cards.copiedNumber(id)).catch(() => undefined);
-    this.toast('Transaction # copied to clipboard');
-  }
-
-  openChat(delivery: DeliveryRecord): Promise<void> {
-    return openDeliveryChat(this.modalCtrl, this.local, delivery);
+    this.list.setAll(inProgressSelection(data));
   }
 
   viewTrans(record: DeliveryRecord): Promise<void> {
@@ -206,10 +103,6 @@ export class InprogressComponent implements OnInit {
     }
   }
 
-  removePackage(deliveryId: string): void {
-    this.list.remove(deliveryId);
-  }
-
   /** The bank-channel payment of a request whose payment was reported unsettled. */
   pay(deliveryId: string): Promise<void> {
     return this.payTap.run(() => this.payNow(deliveryId)).then(() => undefined);
@@ -226,7 +119,7 @@ export class InprogressComponent implements OnInit {
     );
     if (!records.ok) {
       this.loader.set(false);
-      this.toastService.appnotify(records.notice);
+      this.toasts.appnotify(records.notice);
       return;
     }
     const first = records.value[0] as
@@ -247,7 +140,7 @@ export class InprogressComponent implements OnInit {
     );
     if (!page.ok) {
       this.loader.set(false);
-      this.toastService.appnotify(page.notice);
+      this.toasts.appnotify(page.notice);
       return;
     }
     const url = page.value;
@@ -277,25 +170,5 @@ export class InprogressComponent implements OnInit {
       if (data === undefined || data === null) void this.getPackages();
     });
     await modal.present();
-  }
-
-  notifyClienty(): void {
-    this.network.notifyClient({
-      header: 'Network Problem',
-      msg: 'You are not connected to internet',
-      class: 'toast-danger',
-    });
-  }
-
-  protected toast(message: string): void {
-    void this.toastCtrl
-      .create({
-        message,
-        duration: 3000,
-        position: 'bottom',
-        color: 'medium',
-        cssClass: 'customToast-class',
-      })
-      .then((t) => t.present());
   }
 }

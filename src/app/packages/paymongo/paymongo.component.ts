@@ -1,22 +1,18 @@
-import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { emailAddressValidator } from '../../api/account/email-address';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { storedToken } from '../../api/http';
 import { CardPaymentRequest, PaymongoService } from '../../api/payments/paymongo.service';
-import { ToastService } from '../../api/ui/toast.service';
 import { acceptedAnswer, watchedCall } from '../../api/deliveries/watched-call';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
-import { ScreenHelpers } from '../../shared/screen-helpers';
 import { closeOwnDialog } from '../own-dialog';
 import { CardBrand, cardAmount, cardBrand, isAcceptedBrand, senderProblem } from './card-brand';
-import { addTransactionIcons } from '../icons';
-import { ToastController } from '../../core/overlay-controllers';
+import { NUMBER_BOXES, boxAfterKey, boxAfterTap } from './number-boxes';
+import { TransactionScreen } from '../icons';
 
 const digits = (max: number) => [
   Validators.required,
@@ -39,19 +35,10 @@ export const CARD_REFUSED_NOTICE = Object.freeze({
   templateUrl: './paymongo.component.html',
   styleUrl: './paymongo.component.scss',
 })
-export class PaymongoComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
+export class PaymongoComponent extends TransactionScreen implements OnInit {
   private readonly payments = inject(PaymongoService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly screen = inject(ScreenHelpers);
-  private readonly toasts = inject(ToastService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly kv = inject(KeyValueStore);
-  private readonly local = inject(LocalStore);
   private readonly router = inject(Router);
 
   readonly record = signal<DeliveryRecord | null>(null);
@@ -152,6 +139,25 @@ export class PaymongoComponent implements OnInit {
   /** Moves the cursor between the number boxes as the user types or taps. */
   moveFocus(target: { setFocus(): Promise<void> } | null | undefined): void {
     void target?.setFocus();
+  }
+
+  protected readonly numberBoxes = NUMBER_BOXES;
+  private readonly boxes = viewChildren<{ setFocus(): Promise<void> }>('box');
+
+  protected keyInBox(index: number): void {
+    this.focusBox(boxAfterKey(index, this.boxValue(index)));
+  }
+
+  protected tapBox(index: number): void {
+    this.focusBox(boxAfterTap(index, this.boxValue(index)));
+  }
+
+  private boxValue(index: number): string | null {
+    return this.cardForm.controls[`card_number_${NUMBER_BOXES[index]}`].value;
+  }
+
+  private focusBox(index: number | null): void {
+    if (index !== null) this.moveFocus(this.boxes()[index]);
   }
 
   /** Reached by its address there is no dialog to close: back to the tab. */

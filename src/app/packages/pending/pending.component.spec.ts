@@ -6,11 +6,8 @@ import { GENERIC_ERROR_TEXT } from '../../api/ui/toast.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { settle } from '../../shared/testing/modal-fakes';
-import { DaterangefilterPipe } from '../daterangefilter.pipe';
-import { ListToolsComponent } from '../list-tools/list-tools.component';
-import { TxCardComponent } from '../tx-card/tx-card.component';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
-import { ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
+import { LIST_PARTS, ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
 import { pinTimeZone } from '../testing/zone';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
 import { PAYMENT_BROWSER_OPTIONS, PendingComponent } from './pending.component';
@@ -37,12 +34,7 @@ describe('PendingComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    fakes = setUpScreen([
-      PendingComponent,
-      TxCardComponent,
-      ListToolsComponent,
-      DaterangefilterPipe,
-    ]);
+    fakes = setUpScreen([PendingComponent, ...LIST_PARTS]);
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => vi.useRealTimers());
@@ -508,5 +500,27 @@ describe('PendingComponent', () => {
     expect(fakes.toasts.texts()).toEqual([
       'Bidders / The number of bids could not be read. Tap "View Bidder(s)" to check the bids.',
     ]);
+  });
+
+  it('the head offers the sort row until it opens, then a refresh that loads the list again', async () => {
+    const { fixture, root } = await open(Array.from({ length: 3 }, (_, i) => rec(i + 1)));
+    const button = (name: string) => root.querySelector(`.list-head__${name}`) as HTMLElement;
+    const head = () =>
+      [...root.querySelectorAll('.list-head ion-button')].map((b) =>
+        [...b.classList].find((name) => name.startsWith('list-head__')),
+      );
+    expect(head()).toEqual(['list-head__calendar', 'list-head__funnel']);
+    expect(root.querySelector('.sort-row')).toBeNull();
+    button('funnel').click();
+    fixture.detectChanges();
+    expect(head()).toEqual(['list-head__calendar', 'list-head__refresh']);
+    expect(root.querySelector('.sort-row')).not.toBeNull();
+    button('refresh').click();
+    await settle();
+    http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
+    await settle(20);
+    fixture.detectChanges();
+    expect(text(root, '.tx-card__number')).toEqual(['ID01']);
+    expect(head()).toEqual(['list-head__calendar', 'list-head__funnel']);
   });
 });

@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   Injector,
   OnInit,
   WritableSignal,
@@ -10,47 +9,35 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Bid } from '../../api/deliveries/bid';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { DeliveryService } from '../../api/deliveries/delivery.service';
 import { storedToken } from '../../api/http';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
-import { ToastService } from '../../api/ui/toast.service';
 import { bankChannelPaymentRequest } from '../../api/deliveries/transaction';
 import { TransactionService } from '../../api/deliveries/transaction.service';
-import { GENERIC_NOTICE, listData, watchedCall } from '../../api/deliveries/watched-call';
-import { SearchJobService } from '../../api/deliveries/search-job.service';
+import { watchedCall } from '../../api/deliveries/watched-call';
 import { AppComponent } from '../../app.component';
-import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
-import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import {
   PaymentPendingEntry,
   withPendingPayment,
   withoutPendingPayment,
 } from '../../payment-pending';
-import { ClipboardService } from '../../platform/clipboard';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { ScreenHelpers } from '../../shared/screen-helpers';
 import { PieceReveal } from '../../shared/render-in-pieces';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
-import * as cards from '../card-rules';
-import { LIST_WATCHDOG_MS, PAGE_SIZE, applyPaymentMarks, pendingSelection } from '../list-rules';
+import { PAGE_SIZE, applyPaymentMarks, pendingSelection } from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
-import { LIST_REFUSED_NOTICE, BID_COUNT_FAILED_NOTICE, NO_BIDS_TEXT } from '../list-notices';
+import { BID_COUNT_FAILED_NOTICE, NO_BIDS_TEXT } from '../list-notices';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
-import { addTransactionIcons } from '../icons';
-import { DateFilterSheet } from '../date-filter-sheet';
-import { ListState, openDeliveryChat } from '../list-state';
-import { ToastController } from '../../core/overlay-controllers';
+import { TransactionList } from '../list-state';
 
 export const PAYMENT_BROWSER_TARGET = '_blank';
 /** Bid counts asked at the same time; the others wait for one of them to end. */
@@ -59,10 +46,6 @@ export const BID_COUNTS_IN_FLIGHT = 6;
 export const CARDS_PER_FRAME = 2;
 export const PAYMENT_BROWSER_OPTIONS =
   'location=yes,zoom=no,toolbarposition=top,toolbarcolor=#ffffff';
-
-interface InfiniteEvent {
-  target: { complete(): void | Promise<void> };
-}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -82,44 +65,13 @@ export function listDateText(value: number | undefined): string {
   templateUrl: './pending.component.html',
   styleUrl: './pending.component.scss',
 })
-export class PendingComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
-  private readonly deliveries = inject(DeliveryService);
-  private readonly toastService = inject(ToastService);
+export class PendingComponent extends TransactionList implements OnInit {
   private readonly transactions = inject(TransactionService);
-  private readonly search = inject(SearchJobService);
-  private readonly network = inject(NetworkService);
-  private readonly local = inject(LocalStore);
-  private readonly bus = inject(TopicBus);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly dateFilter = new DateFilterSheet(this.modalCtrl);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly screen = inject(ScreenHelpers);
-  private readonly clipboard = inject(ClipboardService);
   private readonly browser = inject(InAppBrowser);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly shell = inject(AppComponent, { optional: true });
   private readonly injector = inject(Injector);
 
-  readonly loader = signal(true);
-  /** The last load failed: the screen offers a reload instead of the placeholders. */
-  readonly loadFailed = signal(false);
-  /** Search, date filter, sorting and paging of the loaded records. */
-  readonly list = new ListState(this.dateFilter, this.search);
-  readonly packages = this.list.packages;
-  get packagesTemp(): DeliveryRecord[] {
-    return this.list.all;
-  }
-  get SearchParam(): string {
-    return this.list.search;
-  }
-  set SearchParam(text: string) {
-    this.list.search = text;
-  }
   readonly isLoading = signal(false);
   /** Ids whose bid count could not be read: their cards keep "View Bidder(s)" to look. */
   readonly uncounted = signal<ReadonlySet<string>>(new Set());
@@ -134,28 +86,15 @@ export class PendingComponent implements OnInit {
     const limit = this.reveal.limit();
     return limit >= list.length ? list : list.slice(0, limit);
   });
-  private offline = false;
-  deliveryId: string | null = null;
-  /** Each of these controls is inert until the flow it started has ended. */
-  readonly loadTap = new OneAtATime();
-  readonly payTap = new OneAtATime();
   readonly biddersTap = new OneAtATime();
-  readonly detailsTap = new OneAtATime();
-
-  protected readonly cards = cards;
+  protected readonly copiedToast = { duration: 7000 };
 
   async ngOnInit(): Promise<void> {
-    this.bus.subscribe<boolean>(
-      Topics.network,
-      (online) => (this.offline = !online),
-      this.destroyRef,
-    );
+    this.followNetwork();
     this.bus.subscribe<unknown>(
       Topics.refreshPending,
       (payload) => {
-        void this.network
-          .checkNetworkConnection()
-          .then((type) => (this.offline = type === NO_CONNECTION));
+        void this.checkNetwork();
         if (typeof payload === 'string' && payload !== '') this.deliveryId = payload;
       },
       this.destroyRef,
@@ -170,7 +109,7 @@ export class PendingComponent implements OnInit {
       },
       this.destroyRef,
     );
-    this.offline = (await this.network.checkNetworkConnection()) === NO_CONNECTION;
+    await this.checkNetwork();
     const sub = this.route.queryParams.subscribe((params) => {
       const id = params?.['deliveryId'];
       if (typeof id === 'string' && id !== '') this.deliveryId = id;
@@ -180,38 +119,13 @@ export class PendingComponent implements OnInit {
   }
 
   async getPackages(_params?: unknown): Promise<void> {
-    if (this.offline) {
-      this.notifyClienty();
-      return;
-    }
-    this.list.resetFilters();
-    this.loader.set(true);
-    this.loadFailed.set(false);
-    this.packages.set([]);
-    this.reveal.showAll();
-    this.countRun++;
-    this.bidCounts = new Map();
-    if (!storedToken(this.local)) {
-      // Nobody signed in: an empty list rather than a request the back end refuses.
-      this.list.clear();
-      this.loader.set(false);
-      return;
-    }
-    // A list answered without its list is a failure, never "No transaction yet".
-    const end = await watchedCall(
-      this.deliveries.getAll({ deliveryStatus: '' }, storedToken(this.local)),
-      (body) => listData<DeliveryRecord>(body),
-      LIST_REFUSED_NOTICE,
-      LIST_WATCHDOG_MS,
-      GENERIC_NOTICE,
-    );
-    if (!end.ok) {
-      this.toastService.appnotify(end.notice);
-      this.loader.set(false);
-      this.loadFailed.set(true);
-      return;
-    }
-    const data = end.value;
+    const data = await this.fetch({ deliveryStatus: '' }, storedToken(this.local), () => {
+      this.packages.set([]);
+      this.reveal.showAll();
+      this.countRun++;
+      this.bidCounts = new Map();
+    });
+    if (data === undefined) return;
     const list = pendingSelection(data);
     for (const record of list) {
       record['packageStatus'] = pendingSteps(record);
@@ -265,7 +179,7 @@ export class PendingComponent implements OnInit {
         if (answer === false) {
           if (run !== this.countRun) continue;
           // Said once per load; the card keeps its button so the bids can still be looked at.
-          if (!told) this.toastService.appnotify(BID_COUNT_FAILED_NOTICE);
+          if (!told) this.toasts.appnotify(BID_COUNT_FAILED_NOTICE);
           told = true;
           this.uncounted.update((ids) => new Set(ids).add(record.deliveryId));
           continue;
@@ -301,27 +215,13 @@ export class PendingComponent implements OnInit {
     return this.bidderCountOf(record) > 0 || this.uncounted().has(record.deliveryId);
   }
 
-  findDelivery(): void {
+  override findDelivery(): void {
     this.reveal.showAll();
-    this.list.findDelivery();
-  }
-
-  reload(): Promise<void> {
-    return this.loadTap.run(() => this.getPackages('')).then(() => undefined);
-  }
-
-  async copyDeliveryId(id: string): Promise<void> {
-    await this.clipboard.write(cards.copiedNumber(id)).catch(() => undefined);
-    const toast = await this.toastCtrl.create({
-      message: 'Transaction # copied to clipboard',
-      duration: 7000,
-      position: 'bottom',
-    });
-    await toast.present();
+    super.findDelivery();
   }
 
   navigateToChat(delivery: DeliveryRecord): Promise<void> {
-    return openDeliveryChat(this.modalCtrl, this.local, delivery);
+    return this.openChat(delivery);
   }
 
   viewTrans(info: DeliveryRecord): Promise<void> {
@@ -338,10 +238,6 @@ export class PendingComponent implements OnInit {
     if (data && typeof data === 'object' && 'cancel' in data) this.removePackage(info.deliveryId);
   }
 
-  removePackage(deliveryId: string): void {
-    this.list.remove(deliveryId);
-  }
-
   packageSelected(list: DeliveryRecord[], deliveryId: string): void {
     const found = list.find((entry) => entry.deliveryId === deliveryId);
     if (found) void this.viewTrans(found);
@@ -353,7 +249,7 @@ export class PendingComponent implements OnInit {
   }
 
   private async payNow(info: DeliveryRecord): Promise<void> {
-    if (this.offline) {
+    if (this.noNetwork) {
       this.notifyClienty();
       return;
     }
@@ -416,7 +312,7 @@ export class PendingComponent implements OnInit {
     );
     this.isLoading.set(false);
     if (!end.ok) {
-      this.toastService.appnotify(end.notice);
+      this.toasts.appnotify(end.notice);
       return;
     }
     const url = end.value;
@@ -445,7 +341,7 @@ export class PendingComponent implements OnInit {
     if (answer === false) return;
     const bids: Bid[] = prepareBids(answer.items);
     if (item.bidStatus === 'approved' || bids.length === 0) {
-      if (this.uncounted().has(item.deliveryId)) this.toastService.presentToast(NO_BIDS_TEXT);
+      if (this.uncounted().has(item.deliveryId)) this.toasts.presentToast(NO_BIDS_TEXT);
       return;
     }
     const modal = await this.modalCtrl.create({
@@ -459,17 +355,7 @@ export class PendingComponent implements OnInit {
     void this.getPackages();
   }
 
-  onIonInfinite(event: InfiniteEvent): void {
-    const { shown, added } = this.list.appendPage();
+  protected override pageAppended({ shown, added }: { shown: number; added: number }): void {
     if (added) this.reveal.growFrom(shown, () => this.packages().length);
-    setTimeout(() => void event.target.complete(), 2000);
-  }
-
-  notifyClienty(): void {
-    void this.network.notifyClient({
-      header: 'Network Problem',
-      msg: 'You are not connected to internet',
-      class: 'toast-danger',
-    });
   }
 }

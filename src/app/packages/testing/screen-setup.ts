@@ -20,6 +20,20 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
 import { FakeModals } from '../../shared/testing/modal-fakes';
 import { LoadingController, ToastController } from '../../core/overlay-controllers';
+import { DaterangefilterPipe } from '../daterangefilter.pipe';
+import { IconButtonComponent } from '../icon-button/icon-button.component';
+import { ListFrameComponent } from '../list-frame/list-frame.component';
+import { ListToolsComponent } from '../list-tools/list-tools.component';
+import { TxCardComponent } from '../tx-card/tx-card.component';
+
+/** What a Pending or In progress list draws besides the screen itself. */
+export const LIST_PARTS = [
+  ListFrameComponent,
+  ListToolsComponent,
+  TxCardComponent,
+  IconButtonComponent,
+  DaterangefilterPipe,
+];
 
 /** The fakes a Transactions screen test drives. */
 export interface ScreenFakes {

@@ -141,4 +141,42 @@ describe('driver rating average', () => {
   ])('%s', (_name, summary, expected) => {
     expect(rules.ratingAverage(summary)).toBe(expected);
   });
+
+  describe('the labelled pairs of the card', () => {
+    const custom = {
+      senderName: 'Ana Cruz',
+      senderContactNumber: '0917',
+      receiverName: 'Ben Reyes',
+      receiverContactNumber: '0918',
+      truckType: { displayName: 'Closed Van' },
+      travelDetails: { distance: { text: '12.3 km' } },
+    };
+    const cells = (list: rules.DetailCell[]) => list.map((c) => `${c.label}: ${c.value}`);
+
+    it.each([
+      ['a named receiver', 'Ben Reyes', ['Receiver Name: Ben Reyes', 'Contact No: 0918']],
+      ['receiver "N/A"', 'N/A', ['Contact Person: Ana Cruz', 'Contact No: 0917']],
+    ])('a delivery with %s shows that contact', (_name, receiverName, expected) => {
+      expect(cells(rules.contactCells(rec({ custom: { ...custom, receiverName } })))).toEqual(
+        expected,
+      );
+    });
+
+    it('a rental shows its client, its hours and its truck; a delivery its distance', () => {
+      const rental = rec({ deliveryType: 'rental', rentalHour: 8, custom });
+      expect(cells(rules.clientCells(rental))).toEqual([
+        'Client Name: Ana Cruz',
+        'Contact No: 0917',
+      ]);
+      expect(cells(rules.truckCells(rental))).toEqual([
+        'Rental Hours: 8 Hours',
+        'Truck Type: Closed Van',
+      ]);
+      expect(rules.truckCells(rec({ deliveryType: 'rental' }))[0].value).toBe(' Hours');
+      expect(cells(rules.truckCells(rec({ deliveryType: 'marlona', custom })))).toEqual([
+        'Distance: 12.3 km',
+        'Truck Type: Closed Van',
+      ]);
+    });
+  });
 });

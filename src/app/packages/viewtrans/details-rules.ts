@@ -2,26 +2,12 @@ import { RatedUserSummary } from '../../api/deliveries/rating.service';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { ServiceKind, serviceKind } from '../../api/deliveries/service-kind';
 import { formatTime } from '../card-rules';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES } from '../../shared/format/month-names';
 
 /** "5 March 2024" */
 export function longDate(value: number | Date): string {
   const date = new Date(value);
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "5 March 2024 09:30 AM" */
@@ -116,6 +102,43 @@ const NO_MAP: readonly string[] = [
   'inProgress.driverAccepted',
   'pending.ownerAccepted',
 ];
+
+/** One labelled value of the details card. */
+export interface DetailCell {
+  label: string;
+  value: unknown;
+}
+
+/** The delivery's contact: the sender when the receiver is "N/A", else the receiver. */
+export function contactCells(record: DeliveryRecord): DetailCell[] {
+  const custom = record.custom;
+  return custom?.['receiverName'] === 'N/A'
+    ? [
+        { label: 'Contact Person', value: custom?.['senderName'] },
+        { label: 'Contact No', value: custom?.['senderContactNumber'] },
+      ]
+    : [
+        { label: 'Receiver Name', value: custom?.['receiverName'] },
+        { label: 'Contact No', value: custom?.['receiverContactNumber'] },
+      ];
+}
+
+/** A rental's client: always the sender. */
+export function clientCells(record: DeliveryRecord): DetailCell[] {
+  return [
+    { label: 'Client Name', value: record.custom?.['senderName'] },
+    { label: 'Contact No', value: record.custom?.['senderContactNumber'] },
+  ];
+}
+
+/** The distance of a delivery or the hours of a rental, beside the truck type. */
+export function truckCells(record: DeliveryRecord): DetailCell[] {
+  const first: DetailCell =
+    record.deliveryType === 'rental'
+      ? { label: 'Rental Hours', value: `${record.rentalHour ?? ''} Hours` }
+      : { label: 'Distance', value: record.custom?.travelDetails?.distance?.text };
+  return [first, { label: 'Truck Type', value: record.custom?.truckType?.['displayName'] }];
+}
 
 export function showsCancel(record: DeliveryRecord): boolean {
   return CANCELLABLE.includes(record.deliveryStatus);

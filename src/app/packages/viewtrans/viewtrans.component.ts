@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { DropEntry } from '../../api/deliveries/bid';
@@ -10,10 +9,8 @@ import { storedToken } from '../../api/http';
 import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { RatingService } from '../../api/deliveries/rating.service';
 import { RentalService } from '../../api/deliveries/rental.service';
-import { ToastService } from '../../api/ui/toast.service';
 import { CallEnd, GENERIC_NOTICE, watchedCall } from '../../api/deliveries/watched-call';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LocalStore } from '../../core/local-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
@@ -21,13 +18,12 @@ import { RatingPage } from '../../rating/rating.page';
 import { AlertComponent } from '../../shared/alert/alert.component';
 import { MapComponent } from '../../shared/map/map.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { ScreenHelpers } from '../../shared/screen-helpers';
 import { formatDeliveryId } from '../card-rules';
 import { STOPS_FAILED_TEXT } from '../list-notices';
 import { closeOwnDialog } from '../own-dialog';
 import { StatusStep, mapPackageStatus } from '../status-steps';
 import * as rules from './details-rules';
-import { addTransactionIcons } from '../icons';
+import { TransactionScreen } from '../icons';
 
 export type DetailsSegment = 'deliveryDetails' | 'dropsview' | 'inprogress';
 
@@ -53,23 +49,16 @@ export function rentalCancelBody(record: DeliveryRecord, reason: string) {
   templateUrl: './viewtrans.component.html',
   styleUrl: './viewtrans.component.scss',
 })
-export class ViewtransComponent implements OnInit {
-  constructor() {
-    addTransactionIcons();
-  }
-
+export class ViewtransComponent extends TransactionScreen implements OnInit {
   private readonly deliveries = inject(DeliveryService);
   private readonly rentals = inject(RentalService);
   private readonly network = inject(NetworkService);
   private readonly ratings = inject(RatingService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly screen = inject(ScreenHelpers);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly toasts = inject(ToastService);
   private readonly kv = inject(KeyValueStore);
   private readonly bus = inject(TopicBus);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly token = storedToken(inject(LocalStore));
+  private readonly token = storedToken(this.local);
 
   readonly record = signal<DeliveryRecord | null>(null);
   readonly segment = signal<DetailsSegment>('deliveryDetails');

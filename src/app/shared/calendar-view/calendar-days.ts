@@ -1,3 +1,5 @@
+import { MONTH_NAMES } from '../format/month-names';
+
 /** A day of the phone's time zone as the calendar view reports it. */
 export interface CalendarDay {
   /** Local midnight of the day. */
@@ -25,20 +27,7 @@ export interface CalendarOptions {
 }
 
 export const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+export { MONTH_NAMES };
 
 export function dayOf(instant: number | Date): CalendarDay {
   const d = new Date(instant);

@@ -1,3 +1,5 @@
+import { SHORT_MONTH_NAMES } from '../../format/month-names';
+
 /** A voucher as the picker lists it. */
 export interface ListedVoucher {
   vId?: unknown;
@@ -63,7 +65,6 @@ export function toggleOnly(flags: boolean[], index: number): boolean[] {
   return next;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Jan 05, 2024 03:30" plus AM or PM, in local time; `gap` goes before the AM/PM. */
@@ -73,7 +74,7 @@ export function formatInstant(value: unknown, gap = ''): string {
   const d = new Date(t);
   const hour = d.getHours() % 12 || 12;
   const half = d.getHours() < 12 ? 'AM' : 'PM';
-  return `${MONTHS[d.getMonth()]} ${two(d.getDate())}, ${d.getFullYear()} ${two(hour)}:${two(d.getMinutes())}${gap}${half}`;
+  return `${SHORT_MONTH_NAMES[d.getMonth()]} ${two(d.getDate())}, ${d.getFullYear()} ${two(hour)}:${two(d.getMinutes())}${gap}${half}`;
 }
 
 export type UsesVerdict = 'take' | 'spent' | 'failed';

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { SegmentTabsComponent } from './segment-tabs.component';
+
+@NgModule({
+  declarations: [SegmentTabsComponent],
+  exports: [SegmentTabsComponent],
+})
+export class SegmentTabsModule {}
