@@ -86,6 +86,15 @@ import {
   slotTime,
   slotsForHalf,
 } from './schedule';
+import {
+  CONTACT_ROWS,
+  ContactRow,
+  PACKAGE_ROW,
+  PICKER_ROWS,
+  PickerRow,
+  RowMessage,
+  messageShows,
+} from './step-rows';
 import { defineElementsLater } from '../../../shared/define-elements';
 
 export type { RequestPhotoFile };
@@ -122,6 +131,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   @Input() isBookAgain = false;
 
   readonly content = viewChild<ElementRef<HTMLElement>>('content');
+
+  readonly contactRows = CONTACT_ROWS;
+  readonly packageRow = PACKAGE_ROW;
+  readonly pickerRows = PICKER_ROWS;
 
   /** Bumped after every change the template shows that did not come from a signal. */
   readonly view = signal(0);
@@ -319,6 +332,16 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   failed(form: FormGroup, name: string, rule: string): boolean {
     return !!form.controls[name]?.errors?.[rule];
+  }
+
+  shows(row: ContactRow, message: RowMessage): boolean {
+    const notValid = row.mobile === '1' ? this.receiverContactNotValid : this.senderContactNotValid;
+    return messageShows(message, this.stepOneForm.controls[row.control]?.errors, notValid);
+  }
+
+  openRow(row: PickerRow): void {
+    if (row.opens === 'packages') void this.openPackageTypes();
+    else void (row.opens === 'helper' ? this.openLifto() : this.openIncidentalFee());
   }
 
   private touch(): void {
