@@ -93,6 +93,7 @@ import {
   PICKER_ROWS,
   PickerRow,
   RowMessage,
+  WHEN_ROWS,
   messageShows,
 } from './step-rows';
 import { defineElementsLater } from '../../../shared/define-elements';
@@ -133,6 +134,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   readonly content = viewChild<ElementRef<HTMLElement>>('content');
 
   readonly contactRows = CONTACT_ROWS;
+  readonly whenRows = WHEN_ROWS;
   readonly packageRow = PACKAGE_ROW;
   readonly pickerRows = PICKER_ROWS;
 
@@ -340,8 +342,14 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   openRow(row: PickerRow): void {
-    if (row.opens === 'packages') void this.openPackageTypes();
-    else void (row.opens === 'helper' ? this.openLifto() : this.openIncidentalFee());
+    const open = {
+      calendar: () => this.openCalendar(),
+      time: () => this.openTimePicker(),
+      packages: () => this.openPackageTypes(),
+      helper: () => this.openLifto(),
+      incidental: () => this.openIncidentalFee(),
+    };
+    void open[row.opens]();
   }
 
   private touch(): void {

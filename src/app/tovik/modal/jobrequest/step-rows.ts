@@ -123,13 +123,42 @@ export function messageShows(
 
 /** A read-only box that opens its picker; its texts for a delivery and a rental. */
 export interface PickerRow {
-  control: 'packageTypeDisplay' | 'helperDisplay' | 'feeDisplay';
+  control:
+    | 'pickupDateDisplay'
+    | 'pickupTime'
+    | 'packageTypeDisplay'
+    | 'helperDisplay'
+    | 'feeDisplay';
   box: string;
   label: Wording;
   placeholder: Wording;
   required: Wording;
-  opens: 'packages' | 'helper' | 'incidental';
+  opens: 'calendar' | 'time' | 'packages' | 'helper' | 'incidental';
+  /** Only a tap on the box opens the picker, not one on its label. */
+  boxOnly?: boolean;
 }
+
+/** Step one's pickup date and time (the time with its AM/PM box). */
+export const WHEN_ROWS: readonly PickerRow[] = [
+  {
+    control: 'pickupDateDisplay',
+    box: 'field-date',
+    label: ['Pickup Date', 'Rental Date'],
+    placeholder: ['Pickup Date', 'Rental Date'],
+    required: ['Please provide pickup date.', 'Please provide rental date.'],
+    opens: 'calendar',
+    boxOnly: true,
+  },
+  {
+    control: 'pickupTime',
+    box: 'field-time',
+    label: ['Pickup Time', 'Rental Time'],
+    placeholder: ['Pickup Time', 'Rental Time'],
+    required: ['Please provide pickup time.', 'Please provide rental time.'],
+    opens: 'time',
+    boxOnly: true,
+  },
+];
 
 /** Step one's package types (a rental's purpose). */
 export const PACKAGE_ROW: PickerRow = {
