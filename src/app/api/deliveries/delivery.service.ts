@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { EnvironmentRecord } from '../../../environments/stages';
@@ -22,7 +22,6 @@ import {
   GaveUp,
   apiKeyBearerHeaders,
   bearerHeaders,
-  isGaveUp,
   mapCheckBase,
   marloBase,
   retryPolicy,
@@ -121,48 +120,6 @@ export class DeliveryService {
         responseType: 'text',
       })
       .pipe(this.retried());
-  }
-
-  /**
-   * Addresses and uploads the photos of a new delivery, each step started for all photos at
-   * once. True only when every photo got an address and its upload went through.
-   */
-  async uploadPhotos(
-    photos: RequestPhoto[],
-    deliveryId: string,
-    token: string | null,
-  ): Promise<boolean> {
-    if (photos.length === 0) {
-      return true;
-    }
-    const tickets = await Promise.all(
-      photos.map((photo) =>
-        firstValueFrom(
-          this.getPreSignedUrl(
-            { title: photo.name, contentType: photo.contentType },
-            deliveryId,
-            token,
-          ),
-          { defaultValue: undefined },
-        ),
-      ),
-    );
-    // A photo without an address is left out; the others still go up.
-    const uploads = await Promise.all(
-      photos.map((photo, i) => {
-        const ticket = tickets[i];
-        if (!isTicket(ticket)) return Promise.resolve(GAVE_UP_PHOTO);
-        return firstValueFrom(
-          this.uploadFileViaSignedUrl({
-            file: photo.file,
-            contentType: ticket.contentType || photo.contentType,
-            signedUrl: ticket.signedUrl,
-          }),
-          { defaultValue: undefined },
-        );
-      }),
-    );
-    return !uploads.some((upload) => upload === GAVE_UP_PHOTO || isGaveUp(upload));
   }
 
   /** `filter` null sends no query at all; an empty `deliveryStatus` is still sent. */
@@ -360,14 +317,7 @@ function toParams(query: Query): HttpParams {
   return params;
 }
 
-const GAVE_UP_PHOTO = Symbol('no upload address');
-
 /** A decision counts only when the back end says it succeeded. */
 function decided(body: BidDecision): BidDecision | undefined {
   return body?.success === true ? body : undefined;
-}
-
-function isTicket(value: unknown): value is PhotoUploadTicket {
-  const ticket = value as Partial<PhotoUploadTicket> | undefined;
-  return typeof ticket?.signedUrl === 'string' && ticket.signedUrl !== '';
 }

@@ -168,3 +168,102 @@ export function dropListRows(
   rows[rows.length - 1].type = 'end';
   return rows;
 }
+
+/** The first entry of a picker's list, if it handed back any. */
+export function firstOf(list: unknown): Record<string, unknown> | undefined {
+  return Array.isArray(list) && list.length > 0 ? (list[0] as Record<string, unknown>) : undefined;
+}
+
+export interface RequestPhotoFile {
+  name: string;
+  contentType: string;
+  file: Blob;
+}
+
+/** A picked photo (Base64) as the upload body, named by the moment it was taken. */
+export function photoFromBase64(base64: string, at = Date.now()): RequestPhotoFile {
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  return {
+    name: `img_${at}`,
+    contentType: 'image/jpeg',
+    file: new Blob([bytes], { type: 'image/jpeg' }),
+  };
+}
+
+/** What the place search hands back. */
+export interface PlaceChoice {
+  dismissed?: boolean;
+  place?: string;
+  position?: { lat: number; lng: number } | '';
+  whereToType?: number;
+}
+
+/** The chosen place on its side ("lat,lng" coordinates, '' without a position). */
+export function placePatch(choice: PlaceChoice): Record<string, unknown> {
+  const position = choice.position ? `${choice.position.lat},${choice.position.lng}` : '';
+  return choice.whereToType === 0
+    ? { pickupLocationAddressString: choice.place, pickupLocation: position }
+    : { destinationAddressString: choice.place, destination: position };
+}
+
+/** Both places of a step-one value, to put back after a place without a route. */
+export function placeFields(one: Record<string, unknown>): Record<string, unknown> {
+  return {
+    pickupLocationAddressString: one['pickupLocationAddressString'],
+    pickupLocation: one['pickupLocation'],
+    destinationAddressString: one['destinationAddressString'],
+    destination: one['destination'],
+  };
+}
+
+interface FirstDrop {
+  dropOffLocation: string;
+  dropOffLatLong: string;
+  receiverName?: string;
+  receiverContact?: string;
+  distance?: { text: string; value: number };
+  duration?: { text: string; value: number };
+}
+
+/** The first drop-off of a new stop list as step one's destination and receiver. */
+export function firstDropPatch(first: FirstDrop): Record<string, unknown> {
+  return {
+    destinationAddressString: first.dropOffLocation,
+    destination: first.dropOffLatLong,
+    receiverName: first.receiverName ?? '',
+    receiverContactNumber: first.receiverContact ?? '',
+  };
+}
+
+/** The leg to the first drop-off, when the stop list measured it; nothing otherwise. */
+export function firstDropLeg(
+  places: Record<string, unknown>,
+  first: FirstDrop,
+): Record<string, unknown> {
+  if (!first.distance || !first.duration) return {};
+  return {
+    leg: {
+      ...((places['leg'] as Record<string, unknown>) ?? {}),
+      distance: first.distance,
+      duration: first.duration,
+    },
+    distance: first.distance.text,
+  };
+}
+
+/** The package types a picker handed back, as step one's values (the "Specify" box emptied). */
+export function packagesPatch(display: unknown) {
+  const names = Array.isArray(display) ? (display as string[]) : [];
+  return { packageType: names, packageTypeDisplay: names.join(', '), packageDisplayOthers: '' };
+}
+
+/** The home's vehicle record for a chosen truck. */
+export function vehicleOf(truck: Record<string, unknown>): Record<string, unknown> {
+  return { vehicle_selected: truck['displayName'], vehicleId: truck['id'], truckType: truck };
+}
+
+/** Step one's truck and its first rental hours. */
+export function truckPatch(truck: Record<string, unknown>): Record<string, unknown> {
+  const hours = Array.isArray(truck['rentalHours']) ? truck['rentalHours'] : [];
+  return { truckType: truck['id'], rentalHour: hours[0] ?? '' };
+}

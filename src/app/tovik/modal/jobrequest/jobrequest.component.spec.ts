@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 
 import { DeliveryService } from '../../../api/deliveries/delivery.service';
+import { GAVE_UP } from '../../../api/http';
 import { LoaderService } from '../../../api/ui/loader.service';
 import { PricingService } from '../../../api/deliveries/pricing.service';
 import { RentalService } from '../../../api/deliveries/rental.service';
@@ -92,7 +93,10 @@ describe('JobrequestComponent', () => {
     deliveries = {
       create: vi.fn(() => of({ deliveryId: 'abcd1234-ef' })),
       createMultiDrop: vi.fn(() => of({ data: { deliveryId: 'multi999-x' } })),
-      uploadPhotos: vi.fn(async () => true),
+      getPreSignedUrl: vi.fn(() =>
+        of({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' }),
+      ),
+      uploadFileViaSignedUrl: vi.fn(() => of('')),
     };
     rentals = {
       create: vi.fn(() => of({ success: true, deliveryId: 'rent5678-z' })),
@@ -531,24 +535,32 @@ describe('JobrequestComponent', () => {
     });
 
     it('stays blocked while photos upload, then closes', async () => {
-      let finish!: (ok: boolean) => void;
-      deliveries['uploadPhotos'].mockImplementation(() => new Promise((r) => (finish = r)));
+      const upload = new Subject<unknown>();
+      deliveries['uploadFileViaSignedUrl'].mockReturnValue(upload);
       await open({ item: homeInit() });
-      composer.imageList = [{ name: 'img_1', contentType: 'image/jpeg', file: new Blob(['x']) }];
+      const photo = { name: 'img_1', contentType: 'image/jpeg', file: new Blob(['x']) };
+      composer.imageList = [photo];
       await toSummary();
       await confirmPayment();
-      expect(deliveries['uploadPhotos']).toHaveBeenCalledWith(
-        composer.imageList,
+      expect(deliveries['getPreSignedUrl']).toHaveBeenCalledWith(
+        { title: 'img_1', contentType: 'image/jpeg' },
         'abcd1234-ef',
         'tok',
       );
+      expect(deliveries['uploadFileViaSignedUrl']).toHaveBeenCalledWith({
+        file: photo.file,
+        contentType: 'image/jpeg',
+        signedUrl: 'https://s.test/1',
+      });
       expect(modals.dismissed).toEqual([]);
       expect(composer.sendDisabled).toBe(true);
       const pickers = modals.of(ServicesComponent).length;
       void composer.paymentOption();
       await settle();
       expect(modals.of(ServicesComponent)).toHaveLength(pickers);
-      finish(false);
+      // An upload that gave up still ends the send.
+      upload.next(GAVE_UP);
+      upload.complete();
       await settle();
       expect(modals.dismissed).toEqual([{ data: '', completed: true }]);
       alerts('tv_req')[0].close(undefined);

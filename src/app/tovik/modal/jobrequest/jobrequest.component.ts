@@ -8,15 +8,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { FormBuilder, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, closeOutline, ticketOutline } from 'ionicons/icons';
-import { Observable, firstValueFrom, forkJoin, timeout } from 'rxjs';
 
-import { DeliveryService } from '../../../api/deliveries/delivery.service';
-import { QUOTE_TIMEOUT_MS, isFault, isNoConnection, toFailure } from '../../../api/http';
+import { QUOTE_TIMEOUT_MS } from '../../../api/http';
 import { JobRequestMapService } from '../../../api/deliveries/job-request-map.service';
 import { JobRequestParams } from '../../../api/deliveries/job-request';
 import { LoaderService } from '../../../api/ui/loader.service';
@@ -31,28 +29,42 @@ import { Topics } from '../../../core/topics';
 import { CameraService, PhotoSource } from '../../../platform/camera';
 import { MapsService, RouteLeg } from '../../../platform/maps';
 import { ActionSheetService } from '../../../shared/action-sheet/action-sheet.service';
-import { AlertComponent } from '../../../shared/alert/alert.component';
-import { ListViewComponent } from '../../../shared/list-view/list-view.component';
-import { ServicesComponent } from '../../../shared/modal/services/services.component';
-import { SearchlocationComponent } from '../../../shared/search/searchlocation/searchlocation.component';
-import { AddstopComponent } from '../../addstop/addstop.component';
 import { DropEntry, RentalHourOption, SenderDetails, StopsPlan } from '../../home-state';
-import { centavoSum } from '../../../shared/money';
-import { quoteFee, rentalFee, stopPrice } from '../../stops-plan';
-import { PickupCalendarComponent } from '../calendar/calendar.component';
-import { SubservicesComponent } from '../subservices/subservices.component';
-import { TimeComponent } from '../time/time.component';
+import { RequestSenderService } from '../../summary/request-sender.service';
+import { composerSendNotice, createCall } from '../../summary/send-rules';
+import * as dialogs from './composer-dialogs';
+import { quoteNotice, rentalQuote, routeFee } from './composer-quotes';
+import {
+  BookAgainOpening,
+  Opening,
+  ServiceAdded,
+  bookAgainOpening,
+  homeOpening,
+  rentalChoices,
+  requestParams,
+  stepOneFields,
+  stepTwoFields,
+} from './composer-opening';
 import {
   FeeResult,
-  ROUTE_PROBLEM_MESSAGE,
+  RequestPhotoFile,
   StepCall,
   VoucherLike,
   calculateFee,
   dropListRows,
+  firstOf,
+  PlaceChoice,
+  firstDropLeg,
+  firstDropPatch,
   mobileFlags,
   notesRequired,
   othersDisplay,
-  othersText,
+  packagesPatch,
+  truckPatch,
+  vehicleOf,
+  photoFromBase64,
+  placeFields,
+  placePatch,
   stepMove,
 } from './composer-rules';
 import {
@@ -61,48 +73,36 @@ import {
   EtcInputs,
   TimeSlot,
   afterDayPicked,
-  clockText,
-  completionTime,
   completionToMinute,
   composerSlotLists,
   createSlots,
-  longDate,
+  etcInputsOf,
   parseLongDate,
   pickupInstant,
+  pickupTimePatch,
   pickupTooSoon,
   retime,
+  sameDay,
   slotTime,
   slotsForHalf,
 } from './schedule';
+import {
+  CONTACT_ROWS,
+  ContactRow,
+  PACKAGE_ROW,
+  PICKER_ROWS,
+  PickerRow,
+  RowMessage,
+  WHEN_ROWS,
+  messageShows,
+} from './step-rows';
 import { defineElementsLater } from '../../../shared/define-elements';
-import { personNameValidator } from '../../../shared/format/person-name';
 
+export type { RequestPhotoFile };
 export const QUIT_DELAY_MS = 2000;
 const MAX_PHOTOS = 5;
-const NAME_RULES = [Validators.required, Validators.minLength(2), personNameValidator];
-const NUMBER_RULES = [
-  Validators.required,
-  Validators.minLength(10),
-  Validators.pattern(/^[0-9]*$/),
-];
-
-export interface RequestPhotoFile {
-  name: string;
-  contentType: string;
-  file: Blob;
-}
 
 type Record_ = Record<string, unknown>;
-
-interface PickerResult {
-  dismissed?: boolean;
-  data?: { Display?: unknown; confirmed?: boolean; [field: string]: unknown } & Record_;
-  [field: string]: unknown;
-}
-
-function firstOf(list: unknown): Record_ | undefined {
-  return Array.isArray(list) && list.length > 0 ? (list[0] as Record_) : undefined;
-}
 
 /** The three-step request dialog: details, extras, summary and send. */
 @Component({
@@ -119,7 +119,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   private readonly bus = inject(TopicBus);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastService);
-  private readonly deliveries = inject(DeliveryService);
+  private readonly sender = inject(RequestSenderService);
   private readonly rentals = inject(RentalService);
   private readonly pricing = inject(PricingService);
   private readonly builder = inject(JobRequestMapService);
@@ -132,6 +132,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   @Input() isBookAgain = false;
 
   readonly content = viewChild<ElementRef<HTMLElement>>('content');
+
+  readonly contactRows = CONTACT_ROWS;
+  readonly whenRows = WHEN_ROWS;
+  readonly packageRow = PACKAGE_ROW;
+  readonly pickerRows = PICKER_ROWS;
 
   /** Bumped after every change the template shows that did not come from a signal. */
   readonly view = signal(0);
@@ -150,7 +155,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   isBackDisable = false;
   userData: Partial<SenderDetails> = {};
   scrollContent = true;
-  service_added: { packages: unknown; helpers: unknown; incidental: unknown } = {
+  service_added: ServiceAdded = {
     packages: '',
     helpers: '',
     incidental: '',
@@ -204,44 +209,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.release();
   }
 
-  // ---------------------------------------------------------------- opening
-
   private buildForms(): void {
-    this.stepOneForm = this.fb.group({
-      deliveryType: [''],
-      pickupLocationAddressString: [''],
-      destinationAddressString: [''],
-      pickupLocation: [''],
-      destination: [''],
-      pickupDateDisplay: ['', Validators.required],
-      pickupDate: ['', Validators.required],
-      pickupTime: ['', Validators.required],
-      amperObject: ['', Validators.required],
-      etc: [''],
-      senderEmail: [''],
-      senderName: ['', NAME_RULES],
-      senderContactNumber: ['', NUMBER_RULES],
-      receiverName: ['', NAME_RULES],
-      receiverContactNumber: ['', NUMBER_RULES],
-      truckType: [''],
-      packageType: [''],
-      packageTypeDisplay: ['', Validators.required],
-      packageDisplayOthers: [''],
-      deliveryPrice: ['', Validators.required],
-      rentalHour: [''],
-      serviceType: [''],
-      subServiceType: [''],
-    });
-    this.stepTwoForm = this.fb.group({
-      helper: ['', Validators.required],
-      helperDisplay: ['', Validators.required],
-      fee: ['', Validators.required],
-      feeDisplay: ['', Validators.required],
-      remarks: [''],
-      promoCode: [''],
-      promoCodeDisplay: [''],
-      paymentMethod: [''],
-    });
+    this.stepOneForm = this.fb.group(stepOneFields());
+    this.stepTwoForm = this.fb.group(stepTwoFields());
   }
 
   private dropReceiverRules(): void {
@@ -254,130 +224,28 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   private openFromHome(init: Record_): void {
     this.initParams = init;
-    const services = (init['services'] ?? {}) as Record_;
-    const places = (init['pickupDropOff'] ?? {}) as Record_;
-    const vehicle = (init['vehicle'] ?? {}) as Record_;
-    const person = (init['personalInfo'] ?? {}) as Record_;
-    const drops = init['drops'] as StopsPlan | '';
-    const multi = init['deliveryType'] === 'marlona' && init['subService'] === 'multi';
-    const rental = init['deliveryType'] === 'rental';
-    init['isMultiOrRental'] = multi || rental;
-    const patch: Record_ = {};
-    if (init['subService'] === 'multi') {
-      const receiver = (services['hasReceiver'] ?? {}) as Record_;
-      patch['receiverName'] = receiver['receiverName'] ?? '';
-      patch['receiverContactNumber'] = receiver['receiverContact'] ?? '';
-    }
-    Object.assign(patch, {
-      senderEmail: person['senderEmail'] ?? '',
-      senderName: person['senderName'] ?? '',
-      senderContactNumber: person['senderContactNumber'] ?? '',
-      deliveryType: init['deliveryType'] ?? '',
-      serviceType: services['service_code'] ?? '',
-      subServiceType: services['service_type'] ?? '',
-      pickupLocationAddressString: places['pickup'] ?? '',
-      destinationAddressString: places['dropoff'] ?? '',
-      pickupLocation: places['pickupLocation'] ?? '',
-      destination: places['destination'] ?? '',
-      truckType: vehicle['vehicleId'] ?? '',
-      deliveryPrice:
-        services['service_type'] === 'multi' && drops
-          ? drops.price
-          : (services['service_price'] ?? ''),
-      rentalHour: rental ? (vehicle['rentalHours'] ?? '') : '',
-    });
-    this.stepOneForm.patchValue(patch);
-    if (multi || rental) this.dropReceiverRules();
-    this.rentalHoursList = this.rentalChoices(vehicle['truckType']);
+    const opening = homeOpening(init);
+    init['isMultiOrRental'] = opening.multiOrRental;
+    this.stepOneForm.patchValue(opening.stepOne);
+    this.applyOpening(opening);
   }
 
   private openBookAgain(record: Record_): void {
-    const custom = (record['custom'] ?? {}) as Record_;
-    const truck = (custom['truckType'] ?? {}) as Record_;
-    this.initParams = {};
-    if (record['subServiceType'] === 'multi') this.initParams['drops'] = record['drops'];
-    this.initParams['deliveryType'] = record['deliveryType'];
-    if (record['serviceType'] === 'rfq') {
+    const opening: BookAgainOpening = bookAgainOpening(record);
+    this.initParams = opening.initParams;
+    if (opening.rfq) {
       this.stepOneForm.controls['deliveryPrice'].clearValidators();
       this.stepOneForm.controls['deliveryPrice'].updateValueAndValidity();
     }
-    const pickup = new Date(Number(record['pickupDate']));
-    const time = clockText(pickup);
-    this.pickupTimeInit = time;
-    const rental = record['deliveryType'] === 'rental';
-    this.stepOneForm.patchValue({
-      pickupDate: record['pickupDate'],
-      pickupDateDisplay: longDate(pickup),
-      pickupTime: time,
-      senderEmail: custom['senderEmail'] ?? '',
-      senderName: custom['senderName'] ?? '',
-      senderContactNumber: custom['senderContactNumber'] ?? '',
-      receiverName: custom['receiverName'] ?? '',
-      receiverContactNumber: custom['receiverContactNumber'] ?? '',
-      pickupLocationAddressString: custom['pickupLocationAddressString'] ?? '',
-      destinationAddressString: custom['destinationAddressString'] ?? '',
-      deliveryPrice: custom['deliveryPrice'] ?? '',
-      packageType: record['packageType'] ?? '',
-      packageTypeDisplay: record['packageTypeDisplay'] ?? '',
-      deliveryType: record['deliveryType'] ?? '',
-      pickupLocation: record['pickupLocation'] ?? '',
-      destination: record['destination'] ?? '',
-      truckType: record['truckType'] ?? '',
-      serviceType: record['serviceType'] ?? '',
-      rentalHour: rental ? (record['rentalHour'] ?? '') : '',
-      subServiceType: record['subServiceType'] || 'p2p',
-    });
-    this.rentalHoursList = this.rentalChoices(truck);
+    this.pickupTimeInit = opening.pickupTimeInit;
+    this.stepOneForm.patchValue(opening.stepOne);
     this.isUpdateTruckType = true;
-    const helpers = Array.isArray(custom['helperSelected']) ? custom['helperSelected'] : [];
-    const checked = helpers.find((entry: Record_) => entry?.['isCheck'] === true) as
-      | Record_
-      | undefined;
-    this.stepTwoForm.patchValue({
-      helper: custom['helper'] ?? '',
-      helperDisplay: checked?.['label'] ?? '',
-      fee: custom['fee'] ?? '',
-      feeDisplay: (custom['fee'] as Record_ | undefined)?.['label'] ?? '',
-      remarks: custom['remarks'] ?? '',
-      promoCode: '',
-      promoCodeDisplay: '',
-    });
+    this.stepTwoForm.patchValue(opening.stepTwo);
     this.promoCodeSelected = '';
-    this.initParams['isBookAgain'] = custom['isBookAgain'];
-    this.initParams['vehicle'] = {
-      vehicleId: record['truckType'],
-      vehicle_selected: truck['displayName'],
-      truckType: truck,
-    };
-    if (!rental) {
-      const travel = (custom['travelDetails'] ?? {}) as Record_;
-      this.initParams['pickupDropOff'] = {
-        pickup: custom['pickupLocationAddressString'],
-        dropoff: custom['destinationAddressString'],
-        pickupLocation: record['pickupLocation'],
-        destination: record['destination'],
-        distance: (travel['distance'] as Record_ | undefined)?.['text'],
-        leg: { duration: travel['duration'], distance: travel['distance'] },
-      };
-    }
-    this.initParams['services'] = {
-      service_type: record['subServiceType'],
-      service_price: (record['transactionAmountInfo'] as Record_ | undefined)?.['price'],
-    };
-    const types = Array.isArray(record['packageType']) ? record['packageType'] : [];
-    this.service_added = {
-      packages: {
-        packageType: custom['packageTypeSelected'],
-        hasOther: types[0] === 'Others' ? othersText(record['packageTypeDisplay']) : '',
-      },
-      helpers: { helper: custom['helperSelected'] },
-      incidental: { incidental: custom['feeSelected'] },
-    };
-    const multi = record['deliveryType'] === 'marlona' && record['subServiceType'] === 'multi';
-    this.initParams['isMultiOrRental'] = multi || rental;
-    if (rental || record['subServiceType'] === 'multi') this.dropReceiverRules();
+    this.service_added = opening.serviceAdded;
+    this.applyOpening(opening);
     this.etcFormat();
-    this.stepper = { step_one: false, step_two: false, step_three: true, start: '3', end: '3' };
+    this.goTo(3, '3');
     this.progress += 1;
     this.buffer += 0.3;
     this.applyFee();
@@ -385,11 +253,26 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.backToStepTwoIfIncomplete();
   }
 
+  private applyOpening(opening: Opening): void {
+    if (opening.multiOrRental) this.dropReceiverRules();
+    this.rentalHoursList = opening.rentalHours;
+  }
+
+  private goTo(step: 1 | 2 | 3, start: string): void {
+    this.stepper = {
+      step_one: step === 1,
+      step_two: step === 2,
+      step_three: step === 3,
+      start,
+      end: '3',
+    };
+  }
+
   /** Step two's rules hold on every road to Send: an incomplete step two is shown again. */
   private backToStepTwoIfIncomplete(): boolean {
     if (this.stepTwoForm.valid && !this.remarksRequired) return false;
     this.isSubmittedStepTwo = true;
-    this.stepper = { step_one: false, step_two: true, step_three: false, start: '2', end: '3' };
+    this.goTo(2, '2');
     this.progress = 0.6;
     this.buffer = 0.8;
     this.touch();
@@ -453,6 +336,22 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     return !!form.controls[name]?.errors?.[rule];
   }
 
+  shows(row: ContactRow, message: RowMessage): boolean {
+    const notValid = row.mobile === '1' ? this.receiverContactNotValid : this.senderContactNotValid;
+    return messageShows(message, this.stepOneForm.controls[row.control]?.errors, notValid);
+  }
+
+  openRow(row: PickerRow): void {
+    const open = {
+      calendar: () => this.openCalendar(),
+      time: () => this.openTimePicker(),
+      packages: () => this.openPackageTypes(),
+      helper: () => this.openLifto(),
+      incidental: () => this.openIncidentalFee(),
+    };
+    void open[row.opens]();
+  }
+
   private touch(): void {
     this.view.update((n) => n + 1);
   }
@@ -476,13 +375,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       if (step === '2') this.applyFee();
       if (step === '-1') this.isSubmittedStepOne = false;
       if (step === '-2') this.isSubmittedStepTwo = false;
-      this.stepper = {
-        step_one: move.step === 1,
-        step_two: move.step === 2,
-        step_three: move.step === 3,
-        start: move.start,
-        end: '3',
-      };
+      this.goTo(move.step as 1 | 2 | 3, move.start);
       this.progress = move.progress;
       this.buffer = move.buffer;
       if (move.step === 1 && this.isampm) this.stepOneForm.patchValue({ amperObject: this.isampm });
@@ -528,22 +421,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async closeModal(): Promise<void> {
     this.isExit = true;
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: {
-        type: 'tv_quit_request',
-        item: {
-          title: `Hi, ${this.userData.firstName ?? ''}!`,
-          img: '',
-          message:
-            'Are you sure you want to quit your job request? If you quit, all of the data you entered will reset.',
-        },
-      },
-      cssClass: 'alert_quit_request',
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ isExit?: boolean }>();
+    const data = await this.dialog<{ isExit?: boolean }>(dialogs.quit(this.userData.firstName));
     this.isExit = false;
     if (data?.isExit === true) {
       void this.presentLoading('');
@@ -572,41 +450,35 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- pickers and extras
 
-  private async openPicker(
-    type: string,
-    item: Record_,
-    cssClass: string | undefined = 'half-modal-popup',
-  ): Promise<PickerResult | undefined> {
-    const modal = await this.modalCtrl.create({
-      component: ServicesComponent,
-      componentProps: { type, item },
-      ...(cssClass ? { cssClass } : {}),
-      backdropDismiss: true,
-    });
+  /** Opens a dialog; its modal once shown. */
+  private async show(options: dialogs.DialogOptions) {
+    const modal = await this.modalCtrl.create(options);
     await modal.present();
-    const { data } = await modal.onDidDismiss<PickerResult>();
+    return modal;
+  }
+
+  /** Opens a dialog and resolves with what it hands back on closing. */
+  private async dialog<T>(options: dialogs.DialogOptions): Promise<T | undefined> {
+    const { data } = await (await this.show(options)).onDidDismiss<T>();
     return data ?? undefined;
   }
 
+  private openPicker(type: string, item: Record_, cssClass?: string) {
+    return this.dialog<dialogs.PickerResult>(dialogs.picker(type, item, cssClass));
+  }
+
   async openPackageTypes(): Promise<void> {
-    const marlona = !this.isRental;
-    const result = await this.openPicker('package_type', {
-      title: marlona ? 'Package Type' : 'Rental Purpose',
-      subtitle: marlona ? 'Select Types of Packages' : 'Select Purpose',
-      img: '',
-      hasData: this.service_added.packages,
-    });
+    const result = await this.openPicker(
+      'package_type',
+      dialogs.packagesItem(!this.isRental, this.service_added.packages),
+    );
     if (!result) return;
     this.showOtherInputs = false;
     if (result.data && result.dismissed === true) {
       this.service_added.packages = result.data;
-      const names = Array.isArray(result.data.Display) ? (result.data.Display as string[]) : [];
-      this.showOtherInputs = names.includes('Others');
-      this.stepOneForm.patchValue({
-        packageType: names,
-        packageTypeDisplay: names.join(', '),
-        packageDisplayOthers: '',
-      });
+      const chosen = packagesPatch(result.data.Display);
+      this.showOtherInputs = chosen.packageType.includes('Others');
+      this.stepOneForm.patchValue(chosen);
     }
     this.touch();
   }
@@ -621,13 +493,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async openLifto(): Promise<void> {
-    const result = await this.openPicker('lifto_helper', {
-      title: 'Helper',
-      subtitle:
-        'Helpers that would assist in Loading and Unloading of goods. 4Wheeler Closed Van Vehicles and larger are inclusive of 1 Helper, free of service. Shipper may choose to send his/her own staff to assist in Delivery. Trucker and Driver is not obligated to bring the Shipper Staff back to the Pickup Location.',
-      img: '',
-      hasData: this.service_added.helpers,
-    });
+    const result = await this.openPicker(
+      'lifto_helper',
+      dialogs.helperItem(this.service_added.helpers),
+    );
     if (result?.dismissed !== true) return;
     this.service_added.helpers = result.data;
     const first = firstOf(result.data?.Display);
@@ -645,17 +514,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async openIncidentalFee(): Promise<void> {
-    const one = this.stepOneForm.value;
-    const result = await this.openPicker('incidental_fee', {
-      title: 'Incidental Fee',
-      subtitle:
-        'Incidental fee are toll fees, parking fees, subdivision entrance fees and other fees related to the fulfillment of delivery. these fees are not included in the in the shipping fee or standard delivery service. shipper needs to reimburse these fees or instruct the drivers how to handle such events.',
-      img: '',
-      hasData: this.service_added.incidental,
-      serviceType: one.deliveryType,
-      subServiceType: one.subServiceType,
-      serviceServiceType: one.serviceType,
-    });
+    const result = await this.openPicker(
+      'incidental_fee',
+      dialogs.incidentalItem(this.service_added.incidental, this.stepOneForm.value),
+    );
     if (result?.dismissed !== true) return;
     this.service_added.incidental = result.data;
     const first = firstOf(result.data?.Display);
@@ -671,11 +533,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async openPromoCode(): Promise<void> {
-    const result = await this.openPicker(
-      'vouchers',
-      { title: 'Promo Code', subtitle: 'Select Promo Code' },
-      'modal_fullscreen',
-    );
+    const result = await this.openPicker('vouchers', dialogs.PROMO_ITEM, 'modal_fullscreen');
     const voucher = result?.data as VoucherLike | undefined;
     if (!voucher) return;
     this.promoCodeSelected = voucher;
@@ -697,12 +555,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.isBackDisable = true;
     this.sending = true;
     this.touch();
-    const result = await this.openPicker('paymentOptions', {
-      title: 'Payment Options',
-      subtitle: 'Payment only',
-      img: '',
-      serviceType: this.stepOneForm.value.serviceType,
-    });
+    const result = await this.openPicker(
+      'paymentOptions',
+      dialogs.paymentItem(this.stepOneForm.value.serviceType),
+    );
     if (result?.data?.confirmed === true) {
       const first = firstOf(result.data.Display);
       this.stepTwoForm.patchValue({ paymentMethod: first?.['type'] ?? '' });
@@ -723,33 +579,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.timePickerList = this.lists.timePickerList;
   }
 
-  private openDialog<T>(component: unknown, props: Record_): Promise<T | undefined> {
-    return this.modalCtrl
-      .create({
-        component: component as never,
-        componentProps: props,
-        cssClass: 'half-modal-popup',
-        backdropDismiss: true,
-      })
-      .then(async (modal) => {
-        await modal.present();
-        const { data } = await modal.onDidDismiss<T>();
-        return data ?? undefined;
-      });
-  }
-
   async openCalendar(): Promise<void> {
-    const choice = await this.openDialog<{
+    const choice = await this.dialog<{
       data?: { pickupDate?: string; pickupDateDisplay?: string };
       currentTime?: string;
-    }>(PickupCalendarComponent, {
-      item: {
-        title: 'Pickup Date',
-        subtitle:
-          'Please select the date you prefered we only allow 14 days advance booking based on current date.',
-        img: '',
-      },
-    });
+    }>(dialogs.calendar());
     const display = choice?.data?.pickupDateDisplay;
     if (!display) return;
     this.applyDay(display, String(choice?.currentTime ?? ''), new Date());
@@ -759,11 +593,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.pickupTimeInit = '';
     this.stepOneForm.patchValue({ pickupDateDisplay: display, pickupTime: '' });
     const day = parseLongDate(display);
-    this.isToday =
-      !!day &&
-      day.getFullYear() === now.getFullYear() &&
-      day.getMonth() === now.getMonth() &&
-      day.getDate() === now.getDate();
+    this.isToday = !!day && sameDay(day, now);
     const offer = afterDayPicked(this.lists, this.isToday, openedHour);
     this.amperList = offer.amperList;
     this.timePickerList = offer.timePickerList;
@@ -777,16 +607,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async openAMPM(): Promise<void> {
-    const result = await this.openDialog<{ data?: { label?: string } }>(TimeComponent, {
-      type: 'ampm',
-      data: this.amperList,
-      item: {
-        title: 'Please select AM/PM',
-        subtitle: 'Please select your preferred AM/PM time.',
-        img: '',
-        list: this.amperList,
-      },
-    });
+    const result = await this.dialog<{ data?: { label?: string } }>(dialogs.ampm(this.amperList));
     const label = result?.data?.label;
     if (label !== 'AM' && label !== 'PM') return;
     this.stepOneForm.patchValue({ pickupTime: '', etc: '', amperObject: label });
@@ -796,16 +617,9 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async openTimePicker(): Promise<void> {
-    const result = await this.openDialog<{ data?: { label?: string } }>(TimeComponent, {
-      type: 'time',
-      data: this.timePickerList,
-      item: {
-        title: 'Please select preferred time',
-        subtitle:
-          'Please select your preferred time. For the selection of the current date and time, we will be adding 30 minutes.',
-        img: '',
-      },
-    });
+    const result = await this.dialog<{ data?: { label?: string } }>(
+      dialogs.time(this.timePickerList),
+    );
     const label = result?.data?.label;
     if (!label) return;
     const time = slotTime(label, this.isampm ?? 'AM');
@@ -815,31 +629,13 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   private etcInputs(): EtcInputs {
-    const truck = (this.vehicle['truckType'] ?? {}) as Record_;
-    const leg = (this.places['leg'] ?? {}) as Record_;
-    return {
-      deliveryType: this.stepOneForm.value.deliveryType,
-      isMulti: this.isMulti,
-      rentalHour: this.stepOneForm.value.rentalHour,
-      legDurationText: (leg['duration'] as Record_ | undefined)?.['text'],
-      planEtcDisplay: this.plan?.etcDisplay,
-      loadingTime: truck['loadingTime'],
-      unloadingTime: truck['unloadingTime'],
-    };
+    return etcInputsOf(this.stepOneForm.value, this.isMulti, this.vehicle, this.places, this.plan);
   }
 
   formatPickupDate(time: string): void {
     this.pickupTimeInit = time;
-    const at = pickupInstant(this.stepOneForm.value.pickupDateDisplay, time);
-    if (!at) {
-      this.stepOneForm.patchValue({ pickupTime: time.slice(0, 5) });
-      return;
-    }
-    this.stepOneForm.patchValue({
-      pickupDate: at.getTime(),
-      pickupTime: time.slice(0, 5),
-      etc: completionTime(at, this.etcInputs()),
-    });
+    const day = this.stepOneForm.value.pickupDateDisplay;
+    this.stepOneForm.patchValue(pickupTimePatch(day, time, this.etcInputs()));
   }
 
   multiDropEtcGenerate(time: string): void {
@@ -875,19 +671,19 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.applyFee();
   }
 
-  private quote<T>(request: Observable<T>): Promise<T> {
-    return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
-  }
-
   private quoteFailed(error: unknown): void {
     this.skeletalLoading = false;
-    // A time-out or an answer without a price is no HTTP failure: the generic notice.
-    if (!(error instanceof Error) && isNoConnection(toFailure(error))) {
-      this.toasts.appnotify(NO_CONNECTION_NOTICE);
-    } else {
-      this.toasts.genericError();
-    }
+    if (quoteNotice(error) === 'offline') this.toasts.appnotify(NO_CONNECTION_NOTICE);
+    else this.toasts.genericError();
     this.touch();
+  }
+
+  /** A quote ended with a price: the fee line shows it. */
+  private priceKnown(deliveryPrice: number): void {
+    this.skeletalLoading = false;
+    this.priceUnknown = false;
+    this.stepOneForm.patchValue({ deliveryPrice });
+    this.applyFee();
   }
 
   /** "Ask again" after a failed re-quote: the whole quote for the request as it stands. */
@@ -904,58 +700,25 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     const ticket = ++this.quoteTicket;
     const one = this.stepOneForm.value;
     const leg = (this.places['leg'] ?? {}) as Partial<RouteLeg>;
-    const token = this.local.get(LocalKeys.authToken);
-    const truckType = this.vehicle['vehicleId'] as string;
+    const truck = (this.vehicle['truckType'] ?? {}) as Record_;
     this.skeletalLoading = true;
     this.touch();
     try {
-      const main = await this.quote(
-        this.pricing.get(
-          {
-            truckType,
-            pickupLocation: one.pickupLocation,
-            destination: one.destination,
-            distance: leg.distance?.value ?? 0,
-          },
-          token,
-        ),
-      );
-      if (ticket !== this.quoteTicket) return;
-      if (!this.isMulti) {
-        this.stepOneForm.patchValue({ deliveryPrice: quoteFee(main) });
-      } else {
-        this.services['service_price'] = quoteFee(main);
-        const plan = this.plan;
-        const stops = plan?.drops ?? [];
-        const answers = stops.length
-          ? await this.quote(
-              forkJoin(
-                stops.map((stop) =>
-                  this.pricing.get(
-                    {
-                      truckType,
-                      pickupLocation: stop.pickupLocation,
-                      destination: stop.dropOffLocation,
-                      distance: stop.distance?.value ?? 0,
-                    },
-                    token,
-                  ),
-                ),
-              ),
-            )
-          : [];
-        if (ticket !== this.quoteTicket) return;
-        const perDrop =
-          Number((this.vehicle['truckType'] as Record_ | undefined)?.['feePerDrop']) || 0;
-        const prices = stops.map((_stop, at) => stopPrice(answers[at], perDrop));
-        stops.forEach((stop, at) => (stop.price = prices[at]));
-        const total = centavoSum([this.services['service_price'], ...prices]);
-        if (plan) plan.price = total;
-        this.stepOneForm.patchValue({ deliveryPrice: total });
-      }
-      this.skeletalLoading = false;
-      this.priceUnknown = false;
-      this.applyFee();
+      const ask = {
+        truckType: this.vehicle['vehicleId'] as string,
+        pickupLocation: one.pickupLocation,
+        destination: one.destination,
+        distance: leg.distance?.value ?? 0,
+        token: this.local.get(LocalKeys.authToken),
+        multi: this.isMulti,
+        plan: this.plan,
+        perDrop: Number(truck['feePerDrop']) || 0,
+      };
+      const stale = () => ticket !== this.quoteTicket;
+      const fee = await routeFee(this.pricing, ask, stale, (firstLeg) => {
+        this.services['service_price'] = firstLeg;
+      });
+      if (fee !== undefined) this.priceKnown(fee);
     } catch (error) {
       if (ticket === this.quoteTicket) this.quoteFailed(error);
     }
@@ -964,21 +727,12 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   async checkRentalPrice(): Promise<void> {
     if (this.stepOneForm.value.serviceType === 'rfq') return;
     const ticket = ++this.quoteTicket;
-    const one = this.stepOneForm.value;
     this.skeletalLoading = true;
     this.touch();
     try {
-      const answer = await this.quote(
-        this.rentals.getRentalFee(
-          { rentalHour: one.rentalHour, truckTypeId: one.truckType },
-          this.local.get(LocalKeys.authToken),
-        ),
-      );
-      if (ticket !== this.quoteTicket) return;
-      this.skeletalLoading = false;
-      this.priceUnknown = false;
-      this.stepOneForm.patchValue({ deliveryPrice: rentalFee(answer) });
-      this.applyFee();
+      const token = this.local.get(LocalKeys.authToken);
+      const fee = await rentalQuote(this.rentals, this.stepOneForm.value, token);
+      if (ticket === this.quoteTicket) this.priceKnown(fee);
     } catch (error) {
       if (ticket === this.quoteTicket) this.quoteFailed(error);
     }
@@ -986,32 +740,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async gotoSearch(info: number): Promise<void> {
     const one = this.stepOneForm.value;
-    const modal = await this.modalCtrl.create({
-      component: SearchlocationComponent,
-      componentProps: {
-        value: info,
-        autocompletequery:
-          info === 0 ? one.pickupLocationAddressString : one.destinationAddressString,
-        serviceType: { service: one.deliveryType, service_code: one.serviceType },
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{
-      dismissed?: boolean;
-      place?: string;
-      position?: { lat: number; lng: number } | '';
-      whereToType?: number;
-    }>();
+    const data = await this.dialog<PlaceChoice>(dialogs.search(info, one));
     if (!data?.dismissed || !data.place) return;
     const before = { ...this.stepOneForm.value };
     const placesBefore = { ...this.places };
-    const position = data.position ? `${data.position.lat},${data.position.lng}` : '';
-    const pickupSide = data.whereToType === 0;
-    this.stepOneForm.patchValue(
-      pickupSide
-        ? { pickupLocationAddressString: data.place, pickupLocation: position }
-        : { destinationAddressString: data.place, destination: position },
-    );
+    this.stepOneForm.patchValue(placePatch(data));
     const now = this.stepOneForm.value;
     if (now.pickupLocationAddressString && now.destinationAddressString && !this.isRental) {
       this.priceUnknown = true;
@@ -1019,25 +752,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       const routed = await this.calculateDistance();
       if (!routed) {
         // No route there: the old place stays, with its price.
-        this.stepOneForm.patchValue({
-          pickupLocationAddressString: before.pickupLocationAddressString,
-          pickupLocation: before.pickupLocation,
-          destinationAddressString: before.destinationAddressString,
-          destination: before.destination,
-        });
+        this.stepOneForm.patchValue(placeFields(before));
         Object.assign(this.places, placesBefore);
         this.priceUnknown = false;
         this.touch();
-        const modal = await this.modalCtrl.create({
-          component: AlertComponent,
-          componentProps: {
-            item: { title: 'Pickup & DropOff', message: ROUTE_PROBLEM_MESSAGE },
-            type: 'saved_places_exist',
-          },
-          cssClass: 'alert-logout',
-          backdropDismiss: true,
-        });
-        await modal.present();
+        await this.show(dialogs.routeProblem());
         return;
       }
       Object.assign(this.places, {
@@ -1075,12 +794,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   rentalChoices(truck: unknown): RentalHourOption[] {
-    const hours = (truck as { rentalHours?: unknown } | null)?.rentalHours;
-    return (Array.isArray(hours) ? hours : []).map((h, at) => ({
-      code: h as number,
-      title: `${h} hrs`,
-      isCheck: at === 0,
-    }));
+    return rentalChoices(truck);
   }
 
   mapRentalTime(truck: unknown): void {
@@ -1090,28 +804,14 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async openselectVehicle(): Promise<void> {
     const one = this.stepOneForm.value;
-    const result = await this.openDialog<{ trucktype?: Record_ }>(SubservicesComponent, {
-      type: 'vehicle-service',
-      item: {
-        title: 'Available Trucks',
-        description: 'Choose a truck that meets your needs.',
-        token: this.local.get(LocalKeys.authToken),
-        deliveryType: one.deliveryType,
-      },
-      isSubservice: one.serviceType,
-      isService: one.deliveryType,
-      isSubType: one.subServiceType,
-    });
+    const result = await this.dialog<{ trucktype?: Record_ }>(
+      dialogs.vehicle(one, this.local.get(LocalKeys.authToken)),
+    );
     const truck = result?.trucktype;
     if (!truck) return;
-    Object.assign(this.vehicle, {
-      vehicle_selected: truck['displayName'],
-      vehicleId: truck['id'],
-      truckType: truck,
-    });
+    Object.assign(this.vehicle, vehicleOf(truck));
     this.mapRentalTime(truck);
-    const hours = Array.isArray(truck['rentalHours']) ? truck['rentalHours'] : [];
-    this.stepOneForm.patchValue({ truckType: truck['id'], rentalHour: hours[0] ?? '' });
+    this.stepOneForm.patchValue(truckPatch(truck));
     this.priceUnknown = true;
     if (one.deliveryType === 'marlona') await this.checkPrice(true);
     else if (one.pickupLocationAddressString) await this.checkRentalPrice();
@@ -1121,13 +821,10 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async selectRentalHrs(): Promise<void> {
     if (!this.isRental) return;
-    const result = await this.openDialog<{
+    const result = await this.dialog<{
       rentalHour?: RentalHourOption;
       rentalHours?: RentalHourOption[];
-    }>(SubservicesComponent, {
-      type: 'rental-service',
-      item: { title: 'Rental Hours', hrs: this.rentalHoursList },
-    });
+    }>(dialogs.rentalHours(this.rentalHoursList));
     const chosen = result?.rentalHour;
     if (!chosen || !this.rentalHoursList.some((option) => option.code === chosen.code)) return;
     this.stepOneForm.patchValue({ rentalHour: chosen.code });
@@ -1141,44 +838,23 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   async addStop(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AddstopComponent,
-      componentProps: {
+    const data = await this.dialog<{ hasData?: boolean; data?: StopsPlan; initForm?: DropEntry }>(
+      dialogs.addStop({
         services: this.services,
         pickupdropoff: this.places,
         vehicle: this.vehicle,
         addStops: this.plan ?? '',
         userData: this.userData,
-      },
-      cssClass: 'job-req-modal',
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{
-      hasData?: boolean;
-      data?: StopsPlan;
-      initForm?: DropEntry;
-    }>();
+      }),
+    );
     if (data?.hasData !== true || !data.data) return;
     this.initParams['drops'] = data.data;
     const first = data.initForm;
     this.stepOneForm.patchValue({ deliveryPrice: data.data.price });
     if (first) {
-      this.stepOneForm.patchValue({
-        destinationAddressString: first.dropOffLocation,
-        destination: first.dropOffLatLong,
-        receiverName: first.receiverName ?? '',
-        receiverContactNumber: first.receiverContact ?? '',
-      });
+      this.stepOneForm.patchValue(firstDropPatch(first));
       this.services['hasReceiver'] = first;
-      if (first.distance && first.duration) {
-        this.places['leg'] = {
-          ...((this.places['leg'] as Record_) ?? {}),
-          distance: first.distance,
-          duration: first.duration,
-        };
-        this.places['distance'] = first.distance.text;
-      }
+      Object.assign(this.places, firstDropLeg(this.places, first));
     }
     this.applyFee();
     // The times follow the new plan, from the pickup time as chosen.
@@ -1192,7 +868,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       this.places['dropoff'],
       (this.plan?.drops ?? []).map((stop) => stop.dropOffLocation),
     );
-    await this.openDialog(ListViewComponent, { list: rows });
+    await this.dialog(dialogs.drops(rows));
   }
 
   // ---------------------------------------------------------------- photos
@@ -1210,7 +886,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     try {
       const photo = await this.camera.getPhoto({ source, quality: 40, correctOrientation: true });
       if (this.imageList.length >= MAX_PHOTOS) return;
-      this.imageList = [...this.imageList, this.blobToFile(photo.base64)];
+      this.imageList = [...this.imageList, photoFromBase64(photo.base64)];
       this.touch();
     } catch {
       // A cancelled or failed pick adds nothing.
@@ -1218,12 +894,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
   }
 
   blobToFile(base64: string): RequestPhotoFile {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    return {
-      name: `img_${Date.now()}`,
-      contentType: 'image/jpeg',
-      file: new Blob([bytes], { type: 'image/jpeg' }),
-    };
+    return photoFromBase64(base64);
   }
 
   removePicture(index: number): void {
@@ -1235,12 +906,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   async createRequest(stepOne: Record_, stepTwo: Record_, now = new Date()): Promise<void> {
     const token = this.local.get(LocalKeys.authToken);
-    if (!token) {
-      this.isBackDisable = false;
-      this.sending = false;
-      this.touch();
-      return;
-    }
+    if (!token) return this.sendEnded();
     let record: Record_;
     try {
       record = this.builder.generateJobRequest(this.requestParams(stepOne, stepTwo)) as Record_;
@@ -1249,65 +915,42 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       return;
     }
     if (pickupTooSoon(now, stepOne['pickupDate'])) {
-      this.isBackDisable = false;
-      this.sending = false;
-      this.touch();
+      this.sendEnded();
       await this.offerRetime(now);
       return;
     }
     await this.presentLoading('');
     this.errorSubmit = false;
+    const photos = this.imageList;
     try {
-      if (record['subServiceType'] === 'multi') {
-        const answer = await this.quote(this.deliveries.createMultiDrop(record, token));
-        await this.sent(sentDeliveryId(answer?.data?.deliveryId), token);
-      } else if (record['deliveryType'] === 'marlona') {
-        const answer = await this.quote(this.deliveries.create(record, token));
-        await this.sent(sentDeliveryId(answer?.deliveryId), token);
-      } else {
-        const answer = await this.quote(this.rentals.create(record as never, token));
-        if (answer?.success !== true) throw { refused: answer ?? null };
-        await this.sent(sentDeliveryId(answer.deliveryId), token);
-      }
+      const { deliveryId } = await this.sender.send({
+        record,
+        token,
+        call: createCall(record),
+        timeoutMs: QUOTE_TIMEOUT_MS,
+        requireId: true,
+        photos,
+      });
+      void this.dismiss({ data: '', completed: true });
+      void this.loader.dismiss();
+      await this.showSent(deliveryId, photos.length > 0 || this.isRental);
     } catch (error) {
       this.sendFailed(error);
     }
   }
 
   requestParams(stepOne: Record_, stepTwo: Record_): JobRequestParams {
-    const member = (stored: unknown, key: string) => {
-      const value = (stored as Record_ | null)?.[key];
-      return value !== undefined && value !== null && value !== '' ? value : stored;
-    };
-    return {
-      req_one: stepOne as never,
-      req_two: stepTwo as never,
-      others: this.initParams as never,
-      packageTypeSelected: member(this.service_added.packages, 'packageType') as never,
-      feeSelected: member(this.service_added.incidental, 'incidental') as never,
-      helperSelected: member(this.service_added.helpers, 'helper') as never,
-      promoCodeSelected: (this.promoCodeSelected || '') as never,
-      drops: (this.plan?.drops ?? '') as never,
-      totalDistance: this.isMulti ? String(this.plan?.totalDistance ?? '') : '',
-    };
+    return requestParams(stepOne, stepTwo, {
+      initParams: this.initParams,
+      serviceAdded: this.service_added,
+      promoCodeSelected: this.promoCodeSelected,
+      plan: this.plan,
+      isMulti: this.isMulti,
+    });
   }
 
   private async offerRetime(now: Date): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: {
-        type: 'tv_req_invalid_datetime',
-        item: {
-          title: 'Oops!',
-          subtitle:
-            'Pickup Date/Time will be expired soon. We will automatically adjust it to add extra 30 minutes to the current Date/Time.',
-        },
-      },
-      cssClass: 'alert-info-modal-default',
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ result?: string }>();
+    const data = await this.dialog<{ result?: string }>(dialogs.retime());
     if (data?.result !== 'Okay') return;
     this.applyRetime(now);
   }
@@ -1327,103 +970,33 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.touch();
   }
 
-  private async sent(deliveryId: string, token: string): Promise<void> {
-    const withPhotos = this.imageList.length > 0;
-    if (withPhotos) {
-      await this.deliveries.uploadPhotos(this.imageList, deliveryId, token);
-    }
-    void this.dismiss({ data: '', completed: true });
-    void this.loader.dismiss();
-    await this.showSent(deliveryId, withPhotos || this.isRental);
-  }
-
   private async showSent(deliveryId: string, anyCloseNavigates: boolean): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: {
-        type: 'tv_req',
-        item: {
-          title: 'Request Sent!',
-          deliveryID: `*#${deliveryId.slice(0, 8).toUpperCase()}*`,
-          subtitle: ' Looking for truckers!',
-          img: 'assets/img/delivery_cover.svg',
-        },
-      },
-      cssClass: 'alert-info-modal-tv-req',
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ result?: string }>();
-    if (anyCloseNavigates || data?.result !== undefined) {
+    const data = await this.sender.sentDialog(dialogs.sentItem(deliveryId), false);
+    if (anyCloseNavigates || data.result !== undefined) {
       await this.router.navigateByUrl('/packages');
       this.bus.publish(Topics.transaction, 'transaction');
     }
   }
 
-  private sendFailed(error: unknown): void {
-    void this.loader.dismiss();
-    const refused = (error as { refused?: unknown })?.refused;
-    const timedOut = error instanceof Error && error.name === 'TimeoutError';
-    const failure = toFailure(error);
-    if (refused !== undefined) {
-      const description = (refused as { description?: unknown } | null)?.description;
-      this.refusalNotice(description);
-    } else if (timedOut || error instanceof MissingDeliveryId) {
-      this.toasts.genericError();
-    } else if (isNoConnection(failure)) {
-      this.toasts.appnotify(NO_CONNECTION_NOTICE);
-    } else if (isFault(failure)) {
-      // A server fault or an unreadable answer is no refusal, whatever its body says.
-      this.toasts.genericError();
-    } else {
-      const body = failure.error as {
-        description?: unknown;
-        error?: { description?: unknown };
-      } | null;
-      this.refusalNotice(body?.description ?? body?.error?.description);
-    }
-    this.dateTimeChange = false;
-    this.errorSubmit = true;
-    this.skeletalLoading = false;
+  /** The send ended without a request: the controls work again. */
+  private sendEnded(): void {
     this.isBackDisable = false;
     this.sending = false;
     this.touch();
   }
 
-  /** The back end's reason in the dialog; without one, the generic notice. */
-  private refusalNotice(description: unknown): void {
-    if (typeof description === 'string' && description.trim() !== '') {
-      void this.deliveryPrompt(description);
-    } else {
-      this.toasts.genericError();
-    }
+  private sendFailed(error: unknown): void {
+    void this.loader.dismiss();
+    this.sender.notify(composerSendNotice(error), (text) => this.deliveryPrompt(text));
+    this.dateTimeChange = false;
+    this.errorSubmit = true;
+    this.skeletalLoading = false;
+    this.sendEnded();
   }
 
+  /** The back end's reason in a dialog, unless the composer has closed. */
   async deliveryPrompt(text: string): Promise<void> {
     if (this.closed) return;
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: {
-        type: 'tv_voucher_not_available',
-        item: { title: 'Tovik', message: text, img: 'warning' },
-      },
-      cssClass: 'tv_voucher_not_available',
-      backdropDismiss: true,
-    });
-    await modal.present();
+    await this.sender.refusalDialog(text);
   }
-}
-
-/** A create answer that names no delivery: nothing was confirmed, so nothing is shown as sent. */
-class MissingDeliveryId extends Error {
-  constructor() {
-    super('The create answer named no delivery');
-  }
-}
-
-function sentDeliveryId(value: unknown): string {
-  if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') {
-    return String(value);
-  }
-  throw new MissingDeliveryId();
 }

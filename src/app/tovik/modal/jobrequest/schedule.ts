@@ -220,3 +220,48 @@ export function twelveHourLabel(label: string, min: string): string {
   const hour = parseInt(label.split(':')[0], 10) % 12 || 12;
   return `${two(hour)}:${min}`;
 }
+
+/** Whether two instants fall on the same calendar day. */
+export function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** The completion time's inputs from the composer's form and the home's records. */
+export function etcInputsOf(
+  one: { deliveryType: string; rentalHour: unknown },
+  isMulti: boolean,
+  vehicle: Record<string, unknown>,
+  places: Record<string, unknown>,
+  plan: { etcDisplay?: unknown } | null,
+): EtcInputs {
+  const truck = (vehicle['truckType'] ?? {}) as Record<string, unknown>;
+  const leg = (places['leg'] ?? {}) as { duration?: { text?: unknown } };
+  return {
+    deliveryType: one.deliveryType,
+    isMulti,
+    rentalHour: one.rentalHour,
+    legDurationText: leg.duration?.text,
+    planEtcDisplay: plan?.etcDisplay,
+    loadingTime: truck['loadingTime'],
+    unloadingTime: truck['unloadingTime'],
+  };
+}
+
+/** Step one's values for a chosen pickup time; without a readable day only the time itself. */
+export function pickupTimePatch(
+  dayText: unknown,
+  time: string,
+  inputs: EtcInputs,
+): Record<string, unknown> {
+  const at = pickupInstant(dayText, time);
+  if (!at) return { pickupTime: time.slice(0, 5) };
+  return {
+    pickupDate: at.getTime(),
+    pickupTime: time.slice(0, 5),
+    etc: completionTime(at, inputs),
+  };
+}

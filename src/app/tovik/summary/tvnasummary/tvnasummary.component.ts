@@ -10,17 +10,15 @@ import {
   signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { ApplicationService } from '../../../api/catalogue/application.service';
 import { AuthService } from '../../../api/session/auth.service';
-import { DeliveryService } from '../../../api/deliveries/delivery.service';
 import { DiscountService } from '../../../api/catalogue/discount.service';
 import { SHORT_TIMEOUT_MS, isGaveUp } from '../../../api/http';
 import { LoaderService } from '../../../api/ui/loader.service';
 import { PricingService } from '../../../api/deliveries/pricing.service';
 import { SessionUser } from '../../../api/session/session-user';
-import { TIMEOUT_TEXT } from '../../../api/ui/toast.service';
 import { UserLogService } from '../../../api/session/user-log.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
@@ -48,7 +46,9 @@ import {
   roundOff,
   sentDeliveryPrice,
 } from './summary-rules';
-import { AlertController, LoadingController } from '../../../core/overlay-controllers';
+import { LoadingController } from '../../../core/overlay-controllers';
+import { RequestSenderService, SentRequest } from '../request-sender.service';
+import { summarySendNotice } from '../send-rules';
 
 /** A photo of the request: the file is the upload body. */
 export type RequestImage = Blob & { name: string; type: string };
@@ -89,13 +89,12 @@ export class TvnasummaryComponent implements OnInit {
   private readonly pricing = inject(PricingService);
   private readonly discounts = inject(DiscountService);
   private readonly application = inject(ApplicationService);
-  private readonly delivery = inject(DeliveryService);
+  private readonly sender = inject(RequestSenderService);
   private readonly auth = inject(AuthService);
   private readonly userLog = inject(UserLogService);
   private readonly loaderService = inject(LoaderService);
   private readonly helpers = inject(ScreenHelpers);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly bus = inject(TopicBus);
   private readonly local = inject(LocalStore);
@@ -304,68 +303,34 @@ export class TvnasummaryComponent implements OnInit {
   }
 
   async proceedRequestDetails(): Promise<void> {
-    let deliveryId: string;
+    let sent: SentRequest;
     try {
-      const answer = await firstValueFrom(
-        this.delivery.create(this.transDetails, this.token).pipe(timeout(SHORT_TIMEOUT_MS)),
-      );
-      deliveryId = String(answer?.deliveryId ?? '');
+      sent = await this.sender.send({
+        record: this.transDetails,
+        token: this.token,
+        call: 'delivery',
+        timeoutMs: SHORT_TIMEOUT_MS,
+        requireId: false,
+        photos: (this.imgData ?? []).map((photo) => ({
+          file: photo,
+          name: photo.name,
+          contentType: photo.type,
+        })),
+      });
     } catch (error) {
       await this.closeLoading();
-      if (error instanceof TimeoutError) {
-        void this.deliveryPrompt(TIMEOUT_TEXT);
-        return;
-      }
       const body = error instanceof HttpErrorResponse ? error.error : undefined;
       if (body?.message === 'Could not save delivery') this.codeValid = false;
-      void this.deliveryPrompt(typeof body?.description === 'string' ? body.description : '');
+      this.sender.notify(summarySendNotice(error), (text) => this.deliveryPrompt(text));
       return;
     }
-    const notUploaded = await this.uploadPhotos(deliveryId);
     await this.closeLoading();
-    void this.confirm(deliveryId);
-    if (notUploaded.length) {
-      this.helpers.presentToast(`These photos were not uploaded: ${notUploaded.join(', ')}`);
-    }
+    void this.confirm(sent.deliveryId);
+    this.sender.photosNotice(sent.notUploaded);
     this.bus.publish(this.imgData.length ? Topics.refreshPending : Topics.goToPackages);
     this.closeOwnDialog();
     this.deliveryPrice.set(null);
     this.bus.publish(Topics.onTVnaSubmitRequest, null);
-  }
-
-  /** Every address first, then every upload; the names of the photos that did not go up. */
-  private async uploadPhotos(deliveryId: string): Promise<string[]> {
-    const photos = this.imgData ?? [];
-    if (!photos.length) return [];
-    const tickets = await Promise.all(
-      photos.map((photo) =>
-        firstValueFrom(
-          this.delivery.getPreSignedUrl(
-            { title: photo.name, contentType: photo.type },
-            deliveryId,
-            this.token,
-          ),
-          { defaultValue: undefined },
-        ),
-      ),
-    );
-    const done = await Promise.all(
-      photos.map(async (photo, i) => {
-        const ticket = tickets[i] as { contentType?: string; signedUrl?: string } | undefined;
-        // A pre-sign that gave up has no address to send the photo to.
-        if (!ticket || isGaveUp(ticket) || !ticket.signedUrl) return false;
-        const put = await firstValueFrom(
-          this.delivery.uploadFileViaSignedUrl({
-            file: photo,
-            contentType: ticket.contentType ?? photo.type,
-            signedUrl: ticket.signedUrl,
-          }),
-          { defaultValue: undefined },
-        );
-        return !isGaveUp(put);
-      }),
-    );
-    return photos.filter((_, i) => !done[i]).map((p) => p.name);
   }
 
   private async confirm(deliveryId: string): Promise<void> {
@@ -377,13 +342,7 @@ export class TvnasummaryComponent implements OnInit {
       expiry: this.expiryDateTime,
       message: "Please wait for our trucker's approval",
     };
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: { item, type: 'tv_req' },
-      cssClass: 'alert-info-modal-tv-req',
-      backdropDismiss: true,
-    });
-    await modal.present();
+    await this.sender.sentDialog(item, true);
   }
 
   /** The summary's own dialog, not whichever happens to be on top. */
@@ -398,14 +357,8 @@ export class TvnasummaryComponent implements OnInit {
     await loading?.dismiss().catch(() => undefined);
   }
 
-  async deliveryPrompt(msg: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Tovik',
-      message: msg,
-      buttons: ['OK'],
-      backdropDismiss: false,
-    });
-    await alert.present();
+  deliveryPrompt(msg: string): Promise<void> {
+    return this.sender.alertNotice(msg);
   }
 
   async checkDiscount(): Promise<void> {

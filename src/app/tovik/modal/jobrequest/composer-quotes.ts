@@ -1,0 +1,69 @@
+import { Observable, firstValueFrom, timeout } from 'rxjs';
+
+import { PricingService } from '../../../api/deliveries/pricing.service';
+import { RentalService } from '../../../api/deliveries/rental.service';
+import { QUOTE_TIMEOUT_MS, isNoConnection, toFailure } from '../../../api/http';
+import { StopsPlan } from '../../home-state';
+import { quoteFee, rentalFee } from '../../stops-plan';
+import { priceStops, quoteStops } from './stop-quotes';
+
+/** A quote call, given up after the quote watchdog's time. */
+export function quote<T>(request: Observable<T>): Promise<T> {
+  return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
+}
+
+export interface RouteAsk {
+  truckType: string;
+  pickupLocation: string;
+  destination: string;
+  /** Metres of the first leg. */
+  distance: number;
+  token: string | null;
+  /** A multi-drop request prices its stops after the first leg. */
+  multi: boolean;
+  plan: StopsPlan | null;
+  perDrop: number;
+}
+
+/**
+ * The request's delivery price: the first leg's fee, or with stops their sum (written on the
+ * stops and the plan). Undefined once `stale` says a later quote was asked; `onFirstLeg` hears
+ * the first leg's fee before the stops are asked.
+ */
+export async function routeFee(
+  pricing: PricingService,
+  ask: RouteAsk,
+  stale: () => boolean,
+  onFirstLeg: (fee: number) => void,
+): Promise<number | undefined> {
+  const { truckType, pickupLocation, destination, distance, token } = ask;
+  const main = await quote(
+    pricing.get({ truckType, pickupLocation, destination, distance }, token),
+  );
+  if (stale()) return undefined;
+  const fee = quoteFee(main);
+  if (!ask.multi) return fee;
+  onFirstLeg(fee);
+  const stops = ask.plan?.drops ?? [];
+  const answers = await quote(quoteStops(pricing, truckType, stops, token));
+  if (stale()) return undefined;
+  const total = priceStops(stops, answers, ask.perDrop, fee);
+  if (ask.plan) ask.plan.price = total;
+  return total;
+}
+
+/** A rental's fee for its truck and hours. */
+export async function rentalQuote(
+  rentals: RentalService,
+  one: { rentalHour: number | string; truckType: string },
+  token: string | null,
+): Promise<number> {
+  const query = { rentalHour: one.rentalHour, truckTypeId: one.truckType };
+  return rentalFee(await quote(rentals.getRentalFee(query, token)));
+}
+
+/** A failed quote's notice: only an HTTP failure without a connection is the offline one. */
+export function quoteNotice(error: unknown): 'offline' | 'generic' {
+  // A time-out or an answer without a price is no HTTP failure: the generic notice.
+  return !(error instanceof Error) && isNoConnection(toFailure(error)) ? 'offline' : 'generic';
+}

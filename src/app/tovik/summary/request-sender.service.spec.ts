@@ -1,0 +1,182 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { environment as prod } from '../../../environments/environment.prod';
+import { DELIVERY_STAGE } from '../../api/deliveries/delivery.service';
+import { ToastService } from '../../api/ui/toast.service';
+import { FakeModals } from '../../shared/testing/modal-fakes';
+import { RequestSenderService, SendPlan } from './request-sender.service';
+import { MissingDeliveryId } from './send-rules';
+
+describe('RequestSenderService', () => {
+  let http: HttpTestingController;
+  let service: RequestSenderService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DELIVERY_STAGE, useValue: prod },
+        {
+          provide: ToastService,
+          useValue: { appnotify: vi.fn(), genericError: vi.fn(), showError: vi.fn() },
+        },
+        { provide: ModalController, useValue: new FakeModals().asController() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(RequestSenderService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const presign = (id: string) => `${prod.marloendpoint}/custom-marlo/initiate-upload-photo/${id}`;
+
+  describe('send', () => {
+    const plan = (over: Partial<SendPlan> = {}): SendPlan => ({
+      record: { deliveryType: 'marlona' },
+      token: 'tok',
+      call: 'delivery',
+      timeoutMs: 15_000,
+      requireId: true,
+      photos: [],
+      ...over,
+    });
+
+    it('creates the request, then sends its photos under the new id', async () => {
+      const photo = { file: new Blob(['1']), name: 'one.jpg', contentType: 'image/jpeg' };
+      const done = service.send(plan({ photos: [photo] }));
+      const create = http.expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery'));
+      expect(create.request.body).toEqual({ deliveryType: 'marlona' });
+      http.expectNone(presign('d-7'));
+      create.flush({ deliveryId: 'd-7' });
+      await settle();
+      http.expectOne(presign('d-7')).flush({ signedUrl: 'https://s.test/1', contentType: '' });
+      await settle();
+      const put = http.expectOne('https://s.test/1');
+      // An address without a type sends the photo's own.
+      expect(put.request.headers.get('Content-Type')).toBe('image/jpeg');
+      put.flush('');
+      expect(await done).toEqual({ deliveryId: 'd-7', notUploaded: [] });
+    });
+
+    it('a multi-drop request goes to its own endpoint and reads the id inside its data', async () => {
+      const done = service.send(plan({ call: 'multi' }));
+      http
+        .expectOne((r) => r.url.endsWith('/custom-marlo/create/multidrop'))
+        .flush({ data: { deliveryId: 'm-1' } });
+      expect((await done).deliveryId).toBe('m-1');
+    });
+
+    it.each([
+      ['the composer refuses an answer without an id', true, MissingDeliveryId],
+      ['the summary sends on with an empty id', false, null],
+    ])('%s', async (_name, requireId, failure) => {
+      const done = service.send(plan({ requireId }));
+      http.expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery')).flush({});
+      if (failure) await expect(done).rejects.toBeInstanceOf(failure);
+      else expect(await done).toEqual({ deliveryId: '', notUploaded: [] });
+    });
+
+    it('a create call that never answers fails after its own time limit', async () => {
+      vi.useFakeTimers();
+      const done = service.send(plan({ timeoutMs: 60_000 }));
+      const failed = expect(done).rejects.toMatchObject({ name: 'TimeoutError' });
+      const create = http.expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery'));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(create.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(create.cancelled).toBe(true);
+    });
+  });
+
+  describe('uploadPhotos', () => {
+    const photos = [
+      { file: new Blob(['1']), name: 'one.jpg', contentType: 'image/jpeg' },
+      { file: new Blob(['2']), name: 'two.jpg', contentType: 'image/jpeg' },
+    ];
+
+    it('asks all addresses at once, then uploads each photo to its own address', async () => {
+      const done = service.uploadPhotos(photos, 'd-1', 'tok');
+      const asks = http.match(presign('d-1'));
+      expect(asks.map((r) => r.request.body)).toEqual([
+        { title: 'one.jpg', contentType: 'image/jpeg' },
+        { title: 'two.jpg', contentType: 'image/jpeg' },
+      ]);
+      asks[1].flush({ signedUrl: 'https://s.test/2', contentType: 'image/png' });
+      asks[0].flush({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' });
+      await settle();
+      const put1 = http.expectOne('https://s.test/1');
+      const put2 = http.expectOne('https://s.test/2');
+      expect(put1.request.body).toBe(photos[0].file);
+      expect(put2.request.headers.get('Content-Type')).toBe('image/png');
+      put1.flush('');
+      put2.flush('');
+      expect(await done).toEqual([]);
+    });
+
+    it.each([
+      ['answered without an address', (r: TestRequest) => r.flush({})],
+      ['refused', (r: TestRequest) => r.flush('no', { status: 400, statusText: 'Bad Request' })],
+    ])(
+      'uploads the other photos when one is %s, and names the gap',
+      async (_name, answerSecond) => {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+        });
+        const done = service.uploadPhotos(photos, 'd-1', 'tok');
+        const asks = http.match(presign('d-1'));
+        asks[0].flush({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' });
+        answerSecond(asks[1]);
+        // A refusal is asked twice more before the address is given up.
+        for (let i = 0; i < 2; i++) {
+          await vi.advanceTimersByTimeAsync(2000);
+          http.match(presign('d-1')).forEach((r) => answerSecond(r));
+        }
+        // and given up 2000 ms after the last refusal.
+        await vi.advanceTimersByTimeAsync(2000);
+        const put = http.expectOne('https://s.test/1');
+        expect(put.request.body).toBe(photos[0].file);
+        put.flush('');
+        expect(await done).toEqual(['two.jpg']);
+        http.expectNone(() => true);
+      },
+    );
+
+    it('names a photo whose upload gives up', async () => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      });
+      const done = service.uploadPhotos(photos.slice(0, 1), 'd-1', 'tok');
+      http
+        .expectOne(presign('d-1'))
+        .flush({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' });
+      await vi.advanceTimersByTimeAsync(0);
+      for (let i = 0; i < 3; i++) {
+        http
+          .expectOne('https://s.test/1')
+          .flush('denied', { status: 403, statusText: 'Forbidden' });
+        await vi.advanceTimersByTimeAsync(2000);
+      }
+      expect(await done).toEqual(['one.jpg']);
+    });
+
+    it('does nothing without photos', async () => {
+      expect(await service.uploadPhotos([], 'd-1', 'tok')).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,150 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
+
+import { DeliveryService, RequestPhoto } from '../../api/deliveries/delivery.service';
+import { RentalService } from '../../api/deliveries/rental.service';
+import { isGaveUp } from '../../api/http';
+import { NO_CONNECTION_NOTICE, ToastService } from '../../api/ui/toast.service';
+import { AlertController } from '../../core/overlay-controllers';
+import { AlertMessage } from '../../shared/alert/alert-message';
+import { AlertComponent } from '../../shared/alert/alert.component';
+import { ScreenHelpers } from '../../shared/screen-helpers';
+import { CreateCall, SendNotice, createdId, isTicket } from './send-rules';
+
+export interface SendPlan {
+  record: object;
+  token: string | null;
+  call: CreateCall;
+  /** How long the create call may go unanswered before the send counts as failed. */
+  timeoutMs: number;
+  /** Whether an answer naming no delivery is a failure (see `createdId`). */
+  requireId: boolean;
+  photos: readonly RequestPhoto[];
+}
+
+export interface SentRequest {
+  deliveryId: string;
+  /** The names of the photos that did not go up. */
+  notUploaded: string[];
+}
+
+/** Sends a new request, then its photos, and shows what the shipper is told about it. */
+@Injectable({ providedIn: 'root' })
+export class RequestSenderService {
+  private readonly injector = inject(Injector);
+  private readonly deliveries = inject(DeliveryService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Creates the request, then uploads its photos; rejects with what the create call failed with. */
+  async send(plan: SendPlan): Promise<SentRequest> {
+    const answer = await firstValueFrom(this.create(plan).pipe(timeout(plan.timeoutMs)));
+    const deliveryId = createdId(answer, plan.call, plan.requireId);
+    const notUploaded = await this.uploadPhotos(plan.photos, deliveryId, plan.token);
+    return { deliveryId, notUploaded };
+  }
+
+  private create(plan: SendPlan): Observable<unknown> {
+    if (plan.call === 'multi') return this.deliveries.createMultiDrop(plan.record, plan.token);
+    if (plan.call === 'delivery') return this.deliveries.create(plan.record, plan.token);
+    // Only the composer sends rentals; the summary's tests need no rental service.
+    return this.injector.get(RentalService).create(plan.record as never, plan.token);
+  }
+
+  /**
+   * Every address first, all at once, then every upload; each step keeps the delivery service's
+   * retry policy. A photo without an address is left out and the others still go up.
+   */
+  async uploadPhotos(
+    photos: readonly RequestPhoto[],
+    deliveryId: string,
+    token: string | null,
+  ): Promise<string[]> {
+    if (!photos.length) return [];
+    const tickets = await Promise.all(
+      photos.map((photo) =>
+        firstValueFrom(
+          this.deliveries.getPreSignedUrl(
+            { title: photo.name, contentType: photo.contentType },
+            deliveryId,
+            token,
+          ),
+          { defaultValue: undefined },
+        ),
+      ),
+    );
+    const done = await Promise.all(
+      photos.map(async (photo, i) => {
+        const ticket = tickets[i];
+        if (!isTicket(ticket)) return false;
+        const put = await firstValueFrom(
+          this.deliveries.uploadFileViaSignedUrl({
+            file: photo.file,
+            contentType: ticket.contentType || photo.contentType,
+            signedUrl: ticket.signedUrl,
+          }),
+          { defaultValue: undefined },
+        );
+        return !isGaveUp(put);
+      }),
+    );
+    return photos.filter((_, i) => !done[i]).map((photo) => photo.name);
+  }
+
+  /** A failed send's notice; a dialog goes through the caller's `prompt`. */
+  notify(notice: SendNotice, prompt: (text: string) => Promise<void>): void {
+    if ('prompt' in notice) {
+      void prompt(notice.prompt);
+      return;
+    }
+    const toasts = this.injector.get(ToastService);
+    if (notice.toast === 'offline') toasts.appnotify(NO_CONNECTION_NOTICE);
+    else toasts.genericError();
+  }
+
+  /** The photos the summary could not send, named in a toast. */
+  photosNotice(notUploaded: readonly string[]): void {
+    if (!notUploaded.length) return;
+    this.injector
+      .get(ScreenHelpers)
+      .presentToast(`These photos were not uploaded: ${notUploaded.join(', ')}`);
+  }
+
+  /** The composer's dialog for the back end's reason. */
+  async refusalDialog(text: string): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: AlertComponent,
+      componentProps: {
+        type: 'tv_voucher_not_available',
+        item: { title: 'Tovik', message: text, img: 'warning' },
+      },
+      cssClass: 'tv_voucher_not_available',
+      backdropDismiss: true,
+    });
+    await modal.present();
+  }
+
+  /** The summary's alert for the back end's reason or the time-out text. */
+  async alertNotice(text: string): Promise<void> {
+    const alert = await this.injector.get(AlertController).create({
+      header: 'Tovik',
+      message: text,
+      buttons: ['OK'],
+      backdropDismiss: false,
+    });
+    await alert.present();
+  }
+
+  /** "Request Sent!": the dialog's answer once it closes. */
+  async sentDialog(item: AlertMessage, backdropDismiss: boolean): Promise<{ result?: string }> {
+    const modal = await this.modalCtrl.create({
+      component: AlertComponent,
+      componentProps: { type: 'tv_req', item },
+      cssClass: 'alert-info-modal-tv-req',
+      backdropDismiss,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ result?: string }>();
+    return data ?? {};
+  }
+}
