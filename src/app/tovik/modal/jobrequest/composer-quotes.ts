@@ -1,16 +1,9 @@
-import { Observable, firstValueFrom, timeout } from 'rxjs';
-
 import { PricingService } from '../../../api/deliveries/pricing.service';
 import { RentalService } from '../../../api/deliveries/rental.service';
-import { QUOTE_TIMEOUT_MS, isNoConnection, toFailure } from '../../../api/http';
+import { isNoConnection, toFailure } from '../../../api/http';
 import { StopsPlan } from '../../home-state';
+import { priceStops, quoteWithin, stopQuotes } from '../../legs';
 import { quoteFee, rentalFee } from '../../stops-plan';
-import { priceStops, quoteStops } from './stop-quotes';
-
-/** A quote call, given up after the quote watchdog's time. */
-export function quote<T>(request: Observable<T>): Promise<T> {
-  return firstValueFrom(request.pipe(timeout(QUOTE_TIMEOUT_MS)));
-}
 
 export interface RouteAsk {
   truckType: string;
@@ -37,7 +30,7 @@ export async function routeFee(
   onFirstLeg: (fee: number) => void,
 ): Promise<number | undefined> {
   const { truckType, pickupLocation, destination, distance, token } = ask;
-  const main = await quote(
+  const main = await quoteWithin(
     pricing.get({ truckType, pickupLocation, destination, distance }, token),
   );
   if (stale()) return undefined;
@@ -45,9 +38,9 @@ export async function routeFee(
   if (!ask.multi) return fee;
   onFirstLeg(fee);
   const stops = ask.plan?.drops ?? [];
-  const answers = await quote(quoteStops(pricing, truckType, stops, token));
+  const answers = await stopQuotes(truckType, stops, (query) => pricing.get(query, token));
   if (stale()) return undefined;
-  const total = priceStops(stops, answers, ask.perDrop, fee);
+  const total = priceStops(stops, answers, { feePerDrop: ask.perDrop }, fee);
   if (ask.plan) ask.plan.price = total;
   return total;
 }
@@ -59,7 +52,7 @@ export async function rentalQuote(
   token: string | null,
 ): Promise<number> {
   const query = { rentalHour: one.rentalHour, truckTypeId: one.truckType };
-  return rentalFee(await quote(rentals.getRentalFee(query, token)));
+  return rentalFee(await quoteWithin(rentals.getRentalFee(query, token)));
 }
 
 /** A failed quote's notice: only an HTTP failure without a connection is the offline one. */

@@ -1,5 +1,6 @@
-import { TimeSlot, createSlots } from '../subservices/book-again';
+import { MONTH_NAMES } from '../../../shared/format/month-names';
 import { travelMinutes } from '../../travel-time';
+import { TimeSlot, createSlots } from '../subservices/book-again';
 
 export type { TimeSlot };
 export { createSlots, travelMinutes };
@@ -11,21 +12,6 @@ export interface AmPmOption {
 
 export const AM: AmPmOption = { id: 1, label: 'AM' };
 export const PM: AmPmOption = { id: 2, label: 'PM' };
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -95,13 +81,13 @@ export function slotsForHalf(lists: ComposerSlotLists, isToday: boolean, half: s
 
 /** "January 5, 2027". */
 export function longDate(day: Date): string {
-  return `${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
+  return `${MONTH_NAMES[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
 }
 
 /** Local midnight of a "January 5, 2027" text, or null. */
 export function parseLongDate(text: unknown): Date | null {
   const match = typeof text === 'string' ? /^([A-Za-z]+) (\d{1,2}), (\d{4})$/.exec(text) : null;
-  const month = match ? MONTHS.indexOf(match[1]) : -1;
+  const month = match ? MONTH_NAMES.indexOf(match[1]) : -1;
   if (!match || month < 0) return null;
   return new Date(Number(match[3]), month, Number(match[2]));
 }
