@@ -93,8 +93,11 @@ import {
   PICKER_ROWS,
   PickerRow,
   RowMessage,
+  SummaryLine,
+  SummaryTap,
   WHEN_ROWS,
   messageShows,
+  summaryLines,
 } from './step-rows';
 import { defineElementsLater } from '../../../shared/define-elements';
 
@@ -330,6 +333,36 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   wording(delivery: string, rental: string): string {
     return this.isRental ? rental : delivery;
+  }
+
+  /** The last step's summary, line by line. */
+  summaryLines(): SummaryLine[] {
+    return summaryLines({
+      rental: this.isRental,
+      multi: this.isMulti,
+      one: this.stepOneForm.value,
+      two: this.stepTwoForm.value,
+      lastStop: this.lastStop?.dropOffLocation,
+      totalDistance: this.plan?.totalDistance,
+      distance: this.places['distance'],
+      truck: this.vehicle['vehicle_selected'],
+      truckChanged: this.isUpdateTruckType,
+      whenChanged: this.dateTimeChange,
+    });
+  }
+
+  /** Opens what a tapped summary line names. */
+  summaryTap(tap: SummaryTap): void {
+    const open: Record<SummaryTap, () => unknown> = {
+      pickup: () => this.gotoSearch(0),
+      dropoff: () => this.gotoSearch(1),
+      drops: () => this.viewDrops(),
+      stop: () => this.addStop(),
+      hours: () => this.selectRentalHrs(),
+      truck: () => this.openselectVehicle(),
+      helper: () => this.openLifto(),
+    };
+    open[tap]();
   }
 
   failed(form: FormGroup, name: string, rule: string): boolean {

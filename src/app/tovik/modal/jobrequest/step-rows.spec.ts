@@ -1,4 +1,4 @@
-import { CONTACT_ROWS, RowMessage, messageShows } from './step-rows';
+import { CONTACT_ROWS, RowMessage, SummaryView, messageShows, summaryLines } from './step-rows';
 
 describe('step rows', () => {
   const pattern: RowMessage = { rule: 'pattern', notValid: true, text: ['a', 'b'] };
@@ -29,5 +29,96 @@ describe('step rows', () => {
       const checksNumber = row.messages.some((m) => m.notValid);
       expect(checksNumber).toBe(row.mobile !== undefined);
     }
+  });
+
+  describe('the summary lines', () => {
+    const view = (over: Partial<SummaryView>): SummaryView => ({
+      rental: false,
+      multi: false,
+      one: {
+        pickupLocationAddressString: 'Ayala',
+        destinationAddressString: 'Intramuros',
+        receiverName: '',
+        rentalHour: 4,
+        pickupDateDisplay: 'Jan 2, 2027',
+        pickupTime: '03:15',
+        amperObject: 'pm',
+        packageTypeDisplay: 'Boxes',
+      },
+      two: { remarks: null, helperDisplay: 'No helper', feeDisplay: 'None' },
+      lastStop: 'Ortigas',
+      totalDistance: '12 km',
+      distance: '8 km',
+      truck: 'L300 Van',
+      truckChanged: false,
+      whenChanged: false,
+      ...over,
+    });
+    // label or heading, value, what a tap opens
+    const outline = (v: SummaryView) =>
+      summaryLines(v).map((l) => [l.heading ?? l.label, l.value, l.labelTap ?? l.tap]);
+
+    it.each([
+      [
+        'one drop-off',
+        {},
+        [
+          ['Transaction Details', undefined, undefined],
+          ['Pickup Location', 'Ayala', 'pickup'],
+          ['Drop-Off Location', 'Intramuros', 'dropoff'],
+          ['Receiver Name', 'N/A', undefined],
+          ['Receiver No.', 'N/A', undefined],
+          ['Distance', '8 km', 'hours'],
+          ['Truck Type', 'L300 Van', 'truck'],
+          ['Package Details', undefined, undefined],
+          ['Pickup Date/Time', 'Jan 2, 2027 03:15 pm', undefined],
+          ['Package Type', 'Boxes', undefined],
+          ['Remarks', 'N/A', undefined],
+          ['Service Inclusion', undefined, undefined],
+          ['Helper', 'No helper', 'helper'],
+          ['Incidental Fee', 'None', undefined],
+        ],
+      ],
+      [
+        'several drop-offs',
+        { multi: true },
+        [
+          ['Transaction Details', undefined, undefined],
+          ['Pickup Location', 'Ayala', undefined],
+          ['Last Stop', 'Ortigas', 'drops'],
+          ['Receiver Name', 'N/A', undefined],
+          ['Receiver No.', 'N/A', undefined],
+          ['Distance', '12 km', 'hours'],
+        ],
+      ],
+      [
+        'a rental',
+        { rental: true },
+        [
+          ['Rental Details', undefined, undefined],
+          ['Rental Location', 'Ayala', 'pickup'],
+          ['Rental Hours', '4 Hrs', 'hours'],
+          ['Truck Type', 'L300 Van', 'truck'],
+          ['Rental Date/Time', 'Jan 2, 2027 03:15 pm', undefined],
+          ['Rental Purpose', 'Boxes', undefined],
+        ],
+      ],
+    ])('%s', (_name, over, start) => {
+      expect(outline(view(over)).slice(0, start.length)).toEqual(start);
+    });
+
+    it('the last stop opens the drops from its label and the stop from its value', () => {
+      const last = summaryLines(view({ multi: true })).find((l) => l.label === 'Last Stop');
+      expect([last?.labelTap, last?.tap, last?.hint]).toEqual(['drops', 'stop', true]);
+    });
+
+    it('marks a changed truck and time, and leaves out a truck not chosen yet', () => {
+      const lines = summaryLines(view({ truck: '', truckChanged: true, whenChanged: true }));
+      const at = (label: string) => lines.find((l) => l.label === label);
+      expect(at('Distance')?.danger).toBe(true);
+      expect(at('Pickup Date/Time')?.danger).toBe(true);
+      expect(at('Truck Type')?.noValue).toBe(true);
+      expect(at('Remarks')?.danger).toBeFalsy();
+    });
   });
 });

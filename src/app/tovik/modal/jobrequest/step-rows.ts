@@ -189,3 +189,126 @@ export const PICKER_ROWS: readonly PickerRow[] = [
     opens: 'incidental',
   },
 ];
+
+/** What a tappable summary line opens; the component maps each to its own opener. */
+export type SummaryTap = 'pickup' | 'dropoff' | 'drops' | 'stop' | 'hours' | 'truck' | 'helper';
+
+/** One line of the last step's summary: a heading, or a label over its value. */
+export interface SummaryLine {
+  heading?: string;
+  label?: string;
+  /** The label opens something itself, with a hint beside it. */
+  labelTap?: SummaryTap;
+  labelHint?: string;
+  /** The value's style class. */
+  box?: string;
+  value?: string;
+  /** Left out when there is nothing to show (a label without its value). */
+  noValue?: boolean;
+  tap?: SummaryTap;
+  /** "(Tap to change)" after the value. */
+  hint?: boolean;
+  danger?: boolean;
+}
+
+/** What the summary reads of the composer. */
+export interface SummaryView {
+  rental: boolean;
+  multi: boolean;
+  one: Readonly<Record<string, unknown>>;
+  two: Readonly<Record<string, unknown>>;
+  lastStop?: string;
+  totalDistance?: unknown;
+  distance?: unknown;
+  truck?: unknown;
+  truckChanged: boolean;
+  whenChanged: boolean;
+}
+
+// Interpolation shows nothing for a missing value; so do these lines.
+const shown = (value: unknown): string => (value == null ? '' : String(value));
+const orNA = (value: unknown): string => shown(value) || 'N/A';
+
+/** The summary's lines, in order, for a delivery (one or several drops) or a rental. */
+export function summaryLines(v: SummaryView): SummaryLine[] {
+  const say = (delivery: string, rental: string) => (v.rental ? rental : delivery);
+  const { one, two } = v;
+  const lines: SummaryLine[] = [
+    { heading: say('Transaction Details', 'Rental Details') },
+    {
+      label: say('Pickup Location', 'Rental Location'),
+      box: 'sum-pickup',
+      value: shown(one['pickupLocationAddressString']),
+      tap: v.multi ? undefined : 'pickup',
+      hint: !v.multi,
+    },
+  ];
+  if (!v.rental) {
+    lines.push(
+      v.multi
+        ? {
+            label: 'Last Stop',
+            labelTap: 'drops',
+            labelHint: '(Tap to View Drops)',
+            box: 'sum-dropoff',
+            value: shown(v.lastStop),
+            tap: 'stop',
+            hint: true,
+          }
+        : {
+            label: 'Drop-Off Location',
+            box: 'sum-dropoff',
+            value: shown(one['destinationAddressString']),
+            tap: 'dropoff',
+            hint: true,
+          },
+      { label: 'Receiver Name', box: 'sum-receiver', value: orNA(one['receiverName']) },
+      { label: 'Receiver No.', box: 'sum-receiver-no', value: orNA(one['receiverContactNumber']) },
+    );
+  }
+  lines.push(
+    {
+      label: say('Distance', 'Rental Hours'),
+      box: 'sum-distance',
+      value: v.rental
+        ? `${shown(one['rentalHour'])} Hrs`
+        : shown(v.multi ? v.totalDistance : v.distance),
+      tap: 'hours',
+      hint: v.rental,
+      danger: v.truckChanged,
+    },
+    {
+      label: 'Truck Type',
+      box: 'sum-truck',
+      value: shown(v.truck),
+      noValue: !v.truck,
+      tap: 'truck',
+      hint: true,
+    },
+  );
+  if (!v.rental) lines.push({ heading: 'Package Details' });
+  lines.push(
+    {
+      label: say('Pickup Date/Time', 'Rental Date/Time'),
+      box: 'sum-when',
+      value: [one['pickupDateDisplay'], one['pickupTime'], one['amperObject']].map(shown).join(' '),
+      danger: v.whenChanged,
+    },
+    {
+      label: say('Package Type', 'Rental Purpose'),
+      box: 'sum-package',
+      value: shown(one['packageTypeDisplay']),
+    },
+    { label: 'Remarks', box: 'sum-remarks', value: orNA(two['remarks']) },
+    { heading: 'Service Inclusion' },
+    {
+      label: 'Helper',
+      box: 'sum-helper',
+      value: shown(two['helperDisplay']),
+      tap: 'helper',
+      hint: true,
+    },
+    { label: 'Incidental Fee', box: 'sum-fee', value: shown(two['feeDisplay']) },
+  );
+  return lines;
+}
