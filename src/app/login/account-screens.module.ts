@@ -10,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ACCOUNT_SCREENS } from './account-screen-matcher';
+import { AccountHeaderModule } from './account-header/account-header.module';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
@@ -33,6 +34,7 @@ const routes: Routes = [
     FormsModule,
     ReactiveFormsModule,
     CodeInputModule,
+    AccountHeaderModule,
     SharedComponentsModule,
     ScreenPlaceholderModule,
     IonHeader,

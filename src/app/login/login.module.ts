@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DevicesocketService } from '../api/account/devicesocket.service';
+import { AccountHeaderModule } from './account-header/account-header.module';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
@@ -41,6 +42,7 @@ const routes: Routes = [
     FormsModule,
     ReactiveFormsModule,
     CodeInputModule,
+    AccountHeaderModule,
     SharedComponentsModule,
     ScreenPlaceholderModule,
     IonHeader,
