@@ -1,0 +1,30 @@
+import { CommonModule } from '@angular/common';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { CodeInputModule } from '../shared/code-input/code-input.module';
+import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
+import { SharedComponentsModule } from '../shared/shared-components.module';
+import { AccountHeaderModule } from './account-header/account-header.module';
+
+/** What every sign-in and account screen draws with, in the eager module and the lazy one. */
+export const ACCOUNT_SCREEN_IMPORTS = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  CodeInputModule,
+  AccountHeaderModule,
+  SharedComponentsModule,
+  ScreenPlaceholderModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonIcon,
+];
