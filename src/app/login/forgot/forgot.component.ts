@@ -29,6 +29,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
+import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../mobile-number';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
 import { ToastController } from '../../core/overlay-controllers';
 
@@ -76,12 +77,10 @@ export class ForgotComponent implements OnDestroy {
   private readonly saved = inject(SavedSignIn);
 
   readonly currentPage = signal<ForgotPage>(1);
+  readonly numberMessages = MOBILE_NUMBER_MESSAGES;
 
   readonly stepTwoForm = this.fb.nonNullable.group({
-    contactNumber: [
-      '',
-      [Validators.required, Validators.minLength(10), Validators.pattern('^[0-9]*$')],
-    ],
+    contactNumber: ['', MOBILE_RULES],
     type: 'client',
     mode: 'sms',
   });
