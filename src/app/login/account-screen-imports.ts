@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CodeInputModule } from '../shared/code-input/code-input.module';
+import { MobileNumberFieldModule } from '../shared/mobile-number-field/mobile-number-field.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { AccountHeaderModule } from './account-header/account-header.module';
@@ -19,6 +20,7 @@ export const ACCOUNT_SCREEN_IMPORTS = [
   ReactiveFormsModule,
   CodeInputModule,
   AccountHeaderModule,
+  MobileNumberFieldModule,
   SharedComponentsModule,
   ScreenPlaceholderModule,
   IonHeader,

@@ -29,7 +29,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
-import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../mobile-number';
+import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../../shared/format/mobile-number';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
 import { ToastController } from '../../core/overlay-controllers';
 

@@ -32,7 +32,7 @@ import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../mobile-number';
+import { MOBILE_RULES } from '../../shared/format/mobile-number';
 import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
 import { TermsComponent } from '../terms/terms.component';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
@@ -136,7 +136,6 @@ export class Singupv2Component implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly support = settings.support;
-  readonly numberMessages = MOBILE_NUMBER_MESSAGES;
   readonly fallbackNumber = FALLBACK_NUMBER;
 
   readonly currentPage = signal(1);

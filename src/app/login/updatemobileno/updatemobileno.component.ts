@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../mobile-number';
+import { MOBILE_RULES } from '../../shared/format/mobile-number';
 import { isSheetMobileNotValid } from '../singupv2/signup-rules';
 
 /** The sheet in which the shipper types another number for the sign-up code. */
@@ -21,7 +21,6 @@ export class UpdatemobilenoComponent {
     type: new FormControl('client', { nonNullable: true }),
   });
 
-  readonly numberMessages = MOBILE_NUMBER_MESSAGES;
   readonly errorHandler = signal({ isMobileNotValid: false });
   /** Bumped on every keystroke so that the messages follow the field. */
   readonly typed = signal(0);
