@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CodeInputModule } from '../shared/code-input/code-input.module';
+import { FormFieldModule } from '../shared/form-field/form-field.module';
 import { MobileNumberFieldModule } from '../shared/mobile-number-field/mobile-number-field.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
@@ -21,6 +22,7 @@ export const ACCOUNT_SCREEN_IMPORTS = [
   CodeInputModule,
   AccountHeaderModule,
   MobileNumberFieldModule,
+  FormFieldModule,
   SharedComponentsModule,
   ScreenPlaceholderModule,
   IonHeader,

@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   OnInit,
+  Signal,
   inject,
   signal,
 } from '@angular/core';
@@ -44,6 +46,8 @@ import {
   nextBlocked,
   nextRefusal,
   passwordmatch,
+  secretLines,
+  type SecretTexts,
 } from './signup-rules';
 import { ToastController } from '../../core/overlay-controllers';
 import { personNameValidator } from '../../shared/format/person-name';
@@ -72,6 +76,21 @@ const START_ERRORS: ErrorHandler = {
   emailIsValid: false,
   isMobileNotValid: false,
 };
+
+interface SecretRow {
+  id: string;
+  label: string;
+  placeholder: string;
+  test: string;
+  toggle: string;
+  which: 'pass_one' | 'pass_two';
+  eye: 'p' | 'cp';
+  control: FormControl<string>;
+  shown: Signal<'password' | 'text'>;
+  /** The confirmation also says when the two differ. */
+  matches: boolean;
+  texts: SecretTexts;
+}
 
 function stepOneForm() {
   return new FormGroup({
@@ -174,6 +193,42 @@ export class Singupv2Component implements OnInit {
   readonly stepOneForm = stepOneForm();
   readonly stepTwoForm = stepTwoForm();
   readonly stepThreeOTPForm = stepThreeOTPForm();
+
+  /** The password and its confirmation: one shared box each, with its own names and lines. */
+  readonly secretFields = [
+    this.secretField({
+      id: 'su-password',
+      label: 'Password',
+      placeholder: 'Password',
+      test: 'signup-password',
+      toggle: 'Show password',
+      which: 'pass_one',
+      eye: 'p',
+      control: this.stepOneForm.controls.password,
+      shown: this.isVisibleP,
+      matches: false,
+      texts: {
+        required: 'Password is required.',
+        minlength: 'Password must be atleast 6 characters',
+      },
+    }),
+    this.secretField({
+      id: 'su-confirm',
+      label: 'Confirm Password',
+      placeholder: 'Confirm password',
+      test: 'signup-confirm',
+      toggle: 'Show confirmation',
+      which: 'pass_two',
+      eye: 'cp',
+      control: this.stepOneForm.controls.passwordConfirmation,
+      shown: this.isVisibleCP,
+      matches: true,
+      texts: {
+        required: 'Confirm password is required.',
+        minlength: 'Confirm password must be atleast 6 characters',
+      },
+    }),
+  ];
 
   /** One register, confirm or resend at a time. */
   private busy = false;
@@ -443,6 +498,22 @@ export class Singupv2Component implements OnInit {
     const body: Record<string, unknown> = { ...this.stepTwoForm.getRawValue() };
     if (body['username'] === undefined || body['username'] === null) delete body['username'];
     return body;
+  }
+
+  /** A password row: its lines and red mark follow the form and the match check. */
+  private secretField(row: SecretRow) {
+    const mismatch = () => row.matches && this.passwordNotMatch();
+    return {
+      ...row,
+      lines: computed(() => {
+        this.typed();
+        return secretLines(row.control, row.texts, mismatch());
+      }),
+      danger: computed(() => {
+        this.typed();
+        return row.control.hasError('minlength') || mismatch();
+      }),
+    };
   }
 
   /** Back to the starting values, the fixed `type` and `mode` included. */
