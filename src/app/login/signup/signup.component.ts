@@ -28,6 +28,7 @@ import { TermsComponent } from '../terms/terms.component';
 import { passwordmatch } from '../singupv2/signup-rules';
 import { LoadingController, ToastController } from '../../core/overlay-controllers';
 import { personNameValidator } from '../../shared/format/person-name';
+import { ACCOUNT_FIELDS } from './signup-fields';
 
 const USERNAME_TAKEN_DESCRIPTIONS = [
   "Cannot read property 'length' of undefined",
@@ -103,6 +104,7 @@ export class SignupComponent implements OnInit {
       hidden: this.hideConfirmed,
     },
   ] as const;
+  readonly accountFields = ACCOUNT_FIELDS;
   readonly noNetwork = signal(true);
   readonly errorHandler = signal({ username: false, email: false, contactNumber: false });
   private readonly typed = signal(0);
