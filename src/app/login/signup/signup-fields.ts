@@ -14,41 +14,54 @@ export interface AccountField {
   taken: { flag: 'username' | 'email' | 'contactNumber'; text: string } | null;
 }
 
-const NAME_CHECKS = [{ error: 'required', text: 'Full Name is required.' }];
+type FieldRow = Pick<AccountField, 'id' | 'control' | 'label' | 'checks'> & Partial<AccountField>;
+
+/** A row with what it does not name left out: no placeholder, length, type, hook or "taken". */
+function field(row: FieldRow): AccountField {
+  return {
+    placeholder: null,
+    maxlength: null,
+    type: null,
+    test: null,
+    countryCode: false,
+    taken: null,
+    ...row,
+  };
+}
+
+/** The two name boxes differ only in their names. */
+function nameField(id: string, control: 'firstName' | 'lastName', label: string): AccountField {
+  const checks = [{ error: 'required', text: 'Full Name is required.' }];
+  return field({ id, control, label, placeholder: 'Full Name', maxlength: 30, checks });
+}
 
 /** The boxes above the passwords, in the order the form shows them. */
 export const ACCOUNT_FIELDS: readonly AccountField[] = [
-  {
+  field({
     id: 'old-username',
     control: 'username',
     label: 'Username',
-    placeholder: null,
     maxlength: 30,
-    type: null,
     test: 'old-username',
-    countryCode: false,
     checks: [
       { error: 'required', text: 'Username is required.' },
       { error: 'minlength', text: 'Username must be at least 8 characters long.' },
     ],
     taken: { flag: 'username', text: 'username already taken' },
-  },
-  {
+  }),
+  field({
     id: 'old-email',
     control: 'email',
     label: 'Email',
     placeholder: 'Email',
-    maxlength: null,
-    type: null,
     test: 'old-email',
-    countryCode: false,
     checks: [
       { error: 'required', text: 'Email is required.' },
       { error: 'email', text: 'Invalid email format.' },
     ],
     taken: { flag: 'email', text: 'email already taken' },
-  },
-  {
+  }),
+  field({
     id: 'old-number',
     control: 'contactNumber',
     label: 'Contact Number',
@@ -62,29 +75,7 @@ export const ACCOUNT_FIELDS: readonly AccountField[] = [
       { error: 'minlength', text: 'Input the 10 digits of your number' },
     ],
     taken: { flag: 'contactNumber', text: 'Contact number already taken' },
-  },
-  {
-    id: 'old-first',
-    control: 'firstName',
-    label: 'Firstname',
-    placeholder: 'Full Name',
-    maxlength: 30,
-    type: null,
-    test: null,
-    countryCode: false,
-    checks: NAME_CHECKS,
-    taken: null,
-  },
-  {
-    id: 'old-last',
-    control: 'lastName',
-    label: 'Lastname',
-    placeholder: 'Full Name',
-    maxlength: 30,
-    type: null,
-    test: null,
-    countryCode: false,
-    checks: NAME_CHECKS,
-    taken: null,
-  },
+  }),
+  nameField('old-first', 'firstName', 'Firstname'),
+  nameField('old-last', 'lastName', 'Lastname'),
 ];
