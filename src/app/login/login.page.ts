@@ -41,7 +41,7 @@ import { decryptSaved } from '../api/session/vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
-import { ResendCountdown, maskMobile } from './mpin/mpin-entry';
+import { ResendCountdown, maskMobile } from '../shared/mpin-entry';
 import { LoadingController, ToastController } from '../core/overlay-controllers';
 
 export type IdentifierClass = 'email' | 'number' | 'username';

@@ -30,7 +30,7 @@ import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../../shared/format/mobile-number';
-import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+import { ResendCountdown, maskMobile } from '../../shared/mpin-entry';
 import { ToastController } from '../../core/overlay-controllers';
 
 export type ForgotPage = 1 | 4 | 5;

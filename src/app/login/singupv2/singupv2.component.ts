@@ -35,7 +35,7 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { MOBILE_RULES } from '../../shared/format/mobile-number';
-import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+import { ResendCountdown, maskMobile } from '../../shared/mpin-entry';
 import { TermsComponent } from '../terms/terms.component';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
 import {
