@@ -99,6 +99,45 @@ export abstract class MpinKeypadState {
     }
   }
 
+  /** A new code for the signed-in account, as its record on the server names it. */
+  async resendOTP(): Promise<void> {
+    if (this.noNetwork) {
+      return;
+    }
+    void this.presentLoading('');
+    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
+    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
+      void this.loader.dismiss();
+      return;
+    }
+    const user = (current.data as { user?: object } | undefined)?.user ?? {};
+    const sent = await this.account.resendOTP(this.resendBody(user));
+    if (sent !== false) {
+      this.enableResendOTP();
+    }
+    void this.loader.dismiss();
+  }
+
+  /** The record the resend sends: the account as the server has it. */
+  protected resendBody(user: object): object {
+    return user;
+  }
+
+  presentLoading(message: string): Promise<void> {
+    return this.loader.present(message);
+  }
+
+  /** The confirmed MPIN becomes the saved sign-in. */
+  protected keepInVault(form: MpinConfirmForm): void {
+    this.auth.storeToVault({
+      username: form.username,
+      contactNumber: form.contactNumber,
+      mpin: form.mpin,
+      mobileOTP: form.mobileOTP,
+      type: 'client',
+    });
+  }
+
   enableResendOTP(): void {
     this.countdown.start();
   }

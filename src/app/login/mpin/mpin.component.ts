@@ -175,13 +175,7 @@ export class MpinComponent extends MpinKeypadState implements OnInit, OnDestroy 
     if (confirmed) {
       this.isForgotMPIN.set(false);
       this.isOTP.set(false);
-      this.auth.storeToVault({
-        username: form.username,
-        contactNumber: form.contactNumber,
-        mpin: form.mpin,
-        mobileOTP: form.mobileOTP,
-        type: 'client',
-      });
+      this.keepInVault(form);
       if (this.local.get(LocalKeys.isMPIN) !== null) {
         this.local.set(LocalKeys.isMPIN, '1');
       }
@@ -192,28 +186,6 @@ export class MpinComponent extends MpinKeypadState implements OnInit, OnDestroy 
     }
     this.isCompletedLoading.set(false);
     this.slots.clearAll();
-  }
-
-  async resendOTP(): Promise<void> {
-    if (this.noNetwork) {
-      return;
-    }
-    void this.presentLoading('');
-    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
-    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
-      void this.loader.dismiss();
-      return;
-    }
-    const user = (current.data as { user?: object } | undefined)?.user ?? {};
-    const sent = await this.account.resendOTP(user);
-    if (sent !== false) {
-      this.enableResendOTP();
-    }
-    void this.loader.dismiss();
-  }
-
-  presentLoading(message: string): Promise<void> {
-    return this.loader.present(message);
   }
 
   presentMessage(): void {

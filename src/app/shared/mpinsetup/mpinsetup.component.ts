@@ -149,13 +149,7 @@ export class MpinsetupComponent extends MpinKeypadState implements OnInit, OnDes
       this.isCompleted.set(true);
       this.isOTP.set(false);
       this.countdown.stop();
-      this.auth.storeToVault({
-        username: form.username,
-        contactNumber: form.contactNumber,
-        mpin: form.mpin,
-        mobileOTP: form.mobileOTP,
-        type: 'client',
-      });
+      this.keepInVault(form);
       this.local.set(LocalKeys.isMPIN, '1');
     } else if (confirmed === false) {
       // Only a refused code reads as invalid; a failed call has shown its own notice.
@@ -163,26 +157,9 @@ export class MpinsetupComponent extends MpinKeypadState implements OnInit, OnDes
     }
   }
 
-  async resendOTP(): Promise<void> {
-    if (this.noNetwork) {
-      return;
-    }
-    void this.presentLoading('');
-    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
-    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
-      void this.loader.dismiss();
-      return;
-    }
-    const user = (current.data as { user?: object } | undefined)?.user ?? {};
-    const sent = await this.account.resendOTP({ ...user, mode: 'sms' });
-    if (sent !== false) {
-      this.enableResendOTP();
-    }
-    void this.loader.dismiss();
-  }
-
-  presentLoading(message: string): Promise<void> {
-    return this.loader.present(message);
+  /** The set-up asks for the code by text message. */
+  protected override resendBody(user: object): object {
+    return { ...user, mode: 'sms' };
   }
 
   async registerBiometric(): Promise<void> {
