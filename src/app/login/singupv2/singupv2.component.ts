@@ -26,13 +26,11 @@ import { AccountService } from '../../api/account/account.service';
 import { AuthService } from '../../api/session/auth.service';
 import { HttpFailure, firstError } from '../../api/http';
 import { LoaderService } from '../../api/ui/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { LoginCredentials } from '../../api/session/session-user';
 import { ToastNotice, ToastService } from '../../api/ui/toast.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
-import { Topics } from '../../core/topics';
 import { OneAtATime } from '../../shared/one-at-a-time';
 import { MOBILE_RULES } from '../../shared/format/mobile-number';
 import { ResendCountdown, maskMobile } from '../../shared/mpin-entry';
@@ -51,6 +49,7 @@ import {
 } from './signup-rules';
 import { ToastController } from '../../core/overlay-controllers';
 import { personNameValidator } from '../../shared/format/person-name';
+import { OfflineState } from '../../shared/offline-state';
 
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',
@@ -146,7 +145,6 @@ export class Singupv2Component implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastService);
-  private readonly network = inject(NetworkService);
   private readonly bus = inject(TopicBus);
   private readonly local = inject(LocalStore);
   private readonly router = inject(Router);
@@ -175,7 +173,8 @@ export class Singupv2Component implements OnInit {
       pattern: 'Lastname is not valid special characters and numbers are not allowed',
     },
   ] as const;
-  readonly noNetwork = signal(true);
+  private readonly connection = new OfflineState();
+  readonly noNetwork = this.connection.noNetwork;
   readonly passwordNotMatch = signal(false);
   readonly showPassword = signal(false);
   readonly showCPassword = signal(false);
@@ -236,11 +235,6 @@ export class Singupv2Component implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline, globeOutline, informationCircleOutline, mailOutline });
-    this.bus.subscribe<boolean>(
-      Topics.network,
-      (online) => this.noNetwork.set(!online),
-      this.destroyRef,
-    );
     this.destroyRef.onDestroy(() => this.countdown.stop());
     const bump = () => this.typed.update((n) => n + 1);
     merge(
@@ -253,10 +247,7 @@ export class Singupv2Component implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.network
-      .checkNetworkConnection()
-      .then((type) => this.noNetwork.set(type === NO_CONNECTION))
-      .catch(() => this.noNetwork.set(true));
+    this.connection.check();
     this.enableResendOTP();
   }
 
