@@ -12,6 +12,7 @@ import { FormFieldModule } from '../shared/form-field/form-field.module';
 import { MobileNumberFieldModule } from '../shared/mobile-number-field/mobile-number-field.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
+import { AccountControlsModule } from './account-controls.module';
 import { AccountHeaderModule } from './account-header/account-header.module';
 
 /** What every sign-in and account screen draws with, in the eager module and the lazy one. */
@@ -21,6 +22,7 @@ export const ACCOUNT_SCREEN_IMPORTS = [
   ReactiveFormsModule,
   CodeInputModule,
   AccountHeaderModule,
+  AccountControlsModule,
   MobileNumberFieldModule,
   FormFieldModule,
   SharedComponentsModule,

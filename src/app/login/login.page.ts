@@ -111,7 +111,7 @@ export class LoginPage implements OnDestroy {
   readonly isMPIN = signal(false);
   readonly hide = signal(true);
   readonly isContactNumber = signal<string | undefined>(undefined);
-  private readonly countdown = new ResendCountdown();
+  readonly countdown = new ResendCountdown();
   /** True while the resend countdown runs: the resend control is disabled. */
   readonly resendEnable = this.countdown.resendEnable;
   readonly remainingTime = this.countdown.remainingTime;
