@@ -50,6 +50,7 @@ import {
 import { ToastController } from '../../core/overlay-controllers';
 import { personNameValidator } from '../../shared/format/person-name';
 import { OfflineState } from '../../shared/offline-state';
+import { checksFullCode, clearsInvalidCode } from '../../shared/code-input/code-entry';
 
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',
@@ -192,6 +193,11 @@ export class Singupv2Component implements OnInit {
   readonly stepOneForm = stepOneForm();
   readonly stepTwoForm = stepTwoForm();
   readonly stepThreeOTPForm = stepThreeOTPForm();
+  /** The code entry's hooks: a keystroke clears "invalid", six digits are checked at once. */
+  readonly onCodeChanged = clearsInvalidCode(this.errorHandler);
+  readonly onCodeCompleted = checksFullCode(this.stepThreeOTPForm.controls.mobileOTP, () =>
+    this.verifyOTP(),
+  );
 
   /** The password and its confirmation: one shared box each, with its own names and lines. */
   readonly secretFields = [
@@ -351,15 +357,6 @@ export class Singupv2Component implements OnInit {
     this.errorHandler.update((flags) => ({ ...flags, ...found }));
     if (found.username || found.email) this.nextStep.set(1);
     return found.username || found.email || found.contactNumber;
-  }
-
-  onCodeChanged(_code: string): void {
-    this.errorHandler.update((flags) => ({ ...flags, otpInvalid: false }));
-  }
-
-  onCodeCompleted(code: string): void {
-    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
-    void this.verifyOTP();
   }
 
   async verifyOTP(): Promise<void> {
