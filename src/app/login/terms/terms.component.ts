@@ -36,6 +36,11 @@ export class TermsComponent implements OnInit {
   private readonly connection = new OfflineState();
   readonly noNetwork = this.connection.noNetwork;
   readonly selected = signal(0);
+  /** The two tabs, in the order `selected` counts them. */
+  readonly tabs = [
+    { test: 'terms-tab-terms', label: 'Terms & Conditions' },
+    { test: 'terms-tab-privacy', label: 'Privacy & Policy' },
+  ] as const;
   // A fixed address from the deployment settings, never from input.
   readonly termsPage: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
     settings.pages.terms,
