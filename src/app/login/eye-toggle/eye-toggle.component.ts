@@ -5,6 +5,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   selector: 'app-eye',
   standalone: false,
   template: `<ion-icon [name]="shut() ? 'eye-off-outline' : 'eye-outline'" aria-hidden="true" />`,
+  // The icon lays out as the button's own child, as it did before it had this host.
+  styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EyeToggleComponent {
