@@ -1,18 +1,8 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ACCOUNT_SCREENS } from './account-screen-matcher';
-import { CodeInputModule } from '../shared/code-input/code-input.module';
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
-import { SharedComponentsModule } from '../shared/shared-components.module';
+import { ACCOUNT_SCREEN_IMPORTS } from './account-screen-imports';
 import { SignupComponent } from './signup/signup.component';
 import { Singupv2Component } from './singupv2/singupv2.component';
 import { TermsComponent } from './terms/terms.component';
@@ -28,20 +18,6 @@ const routes: Routes = [
 /** The account screens a first start never shows; they load when one of them is opened. */
 @NgModule({
   declarations: [SignupComponent, TermsComponent, VerifyclientComponent, Singupv2Component],
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    CodeInputModule,
-    SharedComponentsModule,
-    ScreenPlaceholderModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonIcon,
-    RouterModule.forChild(routes),
-  ],
+  imports: [ACCOUNT_SCREEN_IMPORTS, RouterModule.forChild(routes)],
 })
 export class AccountScreensModule {}

@@ -1,21 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DevicesocketService } from '../api/account/devicesocket.service';
-import { CodeInputModule } from '../shared/code-input/code-input.module';
-import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
-import { SharedComponentsModule } from '../shared/shared-components.module';
 import { accountScreen } from './account-screen-matcher';
+import { ACCOUNT_SCREEN_IMPORTS } from './account-screen-imports';
 import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
 import { ForgotComponent } from './forgot/forgot.component';
 import { LoginPage } from './login.page';
@@ -36,23 +26,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [LoginPage, ForgotComponent, DevicelogoutComponent, MpinComponent],
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    CodeInputModule,
-    SharedComponentsModule,
-    ScreenPlaceholderModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonIcon,
-    IonSpinner,
-    IonInput,
-    RouterModule.forChild(routes),
-  ],
+  imports: [ACCOUNT_SCREEN_IMPORTS, IonSpinner, IonInput, RouterModule.forChild(routes)],
   // The in-app browser and the biometric prompt come from the root's platform adapters.
   providers: [DevicesocketService],
 })

@@ -1,19 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import CryptoJS from 'crypto-js';
 
 import { environment } from '../../environments/environment';
-import { AccountService } from '../api/account/account.service';
-import { AuthService } from '../api/session/auth.service';
 import { FakeRouter, RecordingStorage } from '../api/http/testing/fakes';
-import { NetworkService } from '../api/ui/network.service';
 import { LoginCredentials } from '../api/session/session-user';
-import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
-import { BROWSER_STORAGE } from '../core/local-store.service';
+import { MemoryKeyValueStore } from '../core/key-value-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
-import { AppInfo } from '../platform/app-info';
 import { FakeAppInfo } from '../platform/app-info.fake';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { FakeBiometricPrompt } from '../platform/biometric-prompt.fake';
@@ -22,7 +16,8 @@ import { FakeKeyboardEvents } from '../platform/keyboard.fake';
 import { LoginPageModule } from './login.module';
 import { DECRYPT_EMPTY, DECRYPT_FAILED } from '../api/session/vault';
 import { LoginPage } from './login.page';
-import { LoadingController, ToastController } from '../core/overlay-controllers';
+import { LoadingController } from '../core/overlay-controllers';
+import { fakeProviders } from '../testing/fake-providers';
 
 class FakeAuth {
   userLogin = vi.fn(
@@ -111,17 +106,10 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AccountService, useValue: account },
-        { provide: NetworkService, useValue: network },
+        ...fakeProviders({ auth, account, network, toasts, storage, kv, appInfo, router }),
         { provide: LoadingController, useValue: loading },
-        { provide: ToastController, useValue: toasts },
-        { provide: BROWSER_STORAGE, useValue: storage },
-        { provide: KeyValueStore, useValue: kv },
         { provide: BiometricPrompt, useValue: biometric },
-        { provide: AppInfo, useValue: appInfo },
         { provide: KeyboardEvents, useValue: keyboard },
-        { provide: Router, useValue: router },
         {
           provide: Platform,
           useValue: {

@@ -41,8 +41,9 @@ import { decryptSaved } from '../api/session/vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
-import { ResendCountdown, maskMobile } from './mpin/mpin-entry';
+import { ResendCountdown, maskMobile } from '../shared/mpin-entry';
 import { LoadingController, ToastController } from '../core/overlay-controllers';
+import { checksFullCode } from '../shared/code-input/code-entry';
 
 export type IdentifierClass = 'email' | 'number' | 'username';
 
@@ -111,7 +112,7 @@ export class LoginPage implements OnDestroy {
   readonly isMPIN = signal(false);
   readonly hide = signal(true);
   readonly isContactNumber = signal<string | undefined>(undefined);
-  private readonly countdown = new ResendCountdown();
+  readonly countdown = new ResendCountdown();
   /** True while the resend countdown runs: the resend control is disabled. */
   readonly resendEnable = this.countdown.resendEnable;
   readonly remainingTime = this.countdown.remainingTime;
@@ -140,6 +141,10 @@ export class LoginPage implements OnDestroy {
   readonly stepThreeOTPForm = new FormGroup({
     mobileOTP: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  /** Six digits are checked at once. */
+  readonly onCodeCompleted = checksFullCode(this.stepThreeOTPForm.controls.mobileOTP, () =>
+    this.submitCodeV2(),
+  );
 
   private overlay?: Promise<HTMLIonLoadingElement | undefined>;
   /** One confirmation at a time; once it ends, "Continue" may send again. */
@@ -397,11 +402,6 @@ export class LoginPage implements OnDestroy {
   /** Starts the resend countdown, replacing one that runs. */
   enableResendOTP(): void {
     this.countdown.start();
-  }
-
-  onCodeCompleted(code: string): void {
-    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
-    void this.submitCodeV2();
   }
 
   /** "Continue": sends the code again unless a confirmation is in flight. */

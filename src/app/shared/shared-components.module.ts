@@ -34,6 +34,7 @@ import { FormFieldModule } from './form-field/form-field.module';
 import { ImageViewerComponent } from './image-viewer/image-viewer.component';
 import { ListViewComponent } from './list-view/list-view.component';
 import { MapComponent } from './map/map.component';
+import { MobileNumberFieldModule } from './mobile-number-field/mobile-number-field.module';
 import { ServicesComponent } from './modal/services/services.component';
 import { TrucksComponent } from './modal/trucks/trucks.component';
 import { MpinsetupComponent } from './mpinsetup/mpinsetup.component';
@@ -84,6 +85,7 @@ import { SearchlocationComponent } from './search/searchlocation/searchlocation.
     IonIcon,
     IonSpinner,
     IonInput,
+    MobileNumberFieldModule,
     ReactiveFormsModule,
     FormsModule,
     PipesModule,

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 
 import { FakeRouter } from '../../api/http/testing/fakes';
@@ -12,6 +11,7 @@ import {
   securityFakes,
   securityProviders,
 } from '../mpin/security-testing';
+import { LoginPageModule } from '../login.module';
 import { ForgotComponent } from './forgot.component';
 
 describe('ForgotComponent', () => {
@@ -22,8 +22,7 @@ describe('ForgotComponent', () => {
     f = securityFakes();
     router = new FakeRouter();
     TestBed.configureTestingModule({
-      declarations: [ForgotComponent],
-      imports: [ReactiveFormsModule],
+      imports: [LoginPageModule],
       providers: [
         ...securityProviders(f),
         { provide: Router, useValue: router },

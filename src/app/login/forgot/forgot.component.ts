@@ -29,8 +29,10 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { KvKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
-import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+import { MOBILE_NUMBER_MESSAGES, MOBILE_RULES } from '../../shared/format/mobile-number';
+import { ResendCountdown, maskMobile } from '../../shared/mpin-entry';
 import { ToastController } from '../../core/overlay-controllers';
+import { checksFullCode, clearsInvalidCode } from '../../shared/code-input/code-entry';
 
 export type ForgotPage = 1 | 4 | 5;
 
@@ -76,12 +78,10 @@ export class ForgotComponent implements OnDestroy {
   private readonly saved = inject(SavedSignIn);
 
   readonly currentPage = signal<ForgotPage>(1);
+  readonly numberMessages = MOBILE_NUMBER_MESSAGES;
 
   readonly stepTwoForm = this.fb.nonNullable.group({
-    contactNumber: [
-      '',
-      [Validators.required, Validators.minLength(10), Validators.pattern('^[0-9]*$')],
-    ],
+    contactNumber: ['', MOBILE_RULES],
     type: 'client',
     mode: 'sms',
   });
@@ -110,6 +110,11 @@ export class ForgotComponent implements OnDestroy {
     password_pass_emoji: false,
     confirm_pass_emoji: false,
   });
+  /** The code entry's hooks: a keystroke clears "invalid", six digits are checked at once. */
+  readonly onCodeChanged = clearsInvalidCode(this.errorHandler);
+  readonly onCodeCompleted = checksFullCode(this.stepThreeOTPForm.controls.mobileOTP, () =>
+    this.submitCodeV2(),
+  );
   readonly isVisibleP = signal<'password' | 'text'>('password');
   readonly isVisibleCP = signal<'password' | 'text'>('password');
   /** The new password and its confirmation: one field with its own names, toggle and error lines. */
@@ -217,15 +222,6 @@ export class ForgotComponent implements OnDestroy {
       }
       void this.loader.dismiss();
     });
-  }
-
-  onCodeChanged(_code: string): void {
-    this.errorHandler.update((e) => ({ ...e, otpInvalid: false }));
-  }
-
-  onCodeCompleted(code: string): void {
-    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
-    void this.submitCodeV2();
   }
 
   async submitCodeV2(): Promise<void> {

@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import CryptoJS from 'crypto-js';
 
@@ -10,8 +9,8 @@ import {
   SecurityFakes,
   buttonLabels,
   clickButton,
-  securityFakes,
-  securityProviders,
+  setUpSecurityScreen,
+  pressKeys,
 } from './security-testing';
 
 const SAVED = {
@@ -26,12 +25,7 @@ describe('MpinComponent', () => {
   let f: SecurityFakes;
 
   beforeEach(() => {
-    f = securityFakes();
-    TestBed.configureTestingModule({
-      declarations: [MpinComponent],
-      providers: securityProviders(f),
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    });
+    f = setUpSecurityScreen(MpinComponent);
   });
 
   async function open(userInfo: object | null = { username: 'juan', contactNumber: '9171234567' }) {
@@ -41,16 +35,6 @@ describe('MpinComponent', () => {
     fixture.componentRef.setInput('userInfo', userInfo);
     await fixture.whenStable();
     return { fixture, emitted, root: fixture.nativeElement as HTMLElement };
-  }
-
-  function press(root: HTMLElement, keys: string): void {
-    for (const key of keys) {
-      if (key === '<') {
-        root.querySelector<HTMLElement>('[aria-label="Clear"]')!.click();
-      } else {
-        clickButton(root, key);
-      }
-    }
   }
 
   function marks(root: HTMLElement): string {
@@ -79,7 +63,7 @@ describe('MpinComponent', () => {
       ['12<345', ['1345'], '●●●●'],
     ])('keys %j emit %j and leave %s', async (keys, expected, shown) => {
       const { fixture, root, emitted } = await open();
-      press(root, keys);
+      pressKeys(root, keys);
       await settle(fixture);
       expect(emitted).toEqual(expected);
       expect(marks(root)).toBe(shown);
@@ -88,11 +72,11 @@ describe('MpinComponent', () => {
 
     it('empties every slot at once on "isMPINReset"', async () => {
       const { fixture, root, emitted } = await open();
-      press(root, '4321');
+      pressKeys(root, '4321');
       TestBed.inject(TopicBus).publish('isMPINReset', true);
       await settle(fixture);
       expect(marks(root)).toBe('○○○○');
-      press(root, '9876');
+      pressKeys(root, '9876');
       expect(emitted).toEqual(['4321', '9876']);
     });
 
@@ -108,7 +92,7 @@ describe('MpinComponent', () => {
       const { fixture, root } = await open();
       const asked: boolean[] = [];
       fixture.componentInstance.isLoginWithCredentials.subscribe((v) => asked.push(v));
-      press(root, '12');
+      pressKeys(root, '12');
       clickButton(root, 'Login using credentials');
       await settle(fixture);
       expect(asked).toEqual([true]);
@@ -186,7 +170,7 @@ describe('MpinComponent', () => {
       expect(opened.root.querySelector('.mpin__subtitle')!.textContent).toContain(
         'Please enter your new mpin',
       );
-      press(opened.root, '2468');
+      pressKeys(opened.root, '2468');
       await settle(opened.fixture);
       return opened;
     }
@@ -267,7 +251,7 @@ describe('MpinComponent', () => {
       const { fixture, root } = await startChange(Promise.resolve(false));
       expect(fixture.componentInstance.isOTP()).toBe(false);
       expect(marks(root)).toBe('●●●●');
-      press(root, '9');
+      pressKeys(root, '9');
       await settle(fixture);
       expect(f.auth.registerMpin).toHaveBeenCalledTimes(2);
       expect(fixture.componentInstance.stepThreeOTPForm.mpin).toBe('2469');

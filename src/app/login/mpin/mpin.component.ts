@@ -14,31 +14,14 @@ import { backspaceOutline, fingerPrintOutline, scanOutline } from '../../core/st
 
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LocalStore } from '../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
-import { AccountService } from '../../api/account/account.service';
-import { AuthService } from '../../api/session/auth.service';
-import { LoaderService } from '../../api/ui/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { SavedSignIn } from '../../api/session/saved-sign-in';
 import { LoginCredentials } from '../../api/session/session-user';
-import { BiometricPrompt } from '../../platform/biometric-prompt';
 import { decryptSaved } from '../../api/session/vault';
-import { MpinSlots, ResendCountdown, SensorKind, sensorLabel } from './mpin-entry';
+import { MpinKeypadState } from '../../shared/mpin-keypad-state';
 import { ToastController } from '../../core/overlay-controllers';
-
-interface MpinRequestForm {
-  username: string;
-  contactNumber: string;
-  type: 'client';
-}
-
-interface MpinConfirmForm extends MpinRequestForm {
-  mpin: string;
-  mobileOTP: string;
-}
 
 interface Greeted {
   firstName?: string;
@@ -52,16 +35,10 @@ interface Greeted {
   styleUrl: './mpin.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MpinComponent implements OnInit, OnDestroy {
-  private readonly auth = inject(AuthService);
-  private readonly account = inject(AccountService);
-  private readonly local = inject(LocalStore);
+export class MpinComponent extends MpinKeypadState implements OnInit, OnDestroy {
   private readonly kv = inject(KeyValueStore);
   private readonly bus = inject(TopicBus);
-  private readonly network = inject(NetworkService);
-  private readonly loader = inject(LoaderService);
   private readonly toastCtrl = inject(ToastController);
-  private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly saved = inject(SavedSignIn);
 
@@ -72,45 +49,17 @@ export class MpinComponent implements OnInit, OnDestroy {
   readonly isLoginWithCredentials = output<boolean>();
   readonly userBiometric = output<boolean>();
 
-  readonly slots = new MpinSlots();
-  readonly countdown = new ResendCountdown();
-
-  stepOneForm: MpinRequestForm = { username: '', contactNumber: '', type: 'client' };
-  stepThreeOTPForm: MpinConfirmForm = {
-    username: '',
-    contactNumber: '',
-    mpin: '',
-    mobileOTP: '',
-    type: 'client',
-  };
-
   readonly isForgotMPIN = signal(false);
-  readonly isLoading = signal(false);
-  readonly isOTP = signal(false);
-  readonly isCompletedLoading = signal(false);
-  readonly otpInvalid = signal(false);
   readonly hasUser = signal(false);
   readonly isBiometricShow = signal(false);
-  readonly availableFaio = signal<SensorKind | null>(null);
-  readonly isBiometricAvailable = signal(false);
   readonly userData = signal<Greeted>({});
-  noNetwork = false;
 
   /** The record read at creation; stands in for `userInfo` when the keypad has its own route. */
   private savedRecord: LoginCredentials | null = null;
 
-  readonly keyRows = [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ];
-
   constructor() {
+    super();
     addIcons({ backspaceOutline, fingerPrintOutline, scanOutline });
-    void this.network.checkNetworkConnection().then(
-      (type) => (this.noNetwork = type === NO_CONNECTION),
-      () => (this.noNetwork = false),
-    );
     this.initDevice();
     void this.isAvailableFaio();
     this.bus.subscribe(Topics.isMPINReset, () => this.isClear(true), this.destroyRef);
@@ -121,8 +70,7 @@ export class MpinComponent implements OnInit, OnDestroy {
     const info = this.userInfo() ?? this.savedRecord ?? {};
     const username = info.username ?? '';
     const contactNumber = info.contactNumber ?? '';
-    this.stepOneForm = { ...this.stepOneForm, username, contactNumber };
-    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, username, contactNumber };
+    this.forAccount(username, contactNumber);
     void this.getUserData();
   }
 
@@ -154,20 +102,6 @@ export class MpinComponent implements OnInit, OnDestroy {
 
   initDecrypt(text: string): string {
     return decryptSaved(text, environment.myKey);
-  }
-
-  async isAvailableFaio(): Promise<void> {
-    try {
-      if (!this.biometric) {
-        throw new Error('No biometric prompt');
-      }
-      const kind = await this.biometric.sensorKind();
-      this.availableFaio.set(sensorLabel(kind));
-      this.isBiometricAvailable.set(true);
-    } catch {
-      this.isBiometricAvailable.set(false);
-      this.local.set(LocalKeys.isBiometricAvailable, 'false');
-    }
   }
 
   async getUserData(): Promise<void> {
@@ -219,15 +153,6 @@ export class MpinComponent implements OnInit, OnDestroy {
     this.userBiometric.emit(true);
   }
 
-  onCodeChanged(_code: string): void {
-    this.otpInvalid.set(false);
-  }
-
-  onCodeCompleted(code: string): void {
-    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, mobileOTP: code };
-    void this.confirmMpin();
-  }
-
   async updateMpin(): Promise<void> {
     this.isLoading.set(true);
     const { username, contactNumber, type } = this.stepOneForm;
@@ -250,13 +175,7 @@ export class MpinComponent implements OnInit, OnDestroy {
     if (confirmed) {
       this.isForgotMPIN.set(false);
       this.isOTP.set(false);
-      this.auth.storeToVault({
-        username: form.username,
-        contactNumber: form.contactNumber,
-        mpin: form.mpin,
-        mobileOTP: form.mobileOTP,
-        type: 'client',
-      });
+      this.keepInVault(form);
       if (this.local.get(LocalKeys.isMPIN) !== null) {
         this.local.set(LocalKeys.isMPIN, '1');
       }
@@ -267,32 +186,6 @@ export class MpinComponent implements OnInit, OnDestroy {
     }
     this.isCompletedLoading.set(false);
     this.slots.clearAll();
-  }
-
-  async resendOTP(): Promise<void> {
-    if (this.noNetwork) {
-      return;
-    }
-    void this.presentLoading('');
-    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
-    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
-      void this.loader.dismiss();
-      return;
-    }
-    const user = (current.data as { user?: object } | undefined)?.user ?? {};
-    const sent = await this.account.resendOTP(user);
-    if (sent !== false) {
-      this.enableResendOTP();
-    }
-    void this.loader.dismiss();
-  }
-
-  enableResendOTP(): void {
-    this.countdown.start();
-  }
-
-  presentLoading(message: string): Promise<void> {
-    return this.loader.present(message);
   }
 
   presentMessage(): void {

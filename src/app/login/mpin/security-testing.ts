@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -125,4 +126,26 @@ export function buttonLabels(root: HTMLElement): string[] {
   return Array.from(root.querySelectorAll<HTMLElement>('ion-button')).map(
     (b) => b.textContent?.trim() ?? '',
   );
+}
+
+/** Declares one security screen alone, its fakes in place of what it calls; returns the fakes. */
+export function setUpSecurityScreen(screen: Type<unknown>): SecurityFakes {
+  const f = securityFakes();
+  TestBed.configureTestingModule({
+    declarations: [screen],
+    providers: securityProviders(f),
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  });
+  return f;
+}
+
+/** Taps the keypad: each digit by its label, "<" for the clear key. */
+export function pressKeys(root: HTMLElement, keys: string): void {
+  for (const key of keys) {
+    if (key === '<') {
+      root.querySelector<HTMLElement>('[aria-label="Clear"]')!.click();
+    } else {
+      clickButton(root, key);
+    }
+  }
 }

@@ -1,19 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../../api/account/account.service';
 import {
   FakeLoadingController,
   FakeRouter,
   FakeToastController,
 } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/ui/loader.service';
-import { NetworkService } from '../../api/ui/network.service';
-import { UserLogService } from '../../api/session/user-log.service';
 import { TopicBus } from '../../core/topic-bus.service';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
 import {
   FAKE_TIMERS,
@@ -28,7 +21,9 @@ import {
 } from '../../testing/screen-fakes';
 import { LoginPageModule } from '../login.module';
 import { SignupComponent, isDigitKey, joinCode, refusalText } from './signup.component';
-import { LoadingController, ToastController } from '../../core/overlay-controllers';
+import { LoadingController } from '../../core/overlay-controllers';
+import { fakeProviders } from '../../testing/fake-providers';
+import { openScreen } from '../account-testing';
 
 describe('older sign-up form rules', () => {
   it.each([
@@ -76,15 +71,17 @@ describe('SignupComponent', () => {
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
-        { provide: AccountService, useValue: account },
-        { provide: LoaderService, useValue: loader },
-        { provide: NetworkService, useValue: new FakeNetwork() },
-        { provide: ToastController, useValue: toasts },
-        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
-        { provide: ModalController, useValue: new FakeModalController() },
+        ...fakeProviders({
+          account,
+          loader,
+          network: new FakeNetwork(),
+          toasts,
+          browser: new FakeInAppBrowser(),
+          modals: new FakeModalController(),
+          router,
+          log: { logEvent: vi.fn(), trackScreen: vi.fn() },
+        }),
         { provide: LoadingController, useValue: new FakeLoadingController() },
-        { provide: Router, useValue: router },
-        { provide: UserLogService, useValue: { logEvent: vi.fn(), trackScreen: vi.fn() } },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
@@ -93,9 +90,8 @@ describe('SignupComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open() {
-    const fixture = TestBed.createComponent(SignupComponent);
-    await settle(fixture);
-    return { fixture, c: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    const { fixture, c, root } = await openScreen(SignupComponent);
+    return { fixture, c, el: root };
   }
 
   async function tick(fixture: Awaited<ReturnType<typeof open>>) {

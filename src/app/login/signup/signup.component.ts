@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -16,7 +9,6 @@ import { arrowBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { emailAddressValidator } from '../../api/account/email-address';
 import { AccountService } from '../../api/account/account.service';
 import { LoaderService } from '../../api/ui/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { ToastNotice } from '../../api/ui/toast.service';
 import { UserLogService } from '../../api/session/user-log.service';
 import { TopicBus } from '../../core/topic-bus.service';
@@ -28,6 +20,8 @@ import { TermsComponent } from '../terms/terms.component';
 import { passwordmatch } from '../singupv2/signup-rules';
 import { LoadingController, ToastController } from '../../core/overlay-controllers';
 import { personNameValidator } from '../../shared/format/person-name';
+import { ACCOUNT_FIELDS } from './signup-fields';
+import { OfflineState } from '../../shared/offline-state';
 
 const USERNAME_TAKEN_DESCRIPTIONS = [
   "Cannot read property 'length' of undefined",
@@ -72,7 +66,6 @@ const FAKE_VALUES = {
 export class SignupComponent implements OnInit {
   private readonly account = inject(AccountService);
   private readonly loader = inject(LoaderService);
-  private readonly network = inject(NetworkService);
   private readonly userLog = inject(UserLogService);
   private readonly bus = inject(TopicBus);
   private readonly router = inject(Router);
@@ -103,7 +96,9 @@ export class SignupComponent implements OnInit {
       hidden: this.hideConfirmed,
     },
   ] as const;
-  readonly noNetwork = signal(true);
+  readonly accountFields = ACCOUNT_FIELDS;
+  private readonly connection = new OfflineState();
+  readonly noNetwork = this.connection.noNetwork;
   readonly errorHandler = signal({ username: false, email: false, contactNumber: false });
   private readonly typed = signal(0);
   private loading?: HTMLIonLoadingElement;
@@ -151,11 +146,6 @@ export class SignupComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline, eyeOffOutline, eyeOutline });
-    this.bus.subscribe<boolean>(
-      Topics.network,
-      (online) => this.noNetwork.set(!online),
-      inject(DestroyRef),
-    );
     this.signupForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.typed.update((n) => n + 1));
@@ -165,10 +155,7 @@ export class SignupComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.network
-      .checkNetworkConnection()
-      .then((type) => this.noNetwork.set(type === NO_CONNECTION))
-      .catch(() => this.noNetwork.set(true));
+    this.connection.check();
   }
 
   get f() {

@@ -18,6 +18,26 @@ export function isEmailMalformed(text: string | null | undefined): boolean {
   return !!text && !isEmailAddress(text);
 }
 
+/** What a password box's error lines say. */
+export interface SecretTexts {
+  required: string;
+  minlength: string;
+}
+
+/** A password box's lines in the order the form shows them; `mismatch` only for the confirmation. */
+export function secretLines(
+  box: { hasError(code: string): boolean },
+  texts: SecretTexts,
+  mismatch: boolean,
+): string[] {
+  const lines: [boolean, string][] = [
+    [box.hasError('required'), texts.required],
+    [box.hasError('minlength'), texts.minlength],
+    [mismatch, 'Password did not match'],
+  ];
+  return lines.filter(([due]) => due).map(([, text]) => text);
+}
+
 /** True when the two texts differ. */
 export function passwordmatch(a: unknown, b: unknown): boolean {
   return a !== b;

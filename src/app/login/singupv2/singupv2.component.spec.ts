@@ -1,14 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AccountService } from '../../api/account/account.service';
-import { AuthService } from '../../api/session/auth.service';
 import { FakeRouter, FakeToastController, RecordingStorage } from '../../api/http/testing/fakes';
-import { LoaderService } from '../../api/ui/loader.service';
-import { NetworkService } from '../../api/ui/network.service';
-import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import {
   FAKE_TIMERS,
@@ -25,7 +18,8 @@ import {
 import { LoginPageModule } from '../login.module';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
 import { Singupv2Component } from './singupv2.component';
-import { ToastController } from '../../core/overlay-controllers';
+import { fakeProviders } from '../../testing/fake-providers';
+import { openScreen } from '../account-testing';
 
 class FakeAccount {
   createV2 = vi.fn(async (_record: object): Promise<unknown> => true);
@@ -60,14 +54,7 @@ describe('Singupv2Component', () => {
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
-        { provide: AccountService, useValue: account },
-        { provide: AuthService, useValue: auth },
-        { provide: LoaderService, useValue: loader },
-        { provide: NetworkService, useValue: network },
-        { provide: ModalController, useValue: modals },
-        { provide: ToastController, useValue: toasts },
-        { provide: Router, useValue: router },
-        { provide: BROWSER_STORAGE, useValue: storage },
+        ...fakeProviders({ account, auth, loader, network, modals, toasts, router, storage }),
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
@@ -75,11 +62,7 @@ describe('Singupv2Component', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  async function open() {
-    const fixture = TestBed.createComponent(Singupv2Component);
-    await settle(fixture);
-    return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
-  }
+  const open = () => openScreen(Singupv2Component);
 
   async function fill(
     fixture: ComponentFixture<Singupv2Component>,

@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   OnInit,
+  Signal,
   inject,
   signal,
 } from '@angular/core';
@@ -24,15 +26,14 @@ import { AccountService } from '../../api/account/account.service';
 import { AuthService } from '../../api/session/auth.service';
 import { HttpFailure, firstError } from '../../api/http';
 import { LoaderService } from '../../api/ui/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { LoginCredentials } from '../../api/session/session-user';
 import { ToastNotice, ToastService } from '../../api/ui/toast.service';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
-import { Topics } from '../../core/topics';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { ResendCountdown, maskMobile } from '../mpin/mpin-entry';
+import { MOBILE_RULES } from '../../shared/format/mobile-number';
+import { ResendCountdown, maskMobile } from '../../shared/mpin-entry';
 import { TermsComponent } from '../terms/terms.component';
 import { UpdatemobilenoComponent } from '../updatemobileno/updatemobileno.component';
 import {
@@ -43,9 +44,13 @@ import {
   nextBlocked,
   nextRefusal,
   passwordmatch,
+  secretLines,
+  type SecretTexts,
 } from './signup-rules';
 import { ToastController } from '../../core/overlay-controllers';
 import { personNameValidator } from '../../shared/format/person-name';
+import { OfflineState } from '../../shared/offline-state';
+import { checksFullCode, clearsInvalidCode } from '../../shared/code-input/code-entry';
 
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',
@@ -53,11 +58,6 @@ const CREATED_NOTICE: ToastNotice = {
 };
 
 const NAME_RULES = [Validators.minLength(2), personNameValidator];
-const MOBILE_RULES = [
-  Validators.required,
-  Validators.minLength(10),
-  Validators.pattern('^[0-9]*$'),
-];
 
 interface ErrorHandler {
   username: boolean;
@@ -76,6 +76,21 @@ const START_ERRORS: ErrorHandler = {
   emailIsValid: false,
   isMobileNotValid: false,
 };
+
+interface SecretRow {
+  id: string;
+  label: string;
+  placeholder: string;
+  test: string;
+  toggle: string;
+  which: 'pass_one' | 'pass_two';
+  eye: 'p' | 'cp';
+  control: FormControl<string>;
+  shown: Signal<'password' | 'text'>;
+  /** The confirmation also says when the two differ. */
+  matches: boolean;
+  texts: SecretTexts;
+}
 
 function stepOneForm() {
   return new FormGroup({
@@ -131,7 +146,6 @@ export class Singupv2Component implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly loader = inject(LoaderService);
   private readonly toasts = inject(ToastService);
-  private readonly network = inject(NetworkService);
   private readonly bus = inject(TopicBus);
   private readonly local = inject(LocalStore);
   private readonly router = inject(Router);
@@ -160,7 +174,8 @@ export class Singupv2Component implements OnInit {
       pattern: 'Lastname is not valid special characters and numbers are not allowed',
     },
   ] as const;
-  readonly noNetwork = signal(true);
+  private readonly connection = new OfflineState();
+  readonly noNetwork = this.connection.noNetwork;
   readonly passwordNotMatch = signal(false);
   readonly showPassword = signal(false);
   readonly showCPassword = signal(false);
@@ -178,6 +193,47 @@ export class Singupv2Component implements OnInit {
   readonly stepOneForm = stepOneForm();
   readonly stepTwoForm = stepTwoForm();
   readonly stepThreeOTPForm = stepThreeOTPForm();
+  /** The code entry's hooks: a keystroke clears "invalid", six digits are checked at once. */
+  readonly onCodeChanged = clearsInvalidCode(this.errorHandler);
+  readonly onCodeCompleted = checksFullCode(this.stepThreeOTPForm.controls.mobileOTP, () =>
+    this.verifyOTP(),
+  );
+
+  /** The password and its confirmation: one shared box each, with its own names and lines. */
+  readonly secretFields = [
+    this.secretField({
+      id: 'su-password',
+      label: 'Password',
+      placeholder: 'Password',
+      test: 'signup-password',
+      toggle: 'Show password',
+      which: 'pass_one',
+      eye: 'p',
+      control: this.stepOneForm.controls.password,
+      shown: this.isVisibleP,
+      matches: false,
+      texts: {
+        required: 'Password is required.',
+        minlength: 'Password must be atleast 6 characters',
+      },
+    }),
+    this.secretField({
+      id: 'su-confirm',
+      label: 'Confirm Password',
+      placeholder: 'Confirm password',
+      test: 'signup-confirm',
+      toggle: 'Show confirmation',
+      which: 'pass_two',
+      eye: 'cp',
+      control: this.stepOneForm.controls.passwordConfirmation,
+      shown: this.isVisibleCP,
+      matches: true,
+      texts: {
+        required: 'Confirm password is required.',
+        minlength: 'Confirm password must be atleast 6 characters',
+      },
+    }),
+  ];
 
   /** One register, confirm or resend at a time. */
   private busy = false;
@@ -185,11 +241,6 @@ export class Singupv2Component implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline, globeOutline, informationCircleOutline, mailOutline });
-    this.bus.subscribe<boolean>(
-      Topics.network,
-      (online) => this.noNetwork.set(!online),
-      this.destroyRef,
-    );
     this.destroyRef.onDestroy(() => this.countdown.stop());
     const bump = () => this.typed.update((n) => n + 1);
     merge(
@@ -202,10 +253,7 @@ export class Singupv2Component implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.network
-      .checkNetworkConnection()
-      .then((type) => this.noNetwork.set(type === NO_CONNECTION))
-      .catch(() => this.noNetwork.set(true));
+    this.connection.check();
     this.enableResendOTP();
   }
 
@@ -309,15 +357,6 @@ export class Singupv2Component implements OnInit {
     this.errorHandler.update((flags) => ({ ...flags, ...found }));
     if (found.username || found.email) this.nextStep.set(1);
     return found.username || found.email || found.contactNumber;
-  }
-
-  onCodeChanged(_code: string): void {
-    this.errorHandler.update((flags) => ({ ...flags, otpInvalid: false }));
-  }
-
-  onCodeCompleted(code: string): void {
-    this.stepThreeOTPForm.controls.mobileOTP.setValue(code);
-    void this.verifyOTP();
   }
 
   async verifyOTP(): Promise<void> {
@@ -447,6 +486,22 @@ export class Singupv2Component implements OnInit {
     const body: Record<string, unknown> = { ...this.stepTwoForm.getRawValue() };
     if (body['username'] === undefined || body['username'] === null) delete body['username'];
     return body;
+  }
+
+  /** A password row: its lines and red mark follow the form and the match check. */
+  private secretField(row: SecretRow) {
+    const mismatch = () => row.matches && this.passwordNotMatch();
+    return {
+      ...row,
+      lines: computed(() => {
+        this.typed();
+        return secretLines(row.control, row.texts, mismatch());
+      }),
+      danger: computed(() => {
+        this.typed();
+        return row.control.hasError('minlength') || mismatch();
+      }),
+    };
   }
 
   /** Back to the starting values, the fixed `type` and `mode` included. */

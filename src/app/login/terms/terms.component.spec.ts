@@ -1,15 +1,11 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 
 import { FakeRouter, FakeToastController } from '../../api/http/testing/fakes';
-import { NetworkService } from '../../api/ui/network.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { LegalComponent } from '../../modal/legal/legal.component';
-import { InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/in-app-browser.fake';
 import { ProfilePageModule } from '../../profile/profile.module';
 import {
@@ -22,7 +18,8 @@ import {
 } from '../../testing/screen-fakes';
 import { LoginPageModule } from '../login.module';
 import { TermsComponent } from './terms.component';
-import { ToastController } from '../../core/overlay-controllers';
+import { fakeProviders } from '../../testing/fake-providers';
+import { openScreen } from '../account-testing';
 
 describe('TermsComponent and LegalComponent', () => {
   let browser: FakeInAppBrowser;
@@ -41,11 +38,7 @@ describe('TermsComponent and LegalComponent', () => {
     TestBed.configureTestingModule({
       imports: [LoginPageModule, ProfilePageModule],
       providers: [
-        { provide: InAppBrowser, useValue: browser },
-        { provide: NetworkService, useValue: network },
-        { provide: ToastController, useValue: toasts },
-        { provide: Router, useValue: router },
-        { provide: ModalController, useValue: modals },
+        ...fakeProviders({ browser, network, toasts, router, modals }),
         // The shared dialogs watch the screen size; jsdom has no media queries.
         {
           provide: BreakpointObserver,
@@ -62,9 +55,8 @@ describe('TermsComponent and LegalComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   async function openTerms() {
-    const fixture = TestBed.createComponent(TermsComponent);
-    await settle(fixture);
-    return { fixture, el: fixture.nativeElement as HTMLElement };
+    const { fixture, root } = await openScreen(TermsComponent);
+    return { fixture, el: root };
   }
 
   it('opens on the embedded terms page', async () => {

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   OnInit,
   inject,
@@ -14,12 +13,10 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 
 import { settings } from '../../../settings/settings';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
-import { TopicBus } from '../../core/topic-bus.service';
-import { Topics } from '../../core/topics';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { BROWSER_OPTIONS, pageAddress } from '../../shared/web-pages';
 import { OfflineToast } from '../../shared/offline-toast';
+import { OfflineState } from '../../shared/offline-state';
 
 /** The terms and conditions, embedded, and the maker's privacy policy in the in-app browser. */
 @Component({
@@ -32,13 +29,18 @@ import { OfflineToast } from '../../shared/offline-toast';
 export class TermsComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly network = inject(NetworkService);
   private readonly browser = inject(InAppBrowser);
   private readonly offline = inject(OfflineToast);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly noNetwork = signal(true);
+  private readonly connection = new OfflineState();
+  readonly noNetwork = this.connection.noNetwork;
   readonly selected = signal(0);
+  /** The two tabs, in the order `selected` counts them. */
+  readonly tabs = [
+    { test: 'terms-tab-terms', label: 'Terms & Conditions' },
+    { test: 'terms-tab-privacy', label: 'Privacy & Policy' },
+  ] as const;
   // A fixed address from the deployment settings, never from input.
   readonly termsPage: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
     settings.pages.terms,
@@ -46,18 +48,10 @@ export class TermsComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline });
-    inject(TopicBus).subscribe<boolean>(
-      Topics.network,
-      (online) => this.noNetwork.set(!online),
-      inject(DestroyRef),
-    );
   }
 
   ngOnInit(): void {
-    void this.network
-      .checkNetworkConnection()
-      .then((type) => this.noNetwork.set(type === NO_CONNECTION))
-      .catch(() => this.noNetwork.set(true));
+    this.connection.check();
   }
 
   /** As a dialog it closes; at its own address it leads to the login page. */

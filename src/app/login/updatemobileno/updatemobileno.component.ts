@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { MOBILE_RULES } from '../../shared/format/mobile-number';
 import { isSheetMobileNotValid } from '../singupv2/signup-rules';
 
 /** The sheet in which the shipper types another number for the sign-up code. */
@@ -16,10 +17,7 @@ export class UpdatemobilenoComponent {
   private readonly modalCtrl = inject(ModalController);
 
   readonly stepOneForm = new FormGroup({
-    contactNumber: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(10), Validators.pattern('^[0-9]*$')],
-    }),
+    contactNumber: new FormControl('', { nonNullable: true, validators: MOBILE_RULES }),
     type: new FormControl('client', { nonNullable: true }),
   });
 

@@ -1,12 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import {
   SecurityFakes,
   buttonLabels,
   clickButton,
-  securityFakes,
-  securityProviders,
+  setUpSecurityScreen,
+  pressKeys,
 } from '../../login/mpin/security-testing';
 import { MpinsetupComponent } from './mpinsetup.component';
 
@@ -16,12 +15,7 @@ describe('MpinsetupComponent', () => {
   let f: SecurityFakes;
 
   beforeEach(() => {
-    f = securityFakes();
-    TestBed.configureTestingModule({
-      declarations: [MpinsetupComponent],
-      providers: securityProviders(f),
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-    });
+    f = setUpSecurityScreen(MpinsetupComponent);
   });
 
   /** Opens the dialog as the modal controller does: props assigned before the first check. */
@@ -47,16 +41,6 @@ describe('MpinsetupComponent', () => {
     await fixture.whenStable();
   }
 
-  function press(root: HTMLElement, keys: string): void {
-    for (const key of keys) {
-      if (key === '<') {
-        root.querySelector<HTMLElement>('[aria-label="Clear"]')!.click();
-      } else {
-        clickButton(root, key);
-      }
-    }
-  }
-
   /** The subtitle's text, a line break read as a blank. */
   const subtitle = (root: HTMLElement) =>
     root
@@ -69,7 +53,7 @@ describe('MpinsetupComponent', () => {
   describe('MPIN rule', () => {
     it.each(['0000', '1111', '5555', '9999'])('refuses %s and sends nothing', async (mpin) => {
       const { fixture, root } = await open({ mpinEnable: true });
-      press(root, mpin);
+      pressKeys(root, mpin);
       await settle(fixture);
       expect(root.textContent).toContain('MPIN is not acceptable, try again.');
       expect(f.auth.registerMpin).not.toHaveBeenCalled();
@@ -77,7 +61,7 @@ describe('MpinsetupComponent', () => {
 
     it.each(['1112', '0001', '1212'])('accepts %s', async (mpin) => {
       const { fixture } = await open({ mpinEnable: true });
-      press(fixture.nativeElement, mpin);
+      pressKeys(fixture.nativeElement, mpin);
       await settle(fixture);
       expect(f.auth.registerMpin).toHaveBeenCalledWith({
         username: 'ana',
@@ -88,7 +72,7 @@ describe('MpinsetupComponent', () => {
 
     it('1111 then 2 without clearing is 1112, accepted', async () => {
       const { fixture, root } = await open({ mpinEnable: true });
-      press(root, '11112');
+      pressKeys(root, '11112');
       await settle(fixture);
       expect(fixture.componentInstance.stepThreeOTPForm.mpin).toBe('1112');
       expect(f.auth.registerMpin).toHaveBeenCalledTimes(1);
@@ -96,7 +80,7 @@ describe('MpinsetupComponent', () => {
 
     it('the clear key hides the refusal line', async () => {
       const { fixture, root } = await open({ mpinEnable: true });
-      press(root, '3333<');
+      pressKeys(root, '3333<');
       await settle(fixture);
       expect(root.textContent).not.toContain('MPIN is not acceptable');
     });
@@ -105,7 +89,7 @@ describe('MpinsetupComponent', () => {
   describe('OTP request', () => {
     it('shows the code step with the masked number once the request succeeded', async () => {
       const { fixture, root } = await open({ mpinEnable: true });
-      press(root, '1234');
+      pressKeys(root, '1234');
       await settle(fixture);
       expect(subtitle(root)).toBe('An authorization code has been sent to xxx-xxx-567');
       expect(buttonLabels(root)).toEqual(['Resend OTP 60', 'Disregard changes']);
@@ -114,7 +98,7 @@ describe('MpinsetupComponent', () => {
     it('stays on the keypad with an error when the request is refused or unanswered', async () => {
       const { fixture, root } = await open({ mpinEnable: true });
       f.auth.registerMpin.mockResolvedValueOnce(false);
-      press(root, '1234');
+      pressKeys(root, '1234');
       await settle(fixture);
       expect(fixture.componentInstance.isOTP()).toBe(false);
       expect(root.querySelector('[data-test="setup-slots"]')).not.toBeNull();
@@ -122,7 +106,7 @@ describe('MpinsetupComponent', () => {
       expect(subtitle(root)).toBe('Setup your new MPIN for secure and faster login.');
 
       // A further digit replaces the fourth and asks again.
-      press(root, '5');
+      pressKeys(root, '5');
       await settle(fixture);
       expect(f.auth.registerMpin).toHaveBeenCalledTimes(2);
       expect(fixture.componentInstance.isOTP()).toBe(true);
@@ -133,7 +117,7 @@ describe('MpinsetupComponent', () => {
   describe('confirmation', () => {
     async function toCodeStep() {
       const opened = await open({ mpinEnable: true });
-      press(opened.root, '2580');
+      pressKeys(opened.root, '2580');
       await settle(opened.fixture);
       return opened;
     }
@@ -205,7 +189,7 @@ describe('MpinsetupComponent', () => {
 
     it('"Disregard changes" answers false and sets "MPINLater"', async () => {
       const { fixture, root } = await open({ mpinEnable: true });
-      press(root, '2580');
+      pressKeys(root, '2580');
       await settle(fixture);
       clickButton(root, 'Disregard changes');
       expect(f.modal.dismiss).toHaveBeenCalledWith({ isData: false });

@@ -12,21 +12,10 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
 
-import { AccountService } from '../../api/account/account.service';
-import { AuthService } from '../../api/session/auth.service';
-import { LoaderService } from '../../api/ui/loader.service';
-import { NO_CONNECTION, NetworkService } from '../../api/ui/network.service';
 import { RegexCheckerService } from '../../api/account/regex-checker.service';
-import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
-import {
-  MpinSlots,
-  ResendCountdown,
-  SensorKind,
-  maskMobile,
-  sensorLabel,
-} from '../../login/mpin/mpin-entry';
-import { BiometricPrompt } from '../../platform/biometric-prompt';
+import { maskMobile } from '../mpin-entry';
+import { MpinKeypadState } from '../mpin-keypad-state';
 import { enrolBiometric } from '../../api/session/biometric-enrolment';
 
 /** The user as the More tab hands it over: the sender details plus the user name. */
@@ -41,17 +30,6 @@ export interface MpinSetupResult {
   isData: boolean;
 }
 
-interface MpinRequestForm {
-  username: string;
-  contactNumber: string;
-  type: 'client';
-}
-
-interface MpinConfirmForm extends MpinRequestForm {
-  mpin: string;
-  mobileOTP: string;
-}
-
 /** Sets up or replaces the MPIN, confirmed by a texted code; answers {isData}. */
 @Component({
   selector: 'app-mpinsetup',
@@ -60,16 +38,10 @@ interface MpinConfirmForm extends MpinRequestForm {
   styleUrl: './mpinsetup.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MpinsetupComponent implements OnInit, OnDestroy {
-  private readonly auth = inject(AuthService);
-  private readonly account = inject(AccountService);
+export class MpinsetupComponent extends MpinKeypadState implements OnInit, OnDestroy {
   private readonly checker = inject(RegexCheckerService);
-  private readonly local = inject(LocalStore);
-  private readonly network = inject(NetworkService);
-  private readonly loader = inject(LoaderService);
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(Platform);
-  private readonly biometric = inject(BiometricPrompt, { optional: true });
 
   @Input() item: MpinSetupUser = {};
   /** The account already has an MPIN: open on the keypad and use the update wording. */
@@ -82,42 +54,14 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
   readonly activateMpin = signal(false);
   readonly setUpView = signal(true);
 
-  readonly slots = new MpinSlots();
-  readonly countdown = new ResendCountdown();
-
-  stepOneForm: MpinRequestForm = { username: '', contactNumber: '', type: 'client' };
-  stepThreeOTPForm: MpinConfirmForm = {
-    username: '',
-    contactNumber: '',
-    mpin: '',
-    mobileOTP: '',
-    type: 'client',
-  };
-
-  readonly isLoading = signal(false);
-  readonly isOTP = signal(false);
-  readonly isCompletedLoading = signal(false);
   readonly isCompleted = signal(false);
-  readonly otpInvalid = signal(false);
   readonly mpinInvalid = signal(false);
   /** The OTP request was refused or went unanswered. */
   readonly requestFailed = signal(false);
-  readonly availableFaio = signal<SensorKind | null>(null);
-  readonly isBiometricAvailable = signal(false);
-  noNetwork = false;
-
-  readonly keyRows = [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ];
 
   constructor() {
+    super();
     addIcons({ backspaceOutline, checkmarkCircleOutline });
-    void this.network.checkNetworkConnection().then(
-      (type) => (this.noNetwork = type === NO_CONNECTION),
-      () => (this.noNetwork = false),
-    );
   }
 
   ngOnInit(): void {
@@ -127,26 +71,12 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
     this.setUpView.set(!this.updateMode());
     const username = this.user().username ?? '';
     const contactNumber = this.user().senderContactNumber ?? '';
-    this.stepOneForm = { ...this.stepOneForm, username, contactNumber };
-    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, username, contactNumber };
+    this.forAccount(username, contactNumber);
     void this.platform.ready().then(() => this.isAvailableFaio());
   }
 
   ngOnDestroy(): void {
     this.countdown.stop();
-  }
-
-  async isAvailableFaio(): Promise<void> {
-    try {
-      if (!this.biometric) {
-        throw new Error('No biometric prompt');
-      }
-      this.availableFaio.set(sensorLabel(await this.biometric.sensorKind()));
-      this.isBiometricAvailable.set(true);
-    } catch {
-      this.isBiometricAvailable.set(false);
-      this.local.set(LocalKeys.isBiometricAvailable, 'false');
-    }
   }
 
   back(isData: boolean): void {
@@ -191,15 +121,6 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
     this.requestFailed.set(false);
   }
 
-  onCodeChanged(_code: string): void {
-    this.otpInvalid.set(false);
-  }
-
-  onCodeCompleted(code: string): void {
-    this.stepThreeOTPForm = { ...this.stepThreeOTPForm, mobileOTP: code };
-    void this.confirmMpin();
-  }
-
   async updateMpin(): Promise<void> {
     this.requestFailed.set(false);
     this.isLoading.set(true);
@@ -228,13 +149,7 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
       this.isCompleted.set(true);
       this.isOTP.set(false);
       this.countdown.stop();
-      this.auth.storeToVault({
-        username: form.username,
-        contactNumber: form.contactNumber,
-        mpin: form.mpin,
-        mobileOTP: form.mobileOTP,
-        type: 'client',
-      });
+      this.keepInVault(form);
       this.local.set(LocalKeys.isMPIN, '1');
     } else if (confirmed === false) {
       // Only a refused code reads as invalid; a failed call has shown its own notice.
@@ -242,30 +157,9 @@ export class MpinsetupComponent implements OnInit, OnDestroy {
     }
   }
 
-  async resendOTP(): Promise<void> {
-    if (this.noNetwork) {
-      return;
-    }
-    void this.presentLoading('');
-    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
-    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
-      void this.loader.dismiss();
-      return;
-    }
-    const user = (current.data as { user?: object } | undefined)?.user ?? {};
-    const sent = await this.account.resendOTP({ ...user, mode: 'sms' });
-    if (sent !== false) {
-      this.enableResendOTP();
-    }
-    void this.loader.dismiss();
-  }
-
-  enableResendOTP(): void {
-    this.countdown.start();
-  }
-
-  presentLoading(message: string): Promise<void> {
-    return this.loader.present(message);
+  /** The set-up asks for the code by text message. */
+  protected override resendBody(user: object): object {
+    return { ...user, mode: 'sms' };
   }
 
   async registerBiometric(): Promise<void> {
