@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 /** The back arrow and logo bar the sign-in and account screens open with; the logo is projected. */
 @Component({
@@ -14,4 +16,8 @@ export class AccountHeaderComponent {
   /** The screen's own class on the back button. */
   readonly backClass = input('');
   readonly back = output<void>();
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+  }
 }

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 /** The open or shut eye a password box's show/hide button draws. */
 @Component({
@@ -12,4 +14,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 export class EyeToggleComponent {
   /** True while the password is hidden. */
   readonly shut = input.required<boolean>();
+
+  constructor() {
+    addIcons({ eyeOffOutline, eyeOutline });
+  }
 }
