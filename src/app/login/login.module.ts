@@ -16,18 +16,15 @@ import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { ScreenPlaceholderModule } from '../shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import { accountScreen } from './account-screen-matcher';
-import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
-import { ForgotComponent } from './forgot/forgot.component';
 import { LoginPage } from './login.page';
 import { MpinComponent } from './mpin/mpin.component';
 
 // The root module imports this module eagerly as well, so these paths answer at the root too.
 const routes: Routes = [
   { path: '', component: LoginPage },
-  { path: 'forgot', component: ForgotComponent },
-  { path: 'session', component: DevicelogoutComponent },
   { path: 'mpin', component: MpinComponent },
-  // Sign-up, terms and verification load with their first opening, not at start-up.
+  // Password reset, the session notice, sign-up, terms and verification load with their
+  // first opening, not at start-up.
   {
     matcher: accountScreen,
     loadChildren: () => import('./account-screens.module').then((m) => m.AccountScreensModule),
@@ -35,7 +32,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [LoginPage, ForgotComponent, DevicelogoutComponent, MpinComponent],
+  declarations: [LoginPage, MpinComponent],
   imports: [
     CommonModule,
     FormsModule,
