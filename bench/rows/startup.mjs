@@ -7,7 +7,8 @@ import { productionApp, referenceShell, serve } from '../lib/app-build.mjs';
 import { initialByPackage, initialTotals, startPage } from '../lib/build-stats.mjs';
 import { measureColdStarts } from '../lib/cold-start.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+// Eleven rather than seven: on a loaded machine the medians of seven moved by a tenth.
+const RUNS = Number(process.env.BENCH_RUNS || 11);
 // The splash's own wait before it opens the sign-in page; left out of "usable".
 const SPLASH_DELAY_MS = 6000;
 

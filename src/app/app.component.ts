@@ -41,7 +41,6 @@ import { SystemSettings } from './platform/system-settings';
 import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
 import { RatingContext, RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
-import { CustomalertComponent } from './shared/customalert/customalert.component';
 import {
   leavesTabArea,
   pushTopicOf,
@@ -640,6 +639,8 @@ export class AppComponent implements OnInit {
   }
 
   async jobRequestNotification(message: unknown): Promise<void> {
+    // The job notice loads when first shown, not with the start-up bundle.
+    const { CustomalertComponent } = await import('./shared/customalert/customalert.component');
     const modal = await this.modalCtrl.create({
       component: CustomalertComponent,
       componentProps: { item: message },

@@ -1,7 +1,14 @@
 import { UrlMatchResult, UrlSegment } from '@angular/router';
 
 /** The addresses of the lazily loaded account screens, in their module's route order. */
-export const ACCOUNT_SCREENS = ['signup', 'terms', 'verify', 'signupv2'] as const;
+export const ACCOUNT_SCREENS = [
+  'forgot',
+  'signup',
+  'terms',
+  'verify',
+  'session',
+  'signupv2',
+] as const;
 
 /**
  * Answers those addresses without taking a segment, so the lazy module's own table places

@@ -3,21 +3,35 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ACCOUNT_SCREENS } from './account-screen-matcher';
 import { ACCOUNT_SCREEN_IMPORTS } from './account-screen-imports';
+import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
+import { ForgotComponent } from './forgot/forgot.component';
 import { SignupComponent } from './signup/signup.component';
 import { Singupv2Component } from './singupv2/singupv2.component';
 import { TermsComponent } from './terms/terms.component';
 import { VerifyclientComponent } from './verifyclient/verifyclient.component';
 
 const routes: Routes = [
-  { path: ACCOUNT_SCREENS[0], component: SignupComponent },
-  { path: ACCOUNT_SCREENS[1], component: TermsComponent },
-  { path: ACCOUNT_SCREENS[2], component: VerifyclientComponent },
-  { path: ACCOUNT_SCREENS[3], component: Singupv2Component },
+  { path: ACCOUNT_SCREENS[0], component: ForgotComponent },
+  { path: ACCOUNT_SCREENS[1], component: SignupComponent },
+  { path: ACCOUNT_SCREENS[2], component: TermsComponent },
+  { path: ACCOUNT_SCREENS[3], component: VerifyclientComponent },
+  { path: ACCOUNT_SCREENS[4], component: DevicelogoutComponent },
+  { path: ACCOUNT_SCREENS[5], component: Singupv2Component },
 ];
 
-/** The account screens a first start never shows; they load when one of them is opened. */
+/**
+ * The account screens a first start never shows (password reset, session notice, sign-up,
+ * terms, verification); they load when one of them is opened.
+ */
 @NgModule({
-  declarations: [SignupComponent, TermsComponent, VerifyclientComponent, Singupv2Component],
+  declarations: [
+    ForgotComponent,
+    SignupComponent,
+    TermsComponent,
+    VerifyclientComponent,
+    DevicelogoutComponent,
+    Singupv2Component,
+  ],
   imports: [ACCOUNT_SCREEN_IMPORTS, RouterModule.forChild(routes)],
 })
 export class AccountScreensModule {}

@@ -6,18 +6,15 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DevicesocketService } from '../api/account/devicesocket.service';
 import { accountScreen } from './account-screen-matcher';
 import { ACCOUNT_SCREEN_IMPORTS } from './account-screen-imports';
-import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
-import { ForgotComponent } from './forgot/forgot.component';
 import { LoginPage } from './login.page';
 import { MpinComponent } from './mpin/mpin.component';
 
 // The root module imports this module eagerly as well, so these paths answer at the root too.
 const routes: Routes = [
   { path: '', component: LoginPage },
-  { path: 'forgot', component: ForgotComponent },
-  { path: 'session', component: DevicelogoutComponent },
   { path: 'mpin', component: MpinComponent },
-  // Sign-up, terms and verification load with their first opening, not at start-up.
+  // Password reset, the session notice, sign-up, terms and verification load with their
+  // first opening, not at start-up.
   {
     matcher: accountScreen,
     loadChildren: () => import('./account-screens.module').then((m) => m.AccountScreensModule),
@@ -25,7 +22,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [LoginPage, ForgotComponent, DevicelogoutComponent, MpinComponent],
+  declarations: [LoginPage, MpinComponent],
   imports: [ACCOUNT_SCREEN_IMPORTS, IonSpinner, IonInput, RouterModule.forChild(routes)],
   // The in-app browser and the biometric prompt come from the root's platform adapters.
   providers: [DevicesocketService],
