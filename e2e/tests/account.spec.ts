@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { HOME, PASSWORD, publishInstalledVersion, signInThroughPage } from '../support/session';
 import { hasSavedRecord } from '../support/saved-record';
+import { fillSignUp, openSignUp } from '../support/sign-up';
 
 // The installed fake is at 1.0.0: publish the same version so no update dialog covers the screens.
 test.beforeEach(({ control }) => publishInstalledVersion(control));
@@ -13,14 +14,6 @@ async function typeCode(page: Page, code: string) {
   for (const [i, char] of Array.from(code).entries()) {
     await page.locator(`[data-test="code-box-${i}"]`).fill(char);
   }
-}
-
-async function fillSignUp(page: Page, number: string, email: string) {
-  await t(page, 'signup-number').fill(number);
-  await t(page, 'signup-email').fill(email);
-  await t(page, 'signup-password').fill('secret1');
-  await t(page, 'signup-confirm').fill('secret1');
-  await t(page, 'signup-agree').check();
 }
 
 async function signInAndOpenMore(page: Page, id = 'juan.delacruz') {
@@ -72,8 +65,7 @@ test.describe('sign-up', () => {
     expectConsoleError,
   }) => {
     expectConsoleError(/status of 422/);
-    await page.goto('/signupv2');
-    await fillSignUp(page, '9175550102', 'juan.delacruz@example.com');
+    await openSignUp(page, '9175550102', 'juan.delacruz@example.com');
     await control.patchState({
       accounts: { shipper: { email: 'juan.delacruz@example.com' } },
     });
@@ -91,8 +83,7 @@ test.describe('sign-up', () => {
     expectConsoleError,
   }) => {
     expectConsoleError(/Failed to load resource/);
-    await page.goto('/signupv2');
-    await fillSignUp(page, '9175550103', 'third.shipper@example.com');
+    await openSignUp(page, '9175550103', 'third.shipper@example.com');
     await t(page, 'signup-next').click();
     await expect(page.getByText('OTP Verification')).toBeVisible();
     await typeCode(page, '000000');
@@ -131,8 +122,7 @@ test.describe('sign-up', () => {
     }) => {
       expectConsoleError(/Failed to load resource/);
       await control.faults(rule);
-      await page.goto('/signupv2');
-      await fillSignUp(page, '9175550105', 'fault.shipper@example.com');
+      await openSignUp(page, '9175550105', 'fault.shipper@example.com');
       await t(page, 'signup-next').click();
       await expect(t(page, 'signup-page')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
