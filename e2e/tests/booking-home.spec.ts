@@ -20,6 +20,7 @@ import {
   toast,
 } from '../support/booking';
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { loadFaults } from '../support/lists';
 import { HOME, publishInstalledVersion, submitSignIn } from '../support/session';
 
 const PROBLEM = 'We are having a problem please wait for a few minute before you try again';
@@ -246,10 +247,7 @@ test.describe('booking home', () => {
   });
 
   test.describe('error roads', () => {
-    for (const [name, rule, notice] of [
-      ['a server fault', { status: 500 }, PROBLEM],
-      ['no connection', { drop: true as const }, 'please check your internet connection.'],
-    ] as const) {
+    for (const [name, rule, notice] of loadFaults(PROBLEM)) {
       test(`the quote with ${name} shows its notice and that the price is not known`, async ({
         page,
         control,
