@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { FaultRule, StandInControl, StandInState } from './control';
-import type { Ctx } from './fixtures';
+import type { FailingCtx } from './fixtures';
 import { startSignedIn } from './session';
 
 // The signed-in tabs that list the seeds' requests: their start and their failed first load.
@@ -19,7 +19,7 @@ export function loadFaults(serverNotice: string) {
  * failed load expected on the console).
  */
 export async function startWithFailedLoad(
-  { page, control, expectConsoleError }: Ctx & { expectConsoleError: (re: RegExp) => void },
+  { page, control, expectConsoleError }: FailingCtx,
   failing: string,
   fault: Omit<FaultRule, 'path'>,
   path: string,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Ctx, type FaultRule } from '../support/fixtures';
+import { expect, test, type FailingCtx, type FaultRule } from '../support/fixtures';
 import { publishInstalledVersion, signInThroughPage } from '../support/session';
 import { fillCashIn, sendDragonPayCashIn } from '../support/wallet';
 
@@ -18,7 +18,7 @@ async function openWallet(page: Page, id?: string) {
  * Signs in, sets the stand-in fault (its failed load expected on the console) and opens `path`.
  */
 async function openFailing(
-  { page, control, expectConsoleError }: Ctx & { expectConsoleError: (re: RegExp) => void },
+  { page, control, expectConsoleError }: FailingCtx,
   rule: FaultRule,
   path: string,
 ): Promise<void> {
