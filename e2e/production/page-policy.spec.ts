@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
-import { sendDragonPayCashIn } from '../support/wallet';
+import { expectCashInKept, sendDragonPayCashIn } from '../support/wallet';
 
 // The start page's policy and the addresses the app agrees to open.
 
@@ -80,11 +80,8 @@ test('a cash-in payment page that is not an https address is not opened', async 
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
   await sendDragonPayCashIn(page);
-  await expect(
-    page.getByText('The payment page could not be opened. Please try again.'),
-  ).toBeVisible();
+  await expectCashInKept(page, 'The payment page could not be opened. Please try again.');
   expect(await control.log('/custom-marlo/generate-dragonpay-url')).toHaveLength(1);
-  await expect(t(page, 'cashin-continue')).toBeEnabled();
   expect(popups).toEqual([]);
 });
 

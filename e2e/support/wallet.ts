@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // The wallet's cash-in dialog, as each wallet test fills it.
 
@@ -13,6 +13,12 @@ export async function fillCashIn(
   await t(page, 'wallet-cashin').click();
   await t(page, 'cashin-amount').fill(amount);
   await t(page, `cashin-${mode}`).check();
+}
+
+/** The cash-in was not done: its notice shows and the dialog stays, ready to send again. */
+export async function expectCashInKept(page: Page, notice: string): Promise<void> {
+  await expect(page.getByText(notice)).toBeVisible();
+  await expect(t(page, 'cashin-continue')).toBeEnabled();
 }
 
 /** A Dragon Pay cash-in of that amount, sent. */

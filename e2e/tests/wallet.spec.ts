@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type FailingCtx, type FaultRule } from '../support/fixtures';
 import { publishInstalledVersion, signInThroughPage } from '../support/session';
-import { fillCashIn, sendDragonPayCashIn } from '../support/wallet';
+import { expectCashInKept, fillCashIn, sendDragonPayCashIn } from '../support/wallet';
 
 test.beforeEach(({ control }) => publishInstalledVersion(control));
 
@@ -159,10 +159,10 @@ test.describe('wallet', () => {
     await openFailing({ page, control, expectConsoleError }, payPage, '/wallet');
     await expect(t(page, 'wallet-balance')).toBeVisible();
     await sendDragonPayCashIn(page);
-    await expect(
-      page.getByText('We are having a problem please wait for a few minute before you try again'),
-    ).toBeVisible();
-    await expect(t(page, 'cashin-continue')).toBeEnabled();
+    await expectCashInKept(
+      page,
+      'We are having a problem please wait for a few minute before you try again',
+    );
   });
 });
 
