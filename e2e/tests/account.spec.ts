@@ -23,6 +23,21 @@ async function signInAndOpenMore(page: Page, id = 'juan.delacruz') {
   await expect(t(page, 'more-name')).toBeVisible();
 }
 
+/** On the More tab: Security, then Delete Account, confirmed. */
+async function deleteAccount(page: Page) {
+  await t(page, 'menu-security').click();
+  await t(page, 'menu-delete').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+}
+
+/** Sends the change-password form with the new password typed twice (and the current one). */
+async function sendPasswordChange(page: Page, next: string, current?: string) {
+  if (current !== undefined) await t(page, 'cp-current').fill(current);
+  await t(page, 'cp-new').fill(next);
+  await t(page, 'cp-confirm').fill(next);
+  await t(page, 'cp-update').click();
+}
+
 test.describe('sign-up', () => {
   test('a new shipper confirms the code and lands on the Home tab, signed in', async ({
     page,
@@ -208,23 +223,15 @@ test.describe('More tab', () => {
     await signInAndOpenMore(page);
     await t(page, 'menu-security').click();
     await t(page, 'menu-changepass').click();
-    await t(page, 'cp-current').fill('wrong-pass');
-    await t(page, 'cp-new').fill('Fresh#2028');
-    await t(page, 'cp-confirm').fill('Fresh#2028');
-    await t(page, 'cp-update').click();
+    await sendPasswordChange(page, 'Fresh#2028', 'wrong-pass');
     await expect(page.getByText('Current password is invalid please try again.')).toBeVisible();
 
-    await t(page, 'cp-current').fill(PASSWORD);
-    await t(page, 'cp-new').fill(PASSWORD);
-    await t(page, 'cp-confirm').fill(PASSWORD);
-    await t(page, 'cp-update').click();
+    await sendPasswordChange(page, PASSWORD, PASSWORD);
     await expect(
       page.getByText('New password must be different from previous password'),
     ).toBeVisible();
 
-    await t(page, 'cp-new').fill('Fresh#2028');
-    await t(page, 'cp-confirm').fill('Fresh#2028');
-    await t(page, 'cp-update').click();
+    await sendPasswordChange(page, 'Fresh#2028');
     await expect(page).toHaveURL(/\/login$/);
     expect((await control.account('shipper')).password).toBe('Fresh#2028');
     await expect.poll(() => hasSavedRecord(page)).toBe(false);
@@ -232,9 +239,7 @@ test.describe('More tab', () => {
 
   test('deleting the account signs out with no token left', async ({ page, control }) => {
     await signInAndOpenMore(page);
-    await t(page, 'menu-security').click();
-    await t(page, 'menu-delete').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await deleteAccount(page);
     await expect(page).toHaveURL(/\/login$/);
     expect((await control.account('shipper')).softDelete).toBe(true);
     const stored = await page.evaluate(() => ({
@@ -253,9 +258,7 @@ test.describe('More tab', () => {
     expectConsoleError(/Failed to load resource/);
     await signInAndOpenMore(page);
     await control.faults({ method: 'DELETE', path: '/user/users/', status: 500 });
-    await t(page, 'menu-security').click();
-    await t(page, 'menu-delete').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await deleteAccount(page);
     await expect(page.getByText('Deactivating Error')).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
