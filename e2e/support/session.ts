@@ -56,15 +56,19 @@ export async function storeSignedIn(
   return account;
 }
 
-/** Stores a signed-in user the way a sign-in leaves it, then starts the app again on `path`. */
+/**
+ * Stores a signed-in user the way a sign-in leaves it (with `kv` beside it), then starts the app
+ * again on `path`.
+ */
 export async function startSignedIn(
   page: Page,
   control: StandInControl,
   path: string,
   key: SeedAccountKey = 'shipper',
+  kv: Record<string, unknown> = {},
 ): Promise<SeedAccount> {
   await publishInstalledVersion(control);
-  const account = await storeSignedIn(page, control, key);
+  const account = await storeSignedIn(page, control, key, kv);
   await page.goto(path);
   return account;
 }
