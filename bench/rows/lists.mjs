@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { postChatMessage } from '../../e2e/server/sockets.mjs';
+import { sessionUser, writeSession } from '../../e2e/support/signed-in-store.mjs';
 import { productionApp, serve } from '../lib/app-build.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -121,41 +122,9 @@ function probe(selector) {
 async function signIn(page, url, account, token) {
   await page.goto(`${url}list`);
   await page.locator('ion-tab-bar.app-tab-bar').waitFor();
-  const user = {
-    accountId: account.accountId,
-    username: account.username,
-    type: account.type,
-    groupId: account.groupId,
-    validationStatus: account.validationStatus,
-    isActive: account.isActive,
-  };
-  await page.evaluate(
-    async ({ user, token }) => {
-      localStorage.setItem('authToken', token);
-      localStorage.setItem('isLogout', '0');
-      for (let i = 0; i < 50; i++) {
-        const names = (await indexedDB.databases()).map((d) => d.name);
-        if (names.includes('__mydb')) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(user, 'USER_INFO');
-          tx.objectStore('_ionickv').put(token, 'authToken');
-          tx.oncomplete = () => {
-            db.close();
-            resolve(null);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    },
-    { user, token },
-  );
+  await page.evaluate(writeSession, {
+    entries: { USER_INFO: sessionUser(account), authToken: token },
+  });
 }
 
 const longest = (tasks, from, to = Infinity) =>

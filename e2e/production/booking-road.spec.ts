@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import {
+  chooseAyalaThenIntramuros,
   IN_MANILA,
   alertDialog,
   chooseAyalaToIntramuros,
@@ -13,7 +14,7 @@ import {
   search,
   sheet,
   signInToBooking,
-  startBooking,
+  startL300Booking,
   tapIcon,
 } from '../support/booking';
 import {
@@ -231,11 +232,9 @@ test.describe('dead ends of the booking road', () => {
     control,
   }) => {
     await page.clock.install();
-    await startBooking(page, control, 'marlona', 'Point-to-Point');
-    await chooseVehicle(page, 'L300 Van');
+    await startL300Booking(page, control, 'Point-to-Point');
     await control.faults({ path: QUOTE, hang: true, times: 1 });
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await chooseAyalaThenIntramuros(page);
     await expect(home(page)).toContainText('Calculating Fee ...');
     await page.clock.fastForward(14_000);
     await expect(home(page)).toContainText('Calculating Fee ...');
@@ -252,16 +251,14 @@ test.describe('dead ends of the booking road', () => {
     page,
     control,
   }) => {
-    await startBooking(page, control, 'marlona', 'Point-to-Point');
-    await chooseVehicle(page, 'L300 Van');
+    await startL300Booking(page, control, 'Point-to-Point');
     await control.faults({
       path: QUOTE,
       times: 1,
       status: 200,
       body: { backLoad: { price: 900 } },
     });
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await chooseAyalaThenIntramuros(page);
     await expect(page.locator('ion-toast').last()).toContainText(PROBLEM);
     await expect(home(page)).toContainText('Price not known');
     await expect(home(page)).not.toContainText('₱ 0.00');
@@ -345,8 +342,7 @@ test.describe('dead ends of the booking road', () => {
   }) => {
     expectConsoleError(/Failed to load resource|ERR_/);
     await context.route('**/maps/api/js**', (route) => route.abort('connectionrefused'));
-    await startBooking(page, control, 'marlona', 'Point-to-Point');
-    await chooseVehicle(page, 'L300 Van');
+    await startL300Booking(page, control, 'Point-to-Point');
     await home(page).locator('.pickup-row').click();
     await search(page).locator('ion-searchbar input').fill('Ayala');
     await expect(search(page).locator('.maps-unavailable')).toContainText('Maps are not available');

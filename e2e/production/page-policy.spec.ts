@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
+import { expectCashInKept, sendDragonPayCashIn } from '../support/wallet';
 
 // The start page's policy and the addresses the app agrees to open.
 
@@ -78,15 +79,9 @@ test('a cash-in payment page that is not an https address is not opened', async 
   });
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
-  await t(page, 'wallet-cashin').click();
-  await t(page, 'cashin-amount').fill('250');
-  await t(page, 'cashin-dragonpay').check();
-  await t(page, 'cashin-continue').click();
-  await expect(
-    page.getByText('The payment page could not be opened. Please try again.'),
-  ).toBeVisible();
+  await sendDragonPayCashIn(page);
+  await expectCashInKept(page, 'The payment page could not be opened. Please try again.');
   expect(await control.log('/custom-marlo/generate-dragonpay-url')).toHaveLength(1);
-  await expect(t(page, 'cashin-continue')).toBeEnabled();
   expect(popups).toEqual([]);
 });
 

@@ -1,22 +1,11 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { HOME, signInThroughPage, submitSignIn } from '../support/session';
 
 // The production build, with the browser adapters a desktop user gets.
 
-const PASSWORD = 'Tovik#2027';
-const HOME = /\/home\/tvdelivery$/;
 const TABS = ['packages', 'notifications', 'history', 'profile', 'tovik'] as const;
-
-const identifier = (page: Page) => page.locator('[data-test="login-username"] input');
-const password = (page: Page) => page.locator('[data-test="login-password"] input');
-const signInButton = (page: Page) => page.locator('[data-test="login-signin"]');
-
-async function signIn(page: Page, id = 'juan.delacruz') {
-  await identifier(page).fill(id);
-  await password(page).fill(PASSWORD);
-  await signInButton(page).click();
-}
 
 /** The seed shipper is offered the advertisement carousel once per sign-in; close it as a user would. */
 async function closeAdvertisement(page: Page) {
@@ -34,7 +23,7 @@ test('splash, sign-in page without a dialog, sign-in, booking home and every tab
   await expect(page.getByRole('img', { name: 'Tovik shipper' })).toBeVisible();
   await expect(page.getByText('Version 1.0.0')).toBeVisible();
 
-  await signIn(page);
+  await submitSignIn(page);
   await expect(page).toHaveURL(HOME);
   await closeAdvertisement(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -47,9 +36,7 @@ test('splash, sign-in page without a dialog, sign-in, booking home and every tab
 test('after a sign-out the next start and a deep link open the sign-in page, without a dialog', async ({
   page,
 }) => {
-  await page.goto('/login');
-  await signIn(page);
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page);
   // What every sign-out, chosen or forced, leaves behind: the stored user, "isLogout" 1.
   await page.evaluate(() => localStorage.setItem('isLogout', '1'));
 
@@ -68,9 +55,7 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
   expectConsoleError,
 }) => {
   expectConsoleError(/status of 401/);
-  await page.goto('/login');
-  await signIn(page);
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page);
   // The session ends on the back end; the next current-user read is refused for it.
   await control.faults({
     path: '/user/current-user',
@@ -79,7 +64,7 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
     body: { errors: { base: ['jwt expired'] } },
   });
   await page.goto('/login');
-  await signIn(page, '9201234567');
+  await submitSignIn(page, '9201234567');
   await expect(page).toHaveURL(/\/login$/);
   // The refused read signs the app out.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('isLogout'))).toBe('1');
@@ -95,9 +80,7 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
 
 test('two hundred tab switches leave no more pages or nodes than five', async ({ page }) => {
   test.setTimeout(120_000);
-  await page.goto('/login');
-  await signIn(page);
-  await expect(page).toHaveURL(HOME);
+  await signInThroughPage(page);
   await closeAdvertisement(page);
   const counts = () =>
     page.evaluate(() => ({

@@ -25,6 +25,7 @@ import {
   toComposer,
 } from '../support/composer';
 import { HOME } from '../support/session';
+import { openSignUp } from '../support/sign-up';
 
 // The main call of each screen, answered badly: the user is told what went wrong, no overlay
 // or placeholder stays up, the control is usable again and the step goes through once the
@@ -101,15 +102,6 @@ async function toPromoStep(ctx: Ctx) {
   await dialog.locator('.field-promo').click();
   await picker(page).locator('.promo-input').fill('TOVIK100');
   await expect(picker(page).locator('.voucher-texts')).toHaveCount(1);
-}
-
-async function fillSignUp(page: Page, number: string) {
-  await page.goto('/signupv2');
-  await t(page, 'signup-number').fill(number);
-  await t(page, 'signup-email').fill(`shipper${number}@example.com`);
-  await t(page, 'signup-password').fill('secret1');
-  await t(page, 'signup-confirm').fill('secret1');
-  await t(page, 'signup-agree').check();
 }
 
 async function typeCode(page: Page, code: string) {
@@ -379,7 +371,7 @@ const STEPS: Step[] = [
     limitMs: 120_000,
     wrongShape: {},
     notices: noticesWith(GENERIC),
-    reach: ({ page }) => fillSignUp(page, NEW_SHIPPER),
+    reach: ({ page }) => openSignUp(page, NEW_SHIPPER),
     send: ({ page }) => t(page, 'signup-next').click(),
     failed: async ({ page }) => {
       await expect(t(page, 'signup-page')).toBeVisible();
@@ -397,7 +389,7 @@ const STEPS: Step[] = [
     wrongShape: { success: true, data: null },
     notices: noticesWith(GENERIC),
     reach: async ({ page }) => {
-      await fillSignUp(page, NEW_SHIPPER);
+      await openSignUp(page, NEW_SHIPPER);
       await t(page, 'signup-next').click();
       await expect(page.getByText('OTP Verification')).toBeVisible();
     },
@@ -419,7 +411,7 @@ const STEPS: Step[] = [
     wrongShape: {},
     notices: noticesWith(GENERIC),
     reach: async ({ page }) => {
-      await fillSignUp(page, MOVED_SHIPPER);
+      await openSignUp(page, MOVED_SHIPPER);
       await t(page, 'signup-next').click();
       await expect(t(page, 'signup-sent-number')).toHaveText(MOVED_SHIPPER);
       await t(page, 'signup-change-number').click();

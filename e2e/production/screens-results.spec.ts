@@ -18,6 +18,7 @@ import {
   stopList,
   toComposer,
 } from '../support/composer';
+import { sendDragonPayCashIn } from '../support/wallet';
 
 // Answers that are no success are not shown as one, and a control that opens a dialog or
 // sends a request starts one flow however often it is tapped.
@@ -117,10 +118,7 @@ test.describe('the wallet', () => {
         status: 200,
         body: { success: false },
       });
-      await t(page, 'wallet-cashin').click();
-      await t(page, 'cashin-amount').fill('250');
-      await t(page, 'cashin-dragonpay').check();
-      await t(page, 'cashin-continue').click();
+      await sendDragonPayCashIn(page);
       await expect(toast(page, 'Your cash-in was not accepted. Please try again.')).toBeVisible();
       await expect(t(page, 'cashin-continue')).toBeEnabled();
       expect(await control.log('/custom-marlo/generate-dragonpay-url')).toEqual([]);

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { openSignUp } from '../support/sign-up';
 
 // Sign-up takes every well-formed e-mail address, and a Next that sends nothing says why.
 
 const t = (page: Page, name: string) => page.locator(`[data-test="${name}"]`);
-
-async function fillSignUp(page: Page, number: string, email: string) {
-  await page.goto('/signupv2');
-  await t(page, 'signup-number').fill(number);
-  await t(page, 'signup-email').fill(email);
-  await t(page, 'signup-password').fill('secret1');
-  await t(page, 'signup-confirm').fill('secret1');
-  await t(page, 'signup-agree').check();
-}
 
 test.beforeEach(async ({ control }) => {
   const same = { shipper: { current: '1.0.0' } };
@@ -25,7 +17,7 @@ for (const [number, email] of [
   ['9175550112', 'a+b@example.com'],
 ]) {
   test(`Next registers ${email} and asks for the code`, async ({ page, control }) => {
-    await fillSignUp(page, number, email);
+    await openSignUp(page, number, email);
     await expect(t(page, 'signup-email-messages')).toHaveText('');
     await t(page, 'signup-next').click();
     await expect(page.getByText('OTP Verification')).toBeVisible();
@@ -35,7 +27,7 @@ for (const [number, email] of [
 }
 
 test('Next with a malformed address sends nothing and says why', async ({ page, control }) => {
-  await fillSignUp(page, '9175550113', 'new.shipper@example');
+  await openSignUp(page, '9175550113', 'new.shipper@example');
   await expect(t(page, 'signup-email-messages')).toHaveText('Please provide valid email address');
   await t(page, 'signup-next').click();
   await expect(page.locator('ion-toast.toast-warning')).toContainText(

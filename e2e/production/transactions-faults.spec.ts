@@ -61,31 +61,14 @@ const PAYABLE = (d: Delivery) =>
 
 /** Signs in with the sender details the card form reads, on a page that calls nothing. */
 async function signedIn({ page, control }: Ctx) {
-  const account = await startSignedIn(page, control, '/list');
-  await expect(tabBar(page)).toBeVisible();
+  const account = await control.account('shipper');
   const sender = {
     senderName: `${account.firstName} ${account.lastName}`,
     senderContactNumber: account.contactNumber,
     senderEmail: account.email,
   };
-  await page.evaluate(
-    (sender) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(sender, 'USER_DATA');
-          tx.oncomplete = () => {
-            db.close();
-            resolve(null);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    sender,
-  );
+  await startSignedIn(page, control, '/list', 'shipper', { USER_DATA: sender });
+  await expect(tabBar(page)).toBeVisible();
 }
 
 async function toPending(ctx: Ctx, match?: (d: Delivery) => boolean): Promise<string | null> {

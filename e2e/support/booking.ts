@@ -67,6 +67,22 @@ export async function chooseVehicle(page: Page, name: string): Promise<void> {
   await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: name }));
 }
 
+/** Signs in to a delivery of that type (point-to-point unless named) with the L300 van chosen. */
+export async function startL300Booking(
+  page: Page,
+  control: StandInControl,
+  subService?: string,
+): Promise<void> {
+  await startBooking(page, control, 'marlona', subService);
+  await chooseVehicle(page, 'L300 Van');
+}
+
+/** The seeds' quoted route: the pickup at Ayala, the drop-off at Intramuros. */
+export async function chooseAyalaThenIntramuros(page: Page): Promise<void> {
+  await choosePlace(page, 'pickup', 'Ayala');
+  await choosePlace(page, 'dropoff', 'Intramuros');
+}
+
 /** Types `text` in the place search of the row and takes the first prediction. */
 export async function choosePlace(
   page: Page,
@@ -116,6 +132,5 @@ export async function chooseAyalaToIntramuros(page: Page, subService: string): P
   await tapIcon(page, 'marlona');
   await chooseSubService(page, subService);
   await chooseVehicle(page, 'L300 Van');
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
+  await chooseAyalaThenIntramuros(page);
 }

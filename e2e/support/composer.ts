@@ -2,13 +2,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   alertDialog,
+  chooseAyalaThenIntramuros,
   chooseAyalaToIntramuros,
-  choosePlace,
-  chooseVehicle,
   home,
   next,
   searchPlace,
-  startBooking,
+  startL300Booking,
 } from './booking';
 import type { StandInControl } from './control';
 
@@ -19,10 +18,8 @@ export const picker = (page: Page) => page.locator('ion-modal app-services');
 
 /** A point-to-point L300 booking from Ayala to Intramuros, handed to the composer. */
 export async function openComposer(page: Page, control: StandInControl): Promise<Locator> {
-  await startBooking(page, control);
-  await chooseVehicle(page, 'L300 Van');
-  await choosePlace(page, 'pickup', 'Ayala');
-  await choosePlace(page, 'dropoff', 'Intramuros');
+  await startL300Booking(page, control);
+  await chooseAyalaThenIntramuros(page);
   return toComposer(page);
 }
 

@@ -12,6 +12,11 @@ export interface Ctx {
   control: StandInControl;
 }
 
+/** The same, for steps that also declare the console error their fault leaves. */
+export interface FailingCtx extends Ctx {
+  expectConsoleError: (pattern: RegExp) => void;
+}
+
 interface Problems {
   expected: RegExp[];
   seen: string[];

@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { SeedAccount, SeedAccountKey, StandInControl } from './control';
+import { sessionUser, writeSession } from './signed-in-store.mjs';
+
+export { sessionUser };
 
 export const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
 
@@ -13,18 +16,6 @@ export const HOME = /\/home\/tvdelivery$/;
 export async function publishInstalledVersion(control: StandInControl): Promise<void> {
   const same = { shipper: { current: '1.0.0' } };
   await control.patchState({ versions: { prod: { android: same, ios: same } } });
-}
-
-/** The user record a sign-in stores as "USER_INFO". */
-export function sessionUser(account: SeedAccount) {
-  return {
-    accountId: account.accountId,
-    username: account.username,
-    type: account.type,
-    groupId: account.groupId,
-    validationStatus: account.validationStatus,
-    isActive: account.isActive,
-  };
 }
 
 /** Types the account and password on the sign-in page and sends them. */
@@ -61,47 +52,23 @@ export async function storeSignedIn(
   // A page that calls nothing, so no request goes out before the session is stored.
   await page.goto('/list');
   await expect(tabBar(page)).toBeVisible();
-  await page.evaluate(
-    async ({ entries }) => {
-      localStorage.setItem('authToken', entries['authToken'] as string);
-      localStorage.setItem('isLogout', '0');
-      // The app creates its store at start; wait for it rather than create it ourselves.
-      for (let i = 0; i < 50; i++) {
-        const names = (await indexedDB.databases()).map((d) => d.name);
-        if (names.includes('__mydb')) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          for (const [name, value] of Object.entries(entries)) {
-            tx.objectStore('_ionickv').put(value, name);
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve(null);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    },
-    { entries: { ...kv, USER_INFO: user, authToken: token } },
-  );
+  await page.evaluate(writeSession, { entries: { ...kv, USER_INFO: user, authToken: token } });
   return account;
 }
 
-/** Stores a signed-in user the way a sign-in leaves it, then starts the app again on `path`. */
+/**
+ * Stores a signed-in user the way a sign-in leaves it (with `kv` beside it), then starts the app
+ * again on `path`.
+ */
 export async function startSignedIn(
   page: Page,
   control: StandInControl,
   path: string,
   key: SeedAccountKey = 'shipper',
+  kv: Record<string, unknown> = {},
 ): Promise<SeedAccount> {
   await publishInstalledVersion(control);
-  const account = await storeSignedIn(page, control, key);
+  const account = await storeSignedIn(page, control, key, kv);
   await page.goto(path);
   return account;
 }

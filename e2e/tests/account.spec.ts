@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { HOME, PASSWORD, publishInstalledVersion, signInThroughPage } from '../support/session';
 import { hasSavedRecord } from '../support/saved-record';
+import { fillSignUp, openSignUp } from '../support/sign-up';
 
 // The installed fake is at 1.0.0: publish the same version so no update dialog covers the screens.
 test.beforeEach(({ control }) => publishInstalledVersion(control));
@@ -15,19 +16,26 @@ async function typeCode(page: Page, code: string) {
   }
 }
 
-async function fillSignUp(page: Page, number: string, email: string) {
-  await t(page, 'signup-number').fill(number);
-  await t(page, 'signup-email').fill(email);
-  await t(page, 'signup-password').fill('secret1');
-  await t(page, 'signup-confirm').fill('secret1');
-  await t(page, 'signup-agree').check();
-}
-
 async function signInAndOpenMore(page: Page, id = 'juan.delacruz') {
   await signInThroughPage(page, id);
   await page.locator('[data-tab="profile"]').click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(t(page, 'more-name')).toBeVisible();
+}
+
+/** On the More tab: Security, then Delete Account, confirmed. */
+async function deleteAccount(page: Page) {
+  await t(page, 'menu-security').click();
+  await t(page, 'menu-delete').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+}
+
+/** Sends the change-password form with the new password typed twice (and the current one). */
+async function sendPasswordChange(page: Page, next: string, current?: string) {
+  if (current !== undefined) await t(page, 'cp-current').fill(current);
+  await t(page, 'cp-new').fill(next);
+  await t(page, 'cp-confirm').fill(next);
+  await t(page, 'cp-update').click();
 }
 
 test.describe('sign-up', () => {
@@ -72,8 +80,7 @@ test.describe('sign-up', () => {
     expectConsoleError,
   }) => {
     expectConsoleError(/status of 422/);
-    await page.goto('/signupv2');
-    await fillSignUp(page, '9175550102', 'juan.delacruz@example.com');
+    await openSignUp(page, '9175550102', 'juan.delacruz@example.com');
     await control.patchState({
       accounts: { shipper: { email: 'juan.delacruz@example.com' } },
     });
@@ -91,8 +98,7 @@ test.describe('sign-up', () => {
     expectConsoleError,
   }) => {
     expectConsoleError(/Failed to load resource/);
-    await page.goto('/signupv2');
-    await fillSignUp(page, '9175550103', 'third.shipper@example.com');
+    await openSignUp(page, '9175550103', 'third.shipper@example.com');
     await t(page, 'signup-next').click();
     await expect(page.getByText('OTP Verification')).toBeVisible();
     await typeCode(page, '000000');
@@ -131,8 +137,7 @@ test.describe('sign-up', () => {
     }) => {
       expectConsoleError(/Failed to load resource/);
       await control.faults(rule);
-      await page.goto('/signupv2');
-      await fillSignUp(page, '9175550105', 'fault.shipper@example.com');
+      await openSignUp(page, '9175550105', 'fault.shipper@example.com');
       await t(page, 'signup-next').click();
       await expect(t(page, 'signup-page')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -218,23 +223,15 @@ test.describe('More tab', () => {
     await signInAndOpenMore(page);
     await t(page, 'menu-security').click();
     await t(page, 'menu-changepass').click();
-    await t(page, 'cp-current').fill('wrong-pass');
-    await t(page, 'cp-new').fill('Fresh#2028');
-    await t(page, 'cp-confirm').fill('Fresh#2028');
-    await t(page, 'cp-update').click();
+    await sendPasswordChange(page, 'Fresh#2028', 'wrong-pass');
     await expect(page.getByText('Current password is invalid please try again.')).toBeVisible();
 
-    await t(page, 'cp-current').fill(PASSWORD);
-    await t(page, 'cp-new').fill(PASSWORD);
-    await t(page, 'cp-confirm').fill(PASSWORD);
-    await t(page, 'cp-update').click();
+    await sendPasswordChange(page, PASSWORD, PASSWORD);
     await expect(
       page.getByText('New password must be different from previous password'),
     ).toBeVisible();
 
-    await t(page, 'cp-new').fill('Fresh#2028');
-    await t(page, 'cp-confirm').fill('Fresh#2028');
-    await t(page, 'cp-update').click();
+    await sendPasswordChange(page, 'Fresh#2028');
     await expect(page).toHaveURL(/\/login$/);
     expect((await control.account('shipper')).password).toBe('Fresh#2028');
     await expect.poll(() => hasSavedRecord(page)).toBe(false);
@@ -242,9 +239,7 @@ test.describe('More tab', () => {
 
   test('deleting the account signs out with no token left', async ({ page, control }) => {
     await signInAndOpenMore(page);
-    await t(page, 'menu-security').click();
-    await t(page, 'menu-delete').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await deleteAccount(page);
     await expect(page).toHaveURL(/\/login$/);
     expect((await control.account('shipper')).softDelete).toBe(true);
     const stored = await page.evaluate(() => ({
@@ -263,9 +258,7 @@ test.describe('More tab', () => {
     expectConsoleError(/Failed to load resource/);
     await signInAndOpenMore(page);
     await control.faults({ method: 'DELETE', path: '/user/users/', status: 500 });
-    await t(page, 'menu-security').click();
-    await t(page, 'menu-delete').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await deleteAccount(page);
     await expect(page.getByText('Deactivating Error')).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);

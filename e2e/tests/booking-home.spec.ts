@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import {
   alertDialog,
+  chooseAyalaThenIntramuros,
   chooseRentalHours,
   choosePlace,
   chooseSubService,
@@ -14,10 +15,12 @@ import {
   sheet,
   signInToBooking,
   startBooking,
+  startL300Booking,
   tapIcon,
   toast,
 } from '../support/booking';
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { loadFaults } from '../support/lists';
 import { HOME, publishInstalledVersion, submitSignIn } from '../support/session';
 
 const PROBLEM = 'We are having a problem please wait for a few minute before you try again';
@@ -72,8 +75,7 @@ test.describe('booking home', () => {
     await expect(home(page).locator('.vehicle-name')).toHaveText('L300 Van');
 
     await control.clearLog();
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await chooseAyalaThenIntramuros(page);
     await expect(home(page)).toContainText('Distance : 12.3 km');
     await expect(fee(page)).toHaveText('₱ 381.40');
     await expect(fee(page)).toHaveClass(/tv_lbl_success/);
@@ -125,8 +127,7 @@ test.describe('booking home', () => {
     await home(page).locator('.stop-button').click();
     await expect(page.locator('ion-modal app-addstop')).toHaveCount(0);
     await chooseVehicle(page, 'L300 Van');
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await chooseAyalaThenIntramuros(page);
     await expect(fee(page)).toHaveText('₱ 381.40');
     await expect(next(page)).toHaveAttribute('disabled');
     await expect(home(page).locator('.stop-button')).toHaveClass(/custom_btn/);
@@ -142,8 +143,7 @@ test.describe('booking home', () => {
   test('a request for quote needs no fee', async ({ page, control }) => {
     await startBooking(page, control, 'marlona', 'Heavy & Special Trucks | RFQ');
     await chooseVehicle(page, '6W Dropside');
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await chooseAyalaThenIntramuros(page);
     await expect(home(page)).toContainText('For Bidding');
     await expect(fee(page)).toHaveText('N/A');
     await expect(home(page).locator('.map-btn')).toHaveCount(0);
@@ -155,8 +155,7 @@ test.describe('booking home', () => {
     page,
     control,
   }) => {
-    await startBooking(page, control);
-    await chooseVehicle(page, 'L300 Van');
+    await startL300Booking(page, control);
     await choosePlace(page, 'pickup', 'Ayala');
     await choosePlace(page, 'dropoff', 'Ayala');
     await expect(alertDialog(page)).toContainText('Please check pickup & dropoff location...');
@@ -176,10 +175,8 @@ test.describe('booking home', () => {
   });
 
   test('a place search closed without a choice changes nothing', async ({ page, control }) => {
-    await startBooking(page, control);
-    await chooseVehicle(page, 'L300 Van');
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await startL300Booking(page, control);
+    await chooseAyalaThenIntramuros(page);
     await expect(fee(page)).toHaveText('₱ 381.40');
     await home(page).locator('.pickup-row').click();
     await search(page).locator('ion-searchbar input').fill('');
@@ -194,12 +191,10 @@ test.describe('booking home', () => {
     page,
     control,
   }) => {
-    await startBooking(page, control);
-    await chooseVehicle(page, 'L300 Van');
+    await startL300Booking(page, control);
     await home(page).locator('.map-btn').click();
     await expect(page.locator('ion-modal app-transactionmap')).toHaveCount(0);
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await chooseAyalaThenIntramuros(page);
     await home(page).locator('.map-btn').click();
     const map = page.locator('ion-modal app-transactionmap');
     await expect(map.locator('.pickup-row')).toContainText('Ayala Avenue');
@@ -252,21 +247,16 @@ test.describe('booking home', () => {
   });
 
   test.describe('error roads', () => {
-    for (const [name, rule, notice] of [
-      ['a server fault', { status: 500 }, PROBLEM],
-      ['no connection', { drop: true as const }, 'please check your internet connection.'],
-    ] as const) {
+    for (const [name, rule, notice] of loadFaults(PROBLEM)) {
       test(`the quote with ${name} shows its notice and that the price is not known`, async ({
         page,
         control,
         expectConsoleError,
       }) => {
         expectConsoleError(/status of 500|ERR_|Failed to load/);
-        await startBooking(page, control);
-        await chooseVehicle(page, 'L300 Van');
+        await startL300Booking(page, control);
         await control.faults({ path: 'delivery-transaction-amount', ...rule });
-        await choosePlace(page, 'pickup', 'Ayala');
-        await choosePlace(page, 'dropoff', 'Intramuros');
+        await chooseAyalaThenIntramuros(page);
         await expect(toast(page).last()).toContainText(notice);
         await expect(home(page)).toContainText('Price not known');
         await expect(home(page).locator('.ask-again')).toBeVisible();
@@ -333,11 +323,9 @@ test.describe('booking home', () => {
 
     test('a quote that does not answer gives up after 15 s', async ({ page, control }) => {
       test.setTimeout(60_000);
-      await startBooking(page, control);
-      await chooseVehicle(page, 'L300 Van');
+      await startL300Booking(page, control);
       await control.faults({ path: 'delivery-transaction-amount', delayMs: 90000 });
-      await choosePlace(page, 'pickup', 'Ayala');
-      await choosePlace(page, 'dropoff', 'Intramuros');
+      await chooseAyalaThenIntramuros(page);
       await expect(home(page)).toContainText('Calculating Fee ...');
       await expect(toast(page).last()).toContainText(PROBLEM, { timeout: 25_000 });
       await expect(home(page)).toContainText('Price not known');

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { signInToBooking } from '../support/booking';
 import { dismissData, openDialog } from '../support/harness';
 import { expect, test, type StandInControl } from '../support/fixtures';
 
@@ -317,14 +318,7 @@ test('"/home/soon" shows the booking home alone, with no way to the earlier scre
   page,
   control,
 }) => {
-  const same = { shipper: { current: '1.0.0' } };
-  await control.patchState({ versions: { prod: { android: same, ios: same } } });
-  await control.patchState({ vouchers: { 'vch-ads-current': null } });
-  await page.goto('/login');
-  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
-  await page.locator('[data-test="login-password"] input').fill('Tovik#2027');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home\/tvdelivery$/);
+  await signInToBooking(page, control);
   await page.goto('/home/soon');
   await expect(page.locator('app-tovik')).toBeVisible();
   await expect(page.locator('app-soon')).toHaveCount(0);

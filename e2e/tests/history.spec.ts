@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { expectNotice, loadFaults, startOnList, startWithFailedLoad } from '../support/lists';
 import { startSignedIn } from '../support/session';
 
 test.use({ timezoneId: 'Asia/Manila' });
@@ -7,9 +8,7 @@ const cards = 'app-history .history-card[data-id]';
 
 test.describe('History tab', () => {
   test('pages the completed requests ten at a time', async ({ page, control }) => {
-    await startSignedIn(page, control, '/history');
-    await expect(page.locator(cards)).toHaveCount(10);
-    const { deliveries } = await control.state();
+    const deliveries = await startOnList(page, control, '/history', cards, 10);
     const completed = Object.values(deliveries).filter(
       (d) => d.deliveryStatus === 'completed' && d.clientId,
     );
@@ -27,11 +26,9 @@ test.describe('History tab', () => {
   });
 
   test('lists client-cancelled requests before owner-cancelled ones', async ({ page, control }) => {
-    await startSignedIn(page, control, '/history');
-    await expect(page.locator(cards)).toHaveCount(10);
+    const deliveries = await startOnList(page, control, '/history', cards, 10);
     await page.locator('app-history .segment-tab[value="cancel"]').click();
     await expect(page.locator(cards).first()).toBeVisible();
-    const { deliveries } = await control.state();
     const statuses = await page
       .locator(cards)
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
@@ -82,19 +79,17 @@ test.describe('History tab', () => {
     await expect(page.locator(`${cards}[data-id="${id}"] .history-rate`)).toHaveCount(0);
   });
 
-  for (const [name, fault, text] of [
-    ['a server fault', { status: 500 }, 'We could not load your requests. Please try again.'],
-    ['no connection', { drop: true as const }, 'please check your internet connection.'],
-  ] as const) {
+  for (const [name, fault, text] of loadFaults(
+    'We could not load your requests. Please try again.',
+  )) {
     test(`a list load with ${name} ends the placeholder with a notice`, async ({
       page,
       control,
       expectConsoleError,
     }) => {
-      expectConsoleError(/Failed to load resource/);
-      await control.faults({ path: '/custom-marlo/delivery/client', ...fault });
-      await startSignedIn(page, control, '/history');
-      await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
+      const ctx = { page, control, expectConsoleError };
+      await startWithFailedLoad(ctx, '/custom-marlo/delivery/client', fault, '/history');
+      await expectNotice(page, text);
       await expect(page.locator('app-history .history-placeholder')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });

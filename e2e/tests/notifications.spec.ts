@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { startSignedIn } from '../support/session';
+import { expectNotice, loadFaults, startOnList, startWithFailedLoad } from '../support/lists';
 
 test.use({ timezoneId: 'Asia/Manila' });
 
@@ -7,9 +7,7 @@ const groups = 'app-notifications .notif-group';
 
 test.describe('Notifications tab', () => {
   test('groups per request, expands one group, shows markup as text', async ({ page, control }) => {
-    await startSignedIn(page, control, '/notifications');
-    await expect(page.locator(groups)).toHaveCount(7);
-    const { deliveries } = await control.state();
+    const deliveries = await startOnList(page, control, '/notifications', groups, 7);
     const done = Object.values(deliveries).find(
       (d) =>
         d.deliveryStatus === 'completed' &&
@@ -36,8 +34,7 @@ test.describe('Notifications tab', () => {
     page,
     control,
   }) => {
-    await startSignedIn(page, control, '/notifications');
-    await expect(page.locator(groups)).toHaveCount(7);
+    await startOnList(page, control, '/notifications', groups, 7);
     await page.locator(groups).last().locator('.notif-body').click();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/notifications$/);
@@ -47,19 +44,17 @@ test.describe('Notifications tab', () => {
     expect(id).toContain('tv Delivery! |');
   });
 
-  for (const [name, fault, text] of [
-    ['a server fault', { status: 500 }, 'We could not load your notifications. Please try again.'],
-    ['no connection', { drop: true as const }, 'please check your internet connection.'],
-  ] as const) {
+  for (const [name, fault, text] of loadFaults(
+    'We could not load your notifications. Please try again.',
+  )) {
     test(`a query with ${name} ends the placeholders with a notice`, async ({
       page,
       control,
       expectConsoleError,
     }) => {
-      expectConsoleError(/Failed to load resource/);
-      await control.faults({ path: '/custom-tovik/notification-query/', ...fault });
-      await startSignedIn(page, control, '/notifications');
-      await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
+      const ctx = { page, control, expectConsoleError };
+      await startWithFailedLoad(ctx, '/custom-tovik/notification-query/', fault, '/notifications');
+      await expectNotice(page, text);
       await expect(page.locator('app-notifications .notif-placeholder')).toHaveCount(0);
     });
 
@@ -68,9 +63,8 @@ test.describe('Notifications tab', () => {
       control,
       expectConsoleError,
     }) => {
-      expectConsoleError(/Failed to load resource/);
-      await control.faults({ path: '/custom-marlo/delivery/client', ...fault });
-      await startSignedIn(page, control, '/notifications');
+      const ctx = { page, control, expectConsoleError };
+      await startWithFailedLoad(ctx, '/custom-marlo/delivery/client', fault, '/notifications');
       await page.locator('app-notifications .segment-tab[value="chat"]').click();
       await expect(page.locator('app-notifications .chat-placeholder')).toHaveCount(0);
       await expect(page.locator('app-notifications .chat-search')).toBeVisible();

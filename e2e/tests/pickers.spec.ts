@@ -1,6 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test, type SeedAccountKey, type StandInControl } from '../support/fixtures';
+import {
+  expect,
+  test,
+  type FailingCtx,
+  type SeedAccountKey,
+  type StandInControl,
+} from '../support/fixtures';
 import { dismissData, expectNoOverlay, openDialog } from '../support/harness';
 
 // Three sendings two seconds apart, then the give-up two seconds later.
@@ -12,6 +18,18 @@ const catalogue = (page: Page) => page.locator('ion-modal app-trucks');
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
 const VOUCHERS = { type: 'vouchers', item: { title: 'Promo Code', subtitle: 'Select Promo Code' } };
+const PACKAGE_TYPES = {
+  type: 'package_type',
+  item: { title: 'Package Type', subtitle: 'Select Types' },
+};
+const RENTAL_FEES = {
+  type: 'incidental_fee',
+  item: { title: 'Incidental Fee', serviceType: 'rental', serviceServiceType: 'vehicle' },
+};
+const paymentOptions = (serviceType: string) => ({
+  type: 'paymentOptions',
+  item: { title: 'Payment Options', serviceType },
+});
 
 interface Failure {
   road: string;
@@ -30,7 +48,13 @@ const FAILURES: Failure[] = [
   { road: 'an answer that does not parse', rule: { notJson: true }, console: null, counted: true },
 ];
 
-async function failEvery(page: Page, control: StandInControl, path: string, f: Failure) {
+/** Makes every call to `path` fail that way, its console error expected. */
+async function failEvery(
+  { page, control, expectConsoleError }: FailingCtx,
+  path: string,
+  f: Failure,
+) {
+  if (f.console) expectConsoleError(f.console);
   if (f.rule) await control.faults({ path, ...f.rule });
   else await page.route(`**${path}**`, (route) => route.abort('internetdisconnected'));
 }
@@ -43,6 +67,27 @@ async function storeGroupSettings(
 ): Promise<void> {
   await openDialog(page, control, 'trucks', { signedIn: account });
   await expect(catalogue(page).locator('.truck-name').first()).toBeVisible();
+}
+
+/** Opens the voucher picker for the seed shipper. */
+const openVouchers = (page: Page, control: StandInControl) =>
+  openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
+
+/** Types `search` in the voucher picker's box and taps the first voucher it leaves. */
+async function tapVoucher(page: Page, search: string): Promise<void> {
+  await picker(page).locator('.promo-input').fill(search);
+  await picker(page).locator('.voucher-texts').first().click();
+}
+
+/** Opens the list picker with `props` on the group settings the catalogue stored. */
+async function openStoredPicker(
+  page: Page,
+  control: StandInControl,
+  props: Record<string, unknown>,
+  options: { account?: SeedAccountKey; local?: Record<string, unknown> } = {},
+): Promise<void> {
+  await storeGroupSettings(page, control, options.account);
+  await openDialog(page, control, 'services', { props, local: options.local });
 }
 
 test.describe('truck catalogue', () => {
@@ -91,8 +136,7 @@ test.describe('truck catalogue', () => {
       control,
       expectConsoleError,
     }) => {
-      if (f.console) expectConsoleError(f.console);
-      await failEvery(page, control, '/custom-tovik/settings/groups/', f);
+      await failEvery({ page, control, expectConsoleError }, '/custom-tovik/settings/groups/', f);
       await openDialog(page, control, 'trucks', { signedIn: 'shipper' });
       if (f.counted) {
         await expect.poll(() => control.log('/custom-tovik/settings/groups/')).toHaveLength(1);
@@ -111,11 +155,7 @@ test.describe('package type, helper and fee pickers', () => {
     page,
     control,
   }) => {
-    await storeGroupSettings(page, control);
-
-    await openDialog(page, control, 'services', {
-      props: { type: 'package_type', item: { title: 'Package Type', subtitle: 'Select Types' } },
-    });
+    await openStoredPicker(page, control, PACKAGE_TYPES);
     const rows = picker(page).locator('.picker-row');
     await expect(rows.first()).toBeVisible();
     const labels = await rows.allTextContents();
@@ -130,13 +170,7 @@ test.describe('package type, helper and fee pickers', () => {
   });
 
   test('a fee picker for a rental lists only rental fees', async ({ page, control }) => {
-    await storeGroupSettings(page, control);
-    await openDialog(page, control, 'services', {
-      props: {
-        type: 'incidental_fee',
-        item: { title: 'Incidental Fee', serviceType: 'rental', serviceServiceType: 'vehicle' },
-      },
-    });
+    await openStoredPicker(page, control, RENTAL_FEES);
     const rows = picker(page).locator('.picker-row');
     await expect(rows.first()).toBeVisible();
     await rows.first().click();
@@ -150,7 +184,7 @@ test.describe('package type, helper and fee pickers', () => {
 
 test.describe('voucher picker', () => {
   test('lists every seed voucher; an upcoming one is grey and inert', async ({ page, control }) => {
-    await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
+    await openVouchers(page, control);
     const cards = picker(page).locator('.voucher-card:not(.voucher-skeleton)');
     await expect(cards).toHaveCount(9);
     const upcoming = picker(page).locator('.voucher-card.upcoming');
@@ -165,9 +199,8 @@ test.describe('voucher picker', () => {
   });
 
   test('a voucher with uses left is taken', async ({ page, control }) => {
-    await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
-    await picker(page).locator('.promo-input').fill('tovik100');
-    await picker(page).locator('.voucher-texts').first().click();
+    await openVouchers(page, control);
+    await tapVoucher(page, 'tovik100');
     const data = (await dismissData(page)) as { dismissed: boolean; data: Record<string, unknown> };
     expect(data).toMatchObject({
       dismissed: true,
@@ -187,9 +220,8 @@ test.describe('voucher picker', () => {
   ] as const) {
     test(label, async ({ page, control, expectConsoleError }) => {
       if (errorStatus) expectConsoleError(new RegExp(`status of ${errorStatus}`));
-      await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
-      await picker(page).locator('.promo-input').fill(search);
-      await picker(page).locator('.voucher-texts').first().click();
+      await openVouchers(page, control);
+      await tapVoucher(page, search);
       const dialog = page.locator('ion-modal app-alert');
       await expect(dialog.getByText(message)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -207,9 +239,8 @@ test.describe('voucher picker', () => {
       expectConsoleError,
     }) => {
       test.setTimeout(30_000);
-      if (f.console) expectConsoleError(f.console);
-      await failEvery(page, control, '/custom-tovik/voucher/list', f);
-      await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
+      await failEvery({ page, control, expectConsoleError }, '/custom-tovik/voucher/list', f);
+      await openVouchers(page, control);
       await expect(toast(page, PROBLEM)).toBeVisible({ timeout: GIVE_UP_MS });
       if (f.counted) expect(await control.log('/custom-tovik/voucher/list')).toHaveLength(3);
       await expect(picker(page).locator('.voucher-card')).toHaveCount(0);
@@ -222,11 +253,9 @@ test.describe('voucher picker', () => {
       expectConsoleError,
     }) => {
       test.setTimeout(30_000);
-      if (f.console) expectConsoleError(f.console);
-      await failEvery(page, control, '/custom-tovik/user-voucher/', f);
-      await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
-      await picker(page).locator('.promo-input').fill('TOVIK100');
-      await picker(page).locator('.voucher-texts').first().click();
+      await failEvery({ page, control, expectConsoleError }, '/custom-tovik/user-voucher/', f);
+      await openVouchers(page, control);
+      await tapVoucher(page, 'TOVIK100');
       await expect(toast(page, PROBLEM)).toBeVisible({ timeout: GIVE_UP_MS });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(picker(page)).toBeVisible();
@@ -249,9 +278,8 @@ test.describe('voucher picker', () => {
   }) => {
     expectConsoleError(/status of 500/);
     await control.faults({ path: '/custom-tovik/validate-voucher/', status: 500, times: 1 });
-    await openDialog(page, control, 'services', { props: VOUCHERS, signedIn: 'shipper' });
-    await picker(page).locator('.promo-input').fill('TOVIK100');
-    await picker(page).locator('.voucher-texts').first().click();
+    await openVouchers(page, control);
+    await tapVoucher(page, 'TOVIK100');
     await expect(toast(page, PROBLEM)).toBeVisible();
     await expect(page.locator('ion-modal app-alert')).toHaveCount(0);
     expect(await control.log('/custom-tovik/validate-voucher/')).toHaveLength(1);
@@ -267,13 +295,7 @@ test.describe('payment pickers', () => {
     page,
     control,
   }) => {
-    await storeGroupSettings(page, control);
-    await openDialog(page, control, 'services', {
-      props: {
-        type: 'paymentOptions',
-        item: { title: 'Payment Options', serviceType: 'frontload' },
-      },
-    });
+    await openStoredPicker(page, control, paymentOptions('frontload'));
     const proceed = picker(page).locator('.payment-proceed');
     await expect(proceed).toHaveAttribute('disabled', /.*/);
     await picker(page).locator('.option-row').getByText('Online Banking').click();
@@ -300,9 +322,8 @@ test.describe('payment pickers', () => {
     page,
     control,
   }) => {
-    await storeGroupSettings(page, control, 'corporate');
-    await openDialog(page, control, 'services', {
-      props: { type: 'paymentOptions', item: { title: 'Payment Options', serviceType: 'rfq' } },
+    await openStoredPicker(page, control, paymentOptions('rfq'), {
+      account: 'corporate',
       local: { isCorporate: 'true' },
     });
     await expect(picker(page).locator('.corporate-block')).toContainText('Corporate Account');

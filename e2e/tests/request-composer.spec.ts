@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import {
   alertDialog,
+  chooseAyalaThenIntramuros,
   chooseRentalHours,
   choosePlace,
   chooseVehicle,
@@ -9,6 +10,7 @@ import {
   next,
   search,
   startBooking,
+  startL300Booking,
 } from '../support/booking';
 import {
   addLibraryPhotos,
@@ -199,10 +201,8 @@ test.describe('request composer', () => {
     page,
     control,
   }) => {
-    await startBooking(page, control, 'marlona', 'Multi-Point');
-    await chooseVehicle(page, 'L300 Van');
-    await choosePlace(page, 'pickup', 'Ayala');
-    await choosePlace(page, 'dropoff', 'Intramuros');
+    await startL300Booking(page, control, 'Multi-Point');
+    await chooseAyalaThenIntramuros(page);
     await home(page).locator('.stop-button.custom_btn').click();
     const stops = page.locator('ion-modal app-addstop');
     await expect(stops).toContainText('Multi-Point must be minimum of 2 Drops');

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, APIResponse } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 
@@ -14,9 +14,17 @@ async function as(control: { token(k: string): Promise<string> }, key = 'shipper
   return { bearer, withKey: { ...bearer, 'x-api-key': PROD_KEY } };
 }
 
+/** The body of an answer, read as JSON. */
+const json = async (answer: Promise<APIResponse>) => (await answer).json();
+
+/** The shipper's own requests, as the stand-in lists them. */
+async function clientDeliveries(request: APIRequestContext, h: Headers) {
+  return (await json(request.get('/custom-marlo/delivery/client', { headers: h }))).data;
+}
+
 async function rfqDelivery(request: APIRequestContext, h: Headers): Promise<string> {
-  const list = await (await request.get('/custom-marlo/delivery/client', { headers: h })).json();
-  return list.data.find((d: { serviceType: string }) => d.serviceType === 'rfq').deliveryId;
+  const list = await clientDeliveries(request, h);
+  return list.find((d: { serviceType: string }) => d.serviceType === 'rfq').deliveryId;
 }
 
 test.describe('group settings and vouchers', () => {
@@ -36,11 +44,11 @@ test.describe('group settings and vouchers', () => {
       expect(data.packageType.some((p: { display: string }) => p.display === '')).toBe(true);
       expect(data.truckType[0].vehicleImg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
     }
-    const corporate = await (
-      await request.get('/v1.0/custom-tovik/settings/groups/grp-shipper-corporate', {
+    const corporate = await json(
+      request.get('/v1.0/custom-tovik/settings/groups/grp-shipper-corporate', {
         headers: withKey,
-      })
-    ).json();
+      }),
+    );
     expect(corporate.data.bankChannels[0].bankChannelsList.slice(13)).toEqual([
       'Coins.ph',
       'GrabPay',
@@ -61,9 +69,7 @@ test.describe('group settings and vouchers', () => {
     control,
   }) => {
     const { bearer } = await as(control);
-    const list = await (
-      await request.get('/v1.0.1/custom-tovik/voucher/list', { headers: bearer })
-    ).json();
+    const list = await json(request.get('/v1.0.1/custom-tovik/voucher/list', { headers: bearer }));
     const codes = Object.values(list).map((v) => (v as { code: string }).code);
     expect(codes).toEqual(expect.arrayContaining(['SUMMER/25', 'NEWYEAR', 'ADSMOVE', 'ONCEONLY']));
 
@@ -116,11 +122,11 @@ test.describe('bids', () => {
       { headers: bearer },
     );
     expect(await count.json()).toEqual({ items: 3 });
-    const { items } = await (
-      await request.get(`/custom-marlo/bidding/requests/${id}?page=1&rowsPerPage=1000&status=all`, {
+    const { items } = await json(
+      request.get(`/custom-marlo/bidding/requests/${id}?page=1&rowsPerPage=1000&status=all`, {
         headers: bearer,
-      })
-    ).json();
+      }),
+    );
     expect(items).toHaveLength(4);
     const [pending, other] = items.filter((b: { bidStatus: string }) => b.bidStatus === 'pending');
 
@@ -143,9 +149,9 @@ test.describe('bids', () => {
     expect((await (await approve(pending, body)).json()).success).toBe(true);
     expect((await approve(pending, body)).status()).toBe(409);
 
-    const after = await (
-      await request.get(`/custom-marlo/delivery/owner/${id}`, { headers: withKey })
-    ).json();
+    const after = await json(
+      request.get(`/custom-marlo/delivery/owner/${id}`, { headers: withKey }),
+    );
     expect(after.data).toMatchObject({
       bidStatus: 'approved',
       deliveryStatus: 'pending.ownerAccepted',
@@ -166,10 +172,7 @@ test.describe('payments', () => {
     control,
   }) => {
     const { withKey } = await as(control);
-    const list = await (
-      await request.get('/custom-marlo/delivery/client', { headers: withKey })
-    ).json();
-    const delivery = list.data[0];
+    const [delivery] = await clientDeliveries(request, withKey);
     for (const path of [
       '/custom-marlo/generate-dragonpay-url',
       '/sit-host/custom-marlo/generate-dragonpay-url',
@@ -194,11 +197,11 @@ test.describe('payments', () => {
       const page = await request.get(url);
       expect(await page.text()).toContain('GCash');
     }
-    const txns = await (
-      await request.get(`/v2/custom-marlo/transactions/${delivery.deliveryId}`, {
+    const txns = await json(
+      request.get(`/v2/custom-marlo/transactions/${delivery.deliveryId}`, {
         headers: withKey,
-      })
-    ).json();
+      }),
+    );
     expect(txns.length).toBeGreaterThan(0);
     const again = await request.post('/custom-marlo/generate-dragonpay-url', {
       headers: withKey,
@@ -232,9 +235,7 @@ test.describe('payments', () => {
     control,
   }) => {
     const { withKey } = await as(control);
-    const list = await (
-      await request.get('/custom-marlo/delivery/client', { headers: withKey })
-    ).json();
+    const [delivery] = await clientDeliveries(request, withKey);
     const card = {
       amount: 1545,
       currency: 'PHP',
@@ -245,7 +246,7 @@ test.describe('payments', () => {
       email: 'juan.delacruz@example.test',
       phone: '09170000001',
       medium: 'mobile',
-      deliveryId: list.data[0].deliveryId,
+      deliveryId: delivery.deliveryId,
     };
     for (const path of [
       '/prod/custom-marlo/wallet/intent',
@@ -309,11 +310,11 @@ test.describe('quotes and rentals', () => {
       },
     });
     const { deliveryId } = await created.json();
-    const open = await (
-      await request.get('/custom-marlo/rental/list?deliveryType=rental&deliveryStatus=open', {
+    const open = await json(
+      request.get('/custom-marlo/rental/list?deliveryType=rental&deliveryStatus=open', {
         headers: withKey,
-      })
-    ).json();
+      }),
+    );
     expect(open.data.map((d: { deliveryId: string }) => d.deliveryId)).toContain(deliveryId);
     const cancel = () =>
       request.put(`/custom-marlo/rental/cancel/${deliveryId}`, {

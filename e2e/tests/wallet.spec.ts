@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../support/fixtures';
+import { expect, test, type FailingCtx, type FaultRule } from '../support/fixtures';
 import { publishInstalledVersion, signInThroughPage } from '../support/session';
+import { expectCashInKept, fillCashIn, sendDragonPayCashIn } from '../support/wallet';
 
 test.beforeEach(({ control }) => publishInstalledVersion(control));
 
@@ -13,8 +14,22 @@ async function openWallet(page: Page, id?: string) {
   await expect(t(page, 'wallet-balance')).toBeVisible();
 }
 
-/** A small PNG drawn by the page itself. */
-async function pngBytes(page: Page): Promise<Buffer> {
+/**
+ * Signs in, sets the stand-in fault (its failed load expected on the console) and opens `path`.
+ */
+async function openFailing(
+  { page, control, expectConsoleError }: FailingCtx,
+  rule: FaultRule,
+  path: string,
+): Promise<void> {
+  expectConsoleError(/Failed to load resource/);
+  await signInThroughPage(page);
+  await control.faults(rule);
+  await page.goto(path);
+}
+
+/** Chooses a small PNG, drawn by the page itself, in the file input `field`. */
+async function attachPng(page: Page, field: string, name: string): Promise<void> {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 600;
@@ -24,7 +39,11 @@ async function pngBytes(page: Page): Promise<Buffer> {
     ctx.fillRect(0, 0, 600, 400);
     return canvas.toDataURL('image/png').split(',')[1];
   });
-  return Buffer.from(base64, 'base64');
+  await t(page, field).setInputFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.from(base64, 'base64'),
+  });
 }
 
 test.describe('wallet', () => {
@@ -72,10 +91,7 @@ test.describe('wallet', () => {
       control,
       expectConsoleError,
     }) => {
-      expectConsoleError(/Failed to load resource/);
-      await signInThroughPage(page);
-      await control.faults(rule);
-      await page.goto('/wallet');
+      await openFailing({ page, control, expectConsoleError }, rule, '/wallet');
       await expect(page.getByText(text)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       const posts = (await control.log('/custom-marlo/wallets')).filter((r) => r.method === 'POST');
@@ -88,15 +104,9 @@ test.describe('wallet', () => {
     control,
   }) => {
     await openWallet(page);
-    await t(page, 'wallet-cashin').click();
-    await t(page, 'cashin-amount').fill('500');
-    await t(page, 'cashin-bankDeposit').check();
+    await fillCashIn(page, '500', 'bankDeposit');
     await expect(t(page, 'cashin-continue')).toBeDisabled();
-    await t(page, 'cashin-file').setInputFiles({
-      name: 'slip.png',
-      mimeType: 'image/png',
-      buffer: await pngBytes(page),
-    });
+    await attachPng(page, 'cashin-file', 'slip.png');
     await expect(t(page, 'cashin-crop')).toBeVisible();
     await expect(page.locator('[data-test="crop-frame"]')).toBeVisible();
     await t(page, 'cashin-crop-done').click();
@@ -126,10 +136,7 @@ test.describe('wallet', () => {
     control,
   }) => {
     await openWallet(page);
-    await t(page, 'wallet-cashin').click();
-    await t(page, 'cashin-amount').fill('250');
-    await t(page, 'cashin-dragonpay').check();
-    await t(page, 'cashin-continue').click();
+    await sendDragonPayCashIn(page);
     // The e2e build's in-app browser is the scriptable fake: read the address it was given.
     await expect
       .poll(() => page.evaluate(() => window.__platformFakes?.browser.sessions.length ?? 0))
@@ -148,17 +155,14 @@ test.describe('wallet', () => {
     control,
     expectConsoleError,
   }) => {
-    expectConsoleError(/Failed to load resource/);
-    await openWallet(page);
-    await control.faults({ path: '/custom-marlo/generate-dragonpay-url', status: 500 });
-    await t(page, 'wallet-cashin').click();
-    await t(page, 'cashin-amount').fill('250');
-    await t(page, 'cashin-dragonpay').check();
-    await t(page, 'cashin-continue').click();
-    await expect(
-      page.getByText('We are having a problem please wait for a few minute before you try again'),
-    ).toBeVisible();
-    await expect(t(page, 'cashin-continue')).toBeEnabled();
+    const payPage = { path: '/custom-marlo/generate-dragonpay-url', status: 500 };
+    await openFailing({ page, control, expectConsoleError }, payPage, '/wallet');
+    await expect(t(page, 'wallet-balance')).toBeVisible();
+    await sendDragonPayCashIn(page);
+    await expectCashInKept(
+      page,
+      'We are having a problem please wait for a few minute before you try again',
+    );
   });
 });
 
@@ -176,11 +180,7 @@ test.describe('identity verification', () => {
     await expect(t(page, 'verify-subtitle')).toHaveText(
       'Please attach a copy of your Valid ID in order to verify and approve your account.',
     );
-    await t(page, 'verify-file').setInputFiles({
-      name: 'id.png',
-      mimeType: 'image/png',
-      buffer: await pngBytes(page),
-    });
+    await attachPng(page, 'verify-file', 'id.png');
     await expect(t(page, 'verify-step-verification')).toBeVisible();
     await expect(page.getByText('Attachment has been uploaded')).toBeVisible();
     const attachments = ((await control.account('shipper')).custom as { attachments: string[] })
@@ -195,10 +195,8 @@ test.describe('identity verification', () => {
     control,
     expectConsoleError,
   }) => {
-    expectConsoleError(/Failed to load resource/);
-    await signInThroughPage(page);
-    await control.faults({ method: 'GET', path: '/account', status: 500, times: 3 });
-    await page.goto('/verify');
+    const read = { method: 'GET', path: '/account', status: 500, times: 3 };
+    await openFailing({ page, control, expectConsoleError }, read, '/verify');
     await expect(
       page.getByText('We are having a problem please wait for a few minute before you try again'),
     ).toBeVisible({ timeout: 10000 });

@@ -10,6 +10,14 @@ export function register(router, ctx) {
   const { state } = ctx;
   const obj = (b) => (b !== null && typeof b === 'object' && !Array.isArray(b) ? b : {});
   const text = (v) => (typeof v === 'string' ? v.trim() : '');
+  const refuse = (message) => json(422, { success: false, errors: { password: [message] } });
+  // A new password shorter than `min`, or not confirmed, is refused; null when it may be set.
+  const newPasswordRefusal = (b, min) => {
+    if (text(b.password).length < min) return refuse(`password must be at least ${min} characters`);
+    if (b.password !== b.passwordConfirmation)
+      return refuse('password confirmation does not match');
+    return null;
+  };
 
   router.post('/user/register', (rq) => {
     const b = obj(rq.body);
@@ -78,17 +86,8 @@ export function register(router, ctx) {
     const token = rq.params.token;
     const acc = token ? state.accounts().find((a) => a.forgotPasswordToken === token) : null;
     if (!acc) return json(404, { success: false, errors: { token: ['account not found'] } });
-    if (text(b.password).length < 8)
-      return json(422, {
-        success: false,
-        errors: { password: ['password must be at least 8 characters'] },
-      });
-    if (b.password !== b.passwordConfirmation) {
-      return json(422, {
-        success: false,
-        errors: { password: ['password confirmation does not match'] },
-      });
-    }
+    const refused = newPasswordRefusal(b, 8);
+    if (refused) return refused;
     acc.password = b.password;
     acc.forgotPasswordToken = null;
     return json(200, { success: true, data: { user: ctx.userAccount(acc) } });
@@ -101,22 +100,10 @@ export function register(router, ctx) {
       return json(400, { success: false, errors: { base: ['invalid currentPassword'] } });
     }
     if (b.password === acc.password) {
-      return json(422, {
-        success: false,
-        errors: { password: ['new password should not be the same as old password'] },
-      });
+      return refuse('new password should not be the same as old password');
     }
-    if (text(b.password).length < 6)
-      return json(422, {
-        success: false,
-        errors: { password: ['password must be at least 6 characters'] },
-      });
-    if (b.password !== b.passwordConfirmation) {
-      return json(422, {
-        success: false,
-        errors: { password: ['password confirmation does not match'] },
-      });
-    }
+    const refused = newPasswordRefusal(b, 6);
+    if (refused) return refused;
     acc.password = b.password;
     return json(200, { success: true, data: {} });
   });

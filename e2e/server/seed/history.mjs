@@ -125,39 +125,22 @@ export function seedChats(deliveries, accounts, now) {
   const done = deliveries[uuidFrom('delivery:completed')];
   const me = accounts.shipper.username;
   const at = (h) => new Date(now - h * HOUR).toISOString();
+  // One chat message, `h` hours ago.
+  const said = (name, type, message, h) => ({
+    sender: { name, type },
+    message,
+    imageURL: null,
+    date: at(h),
+  });
   const out = {};
   if (en) {
     out[en.deliveryId] = [
-      {
-        sender: { name: en.driverId, type: 'driver' },
-        message: 'Good day, on my way.',
-        imageURL: null,
-        date: at(2),
-      },
-      {
-        sender: { name: me, type: 'client' },
-        message: 'Thank you!',
-        imageURL: null,
-        date: at(1.9),
-      },
-      {
-        sender: { name: en.ownerId, type: 'owner' },
-        message: 'Owner here, noted.',
-        imageURL: null,
-        date: at(1.8),
-      },
+      said(en.driverId, 'driver', 'Good day, on my way.', 2),
+      said(me, 'client', 'Thank you!', 1.9),
+      said(en.ownerId, 'owner', 'Owner here, noted.', 1.8),
     ];
   }
-  if (done) {
-    out[done.deliveryId] = [
-      {
-        sender: { name: done.driverId, type: 'driver' },
-        message: 'Delivered.',
-        imageURL: null,
-        date: at(40),
-      },
-    ];
-  }
+  if (done) out[done.deliveryId] = [said(done.driverId, 'driver', 'Delivered.', 40)];
   return out;
 }
 

@@ -149,31 +149,24 @@
   LatLngBounds.prototype.isEmpty = function () {
     return this.__pts.length === 0;
   };
-  LatLngBounds.prototype.getSouthWest = function () {
-    var p = this.__pts;
+  // The corner the points reach on both axes, by `pick` (Math.min or Math.max).
+  function corner(points, pick) {
     return new LatLng(
-      Math.min.apply(
+      pick.apply(
         null,
-        p.map((x) => x.lat()),
+        points.map((x) => x.lat()),
       ),
-      Math.min.apply(
+      pick.apply(
         null,
-        p.map((x) => x.lng()),
+        points.map((x) => x.lng()),
       ),
     );
+  }
+  LatLngBounds.prototype.getSouthWest = function () {
+    return corner(this.__pts, Math.min);
   };
   LatLngBounds.prototype.getNorthEast = function () {
-    var p = this.__pts;
-    return new LatLng(
-      Math.max.apply(
-        null,
-        p.map((x) => x.lat()),
-      ),
-      Math.max.apply(
-        null,
-        p.map((x) => x.lng()),
-      ),
-    );
+    return corner(this.__pts, Math.max);
   };
   LatLngBounds.prototype.getCenter = function () {
     if (this.isEmpty()) return new LatLng(0, 0);
