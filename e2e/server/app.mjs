@@ -8,7 +8,7 @@ import { createFaults } from './faults.mjs';
 import { signToken, verifyToken } from './jwt.mjs';
 import { createRouter, json } from './router.mjs';
 import { createState } from './state.mjs';
-import { attachSockets } from './sockets.mjs';
+import { NAMESPACES, attachSockets } from './sockets.mjs';
 import { serveApp } from './static.mjs';
 
 import * as control from './routes/control.mjs';
@@ -198,6 +198,8 @@ export function createServer(options = {}) {
       ctx.socketLog.length = 0;
       ctx.files.clear();
       ctx.chatDown = false;
+      // Sockets of an earlier test's pages would otherwise still hear this test's pushes.
+      for (const namespace of NAMESPACES) ctx.io?.of(namespace).disconnectSockets(true);
     },
   };
 
