@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+
+import { arrowBackOutline } from '../../core/start-icons';
 
 /** The back arrow and logo bar the sign-in and account screens open with; the logo is projected. */
 @Component({

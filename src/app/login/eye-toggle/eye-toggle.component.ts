@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { eyeOffOutline, eyeOutline } from '../../core/start-icons';
 
 /** The open or shut eye a password box's show/hide button draws. */
 @Component({
