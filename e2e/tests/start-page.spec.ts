@@ -20,13 +20,17 @@ test.describe('start page', () => {
 
     expect(await page.getAttribute('link[rel="icon"]', 'href')).toBe('assets/icon/favicon.png');
     expect(await page.getAttribute('link[rel="icon"]', 'type')).toBe('image/png');
-    const fonts = await page.$$eval('link[rel="stylesheet"][href*="fonts"]', (links) =>
-      links.map((l) => (l as HTMLLinkElement).href),
-    );
-    expect(fonts.some((f) => f.includes('Roboto:300,400,500') && f.includes('display=swap'))).toBe(
-      true,
-    );
-    expect(fonts.some((f) => f.includes('Material+Icons'))).toBe(true);
+    // The font sheets are linked once the splash has been painted.
+    const fonts = () =>
+      page.$$eval('link[rel="stylesheet"][href*="fonts"]', (links) =>
+        links.map((l) => (l as HTMLLinkElement).href),
+      );
+    await expect
+      .poll(async () =>
+        (await fonts()).some((f) => f.includes('Roboto:300,400,500') && f.includes('display=swap')),
+      )
+      .toBe(true);
+    expect((await fonts()).some((f) => f.includes('Material+Icons'))).toBe(true);
 
     const headScripts = await page.$$eval('head script[src]', (scripts) =>
       scripts.map((s) => (s as HTMLScriptElement).src),
