@@ -24,13 +24,14 @@ void firstPaint.then(stylesAfterPaint);
 // The sign-in page, the first screen with text, comes at least the splash's wait later.
 void firstPaint.then(() => loadFontSheets(document, settings.fonts.host));
 
-// The maps script loads beside the app rather than before it: a slow or failing network must
-// not hold the first screen back. The maps adapter waits for it the first time it is asked.
+// The maps script loads after the first paint rather than before it: a slow or failing network
+// must not hold the first screen back, and no screen the splash can open before it has loaded
+// needs it. The maps adapter waits for it the first time it is asked.
 const mapsSource = {
   src: settings.maps.scriptUrl,
   query: { key: settings.maps.key, libraries: 'places' },
 };
-const mapsScript = loadStartScripts(document, [mapsSource]);
+const mapsScript = firstPaint.then(() => loadStartScripts(document, [mapsSource]));
 const mapsReload = () => loadStartScripts(document, [mapsSource]);
 
 platformBrowser([

@@ -32,9 +32,13 @@ test.describe('start page', () => {
       .toBe(true);
     expect((await fonts()).some((f) => f.includes('Material+Icons'))).toBe(true);
 
-    const headScripts = await page.$$eval('head script[src]', (scripts) =>
-      scripts.map((s) => (s as HTMLScriptElement).src),
-    );
+    // The maps script is added once the splash has been painted.
+    const scripts = () =>
+      page.$$eval('head script[src]', (found) => found.map((s) => (s as HTMLScriptElement).src));
+    await expect
+      .poll(async () => (await scripts()).some((s) => s.includes('/maps/api/js')))
+      .toBe(true);
+    const headScripts = await scripts();
     const bridge = headScripts.findIndex((s) => s.endsWith('/cordova.js'));
     const maps = headScripts.findIndex((s) => s.includes('/maps/api/js'));
     expect(bridge).toBeGreaterThanOrEqual(0);
@@ -43,11 +47,11 @@ test.describe('start page', () => {
     expect(mapsUrl.searchParams.get('libraries')).toBe('places');
     expect(mapsUrl.searchParams.get('key')).toMatch(/^AIza[\w-]{35}$/);
 
-    // The maps API is there before any screen opens.
+    // The maps API is there while the splash is still up, before any screen that needs it.
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as { google?: unknown }).google))
+      .toBe('object');
     await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
-    expect(await page.evaluate(() => typeof (window as { google?: unknown }).google)).toBe(
-      'object',
-    );
   });
 
   test('still starts when the maps script and the web fonts cannot load', async ({
