@@ -54,6 +54,23 @@ test.describe('start page', () => {
     await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
   });
 
+  test('fetches the splash picture once, from the start page, and shows that copy', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('intro_splash')) asked.push(request.url());
+    });
+    await page.goto('/');
+    const picture = page.locator('app-root app-splash .splash_bottom img');
+    await expect(picture).toBeVisible();
+    const preload = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
+    );
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).currentSrc)).toBe(preload);
+    expect(asked).toEqual([preload]);
+  });
+
   test('still starts when the maps script and the web fonts cannot load', async ({
     page,
     context,
