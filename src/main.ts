@@ -3,11 +3,12 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { afterFirstContentfulPaint } from './app/core/idle-preloading';
+import { OVERLAY_STYLES } from './app/core/overlay-styles';
 import { MAPS_SCRIPT, MAPS_SCRIPT_RELOAD } from './app/platform/maps';
 import { environment } from './environments/environment';
 import { settings } from './settings/settings';
 import { loadFontSheets, loadStartScripts } from './start-scripts';
-import { ANIMATIONS_SHEET, laterSheets } from './start-styles';
+import { ANIMATIONS_SHEET, OVERLAYS_SHEET, laterSheets } from './start-styles';
 
 if (environment.production) {
   enableProdMode();
@@ -17,9 +18,10 @@ if (environment.production) {
 // been painted, so that fetching and applying it does not hold the first paint back.
 const firstPaint = afterFirstContentfulPaint();
 
-// The animation library is a sheet of its own, linked once the splash has been painted.
-const stylesAfterPaint = laterSheets(document, [ANIMATIONS_SHEET]);
-void firstPaint.then(stylesAfterPaint);
+// The overlays' part of the global sheet and the animation library are sheets of their own,
+// linked once the splash has been painted; an overlay opened sooner links them at once.
+const overlayStyles = laterSheets(document, [OVERLAYS_SHEET, ANIMATIONS_SHEET]);
+void firstPaint.then(overlayStyles);
 
 // The sign-in page, the first screen with text, comes at least the splash's wait later.
 void firstPaint.then(() => loadFontSheets(document, settings.fonts.host));
@@ -37,6 +39,7 @@ const mapsReload = () => loadStartScripts(document, [mapsSource]);
 platformBrowser([
   { provide: MAPS_SCRIPT, useValue: mapsScript },
   { provide: MAPS_SCRIPT_RELOAD, useValue: mapsReload },
+  { provide: OVERLAY_STYLES, useValue: overlayStyles },
 ])
   .bootstrapModule(AppModule)
   .catch((err) => console.error(err));

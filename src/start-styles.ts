@@ -1,6 +1,9 @@
 /** The animation library's sheet, built beside the global one (see the build's styles). */
 export const ANIMATIONS_SHEET = 'animate.css';
 
+/** What only the overlays use of the global style sheet (src/global-later.scss). */
+export const OVERLAYS_SHEET = 'global-later.css';
+
 /** Longest wait for a sheet that neither loads nor fails. */
 export const SHEET_WAIT_MS = 5000;
 
