@@ -13,6 +13,11 @@ test('the start page loads Roboto and the icon font from the local font host, no
   });
   await page.goto('/splash');
   await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
+  // The sheets are linked once the splash has been painted, then load.
+  await page.waitForFunction(() => {
+    const links = [...document.querySelectorAll<HTMLLinkElement>('link[href*="/fonts/"]')];
+    return links.length === 2 && links.every((link) => link.sheet !== null);
+  });
   const loaded = await page.evaluate(async () => {
     await Promise.all([
       document.fonts.load('400 16px Roboto'),

@@ -18,9 +18,9 @@ test.describe('maps script that never answers', () => {
     expect(await page.evaluate(() => typeof (window as { google?: unknown }).google)).toBe(
       'undefined',
     );
-    const asked = await control.log('/maps/api/js');
-    expect(asked).toHaveLength(1);
-    expect(asked[0].status).toBeNull();
+    // Asked once the splash has been painted, and still unanswered.
+    await expect.poll(async () => (await control.log('/maps/api/js')).length).toBe(1);
+    expect((await control.log('/maps/api/js'))[0].status).toBeNull();
 
     await expect(page.locator('ion-input[data-test="login-username"] input')).toBeVisible({
       timeout: SPLASH_DELAY_MS + 5000,

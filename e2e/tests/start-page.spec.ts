@@ -20,17 +20,25 @@ test.describe('start page', () => {
 
     expect(await page.getAttribute('link[rel="icon"]', 'href')).toBe('assets/icon/favicon.png');
     expect(await page.getAttribute('link[rel="icon"]', 'type')).toBe('image/png');
-    const fonts = await page.$$eval('link[rel="stylesheet"][href*="fonts"]', (links) =>
-      links.map((l) => (l as HTMLLinkElement).href),
-    );
-    expect(fonts.some((f) => f.includes('Roboto:300,400,500') && f.includes('display=swap'))).toBe(
-      true,
-    );
-    expect(fonts.some((f) => f.includes('Material+Icons'))).toBe(true);
+    // The font sheets are linked once the splash has been painted.
+    const fonts = () =>
+      page.$$eval('link[rel="stylesheet"][href*="fonts"]', (links) =>
+        links.map((l) => (l as HTMLLinkElement).href),
+      );
+    await expect
+      .poll(async () =>
+        (await fonts()).some((f) => f.includes('Roboto:300,400,500') && f.includes('display=swap')),
+      )
+      .toBe(true);
+    expect((await fonts()).some((f) => f.includes('Material+Icons'))).toBe(true);
 
-    const headScripts = await page.$$eval('head script[src]', (scripts) =>
-      scripts.map((s) => (s as HTMLScriptElement).src),
-    );
+    // The maps script is added once the splash has been painted.
+    const scripts = () =>
+      page.$$eval('head script[src]', (found) => found.map((s) => (s as HTMLScriptElement).src));
+    await expect
+      .poll(async () => (await scripts()).some((s) => s.includes('/maps/api/js')))
+      .toBe(true);
+    const headScripts = await scripts();
     const bridge = headScripts.findIndex((s) => s.endsWith('/cordova.js'));
     const maps = headScripts.findIndex((s) => s.includes('/maps/api/js'));
     expect(bridge).toBeGreaterThanOrEqual(0);
@@ -39,11 +47,28 @@ test.describe('start page', () => {
     expect(mapsUrl.searchParams.get('libraries')).toBe('places');
     expect(mapsUrl.searchParams.get('key')).toMatch(/^AIza[\w-]{35}$/);
 
-    // The maps API is there before any screen opens.
+    // The maps API is there while the splash is still up, before any screen that needs it.
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as { google?: unknown }).google))
+      .toBe('object');
     await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
-    expect(await page.evaluate(() => typeof (window as { google?: unknown }).google)).toBe(
-      'object',
+  });
+
+  test('fetches the splash picture once, from the start page, and shows that copy', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('intro_splash')) asked.push(request.url());
+    });
+    await page.goto('/');
+    const picture = page.locator('app-root app-splash .splash_bottom img');
+    await expect(picture).toBeVisible();
+    const preload = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
     );
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).currentSrc)).toBe(preload);
+    expect(asked).toEqual([preload]);
   });
 
   test('still starts when the maps script and the web fonts cannot load', async ({

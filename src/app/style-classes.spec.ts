@@ -3,10 +3,12 @@ import { dirname, join, relative } from 'node:path';
 
 // Every dialog, toast, alert and loading overlay opener names a class that the global style
 // sheet (with the sheets it pulls in) defines; an unknown class leaves the kit's bare default.
+// The global sheet is two files: what the start page links, and what the overlays use, linked
+// after the first paint.
 
 const ROOT = process.cwd();
 const APP = join(ROOT, 'src/app');
-const GLOBAL_SHEET = join(ROOT, 'src/global.scss');
+const GLOBAL_SHEETS = ['src/global.scss', 'src/global-later.scss'].map((p) => join(ROOT, p));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -112,7 +114,7 @@ export function namedClasses(file: string, source: string): Named[] {
 }
 
 describe('style classes named by openers', () => {
-  const defined = definedClasses(sheetText(GLOBAL_SHEET));
+  const defined = definedClasses(GLOBAL_SHEETS.map((sheet) => sheetText(sheet)).join('\n'));
   const named = sourceFiles(APP).flatMap((path) =>
     namedClasses(relative(ROOT, path), readFileSync(path, 'utf8')),
   );

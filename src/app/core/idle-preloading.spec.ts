@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
-import { IDLE_WAIT_MS, IdlePreloading, whenIdle } from './idle-preloading';
+import {
+  FIRST_PAINT_WAIT_MS,
+  IDLE_WAIT_MS,
+  IdlePreloading,
+  afterFirstContentfulPaint,
+  whenIdle,
+} from './idle-preloading';
 
 describe('IdlePreloading', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -55,5 +61,93 @@ describe('IdlePreloading', () => {
     await Promise.resolve();
     expect(done).toBe(true);
     expect(calls).toEqual([{ timeout: IDLE_WAIT_MS }]);
+  });
+});
+
+describe('afterFirstContentfulPaint', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A window whose paints and idle moments the test gives out by hand. */
+  function fakeWindow(reportsPaints: boolean, readyState = 'loading') {
+    const observers: { report: (names: string[]) => void; disconnected: boolean }[] = [];
+    class Observer {
+      static supportedEntryTypes = reportsPaints ? ['paint', 'longtask'] : ['longtask'];
+      private readonly entry = {
+        report: (_names: string[]): void => undefined,
+        disconnected: false,
+      };
+      constructor(callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+        this.entry.report = (names) =>
+          callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+        observers.push(this.entry);
+      }
+      observe(options: { type: string; buffered: boolean }) {
+        expect(options).toEqual({ type: 'paint', buffered: true });
+      }
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    }
+    let idle: (() => void) | undefined;
+    const listeners: (() => void)[] = [];
+    const win = {
+      PerformanceObserver: Observer,
+      document: { readyState },
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'load') listeners.push(listener);
+      },
+      requestAnimationFrame: (frame: () => void) => setTimeout(frame, 16),
+      requestIdleCallback: (callback: () => void) => {
+        idle = callback;
+        return 1;
+      },
+    } as unknown as Window;
+    return {
+      win,
+      paint: (...names: string[]) => observers.forEach((o) => o.report(names)),
+      load: () => listeners.splice(0).forEach((l) => l()),
+      idle: () => idle?.(),
+      observers,
+    };
+  }
+
+  async function settledAfter(promise: Promise<void>, act: () => unknown) {
+    let done = false;
+    void promise.then(() => (done = true));
+    await act();
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  it('waits for the first contentful paint, not any paint, and then for an idle moment', async () => {
+    const page = fakeWindow(true);
+    const ready = afterFirstContentfulPaint(page.win);
+    expect(await settledAfter(ready, () => page.paint('first-paint'))).toBe(false);
+    expect(await settledAfter(ready, () => page.paint('first-contentful-paint'))).toBe(false);
+    expect(page.observers.every((o) => o.disconnected)).toBe(true);
+    expect(await settledAfter(ready, () => page.idle())).toBe(true);
+  });
+
+  it('where paints are not reported, takes the first frame after the load event', async () => {
+    const page = fakeWindow(false);
+    const ready = afterFirstContentfulPaint(page.win);
+    expect(await settledAfter(ready, () => vi.advanceTimersByTimeAsync(100))).toBe(false);
+    page.load();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(await settledAfter(ready, () => page.idle())).toBe(true);
+  });
+
+  it('stops waiting for a paint that never comes (a page started out of sight)', async () => {
+    const page = fakeWindow(true);
+    const ready = afterFirstContentfulPaint(page.win);
+    expect(
+      await settledAfter(ready, async () => {
+        await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
+        page.idle();
+      }),
+    ).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settledAfter(ready, () => page.idle())).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 };
 
+type PaintWindow = IdleWindow & { PerformanceObserver?: typeof PerformanceObserver };
+
 /** Longest wait for an idle moment; a busy page still gets its modules soon after. */
 export const IDLE_WAIT_MS = 1500;
 
@@ -30,6 +32,38 @@ export function whenIdle(win: IdleWindow = window): Promise<void> {
       setTimeout(resolve, 50);
     }
   });
+}
+
+/** Longest wait for the first paint: a page started out of sight paints nothing. */
+export const FIRST_PAINT_WAIT_MS = 3000;
+
+/**
+ * Resolves once the browser reports the first contentful paint (the splash picture, say), then
+ * at an idle moment. Where paints are not reported, the first frame after the page's load
+ * event stands in; `FIRST_PAINT_WAIT_MS` bounds the wait for either.
+ */
+export function afterFirstContentfulPaint(win: PaintWindow = window): Promise<void> {
+  const painted = new Promise<void>((resolve) => {
+    const timer = setTimeout(done, FIRST_PAINT_WAIT_MS);
+    let observer: PerformanceObserver | undefined;
+    function done() {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    }
+    const Observer = win.PerformanceObserver;
+    if (Observer?.supportedEntryTypes?.includes('paint')) {
+      observer = new Observer((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else if (win.document.readyState === 'complete') {
+      void afterPaint(win).then(done);
+    } else {
+      win.addEventListener('load', () => void afterPaint(win).then(done), { once: true });
+    }
+  });
+  return painted.then(() => whenIdle(win));
 }
 
 let firstIdle: Promise<void> | null = null;

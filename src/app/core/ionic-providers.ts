@@ -10,10 +10,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 
+import { StyledModalController } from './overlay-controllers';
+
 /**
  * The screen toolkit's set-up, as its own provider function makes it, less the popover
  * controller: the app opens no popover, and that controller brings its element into the
- * start-up bundle.
+ * start-up bundle. Its dialog controller waits for the overlays' style sheet.
  */
 export function provideIonicToolkit(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -25,6 +27,6 @@ export function provideIonicToolkit(config: IonicConfig = {}): EnvironmentProvid
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
+    { provide: ModalController, useClass: StyledModalController },
   ]);
 }

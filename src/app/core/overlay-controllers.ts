@@ -1,7 +1,30 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 import { afterFirstPaintIdle } from './idle-preloading';
+import { OVERLAY_STYLES } from './overlay-styles';
+
+/** Settles once the overlays' style sheets have; at once where none is provided. */
+function overlayStyles(): () => Promise<void> {
+  const styles = inject(OVERLAY_STYLES, { optional: true });
+  return () => styles?.() ?? Promise.resolve();
+}
+
+/**
+ * The toolkit's dialog controller, whose dialogs open only once the sheet that holds their
+ * classes has loaded, so that a dialog never shows in the kit's bare default first.
+ */
+@Injectable()
+export class StyledModalController extends ModalController {
+  private readonly styles = overlayStyles();
+
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    await this.styles();
+    return super.create(opts);
+  }
+}
 
 /** What the toolkit's overlay controllers offer; each is loaded on first use. */
 interface OverlayCore<Options, Element> {
@@ -18,6 +41,7 @@ interface OverlayCore<Options, Element> {
  */
 abstract class LazyOverlayController<Options, Element> {
   private core?: Promise<OverlayCore<Options, Element>>;
+  private readonly styles = overlayStyles();
 
   constructor() {
     void afterFirstPaintIdle().then(() => this.ready().catch(() => undefined));
@@ -34,8 +58,10 @@ abstract class LazyOverlayController<Options, Element> {
     return this.core;
   }
 
+  /** Creates the overlay once its element and the sheet that holds its classes are there. */
   async create(options?: Options): Promise<Element> {
-    return (await this.ready()).create((options ?? {}) as Options);
+    const [core] = await Promise.all([this.ready(), this.styles()]);
+    return core.create((options ?? {}) as Options);
   }
 
   /** Without `id`, dismisses the top overlay of this kind. */

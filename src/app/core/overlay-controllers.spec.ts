@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+
+import { provideIonicToolkit } from './ionic-providers';
+import {
+  AlertController,
+  LoadingController,
+  StyledModalController,
+  ToastController,
+} from './overlay-controllers';
+import { OVERLAY_STYLES } from './overlay-styles';
+
+// An overlay names a class of the sheet that is linked after the first paint; one opened
+// before that sheet is there would show in the kit's bare default first.
+
+interface Opener {
+  name: string;
+  /** The toolkit's own create, which the app's controller ends in. */
+  kit: { create: (options: never) => Promise<unknown> };
+  open: () => Promise<unknown>;
+}
+
+const openers: [string, () => Opener][] = [
+  [
+    'a dialog',
+    () => ({
+      name: 'dialog',
+      kit: Object.getPrototypeOf(StyledModalController.prototype) as Opener['kit'],
+      open: () =>
+        TestBed.inject(ModalController).create({
+          component: class {},
+          cssClass: 'half-modal-popup',
+        }),
+    }),
+  ],
+  [
+    'a toast',
+    () => ({
+      name: 'toast',
+      kit: toastController,
+      open: () => TestBed.inject(ToastController).create({ cssClass: 'toast-danger' }),
+    }),
+  ],
+  [
+    'a loading overlay',
+    () => ({
+      name: 'loading',
+      kit: loadingController,
+      open: () => TestBed.inject(LoadingController).create({ cssClass: 'custom-class' }),
+    }),
+  ],
+  [
+    'an alert box',
+    () => ({
+      name: 'alert',
+      kit: alertController,
+      open: () => TestBed.inject(AlertController).create({ cssClass: 'ion-alertCSS' }),
+    }),
+  ],
+];
+
+describe('overlay controllers and the overlays’ style sheet', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Lets the element imports and every pending step run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it.each(openers)('%s is created only once the sheet has settled', async (_case, make) => {
+    let release: () => void = () => undefined;
+    const sheet = new Promise<void>((resolve) => (release = resolve));
+    const asked = vi.fn(() => sheet);
+    TestBed.configureTestingModule({
+      providers: [provideIonicToolkit(), { provide: OVERLAY_STYLES, useValue: asked }],
+    });
+    const opener = make();
+    const element = { overlay: opener.name };
+    const create = vi.spyOn(opener.kit, 'create').mockResolvedValue(element as never);
+
+    const opened = opener.open();
+    await settle();
+    // The sheet is linked at once rather than at the first idle moment.
+    expect(asked).toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
+
+    release();
+    expect(await opened).toBe(element);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(openers)('%s waits for nothing where no sheet is provided', async (_case, make) => {
+    TestBed.configureTestingModule({ providers: [provideIonicToolkit()] });
+    const opener = make();
+    const create = vi.spyOn(opener.kit, 'create').mockResolvedValue({} as never);
+    await opener.open();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
