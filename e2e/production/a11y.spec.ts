@@ -14,11 +14,11 @@ import {
 import {
   composer,
   fillHelperAndFee,
-  fillReceiverSteadily,
-  pickRows,
+  fillReceiver,
   picker,
-  toSummaryStep,
+  pickRows,
   tomorrowDay,
+  toSummaryStep,
 } from '../support/composer';
 import { startSignedIn } from '../support/session';
 
@@ -133,7 +133,7 @@ async function bookingRoad(
   await visit('time slot sheet');
   await page.locator('ion-modal app-time .time-row', { hasText: '09:00' }).click();
   await page.locator('ion-modal app-time .time-confirm').click();
-  await fillReceiverSteadily(dialog);
+  await fillReceiver(dialog);
   await dialog.locator('.field-package').click();
   await expect(picker(page)).toBeVisible();
   await visit('package type picker');

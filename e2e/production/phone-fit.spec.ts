@@ -11,7 +11,7 @@ import {
 import {
   confirmPayment,
   fillHelperAndFee,
-  fillReceiverSteadily,
+  fillReceiver,
   packageToStepTwo,
   pickTomorrowAt,
   toComposer,
@@ -33,7 +33,7 @@ async function composeToSummary(page: Page, control: StandInControl): Promise<Lo
   await chooseAyalaToIntramuros(page, 'Point-to-Point');
   const dialog = await toComposer(page);
   await pickTomorrowAt(page, dialog, '09:00');
-  await fillReceiverSteadily(dialog);
+  await fillReceiver(dialog);
   await packageToStepTwo(page, dialog);
   await fillHelperAndFee(page, dialog, '1 Helper');
   await toSummaryStep(dialog);

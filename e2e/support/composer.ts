@@ -31,17 +31,11 @@ export async function toComposer(page: Page): Promise<Locator> {
   return composer(page);
 }
 
-/** The first step's receiver: Bea Cruz at 9181234567. */
-export async function fillReceiver(dialog: Locator): Promise<void> {
-  await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
-  await dialog.locator('.field-receiver-number input').fill('9181234567');
-}
-
 /**
- * The receiver as `fillReceiver` types it, typed again until the values stay: the time
- * sheet's close may still be settling the form.
+ * The first step's receiver: Bea Cruz at 9181234567, typed again until the values stay (a
+ * sheet that has just closed over the step, such as the time sheet, may still be settling it).
  */
-export async function fillReceiverSteadily(dialog: Locator): Promise<void> {
+export async function fillReceiver(dialog: Locator): Promise<void> {
   for (const [field, value] of [
     ['.field-receiver-name input', 'Bea Cruz'],
     ['.field-receiver-number input', '9181234567'],
