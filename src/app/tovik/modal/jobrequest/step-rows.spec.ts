@@ -1,4 +1,12 @@
-import { CONTACT_ROWS, RowMessage, SummaryView, messageShows, summaryLines } from './step-rows';
+import {
+  CONTACT_ROWS,
+  PICKER_ROWS,
+  RowMessage,
+  SummaryView,
+  WHEN_ROWS,
+  messageShows,
+  summaryLines,
+} from './step-rows';
 
 describe('step rows', () => {
   const pattern: RowMessage = { rule: 'pattern', notValid: true, text: ['a', 'b'] };
@@ -120,5 +128,31 @@ describe('step rows', () => {
       expect(at('Truck Type')?.noValue).toBe(true);
       expect(at('Remarks')?.danger).toBeFalsy();
     });
+  });
+
+  it('the picker boxes carry their texts for a delivery and a rental', () => {
+    const texts = [...WHEN_ROWS, ...PICKER_ROWS].map((r) => [
+      r.box,
+      ...r.label,
+      ...r.placeholder,
+      ...r.required,
+      r.opens,
+      !!r.boxOnly,
+    ]);
+    expect(texts).toEqual([
+      // prettier-ignore
+      ['field-date', 'Pickup Date', 'Rental Date', 'Pickup Date', 'Rental Date',
+        'Please provide pickup date.', 'Please provide rental date.', 'calendar', true],
+      // prettier-ignore
+      ['field-time', 'Pickup Time', 'Rental Time', 'Pickup Time', 'Rental Time',
+        'Please provide pickup time.', 'Please provide rental time.', 'time', true],
+      // prettier-ignore
+      ['field-helper', 'Helper', 'Helper', 'Select Helper', 'Select Helper',
+        'Helper is required.', 'Helper is required.', 'helper', false],
+      // prettier-ignore
+      ['field-fee', 'Incidental Fee', 'Incidental Fee', 'Select Incidental Fee',
+        'Select Incidental Fee', 'Incidental Fee is required.', 'Incidental Fee is required.',
+        'incidental', false],
+    ]);
   });
 });

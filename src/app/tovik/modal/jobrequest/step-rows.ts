@@ -138,26 +138,23 @@ export interface PickerRow {
   boxOnly?: boolean;
 }
 
+/** A pickup date or time box: "Pickup Date" for a delivery, "Rental Date" for a rental. */
+function whenRow(
+  control: 'pickupDateDisplay' | 'pickupTime',
+  box: string,
+  what: 'Date' | 'Time',
+  opens: 'calendar' | 'time',
+): PickerRow {
+  const label: Wording = [`Pickup ${what}`, `Rental ${what}`];
+  const said = what.toLowerCase();
+  const required: Wording = [`Please provide pickup ${said}.`, `Please provide rental ${said}.`];
+  return { control, box, label, placeholder: label, required, opens, boxOnly: true };
+}
+
 /** Step one's pickup date and time (the time with its AM/PM box). */
 export const WHEN_ROWS: readonly PickerRow[] = [
-  {
-    control: 'pickupDateDisplay',
-    box: 'field-date',
-    label: ['Pickup Date', 'Rental Date'],
-    placeholder: ['Pickup Date', 'Rental Date'],
-    required: ['Please provide pickup date.', 'Please provide rental date.'],
-    opens: 'calendar',
-    boxOnly: true,
-  },
-  {
-    control: 'pickupTime',
-    box: 'field-time',
-    label: ['Pickup Time', 'Rental Time'],
-    placeholder: ['Pickup Time', 'Rental Time'],
-    required: ['Please provide pickup time.', 'Please provide rental time.'],
-    opens: 'time',
-    boxOnly: true,
-  },
+  whenRow('pickupDateDisplay', 'field-date', 'Date', 'calendar'),
+  whenRow('pickupTime', 'field-time', 'Time', 'time'),
 ];
 
 /** Step one's package types (a rental's purpose). */
@@ -170,24 +167,27 @@ export const PACKAGE_ROW: PickerRow = {
   opens: 'packages',
 };
 
+/** A step-two extra, named alike for a delivery and a rental. */
+function extraRow(
+  control: 'helperDisplay' | 'feeDisplay',
+  box: string,
+  name: string,
+  opens: 'helper' | 'incidental',
+): PickerRow {
+  return {
+    control,
+    box,
+    label: same(name),
+    placeholder: same(`Select ${name}`),
+    required: same(`${name} is required.`),
+    opens,
+  };
+}
+
 /** Step two's extras. */
 export const PICKER_ROWS: readonly PickerRow[] = [
-  {
-    control: 'helperDisplay',
-    box: 'field-helper',
-    label: same('Helper'),
-    placeholder: same('Select Helper'),
-    required: same('Helper is required.'),
-    opens: 'helper',
-  },
-  {
-    control: 'feeDisplay',
-    box: 'field-fee',
-    label: same('Incidental Fee'),
-    placeholder: same('Select Incidental Fee'),
-    required: same('Incidental Fee is required.'),
-    opens: 'incidental',
-  },
+  extraRow('helperDisplay', 'field-helper', 'Helper', 'helper'),
+  extraRow('feeDisplay', 'field-fee', 'Incidental Fee', 'incidental'),
 ];
 
 /** What a tappable summary line opens; the component maps each to its own opener. */
