@@ -2,9 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { of } from 'rxjs';
 
 import { PricingService } from '../../../api/deliveries/pricing.service';
+import { isNoConnection } from '../../../api/http';
 import { StopsPlan } from '../../home-state';
 import { PriceMissing } from '../../stops-plan';
-import { quoteNotice, routeFee } from './composer-quotes';
+import { quoteFailure } from '../../legs';
+import { routeFee } from './composer-quotes';
 
 const quoteOf = (price: number) => ({ frontLoad: { price } });
 
@@ -100,7 +102,7 @@ describe('routeFee', () => {
   });
 });
 
-describe('quoteNotice', () => {
+describe('the notice of a failed quote', () => {
   it.each([
     [
       'no connection',
@@ -110,6 +112,8 @@ describe('quoteNotice', () => {
     ['a server fault', 'generic', new HttpErrorResponse({ status: 500 })],
     ['a time-out', 'generic', Object.assign(new Error('t'), { name: 'TimeoutError' })],
   ] as const)('%s: the %s notice', (_name, notice, error) => {
-    expect(quoteNotice(error)).toBe(notice);
+    // The failure as the toast service's fault notice reads it.
+    const failure = quoteFailure(error);
+    expect(failure && isNoConnection(failure) ? 'offline' : 'generic').toBe(notice);
   });
 });

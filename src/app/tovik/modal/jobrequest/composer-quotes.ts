@@ -1,6 +1,5 @@
 import { PricingService } from '../../../api/deliveries/pricing.service';
 import { RentalService } from '../../../api/deliveries/rental.service';
-import { isNoConnection, toFailure } from '../../../api/http';
 import { StopsPlan } from '../../home-state';
 import { priceStops, quoteWithin, stopQuotes } from '../../legs';
 import { quoteFee, rentalFee } from '../../stops-plan';
@@ -53,10 +52,4 @@ export async function rentalQuote(
 ): Promise<number> {
   const query = { rentalHour: one.rentalHour, truckTypeId: one.truckType };
   return rentalFee(await quoteWithin(rentals.getRentalFee(query, token)));
-}
-
-/** A failed quote's notice: only an HTTP failure without a connection is the offline one. */
-export function quoteNotice(error: unknown): 'offline' | 'generic' {
-  // A time-out or an answer without a price is no HTTP failure: the generic notice.
-  return !(error instanceof Error) && isNoConnection(toFailure(error)) ? 'offline' : 'generic';
 }

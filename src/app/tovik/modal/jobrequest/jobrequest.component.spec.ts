@@ -90,6 +90,8 @@ describe('JobrequestComponent', () => {
     token = 'tok';
     loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
     toasts = { appnotify: vi.fn(), genericError: vi.fn(), presentToast: vi.fn() };
+    // The real choice between the two notices, on the recording fakes above.
+    toasts['faultNotice'] = vi.fn(ToastService.prototype.faultNotice.bind(toasts));
     deliveries = {
       create: vi.fn(() => of({ deliveryId: 'abcd1234-ef' })),
       createMultiDrop: vi.fn(() => of({ data: { deliveryId: 'multi999-x' } })),

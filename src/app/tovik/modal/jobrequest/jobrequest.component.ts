@@ -20,7 +20,7 @@ import { JobRequestParams } from '../../../api/deliveries/job-request';
 import { LoaderService } from '../../../api/ui/loader.service';
 import { PricingService } from '../../../api/deliveries/pricing.service';
 import { RentalService } from '../../../api/deliveries/rental.service';
-import { NO_CONNECTION_NOTICE, ToastService } from '../../../api/ui/toast.service';
+import { ToastService } from '../../../api/ui/toast.service';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { LocalStore } from '../../../core/local-store.service';
 import { KvKeys, LocalKeys } from '../../../core/storage-keys';
@@ -30,10 +30,11 @@ import { CameraService, PhotoSource } from '../../../platform/camera';
 import { MapsService, RouteLeg } from '../../../platform/maps';
 import { ActionSheetService } from '../../../shared/action-sheet/action-sheet.service';
 import { DropEntry, RentalHourOption, SenderDetails, StopsPlan } from '../../home-state';
+import { quoteFailure } from '../../legs';
 import { RequestSenderService } from '../../summary/request-sender.service';
 import { composerSendNotice, createCall } from '../../summary/send-rules';
 import * as dialogs from './composer-dialogs';
-import { quoteNotice, rentalQuote, routeFee } from './composer-quotes';
+import { rentalQuote, routeFee } from './composer-quotes';
 import {
   BookAgainOpening,
   Opening,
@@ -706,8 +707,7 @@ export class JobrequestComponent implements OnInit, OnDestroy {
 
   private quoteFailed(error: unknown): void {
     this.skeletalLoading = false;
-    if (quoteNotice(error) === 'offline') this.toasts.appnotify(NO_CONNECTION_NOTICE);
-    else this.toasts.genericError();
+    this.toasts.faultNotice(quoteFailure(error));
     this.touch();
   }
 
