@@ -248,6 +248,8 @@ test.describe('Transactions tab', () => {
   }) => {
     expectConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
     await signedIn(page, control);
+    // The tab counts In progress for its badge on entry; the one fault is for the list's load.
+    await expect(page.locator('.packages__badge--inprogress')).toHaveText('6');
     await control.faults({ path: 'deliveryStatus=inProgress', status: 500, times: 1 });
     await page.locator('ion-segment-button[value="inprogress"]').click();
     await expect(page.locator('app-inprogress .pending-failed__retry')).toBeVisible();
