@@ -283,7 +283,11 @@ test.describe('More tab', () => {
       for (const b of bytes) text += String.fromCharCode(b);
       return btoa(text);
     });
-    await t(page, 'info-photo').click();
+    // A double tap opens one sheet, titled in the app's face.
+    await t(page, 'info-photo').dblclick();
+    const sheet = page.locator('ion-action-sheet.photo-source-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveCSS('font-family', /GothamBold/);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose from library' }).click();
     await (

@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AccountService } from '../api/account/account.service';
@@ -16,6 +15,7 @@ import { ToastController } from '../core/overlay-controllers';
 import { AppInfo } from '../platform/app-info';
 import { BackButton } from '../platform/back-button';
 import { CameraService } from '../platform/camera';
+import { ActionSheetService } from '../shared/action-sheet/action-sheet.service';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PushMessaging } from '../platform/push-messaging';
 import { FakeRouter, FakeToastController, RecordingStorage } from '../api/http/testing/fakes';
@@ -56,7 +56,7 @@ const TOKENS: Record<keyof ScreenFakes, unknown> = {
   log: UserLogService,
   application: ApplicationService,
   devices: DeviceService,
-  sheets: ActionSheetController,
+  sheets: ActionSheetService,
   back: BackButton,
   camera: CameraService,
   browser: InAppBrowser,

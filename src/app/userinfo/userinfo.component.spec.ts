@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeBackButton } from '../platform/back-button.fake';
 import { FakeCamera } from '../platform/camera.fake';
+import type { SheetButton, SheetLook } from '../shared/action-sheet/action-sheet.service';
 import { ImageViewerComponent } from '../shared/image-viewer/image-viewer.component';
 import { SharedComponentsModule } from '../shared/shared-components.module';
 import {
@@ -34,12 +35,11 @@ class FakeAccount {
 }
 
 class FakeSheets {
-  buttons: { text: string; handler?: () => void }[] = [];
+  buttons: SheetButton[] = [];
   options: Record<string, unknown> = {};
-  create = vi.fn(async (options: Record<string, unknown>) => {
-    this.options = options;
-    this.buttons = options['buttons'] as { text: string; handler?: () => void }[];
-    return { present: async () => undefined };
+  open = vi.fn(async (header: string, buttons: SheetButton[], look: SheetLook = {}) => {
+    this.options = { header, ...look };
+    this.buttons = buttons;
   });
   tap(text: string) {
     this.buttons.find((b) => b.text === text)?.handler?.();
@@ -204,7 +204,7 @@ describe('UserinfoComponent', () => {
       const { fixture, el } = await open({});
       click(el, 'info-photo');
       await settle(fixture);
-      expect(sheets.options['header']).toBe('Photo');
+      expect(sheets.options).toEqual({ header: 'Photo', mode: 'ios' });
       sheets.tap('Take photo');
       await settle(fixture);
       expect(camera.calls.count('getPhoto')).toBe(1);

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { merge, Subscription } from 'rxjs';
 
@@ -26,6 +25,7 @@ import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { BackButton } from '../platform/back-button';
 import { CameraService } from '../platform/camera';
+import { ActionSheetService } from '../shared/action-sheet/action-sheet.service';
 import { ImageViewerComponent } from '../shared/image-viewer/image-viewer.component';
 import { base64ToBlob } from '../shared/image-viewer/picture-bytes';
 import { OfflineToast } from '../shared/offline-toast';
@@ -94,7 +94,7 @@ export class UserinfoComponent implements OnInit {
   private readonly local = inject(LocalStore);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly actionSheets = inject(ActionSheetService);
   private readonly camera = inject(CameraService);
   private readonly backButton = inject(BackButton);
   private readonly offline = inject(OfflineToast);
@@ -393,16 +393,15 @@ export class UserinfoComponent implements OnInit {
   // ---- Photo ----
 
   async openMenu(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Photo',
-      mode: 'ios',
-      buttons: [
+    await this.actionSheets.open(
+      'Photo',
+      [
         { text: 'Choose from library', handler: () => void this.openCamera('upload') },
         { text: 'Take photo', handler: () => void this.openCamera('camera') },
         { text: 'Cancel', role: 'cancel' },
       ],
-    });
-    await sheet.present();
+      { mode: 'ios' },
+    );
   }
 
   async openCamera(source: string): Promise<void> {
