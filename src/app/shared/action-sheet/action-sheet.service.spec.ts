@@ -22,10 +22,11 @@ class RecordingSheets extends ActionSheetService {
     return async (options: ActionSheetOptions): Promise<ShownSheet> => {
       this.created.push(options);
       const dismissed = new Promise<void>((resolve) => this.dismissers.push(resolve));
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      return { present: async () => undefined, onWillDismiss: () => dismissed };
     };
   }
 
+  /** The last sheet starts to leave. */
   dismissLast(): void {
     this.dismissers.pop()?.();
   }

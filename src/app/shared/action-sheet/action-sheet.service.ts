@@ -17,13 +17,14 @@ export interface SheetLook {
 /** What of a shown sheet the service needs. */
 export interface ShownSheet {
   present(): Promise<void>;
-  onDidDismiss(): Promise<unknown>;
+  onWillDismiss(): Promise<unknown>;
 }
 
 /**
  * The toolkit's action sheet, loaded the first time one is asked for, so that it does not weigh
  * on the app's start. One sheet at a time: a second tap while the first is loading or shown
- * opens nothing.
+ * opens nothing. The next one may open as soon as the last starts to leave, so a tap right after
+ * a choice is not lost to the closing animation.
  */
 @Injectable({ providedIn: 'root' })
 export class ActionSheetService {
@@ -37,7 +38,7 @@ export class ActionSheetService {
     try {
       const [create] = await Promise.all([this.load(), this.styles?.()]);
       const sheet = await create({ header, buttons, cssClass: 'photo-source-sheet', ...look });
-      void sheet.onDidDismiss().finally(() => (this.showing = false));
+      void sheet.onWillDismiss().finally(() => (this.showing = false));
       await sheet.present();
     } catch (failure) {
       this.showing = false;
