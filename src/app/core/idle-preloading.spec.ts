@@ -5,12 +5,21 @@ import {
   FIRST_PAINT_WAIT_MS,
   IDLE_WAIT_MS,
   IdlePreloading,
+  PRELOAD_START,
   afterFirstContentfulPaint,
   whenIdle,
 } from './idle-preloading';
 
 describe('IdlePreloading', () => {
-  beforeEach(() => vi.useFakeTimers());
+  let paint: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    TestBed.configureTestingModule({
+      providers: [{ provide: PRELOAD_START, useValue: () => painted }],
+    });
+  });
   afterEach(() => vi.useRealTimers());
 
   it('loads nothing while the first screen is built, then every module one after another', async () => {
@@ -24,9 +33,10 @@ describe('IdlePreloading', () => {
     strategy.preload({ path: 'a' }, load('a')).subscribe((m) => results.push(m));
     strategy.preload({ path: 'b' }, load('b')).subscribe((m) => results.push(m));
     strategy.preload({ path: 'c' }, load('c')).subscribe((m) => results.push(m));
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(5000);
     expect(loaded).toEqual([]);
 
+    paint();
     await vi.advanceTimersByTimeAsync(5000);
     expect(loaded).toEqual(['a', 'b', 'c']);
     expect(results).toEqual(['a', 'b', 'c']);
@@ -39,6 +49,7 @@ describe('IdlePreloading', () => {
       .preload({ path: 'a' }, () => throwError(() => new TypeError('Failed to fetch')))
       .subscribe({ next: (m) => outcome.push(m), error: (e) => outcome.push(e) });
     strategy.preload({ path: 'b' }, () => of('b')).subscribe((m) => outcome.push(m));
+    paint();
     await vi.advanceTimersByTimeAsync(5000);
     expect(outcome).toEqual([null, 'b']);
   });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
@@ -74,6 +74,12 @@ export function afterFirstPaintIdle(): Promise<void> {
   return firstIdle;
 }
 
+/** When preloading may start; the first idle moment after the first paint. */
+export const PRELOAD_START = new InjectionToken<() => Promise<void>>('PRELOAD_START', {
+  providedIn: 'root',
+  factory: () => afterFirstPaintIdle,
+});
+
 /**
  * Preloads every lazy module, guarded or not, but only after the first screen has been
  * painted, and then one module per idle moment, so that start-up does not fetch and compile
@@ -81,10 +87,11 @@ export function afterFirstPaintIdle(): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
+  private readonly start = inject(PRELOAD_START);
   private queue: Promise<void> | null = null;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.queue ??= afterFirstPaintIdle();
+    this.queue ??= this.start();
     // Each module waits for the one before it and for an idle moment of its own.
     const turn = this.queue.then(() => whenIdle());
     this.queue = turn;
