@@ -188,6 +188,7 @@ test.describe('Transactions tab', () => {
     const qr = page.locator('app-qrpage .qrpage__code');
     await expect(qr).toHaveAttribute('data-value', loading);
     await expect(qr).toHaveAttribute('width', '300');
+    await expect(page.locator('ion-modal.qr-css app-qrpage')).toBeVisible();
     await page.locator('app-qrpage .qrpage__close').click();
     await expect(page.locator('app-qrpage')).toHaveCount(0);
 
@@ -203,6 +204,9 @@ test.describe('Transactions tab', () => {
     await expect(page.locator('ion-toast').first()).toContainText(
       'If you wish to request for official receipts',
     );
+    // The details of a completed request open in their own bottom sheet.
+    await page.locator('app-completed .completed__view').first().click();
+    await expect(page.locator('ion-modal.viewtrans-css app-viewtrans')).toBeVisible();
   });
 
   test('bidders: reject one, approve another', async ({ page, control }) => {

@@ -154,7 +154,7 @@ describe('AppComponent', () => {
     removeDevice: [] as unknown[][],
     getOne: [] as unknown[][],
     logEvent: [] as unknown[][],
-    alerts: [] as { header: string }[],
+    alerts: [] as { header: string; cssClass?: string }[],
     walletsCreated: [] as unknown[],
   };
 
@@ -382,8 +382,8 @@ describe('AppComponent', () => {
         fixture.detectChanges();
         platform.makeReady();
         await settle();
-        expect(calls.alerts.map((a) => a.header)).toEqual(
-          Array(prompts).fill('Your Push notification is off'),
+        expect(calls.alerts.map((a) => [a.header, a.cssClass])).toEqual(
+          Array(prompts).fill(['Your Push notification is off', 'ion-alertCSS']),
         );
         expect(log).toContain('update.checkForUpdate android');
       },

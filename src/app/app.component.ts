@@ -275,6 +275,7 @@ export class AppComponent implements OnInit {
   async allowNotification(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Your Push notification is off',
+      cssClass: 'ion-alertCSS',
       message:
         'Your notifications need to be enabled to receive job requests. Do you want to enable it?',
       buttons: [
@@ -560,6 +561,7 @@ export class AppComponent implements OnInit {
     const alert = await this.alertCtrl.create({
       header: 'Cancel delivery request',
       message: 'Are you sure you want to cancel this request?',
+      cssClass: 'ion-alertCSS',
       buttons: [
         { text: 'CANCEL', role: 'cancel' },
         {

@@ -182,7 +182,10 @@ describe('wallet', () => {
       const { fixture, el } = await open();
       click(el, 'wallet-cashin');
       await settle(fixture);
-      expect(modals.last!.options['component']).toBe(CashinComponent);
+      expect(modals.last!.options).toMatchObject({
+        component: CashinComponent,
+        cssClass: 'wallet-css',
+      });
       modals.last!.dismissWith({ dismissed: true });
       await settle(fixture);
       expect(wallets.getWallet).toHaveBeenCalledTimes(1);

@@ -79,6 +79,7 @@ export class WalletPage {
     const modal = await this.modalCtrl.create({
       component: CashinComponent,
       componentProps: { value: this.walletData() },
+      cssClass: 'wallet-css',
       backdropDismiss: true,
     });
     await modal.present();

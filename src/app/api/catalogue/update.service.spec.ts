@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
 import { BROWSER_STORAGE } from '../../core/local-store.service';
+import { AlertController } from '../../core/overlay-controllers';
 import { AppInfo } from '../../platform/app-info';
 import { FakeAppInfo } from '../../platform/app-info.fake';
 import { ALERT_DIALOG_COMPONENT } from '../ui/dialog-token';
@@ -265,5 +266,41 @@ describe('UpdateService.checkForUpdate', () => {
     await answer(environment.version, { shipper });
     expect(modals.opened).toEqual([]);
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('UpdateService.showPrompt', () => {
+  it('shows the alert form in the update prompt’s own class, with its buttons', async () => {
+    const created: Record<string, unknown>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppInfo, useValue: new FakeAppInfo() },
+        { provide: ModalController, useValue: new FakeModalController() },
+        { provide: ToastService, useValue: { showError: vi.fn() } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              created.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    await TestBed.inject(UpdateService).showPrompt('App update available', 'Get it', true, true);
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({
+      header: 'App update available',
+      message: 'Get it',
+      cssClass: 'css-appUpdate',
+      backdropDismiss: false,
+    });
+    expect((created[0]['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+      'Update',
+      'Close',
+    ]);
   });
 });

@@ -182,7 +182,13 @@ export class UpdateService {
       ...(withUpdate ? [{ text: 'Update', handler: () => void this.openStoreEntry() }] : []),
       ...(withClose ? [{ text: 'Close', role: 'cancel' }] : []),
     ];
-    const alert = await this.alertCtrl.create({ header, message, buttons, backdropDismiss: false });
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons,
+      cssClass: 'css-appUpdate',
+      backdropDismiss: false,
+    });
     await alert.present();
   }
 

@@ -49,6 +49,22 @@ describe('CompletedComponent', () => {
     expect(fakes.loading.ownCloses).toBe(fakes.loading.created);
   });
 
+  it('a card opens the details in their own sheet, closable by a tap outside', async () => {
+    const { fixture } = await enter();
+    http.expectOne(listCall).flush({ success: true, data: [done('a', 1)] });
+    await settle(20);
+    fixture.detectChanges();
+    const viewing = fixture.componentInstance.view(done('a', 1));
+    await settle();
+    expect(fakes.modals.last!.options).toMatchObject({
+      cssClass: 'viewtrans-css',
+      backdropDismiss: true,
+      componentProps: { isPending: false },
+    });
+    fakes.modals.last!.close();
+    await viewing;
+  });
+
   it.each([
     ['a server fault', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }), GENERIC],
     [

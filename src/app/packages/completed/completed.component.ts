@@ -94,6 +94,7 @@ export class CompletedComponent extends TransactionScreen implements OnInit {
     const modal = await this.modalCtrl.create({
       component: ViewtransComponent,
       componentProps: { value: record, isPending: false },
+      cssClass: 'viewtrans-css',
       backdropDismiss: true,
     });
     await modal.present();

@@ -85,6 +85,7 @@ describe('InprogressComponent', () => {
     expect(fakes.modals.last!.options).toMatchObject({
       component: DragonpayPaymentComponent,
       componentProps: { url: 'https://pay.example.test/Pay.aspx?t=1' },
+      cssClass: 'payment-css',
     });
     expect(c.loader()).toBe(false);
     fakes.modals.last!.close();
@@ -105,7 +106,10 @@ describe('InprogressComponent', () => {
     const { root } = await open([rec('a', 'inProgress.driverLoading')]);
     (root.querySelector('.tx-card__qr') as HTMLElement).click();
     await settle();
-    expect(fakes.modals.last!.options.component).toBe(QrpageComponent);
+    expect(fakes.modals.last!.options).toMatchObject({
+      component: QrpageComponent,
+      cssClass: 'qr-css',
+    });
     fakes.modals.last!.close({ dismissed: true });
     await settle();
     http.expectNone(listCall);
@@ -123,7 +127,10 @@ describe('InprogressComponent', () => {
     ]);
     const viewing = c.viewTrans(c.packages()[0]);
     await settle();
-    expect(fakes.modals.last!.options.componentProps).toMatchObject({ isPending: true });
+    expect(fakes.modals.last!.options).toMatchObject({
+      cssClass: 'modal_fullscreen',
+      componentProps: { isPending: true },
+    });
     fakes.modals.last!.close({ dismissed: true, review: {}, inprog: true });
     await viewing;
     fixture.detectChanges();

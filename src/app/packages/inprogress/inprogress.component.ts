@@ -90,6 +90,7 @@ export class InprogressComponent extends TransactionList implements OnInit {
       const modal = await this.modalCtrl.create({
         component: ViewtransComponent,
         componentProps: { value: record, isPending: pending },
+        cssClass: 'modal_fullscreen',
         backdropDismiss: true,
       });
       await modal.present();
@@ -152,6 +153,7 @@ export class InprogressComponent extends TransactionList implements OnInit {
     const modal = await this.modalCtrl.create({
       component: DragonpayPaymentComponent,
       componentProps: { url },
+      cssClass: 'payment-css',
       backdropDismiss: true,
     });
     await modal.present();
@@ -164,6 +166,7 @@ export class InprogressComponent extends TransactionList implements OnInit {
     const modal = await this.modalCtrl.create({
       component: QrpageComponent,
       componentProps: { value: record, isPending: false },
+      cssClass: 'qr-css',
       backdropDismiss: true,
     });
     void modal.onDidDismiss().then(({ data }) => {

@@ -208,7 +208,10 @@ describe('PendingComponent', () => {
     const { c, fixture, root } = await open([rec(1), rec(2)]);
     const viewing = c.viewTrans(c.packages()[0]);
     await settle();
-    expect(fakes.modals.last!.options.component).toBe(ViewtransComponent);
+    expect(fakes.modals.last!.options).toMatchObject({
+      component: ViewtransComponent,
+      cssClass: 'modal_fullscreen',
+    });
     expect(fakes.modals.last!.options.componentProps).toEqual({
       value: c.packagesTemp[0],
       isPending: true,
@@ -239,6 +242,7 @@ describe('PendingComponent', () => {
     await settle();
     expect(fakes.modals.last!.options).toMatchObject({
       component: PaymongoComponent,
+      cssClass: 'payMongo-css',
       backdropDismiss: false,
     });
     fakes.modals.last!.close({ dismissed: true, return: {} });

@@ -232,6 +232,7 @@ export class PendingComponent extends TransactionList implements OnInit {
     const modal = await this.modalCtrl.create({
       component: ViewtransComponent,
       componentProps: { value: info, isPending: true },
+      cssClass: 'modal_fullscreen',
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
@@ -279,6 +280,7 @@ export class PendingComponent extends TransactionList implements OnInit {
     const modal = await this.modalCtrl.create({
       component: PaymongoComponent,
       componentProps: { value: info },
+      cssClass: 'payMongo-css',
       backdropDismiss: false,
     });
     await modal.present();

@@ -100,6 +100,19 @@ describe('ViewtransComponent', () => {
     });
   });
 
+  it('rating the driver opens the rating dialog in its own class and keeps the review', async () => {
+    const { c } = await open(delivery({ deliveryStatus: 'completed' }));
+    const rating = c.rateDelivery(delivery({ deliveryStatus: 'completed' }));
+    await settle();
+    expect(fakes.modals.last!.options).toMatchObject({
+      cssClass: 'rating-css',
+      backdropDismiss: true,
+    });
+    fakes.modals.last!.close({ review: { rate: 4 }, reviewId: { reviewId: 'r-1' } });
+    await rating;
+    expect(c.submitRate()).toBe(true);
+  });
+
   it('shows the delivery card: title, contact person, fees and the cancel button', async () => {
     const { root } = await open(delivery());
     expect(text(root, '.viewtrans__title')).toEqual(['Transaction #3FA8B2C1']);
@@ -368,6 +381,7 @@ describe('ViewtransComponent', () => {
     await fakes.kv.set('trackingRequest', []);
     const opened = c.openMap(record);
     await settle();
+    expect(fakes.modals.last!.options.cssClass).toBe('modal_fullscreen');
     fakes.modals.last!.close({ dismissed: true, completed: true });
     await opened;
     fixture.detectChanges();

@@ -198,6 +198,7 @@ export class ViewtransComponent extends TransactionScreen implements OnInit {
     const modal = await this.modalCtrl.create({
       component: RatingPage,
       componentProps: { value: record },
+      cssClass: 'rating-css',
       backdropDismiss: true,
     });
     await modal.present();
@@ -230,6 +231,7 @@ export class ViewtransComponent extends TransactionScreen implements OnInit {
     const modal = await this.modalCtrl.create({
       component: MapComponent,
       componentProps: { item: record, type_: 'viewMap' },
+      cssClass: 'modal_fullscreen',
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
