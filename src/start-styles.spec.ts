@@ -52,6 +52,31 @@ describe('sheets linked after the first paint', () => {
     expect(settled).toBe(true);
   });
 
+  it('links a sheet that could not be fetched again, in its place, on the next call', async () => {
+    startPage();
+    const link = laterSheets(document, ['http://app/one.css', 'http://app/two.css']);
+    const first = link();
+    const [one, two] = sheetsInHead().slice(1, 3);
+    one.dispatchEvent(new Event('error'));
+    two.dispatchEvent(new Event('load'));
+    await first;
+    expect(one.isConnected).toBe(false);
+
+    const second = link();
+    const linked = sheetsInHead();
+    expect(linked.map((n) => n.getAttribute('href') ?? n.tagName)).toEqual([
+      'styles-X.css',
+      'http://app/one.css',
+      'http://app/two.css',
+      'STYLE',
+    ]);
+    // The sheet that loaded is kept, not fetched twice.
+    expect(linked[2]).toBe(two);
+    linked[1].dispatchEvent(new Event('load'));
+    await second;
+    expect(link()).toBe(second);
+  });
+
   it('settles when a sheet neither loads nor fails', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const loading = laterSheets(document, ['http://app/hangs.css'])();
