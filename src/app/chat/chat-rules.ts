@@ -66,3 +66,40 @@ export function dataUrlToBlob(dataUrl: string, type: string): Blob {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type });
 }
+
+/** Two deliveries of one message: the server sends no id, so every field it sends must agree. */
+export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  return (
+    a.sender?.name === b.sender?.name &&
+    a.sender?.type === b.sender?.type &&
+    (a.message ?? null) === (b.message ?? null) &&
+    (a.imageURL ?? null) === (b.imageURL ?? null) &&
+    a.date === b.date
+  );
+}
+
+/**
+ * The list after a history read: the history in its order, then the messages that came live
+ * while the read was under way. The history may already end with the first of those (they
+ * were stored before the read was served), so that overlap is taken once. Entries that are
+ * already shown keep their objects, so their rows stay as drawn.
+ */
+export function withHistory(
+  shown: readonly ChatMessage[],
+  history: readonly ChatMessage[],
+  arrived: readonly ChatMessage[],
+): ChatMessage[] {
+  let overlap = Math.min(history.length, arrived.length);
+  const tailMatches = (count: number) => {
+    const start = history.length - count;
+    for (let i = 0; i < count; i++) if (!sameMessage(history[start + i], arrived[i])) return false;
+    return true;
+  };
+  while (overlap > 0 && !tailMatches(overlap)) overlap--;
+  const earlier = history.slice(0, history.length - overlap);
+  for (let i = 0; i < earlier.length && i < shown.length; i++) {
+    if (!sameMessage(shown[i], earlier[i])) break;
+    earlier[i] = shown[i];
+  }
+  return [...earlier, ...arrived];
+}

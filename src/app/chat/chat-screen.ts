@@ -10,18 +10,11 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, cameraOutline, sendOutline } from '../core/start-icons';
-import { Subscription } from 'rxjs';
+import { Subscription, timeout } from 'rxjs';
 
 import { AuthService } from '../api/session/auth.service';
 import { ChatMessage, OutgoingChatMessage } from '../api/chat-tracking/chat-message';
-import {
-  HttpFailure,
-  PendingResult,
-  RequestWatchdog,
-  SHORT_TIMEOUT_MS,
-  singleResult,
-  storedToken,
-} from '../api/http';
+import { SHORT_TIMEOUT_MS, isTimedOut, storedToken, toFailure } from '../api/http';
 import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/ui/network.service';
 import { SessionUser } from '../api/session/session-user';
 import { SocketIOService } from '../api/chat-tracking/socketio.service';
@@ -40,6 +33,7 @@ import {
   isCompleted,
   isOwnMessage,
   outgoingMessage,
+  withHistory,
 } from './chat-rules';
 
 /** The conversation could not be read: the chat stays usable and can read it again. */
@@ -152,8 +146,12 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
   private closed = false;
   private listening?: Subscription;
   private rejoining?: Subscription;
-  private reading = false;
-  private readonly reads = new Subscription();
+  /** The history read under way; closing the chat ends it, its time limit with it. */
+  private historyRead?: Subscription;
+  /** Messages that came live while the read under way was out: they go after its answer. */
+  private arrivedDuringRead: ChatMessage[] = [];
+  /** A read asked for while one was out runs after it; true when it is to rejoin the room. */
+  private queuedRead?: boolean;
   private readonly removers: (() => void)[] = [];
   private scrollTimer?: ReturnType<typeof setTimeout>;
 
@@ -211,76 +209,90 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     clearTimeout(this.scrollTimer);
-    this.reads.unsubscribe();
+    this.historyRead?.unsubscribe();
+    this.historyRead = undefined;
     this.listening?.unsubscribe();
     this.rejoining?.unsubscribe();
     for (const remove of this.removers.splice(0)) remove();
     this.socket.disconnect();
   }
 
-  private readHistory(): void {
+  /**
+   * Reads the conversation and shows it. `rejoin`: then (re)joins the room, as the opening and
+   * a chat push do; a read after a reconnect has joined already.
+   */
+  private readHistory(rejoin = true): void {
     const delivery = this.delivery;
-    if (!delivery || this.reading) return;
-    this.reading = true;
+    if (!delivery || this.closed) return;
+    if (this.historyRead) {
+      // The read out may have been served before what this one is for.
+      this.queuedRead = (this.queuedRead ?? false) || rejoin;
+      return;
+    }
     this.historyFailed.set(false);
-    const pending = new PendingResult<ChatMessage[] | HttpFailure | false>();
-    const watch = new RequestWatchdog<ChatMessage[] | HttpFailure>(
-      pending,
-      SHORT_TIMEOUT_MS,
-      () => {
-        if (!this.closed) this.toasts.appnotify(HISTORY_TIMEOUT_NOTICE);
-      },
-      'account',
+    this.arrivedDuringRead = [];
+    const read = new Subscription();
+    this.historyRead = read;
+    read.add(
+      this.socket
+        .getMessagesByDeliveryId(delivery.deliveryId)
+        .pipe(timeout({ first: SHORT_TIMEOUT_MS }))
+        .subscribe({
+          next: (answer) => this.readEnded(read, rejoin, answer),
+          error: (error: unknown) => this.readEnded(read, rejoin, null, error),
+        }),
     );
-    const request = this.socket.getMessagesByDeliveryId(delivery.deliveryId);
-    void singleResult<ChatMessage[] | null, ChatMessage[] | HttpFailure | false>(
-      request,
-      {
-        onSettled: () => watch.answered(),
-        answer: (answer) => (Array.isArray(answer) ? answer : { status: 200, error: answer }),
-        failure: (failure) => failure,
-        fallback: false,
-      },
-      pending,
-    ).then((result) => {
-      this.reading = false;
-      if (this.closed) return;
-      if (Array.isArray(result)) {
-        this.historyArrived(result);
-        return;
-      }
-      // A timeout has said so already; any other failure gets its notice here.
-      if (result) this.toasts.faultNotice(result);
-      this.historyUnavailable();
-    });
+  }
+
+  private readEnded(read: Subscription, rejoin: boolean, answer: unknown, error?: unknown): void {
+    if (this.historyRead !== read) return;
+    this.historyRead = undefined;
+    const arrived = this.arrivedDuringRead;
+    this.arrivedDuringRead = [];
+    if (this.closed) return;
+    if (error === undefined && Array.isArray(answer)) {
+      this.historyArrived(answer as ChatMessage[], arrived, rejoin);
+    } else {
+      if (isTimedOut(error)) this.toasts.appnotify(HISTORY_TIMEOUT_NOTICE);
+      else
+        this.toasts.faultNotice(
+          error === undefined ? { status: 200, error: answer } : toFailure(error),
+        );
+      this.historyUnavailable(rejoin);
+    }
+    const queued = this.queuedRead;
+    this.queuedRead = undefined;
+    if (queued !== undefined) this.readHistory(queued);
   }
 
   /** Reads the conversation again after a failed read. */
   retryHistory(): void {
-    if (this.closed || this.reading) return;
+    if (this.closed || this.historyRead) return;
     this.loader_message.set(true);
     this.readHistory();
   }
 
-  private historyArrived(history: ChatMessage[]): void {
-    if (this.closed) return;
-    this.messages.set(history);
-    if (history.length > FIRST_MESSAGES) {
+  private historyArrived(history: ChatMessage[], arrived: ChatMessage[], rejoin: boolean): void {
+    const shown = this.messages() ?? [];
+    const list = withHistory(shown, history, arrived);
+    this.messages.set(list);
+    // Only a first long list is drawn in pieces; rows already on screen stay drawn.
+    if (!shown.length && list.length > FIRST_MESSAGES) {
       this.messageReveal.growFrom(FIRST_MESSAGES, () => this.messages()?.length ?? 0);
     } else {
       this.messageReveal.showAll();
     }
     this.loader_message.set(false);
     this.scrollToBottom();
-    this.goLive();
+    if (rejoin) this.goLive();
   }
 
   /** No history: no placeholders either, and the chat still joins its room so the shipper can write. */
-  private historyUnavailable(): void {
+  private historyUnavailable(rejoin: boolean): void {
     this.historyFailed.set(true);
     this.loader_message.set(false);
     if (this.messages() === undefined) this.messages.set([]);
-    this.goLive();
+    if (rejoin) this.goLive();
   }
 
   private goLive(): void {
@@ -307,8 +319,11 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     this.rejoining = this.socket.on<void>('connect').subscribe(() => {
       const delivery = this.delivery;
       if (this.closed || !delivery || !this.joined()) return;
+      const reconnected = this.wasLive();
       this.wasLive.set(true);
       this.socket.emit('joinRoom', delivery.deliveryId);
+      // What was posted while the connection was down reached no room of ours: read it.
+      if (reconnected) this.readHistory(false);
     });
   }
 
@@ -317,6 +332,7 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     if (this.listening) return;
     this.listening = this.socket.on<ChatMessage>('message').subscribe((message) => {
       if (this.closed) return;
+      if (this.historyRead) this.arrivedDuringRead.push(message);
       this.messages.update((list) => {
         const kept = list ?? [];
         kept.push(message);

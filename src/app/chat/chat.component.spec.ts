@@ -312,6 +312,102 @@ describe('ChatComponent', () => {
     expect(texts(fixture)).toEqual(['back']);
   });
 
+  describe('after a reconnect', () => {
+    const atTime = (m: ChatMessage, date: string): ChatMessage => ({ ...m, date });
+    const reads = () => http.match(historyUrl('D-1'));
+
+    /** Open and live with [a, own], then the connection drops and comes back. */
+    async function reconnected() {
+      const fixture = await open(live);
+      const before = [atTime(fromDriver('a'), '1'), atTime(fromMe('mine'), '2')];
+      await answerHistory(fixture, before);
+      io.fire('disconnect');
+      io.fire('connect');
+      fixture.detectChanges();
+      return { fixture, before };
+    }
+
+    it.each<[string, (m: ChatMessage) => ChatMessage[], (m: ChatMessage) => ChatMessage[]]>([
+      // The read was served before the live message was stored: it comes only live.
+      ['served before it was stored', () => [], (m) => [m]],
+      // Stored first, then served: the answer and the socket both bring it.
+      ['served after it was stored', (m) => [m], (m) => [m]],
+    ])(
+      'reads the history again and shows what it missed once, in order (a live message %s)',
+      async (_, inAnswer) => {
+        const { fixture, before } = await reconnected();
+        expect(io.calls.filter((c) => c[1] === 'joinRoom')).toHaveLength(2);
+        const [read] = reads();
+        expect(read).toBeDefined();
+        const live = atTime(fromDriver('during the read'), '5');
+        io.fire('message', live);
+        const missed = [
+          atTime(fromDriver('while you were away'), '3'),
+          atTime(fromMe('sent'), '4'),
+        ];
+        read.flush([...before, ...missed, ...inAnswer(live)]);
+        await settle();
+        fixture.detectChanges();
+        expect(texts(fixture)).toEqual([
+          'a',
+          'mine',
+          'while you were away',
+          'sent',
+          'during the read',
+        ]);
+        // The rejoin was the reconnect's own: the read adds none, and no second listener.
+        expect(io.calls.filter((c) => c[1] === 'joinRoom')).toHaveLength(2);
+        expect(io.count('message')).toBe(1);
+        io.fire('message', atTime(fromDriver('later'), '6'));
+        fixture.detectChanges();
+        expect(texts(fixture).at(-1)).toBe('later');
+        expect(texts(fixture)).toHaveLength(6);
+      },
+    );
+
+    it('a second reconnect while the read is out reads once more after it', async () => {
+      const { fixture, before } = await reconnected();
+      const [first] = reads();
+      io.fire('disconnect');
+      io.fire('connect');
+      expect(reads()).toHaveLength(0);
+      first.flush(before);
+      await settle();
+      const [second] = reads();
+      second.flush([...before, atTime(fromDriver('after the first read'), '3')]);
+      await settle();
+      fixture.detectChanges();
+      expect(texts(fixture)).toEqual(['a', 'mine', 'after the first read']);
+    });
+
+    it('keeps the rows already drawn', async () => {
+      const { fixture, before } = await reconnected();
+      const firstRow = el(fixture).querySelector('.chat-row');
+      reads()[0].flush([...before.map((m) => ({ ...m })), fromDriver('new')]);
+      await settle();
+      fixture.detectChanges();
+      expect(el(fixture).querySelector('.chat-row')).toBe(firstRow);
+    });
+  });
+
+  it('closing ends the history read and its time limit: nothing keeps the closed chat', async () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = await open(live);
+      const read = http.expectOne(historyUrl('D-1'));
+      const timers = vi.getTimerCount();
+      expect(timers).toBeGreaterThan(0);
+      fixture.componentInstance.close();
+      fixture.destroy();
+      expect(read.cancelled).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(toasts.texts()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('says so when a text is cut at 500 characters', async () => {
     const fixture = await open(live);
     await answerHistory(fixture, []);
