@@ -97,6 +97,23 @@ test.describe('wallet', () => {
       const posts = (await control.log('/custom-marlo/wallets')).filter((r) => r.method === 'POST');
       expect(posts).toEqual([]);
     });
+
+    test(`after ${name} on the list the page keeps its heading, says so and Try again loads it`, async ({
+      page,
+      control,
+      expectConsoleError,
+    }) => {
+      await openFailing({ page, control, expectConsoleError }, rule, '/wallet');
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.locator('app-wallet ion-title')).toHaveText('Wallet');
+      await expect(t(page, 'wallet-failed')).toContainText('The wallet could not be loaded.');
+      await expect(t(page, 'wallet-balance')).toHaveCount(0);
+      await control.clearFaults();
+      await t(page, 'wallet-retry').click();
+      await expect(t(page, 'wallet-balance')).toHaveText('₱ 6600');
+      await expect(t(page, 'wallet-failed')).toHaveCount(0);
+      await expect(t(page, 'wallet-row')).toHaveCount(5);
+    });
   }
 
   test('cash-in by bank deposit uploads the slip, then records the reload', async ({

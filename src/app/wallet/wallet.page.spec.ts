@@ -162,6 +162,30 @@ describe('wallet', () => {
       expect(loader.open).toBe(0);
     });
 
+    it.each<[string, () => void]>([
+      ['list', () => (wallets.list = fault(500) as Observable<WalletRecord[]>)],
+      ['list that is no list', () => (wallets.list = of(null as unknown as WalletRecord[]))],
+      [
+        'creation',
+        () => {
+          wallets.list = of([]);
+          wallets.created = fault(0) as Observable<WalletRecord>;
+        },
+      ],
+    ])('after a failed %s the page says so and Try again loads it', async (_, fail) => {
+      fail();
+      const { fixture, el } = await open();
+      expect(textOf(byTest(el, 'wallet-failed')!)).toContain('The wallet could not be loaded.');
+      expect(byTest(el, 'wallet-balance')).toBeNull();
+      wallets.list = of([{ balance: 250, transactions: rows(2) }]);
+      click(el, 'wallet-retry');
+      await settle(fixture);
+      expect(byTest(el, 'wallet-failed')).toBeNull();
+      expect(textOf(byTest(el, 'wallet-balance')!)).toBe('₱ 250');
+      expect(el.querySelectorAll('[data-test="wallet-row"]').length).toBe(2);
+      expect(loader.open).toBe(0);
+    });
+
     it('twenty taps on Cash In open one dialog until it closes', async () => {
       const { fixture, el } = await open();
       for (let i = 0; i < 20; i++) click(el, 'wallet-cashin');

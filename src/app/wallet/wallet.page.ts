@@ -27,6 +27,8 @@ export class WalletPage {
   readonly walletData = signal<WalletRecord>({});
   readonly transactions = signal<WalletTransaction[]>([]);
   readonly isLoading = signal(true);
+  /** The last load failed: the page says so and offers to try again. */
+  readonly loadFailed = signal(false);
   readonly page = signal(0);
   readonly pages = computed(() => pageCount(this.transactions().length));
   readonly rows = computed(() => pageRows(this.transactions(), this.page()));
@@ -46,12 +48,14 @@ export class WalletPage {
     if (this.loading) return;
     this.loading = true;
     this.isLoading.set(true);
+    this.loadFailed.set(false);
     void this.presentLoading('');
     try {
       const list: unknown = await answerOf(this.wallets.getWallet());
       if (!Array.isArray(list)) {
         // An answer that is not a list says nothing about the wallets: create none.
         this.notify(SERVER_FAULT_NOTICE);
+        this.loadFailed.set(true);
         return;
       }
       if (list.length > 0) {
@@ -63,8 +67,10 @@ export class WalletPage {
       this.show({ ...created, transactions: [] });
     } catch (error) {
       this.notify(failureNotice(error));
+      this.loadFailed.set(true);
     } finally {
       this.loading = false;
+      this.isLoading.set(false);
       void this.loader.dismiss();
     }
   }
