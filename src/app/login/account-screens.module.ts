@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { TokenGuardService } from '../api/session/authguard.service';
 import { ACCOUNT_SCREENS } from './account-screen-matcher';
 import { ACCOUNT_SCREEN_IMPORTS } from './account-screen-imports';
 import { DevicelogoutComponent } from './devicelogout/devicelogout.component';
@@ -14,7 +15,8 @@ const routes: Routes = [
   { path: ACCOUNT_SCREENS[0], component: ForgotComponent },
   { path: ACCOUNT_SCREENS[1], component: SignupComponent },
   { path: ACCOUNT_SCREENS[2], component: TermsComponent },
-  { path: ACCOUNT_SCREENS[3], component: VerifyclientComponent },
+  // Verification reads the account: signed out, it is neither shown nor asks.
+  { path: ACCOUNT_SCREENS[3], component: VerifyclientComponent, canActivate: [TokenGuardService] },
   { path: ACCOUNT_SCREENS[4], component: DevicelogoutComponent },
   { path: ACCOUNT_SCREENS[5], component: Singupv2Component },
 ];

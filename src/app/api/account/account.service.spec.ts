@@ -249,11 +249,11 @@ describe('AccountService', () => {
       expect(h.get('Content-Type')).toBe('application/json');
     });
 
-    it('sends the word null when no token is stored', async () => {
+    it('sends no Authorization header when no token is stored', async () => {
       local.remove(LocalKeys.authToken);
       void service.isCorporate({ username: 'ana' });
       const req = backend.expectOne(`${API}/user/check-corporate`);
-      expect(req.request.headers.get('Authorization')).toBe('Bearer null');
+      expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush({ success: false });
       await flush();
     });

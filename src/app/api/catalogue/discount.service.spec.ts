@@ -181,11 +181,11 @@ describe('DiscountService', () => {
     expect(toastCtrl.shown).toEqual([]);
   });
 
-  it('validation without a stored token sends the word null and is false when refused', async () => {
+  it('validation without a stored token sends no Authorization header and is false when refused', async () => {
     const service = setUp(prod, null);
     const done = service.validateVoucer(voucher);
     const req = http.expectOne(() => true);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer null');
+    expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush({}, { status: 401, statusText: 'U' });
     expect(await done).toBe(false);
   });

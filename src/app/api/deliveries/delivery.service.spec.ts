@@ -207,11 +207,11 @@ describe('DeliveryService', () => {
     req.flush({ data: [] });
   });
 
-  it('sends the word null when no token is stored', () => {
+  it('sends no Authorization header when no token is stored', () => {
     const service = setUp(prod);
     service.getOne('abc-1', null).subscribe();
     const req = http.expectOne(`${prod.marloendpoint}/custom-marlo/delivery/owner/abc-1`);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer null');
+    expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush({});
   });
 

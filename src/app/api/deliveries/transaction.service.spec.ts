@@ -142,11 +142,11 @@ describe('TransactionService', () => {
     http.expectNone(() => true);
   });
 
-  it('sends the word null without a stored token', () => {
+  it('sends no Authorization header without a stored token', () => {
     localStorage.clear();
     const service = setUp(prod);
     service.getTransactions('d1').subscribe();
-    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer null');
+    expect(http.expectOne(() => true).request.headers.has('Authorization')).toBe(false);
   });
 });
 

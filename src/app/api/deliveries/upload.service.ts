@@ -3,10 +3,9 @@ import { Injectable, inject } from '@angular/core';
 
 import {
   API_STAGE,
-  AUTHORIZATION,
   CONTENT_TYPE,
   HttpFailure,
-  bearer,
+  authorization,
   bearerHeaders,
   isNoConnection,
   presignBase,
@@ -55,7 +54,7 @@ export class UploadService {
         {
           headers: new HttpHeaders({
             [CONTENT_TYPE]: 'application/json; charset=utf-8',
-            [AUTHORIZATION]: bearer(token),
+            ...authorization(token),
             'x-api-key': this.stage.apiKey,
           }),
         },

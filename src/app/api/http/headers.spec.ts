@@ -7,6 +7,7 @@ import {
   bearerHeaders,
   jsonHeaders,
   noHeaders,
+  sessionToken,
   uploadHeaders,
 } from './headers';
 
@@ -34,11 +35,6 @@ describe('header sets', () => {
       { 'Content-Type': 'application/json', Authorization: 'Bearer abc.def' },
     ],
     [
-      'json + token when none is stored',
-      bearerHeaders(null),
-      { 'Content-Type': 'application/json', Authorization: 'Bearer null' },
-    ],
-    [
       'json + api key + token',
       apiKeyBearerHeaders('t1'),
       {
@@ -50,5 +46,30 @@ describe('header sets', () => {
     ['upload', uploadHeaders('image/jpeg'), { 'Content-Type': 'image/jpeg' }],
   ])('%s: exactly these headers', (_name, headers, expected) => {
     expect(asRecord(headers)).toEqual(expected);
+  });
+});
+
+describe('a missing session token', () => {
+  // What a signed-out app holds: nothing, or a missing value written down as text.
+  const missing: [string, string | null | undefined][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['an empty text', ''],
+    ['the text "null"', 'null'],
+    ['the text "undefined"', 'undefined'],
+  ];
+
+  it.each(missing)('%s sends no Authorization header at all', (_, token) => {
+    expect(asRecord(bearerHeaders(token))).toEqual({ 'Content-Type': 'application/json' });
+    expect(asRecord(apiKeyBearerHeaders(token))).toEqual({
+      'Content-Type': 'application/json',
+      'x-api-key': environment.apiKey,
+    });
+    expect(sessionToken(token)).toBeNull();
+  });
+
+  it('a token goes out as it is stored', () => {
+    expect(sessionToken('abc.def')).toBe('abc.def');
+    expect(bearerHeaders('abc.def').get('Authorization')).toBe('Bearer abc.def');
   });
 });

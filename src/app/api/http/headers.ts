@@ -11,9 +11,23 @@ export const AUTHORIZATION = 'Authorization';
 /** Names are case-insensitive; a few header builders spell it "X-API-Key". */
 export type ApiKeyHeaderName = 'x-api-key' | 'X-API-Key';
 
-/** "Bearer <token>"; a missing token still goes out, as the word null. */
-export function bearer(token: string | null | undefined): string {
-  return `Bearer ${token ?? null}`;
+/**
+ * The token when there is one. A missing value written as text ("null", "undefined") is no
+ * token either.
+ */
+export function sessionToken(token: string | null | undefined): string | null {
+  return typeof token === 'string' && token !== '' && token !== 'null' && token !== 'undefined'
+    ? token
+    : null;
+}
+
+/**
+ * The Authorization header of a token: "Bearer <token>", and no header at all without a token,
+ * so a signed-out app never sends "Bearer null".
+ */
+export function authorization(token: string | null | undefined): Record<string, string> {
+  const present = sessionToken(token);
+  return present === null ? {} : { [AUTHORIZATION]: `Bearer ${present}` };
 }
 
 /** The session token as stored right now (null when absent). */
@@ -39,12 +53,12 @@ export function apiKeyHeaders(
   return new HttpHeaders({ [CONTENT_TYPE]: JSON_TYPE, [name]: env.apiKey });
 }
 
-/** Content-Type and the session token. */
+/** Content-Type and the session token (when there is one). */
 export function bearerHeaders(token: string | null | undefined): HttpHeaders {
-  return new HttpHeaders({ [CONTENT_TYPE]: JSON_TYPE, [AUTHORIZATION]: bearer(token) });
+  return new HttpHeaders({ [CONTENT_TYPE]: JSON_TYPE, ...authorization(token) });
 }
 
-/** Content-Type, the API key and the session token. */
+/** Content-Type, the API key and the session token (when there is one). */
 export function apiKeyBearerHeaders(
   token: string | null | undefined,
   env: EnvironmentRecord = environment,
@@ -53,7 +67,7 @@ export function apiKeyBearerHeaders(
   return new HttpHeaders({
     [CONTENT_TYPE]: JSON_TYPE,
     [name]: env.apiKey,
-    [AUTHORIZATION]: bearer(token),
+    ...authorization(token),
   });
 }
 

@@ -748,11 +748,11 @@ describe('AuthService', () => {
       },
     );
 
-    it('sends "Bearer null" when no token is stored', () => {
+    it('sends no Authorization header when no token is stored', () => {
       local.remove(LocalKeys.authToken);
       void auth.registerMpin(mpinRequest);
       const req = backend.expectOne(`${API}/user/update-mpin`);
-      expect(req.request.headers.get('Authorization')).toBe('Bearer null');
+      expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush({ success: true });
     });
 

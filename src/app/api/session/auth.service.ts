@@ -35,6 +35,7 @@ import {
   noHeaders,
   retryPolicy,
   segment,
+  sessionToken,
   singleResult,
   storedToken,
   textBefore,
@@ -160,6 +161,14 @@ export class AuthService {
    */
   hasSession(): boolean {
     return this.authState.value && !this.signedOut();
+  }
+
+  /**
+   * A session token is stored and no sign-out since: enough for the screens of an account that
+   * still waits for approval, which `hasSession` does not count as signed in.
+   */
+  hasToken(): boolean {
+    return sessionToken(storedToken(this.local)) !== null && !this.signedOut();
   }
 
   logout(): void {

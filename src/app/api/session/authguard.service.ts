@@ -19,3 +19,17 @@ export class AuthguardService implements CanActivate {
     return this.auth.hasSession() || this.router.parseUrl('/login');
   }
 }
+
+/**
+ * For the account screens of a shipper who may still wait for approval (verification): a stored
+ * session token and no sign-out since. Signed out, the sign-in page opens and nothing is asked.
+ */
+@Injectable({ providedIn: 'root' })
+export class TokenGuardService implements CanActivate {
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+
+  canActivate(): boolean | UrlTree {
+    return this.auth.hasToken() || this.router.parseUrl('/login');
+  }
+}
