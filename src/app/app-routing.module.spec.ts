@@ -9,7 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
 import { UpdateService } from './api/catalogue/update.service';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
 import { ChatPage } from './chat/chat.page';
 import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
 import { HistoryPage } from './history/history.page';
@@ -47,8 +47,9 @@ describe('route table', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      // Same order as the root module: the two screen modules join behind the table.
-      imports: [AppRoutingModule, LoginPageModule, SplashPageModule],
+      // Same order as the root module: the two screen modules join behind the table, the
+      // catch-all behind them.
+      imports: [AppRoutingModule, LoginPageModule, SplashPageModule, FallbackRoutingModule],
       providers: [
         provideIonicAngular(),
         provideHttpClient(),
@@ -91,11 +92,17 @@ describe('route table', () => {
     ['/verify', '/login/verify', VerifyclientComponent],
     ['/mpin', '/login/mpin', MpinComponent],
   ])('%s and %s show the same screen', async (root, underLogin, screen) => {
-    await harness.navigateByUrl(root);
-    expect(shown()).toBe(screen);
-    await harness.navigateByUrl(underLogin);
-    expect(router.url).toBe(underLogin);
-    expect(shown()).toBe(screen);
+    // Verification asks for a session token; the others show without one.
+    localStorage.setItem('authToken', 'tok-1');
+    try {
+      await harness.navigateByUrl(root);
+      expect(shown()).toBe(screen);
+      await harness.navigateByUrl(underLogin);
+      expect(router.url).toBe(underLogin);
+      expect(shown()).toBe(screen);
+    } finally {
+      localStorage.removeItem('authToken');
+    }
   });
 
   it('/login shows the login page', async () => {
@@ -185,6 +192,23 @@ describe('route table', () => {
       },
     );
 
+    it.each<[string, Record<string, string>]>([
+      ['/verify with no token', {}],
+      ['/login/verify with no token', {}],
+      ['/verify with a token written as "null"', { authToken: 'null' }],
+      ['/verify after a sign-out that kept the token', { authToken: 'tok-1', isLogout: '1' }],
+    ])('%s opens the sign-in page', async (name, stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      try {
+        await harness.navigateByUrl('/list');
+        await router.navigateByUrl(name.split(' ')[0]);
+        expect(router.url).toBe('/login');
+        expect(shown()).toBe(LoginPage);
+      } finally {
+        for (const key of Object.keys(stored)) localStorage.removeItem(key);
+      }
+    });
+
     it('/list stays open: it shows no account data', async () => {
       await harness.navigateByUrl('/list');
       expect(shown()).toBe(ListPage);
@@ -201,9 +225,15 @@ describe('route table', () => {
     },
   );
 
-  it('an address that no entry matches fails and leaves the current screen', async () => {
-    await harness.navigateByUrl('/login');
-    await expect(router.navigateByUrl('/nowhere')).rejects.toThrow();
-    expect(router.url).toBe('/login');
-  });
+  it.each(['/changepassword', '/nowhere/deeper', '/login/nowhere', '/packages/nowhere'])(
+    'an address that no entry matches (%s) leads to the start page',
+    async (url) => {
+      await harness.navigateByUrl(url);
+      expect(router.url).toBe('/splash');
+      expect(shown()).toBe(SplashPage);
+      await harness.navigateByUrl('/login');
+      await expect(router.navigateByUrl(url)).resolves.toBe(true);
+      expect(router.url).toBe('/splash');
+    },
+  );
 });

@@ -6,8 +6,9 @@ import { AuthguardService } from './api/session/authguard.service';
 import { IdlePreloading } from './core/idle-preloading';
 import { TabPagesComponent } from './tab-pages.component';
 
-// Tried top to bottom; there is no catch-all. The later "tovik" and "splash" entries never
-// answer (the first ones take those addresses) and stay only to keep the table as it is.
+// Tried top to bottom. The later "tovik" and "splash" entries never answer (the first ones
+// take those addresses) and stay only to keep the table as it is. The catch-all is not here:
+// it comes after the login and splash routes (FallbackRoutingModule, below).
 // Every screen that shows account data is guarded: signed out, it is neither shown nor asks.
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
@@ -103,3 +104,13 @@ export const routes: Routes = [
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
+
+/** An address that no table knows leads to the start page, not to a blank one. */
+export const fallbackRoutes: Routes = [{ path: '**', redirectTo: 'splash' }];
+
+/**
+ * The catch-all, in a module of its own: the root module imports it after every module whose
+ * routes join the root table, so it is tried last and takes no address of theirs.
+ */
+@NgModule({ imports: [RouterModule.forChild(fallbackRoutes)] })
+export class FallbackRoutingModule {}

@@ -25,7 +25,7 @@ import { ALERT_DIALOG_COMPONENT } from './api/ui/dialog-token';
 import { LocationTrackerService } from './api/chat-tracking/location-tracker.service';
 import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
 import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
 import { afterFirstPaintIdle } from './core/idle-preloading';
 import { provideIonicToolkit } from './core/ionic-providers';
@@ -65,6 +65,8 @@ import { SplashPageModule } from './splash/splash.module';
     HarnessRoutesModule,
     // Gesture events on a template load the gesture library then, not at start-up.
     HammerModule,
+    // Last of the route tables: an unknown address leads to the start page.
+    FallbackRoutingModule,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
