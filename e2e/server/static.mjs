@@ -56,10 +56,13 @@ export async function serveApp(req, res, { appDir, pathname, method, send }) {
       body: { success: false, errors: { base: ['bad path'] } },
     });
   }
+  // The bare address is the start page whoever asks (curl sends no Accept: text/html);
+  // other unknown addresses get the page only when a browser asks for one.
+  const page = wantsHtml || rel === '/';
   let file = rel.endsWith('/') ? null : await fileAt(appDir, rel);
-  if (!file && wantsHtml) file = await fileAt(appDir, '/index.html');
+  if (!file && page) file = await fileAt(appDir, '/index.html');
   if (!file) {
-    if (wantsHtml) {
+    if (page) {
       return send(res, req, {
         status: 503,
         text: `<!doctype html><title>App not built</title><p>No app build in ${appDir}. Build it first.</p>`,

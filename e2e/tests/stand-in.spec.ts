@@ -747,3 +747,28 @@ test('a server without an app build answers 503 for app pages and still serves t
     await s.close();
   }
 });
+
+test.describe('the start page', () => {
+  for (const [name, accept] of [
+    ['no Accept header', undefined],
+    ['curl’s */*', '*/*'],
+    ['a JSON client', 'application/json'],
+    ['a browser', 'text/html,application/xhtml+xml'],
+  ] as const) {
+    test(`a plain request for / from ${name} gets the start page`, async ({ request }) => {
+      const headers: Record<string, string> = accept ? { accept } : {};
+      // Without this header Playwright would send its own "*/*".
+      if (!accept) headers['accept'] = '';
+      const answer = await request.get('/', { headers });
+      expect(answer.status()).toBe(200);
+      expect(answer.headers()['content-type']).toBe('text/html; charset=utf-8');
+      expect(await answer.text()).toContain('<app-root');
+    });
+  }
+
+  test('an unknown file still answers a JSON 404 to a plain request', async ({ request }) => {
+    const answer = await request.get('/no-such-file.js', { headers: { accept: '*/*' } });
+    expect(answer.status()).toBe(404);
+    expect((await answer.json()).success).toBe(false);
+  });
+});
