@@ -101,3 +101,50 @@ test('a forced sign-out closes the account addresses too', async ({
   }
   expect(await askedWithToken(control)).toEqual([]);
 });
+
+/** Requests whose Authorization names no token at all. */
+async function askedWithMissingToken(control: StandInControl) {
+  return (await control.log()).filter((r) =>
+    /^Bearer\s*(null|undefined)?\s*$/i.test(r.headers['authorization'] ?? 'none'),
+  );
+}
+
+for (const [name, before] of [
+  ['on a fresh start', async () => undefined],
+  [
+    'after a logout that kept the token',
+    async (page: Page) => {
+      await signIn(page);
+      await logOutFromMore(page);
+    },
+  ],
+] as const) {
+  test(`typing /verify signed out ${name} opens the sign-in page and asks nothing of the account`, async ({
+    page,
+    control,
+  }) => {
+    await before(page);
+    await control.clearLog();
+    await page.goto('/verify');
+    await expect(page).toHaveURL(LOGIN);
+    await expect(page.getByText('Sign in to your account')).toBeVisible();
+    await expect(page.locator('app-verifyclient')).toHaveCount(0);
+    // Time for a read the screen would have sent on its entry.
+    await page.waitForTimeout(500);
+    expect((await control.log('/account')).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+    expect(await askedWithMissingToken(control)).toEqual([]);
+    expect(await askedWithToken(control)).toEqual([]);
+  });
+}
+
+for (const address of ['/changepassword', '/login/changepassword', '/no/such/screen']) {
+  test(`a cold start on the unknown address ${address} leads to the start page`, async ({
+    page,
+  }) => {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/(splash|login)$/);
+    // Signed out, the start page goes on to the sign-in page as it does from "/".
+    await expect(page).toHaveURL(LOGIN, { timeout: 15_000 });
+    await expect(page.getByText('Sign in to your account')).toBeVisible();
+  });
+}
