@@ -50,7 +50,7 @@ import { LogEvents, UserLogService } from '../session/user-log.service';
 
 /**
  * Bearer token of the administrative account read. It is deployment-specific and has no
- * committed value; without one the header goes out with the word null.
+ * committed value; without one the request goes without an Authorization header.
  */
 export const ACCOUNT_ADMIN_TOKEN = new InjectionToken<string | null>('ACCOUNT_ADMIN_TOKEN', {
   providedIn: 'root',
