@@ -103,6 +103,7 @@ import {
   WHEN_ROWS,
   messageShows,
   summaryLines,
+  summaryRows,
 } from './step-rows';
 import { defineElementsLater } from '../../../shared/define-elements';
 
@@ -354,6 +355,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       truckChanged: this.isUpdateTruckType,
       whenChanged: this.dateTimeChange,
     });
+  }
+
+  /** The summary's lines, a pair of them side by side where they share a row. */
+  summaryRows(): SummaryLine[][] {
+    return summaryRows(this.summaryLines());
   }
 
   /** Opens what a tapped summary line names. */
