@@ -71,6 +71,48 @@ test.describe('stop list order', () => {
     });
   }
 
+  test.describe('by finger', () => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+    /** A finger on `from` that rests `holdMs`, moves to the middle of `to` and lifts. */
+    async function fingerDrag(page: Page, from: Locator, to: Locator, holdMs: number) {
+      const cdp = await page.context().newCDPSession(page);
+      const a = (await from.boundingBox())!;
+      const b = (await to.boundingBox())!;
+      const at = (x: number, y: number) => [{ x, y, id: 1 }];
+      const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2];
+      const [x1, y1] = [b.x + b.width / 2, b.y + b.height / 2];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
+      await page.waitForTimeout(holdMs);
+      for (let i = 1; i <= 12; i++) {
+        const touchPoints = at(x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+
+    for (const { name, holdMs, order } of [
+      {
+        name: 'rests a moment, then drags the stop',
+        holdMs: 500,
+        order: ['Quezon', 'Intramuros', 'Ortigas'],
+      },
+      {
+        name: 'swipes at once moves no stop',
+        holdMs: 0,
+        order: ['Intramuros', 'Ortigas', 'Quezon'],
+      },
+    ]) {
+      test(`a finger on a row that ${name}`, async ({ page, control }) => {
+        await openThreeStops(page, control);
+        await fingerDrag(page, row(page, 2).locator('.stop-address'), row(page, 0), holdMs);
+        await expect(addresses(page)).toHaveText(order.map(starts));
+        await expect(page.locator('ion-modal app-addstop-form')).toHaveCount(0);
+      });
+    }
+  });
+
   test('Alt and an arrow move the focused stop by keyboard', async ({ page, control }) => {
     await openThreeStops(page, control);
     await row(page, 0).locator('.stop-body').focus();
