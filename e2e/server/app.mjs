@@ -384,22 +384,24 @@ export function createServer(options = {}) {
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
     const fault = faults.take(method, pathname + url.search);
-    if (fault) {
-      entry.fault = true;
+    if (fault) entry.fault = true;
+    /** Plays the fault out; true when it has answered or ended the request itself. */
+    const playFault = async () => {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.hang) return;
+      if (fault.hang) return true;
       if (fault.drop) {
         entry.status = 0;
         req.socket.destroy();
-        return;
+        return true;
       }
       if (fault.notJson) {
         entry.status = 200;
-        return send(res, req, {
+        send(res, req, {
           status: 200,
           text: '<html><body>Gateway says hello</body></html>',
           type: 'text/html',
         });
+        return true;
       }
       if (fault.status) {
         entry.status = fault.status;
@@ -407,15 +409,19 @@ export function createServer(options = {}) {
           fault.body !== undefined
             ? fault.body
             : { success: false, errors: { base: ['injected fault'] } };
-        return send(
+        send(
           res,
           req,
           typeof body === 'string'
             ? { status: fault.status, text: body }
             : json(fault.status, body),
         );
+        return true;
       }
-    }
+      return false;
+    };
+    // A `handled` fault lets the route run first: what it did stays done, its answer is late or lost.
+    if (fault && !fault.handled && (await playFault())) return;
 
     let reply;
     if (!found) {
@@ -438,6 +444,7 @@ export function createServer(options = {}) {
       rq.params = found.params;
       reply = guard(rq, found.route.options) ?? (await found.route.handler(rq));
     }
+    if (fault?.handled && (await playFault())) return;
     entry.status = reply.status;
     send(res, req, reply);
   }

@@ -11,6 +11,8 @@
  * @property {boolean} [drop]   destroy the socket: the browser sees status 0
  * @property {boolean} [hang]   never answer: the request stays open until the page or the server goes
  * @property {boolean} [notJson] a 200 whose body is not JSON
+ * @property {boolean} [handled] the route runs first (what it does stays done), then the fault
+ *   holds back, cuts or replaces its answer
  */
 
 // "/a/b/" reads as a regex and as a substring alike, since request paths start with "/" too.

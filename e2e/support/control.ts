@@ -33,6 +33,8 @@ export interface FaultRule {
   hang?: true;
   /** a 200 whose body is not JSON */
   notJson?: true;
+  /** the route runs first (a create creates), then the fault holds back, cuts or replaces its answer */
+  handled?: true;
 }
 
 export interface SentSms {

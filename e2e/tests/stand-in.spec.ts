@@ -284,6 +284,38 @@ test.describe('faults', () => {
     expect((await res.json()).shipper.current).toBe('1.5.0');
   });
 
+  test('a handled fault lets the route act first, then holds back or cuts its answer', async ({
+    request,
+    control,
+  }) => {
+    const before = Object.keys((await control.state()).deliveries).length;
+    await control.faults([
+      { path: '/custom-marlo/v2/delivery', handled: true, delayMs: 400, times: 1 },
+      { path: '/custom-marlo/v2/delivery', handled: true, drop: true, times: 1 },
+    ]);
+    const token = await control.token('shipper');
+    const send = () =>
+      request.post('/custom-marlo/v2/delivery', {
+        headers: { Authorization: `Bearer ${token}`, 'X-API-Key': TEST_KEY },
+        data: {
+          deliveryType: 'marlona',
+          pickupLocation: '14.5547,121.0244',
+          destination: '14.5896,120.9747',
+          pickupDate: Date.now() + 86_400_000,
+          truckType: 'trk-l300',
+        },
+      });
+    const start = Date.now();
+    const late = await send();
+    expect(Date.now() - start).toBeGreaterThanOrEqual(380);
+    const { deliveryId } = await late.json();
+    await expect(send()).rejects.toThrow(/socket hang up|ECONNRESET|closed/i);
+    const ids = Object.keys((await control.state()).deliveries);
+    // Both were created: the late answer names the first, the cut one left a record all the same.
+    expect(ids).toHaveLength(before + 2);
+    expect(ids).toContain(deliveryId);
+  });
+
   test('bad fault rules are refused', async ({ request }) => {
     for (const rule of [
       {},

@@ -96,10 +96,12 @@ export class DeliveryService {
     );
   }
 
+  /** `quiet`: a give-up shows nothing, for a caller that names the photos that did not go up. */
   getPreSignedUrl(
     request: PhotoAddressRequest,
     deliveryId: string,
     token: string | null,
+    quiet = false,
   ): Observable<PhotoUploadTicket | GaveUp> {
     return this.http
       .post<PhotoUploadTicket>(
@@ -109,17 +111,17 @@ export class DeliveryService {
           headers: bearerHeaders(token),
         },
       )
-      .pipe(this.retried());
+      .pipe(this.retried(quiet));
   }
 
   /** Neither the session token nor the API key may reach the storage address. */
-  uploadFileViaSignedUrl(upload: PhotoUpload): Observable<unknown> {
+  uploadFileViaSignedUrl(upload: PhotoUpload, quiet = false): Observable<unknown> {
     return this.http
       .put(upload.signedUrl, upload.file, {
         headers: uploadHeaders(upload.contentType),
         responseType: 'text',
       })
-      .pipe(this.retried());
+      .pipe(this.retried(quiet));
   }
 
   /** `filter` null sends no query at all; an empty `deliveryStatus` is still sent. */
@@ -304,8 +306,10 @@ export class DeliveryService {
     return apiKeyBearerHeaders(token, this.stage);
   }
 
-  private retried<T>() {
-    return retryPolicy<T>(() => this.showError());
+  private retried<T>(quiet = false) {
+    return retryPolicy<T>(() => {
+      if (!quiet) this.showError();
+    });
   }
 }
 

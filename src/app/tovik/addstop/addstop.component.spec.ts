@@ -260,6 +260,34 @@ describe('AddstopComponent', () => {
     expect(list.dropList().map((s) => s.dropOffLocation)).toEqual(['C']);
   });
 
+  it('Alt with an arrow moves the focused stop and the focus goes with it', async () => {
+    const el = await open(plan([stopC, { ...stopC, dropOffLocation: 'D' }]));
+    document.body.append(el);
+    const key = (row: number, key: string, altKey = true) => {
+      const body = el.querySelector<HTMLElement>(`.stop-row[data-row="${row}"] .stop-body`)!;
+      body.focus();
+      body.dispatchEvent(new KeyboardEvent('keydown', { key, altKey, bubbles: true }));
+      fixture.detectChanges();
+    };
+    const order = () => list.dropList().map((s) => s.dropOffLocation);
+    const focused = () => document.activeElement?.closest('.stop-row')?.getAttribute('data-row');
+    key(0, 'ArrowDown');
+    expect(order()).toEqual(['C', 'B', 'D']);
+    expect(focused()).toBe('1');
+    key(1, 'ArrowDown');
+    expect(order()).toEqual(['C', 'D', 'B']);
+    expect(focused()).toBe('2');
+    // The last row goes no further; an arrow without Alt moves nothing.
+    key(2, 'ArrowDown');
+    key(1, 'ArrowUp', false);
+    expect(order()).toEqual(['C', 'D', 'B']);
+    key(2, 'ArrowUp');
+    expect(order()).toEqual(['C', 'B', 'D']);
+    // The screen follows the list.
+    expect(el.querySelector('.stop-row[data-row="1"] .stop-address')?.textContent).toContain('B');
+    el.remove();
+  });
+
   it('a drop that puts the job pickup first is refused with a toast', async () => {
     await open(plan([stopC, { ...stopC, dropOffLocation: 'A' }]));
     list.onDrop(2, 0);

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, reorderThreeOutline, trashOutline } from 'ionicons/icons';
@@ -34,6 +34,7 @@ import {
   receiverShort,
   unroutedStops,
 } from './stop-list-rules';
+import { RowDrag } from './row-drag';
 import { ToastController } from '../../core/overlay-controllers';
 
 export const CLOSE_DELAY_MS = 2000;
@@ -56,7 +57,7 @@ export type StopListResult =
   templateUrl: './addstop.component.html',
   styleUrl: './addstop.component.scss',
 })
-export class AddstopComponent implements OnInit {
+export class AddstopComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly loader = inject(LoaderService);
@@ -64,6 +65,7 @@ export class AddstopComponent implements OnInit {
   private readonly pricing = inject(PricingService);
   private readonly local = inject(LocalStore);
   private readonly maps = inject(MapsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() userData: Partial<SenderDetails> = {};
   @Input() services: HomeServiceState = newServices();
@@ -133,21 +135,38 @@ export class AddstopComponent implements OnInit {
 
   readonly dragFrom = signal<number | null>(null);
 
-  /** A drag by the row's handle: the row lands where the pointer is let go. */
+  private readonly drag = new RowDrag({
+    rowAt: (x, y) => this.rowAt(x, y),
+    dragging: (from) => this.dragFrom.set(from),
+    dropped: (from, to) => {
+      if (!this.closing() && !this.submitting()) this.onDrop(from, to);
+    },
+  });
+
+  /** A press anywhere on a row: a tap reaches its controls, a drag moves the row where it is let go. */
   dragStart(event: PointerEvent, position: number): void {
     if (this.closing() || this.submitting()) return;
+    const onHandle = !!(event.target as Element | null)?.closest?.('.stop-handle');
+    this.drag.start(event, position, onHandle);
+  }
+
+  /** Alt with an arrow moves the focused row one place up or down. */
+  moveByKey(event: Event, position: number, by: -1 | 1): void {
     event.preventDefault();
-    this.dragFrom.set(position);
-    const release = (up: PointerEvent) => {
-      document.removeEventListener('pointerup', release);
-      document.removeEventListener('pointercancel', release);
-      const from = this.dragFrom();
-      this.dragFrom.set(null);
-      const to = up.type === 'pointerup' ? this.rowAt(up.clientX, up.clientY) : null;
-      if (from !== null && to !== null) this.onDrop(from, to);
-    };
-    document.addEventListener('pointerup', release);
-    document.addEventListener('pointercancel', release);
+    if (this.closing() || this.submitting()) return;
+    const to = position + by;
+    if (to < 0 || to >= this.dropList().length) return;
+    const entry = this.dropList()[position];
+    this.onDrop(position, to);
+    // The focus goes with the stop, so the next press moves it on.
+    const at = this.dropList().indexOf(entry);
+    this.host.nativeElement
+      .querySelector<HTMLElement>(`.stop-row[data-row="${at}"] .stop-body`)
+      ?.focus();
+  }
+
+  ngOnDestroy(): void {
+    this.drag.cancel();
   }
 
   private rowAt(x: number, y: number): number | null {

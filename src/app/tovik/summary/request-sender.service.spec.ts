@@ -12,22 +12,36 @@ import { DELIVERY_STAGE } from '../../api/deliveries/delivery.service';
 import { ToastService } from '../../api/ui/toast.service';
 import { FakeModals } from '../../shared/testing/modal-fakes';
 import { RequestSenderService, SendPlan } from './request-sender.service';
-import { MissingDeliveryId } from './send-rules';
+import {
+  CREATE_TIMEOUT_MS,
+  MissingDeliveryId,
+  NOT_RECEIVED_NOTICE,
+  RequestNotReceived,
+  RequestUnconfirmed,
+  UNCONFIRMED_NOTICE,
+} from './send-rules';
 
 describe('RequestSenderService', () => {
   let http: HttpTestingController;
   let service: RequestSenderService;
+  let toasts: Record<
+    'appnotify' | 'genericError' | 'showError' | 'notifyFor',
+    ReturnType<typeof vi.fn>
+  >;
 
   beforeEach(() => {
+    toasts = {
+      appnotify: vi.fn(),
+      genericError: vi.fn(),
+      showError: vi.fn(),
+      notifyFor: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: DELIVERY_STAGE, useValue: prod },
-        {
-          provide: ToastService,
-          useValue: { appnotify: vi.fn(), genericError: vi.fn(), showError: vi.fn() },
-        },
+        { provide: ToastService, useValue: toasts },
         { provide: ModalController, useValue: new FakeModals().asController() },
       ],
     });
@@ -104,6 +118,131 @@ describe('RequestSenderService', () => {
     });
   });
 
+  describe('a create call that goes unanswered, for the composer', () => {
+    const sent = {
+      deliveryType: 'marlona',
+      serviceType: 'frontload',
+      subServiceType: 'p2p',
+      truckType: 'trk-l300',
+      pickupLocation: '14.5547,121.0244',
+      destination: '14.5896,120.9747',
+      pickupDate: 1_800_000_000_000,
+    };
+    const plan = (over: Partial<SendPlan> = {}): SendPlan => ({
+      record: sent,
+      token: 'tok',
+      call: 'delivery',
+      timeoutMs: CREATE_TIMEOUT_MS,
+      requireId: true,
+      photos: [],
+      lookUpWhenUnanswered: true,
+      ...over,
+    });
+    const list = () =>
+      http.expectOne((r) => r.url.endsWith('/custom-marlo/delivery/client') && r.method === 'GET');
+
+    beforeEach(() => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      });
+    });
+
+    /** Starts the send and lets its create call run out of time unanswered. */
+    async function unanswered(over: Partial<SendPlan> = {}) {
+      const done = service.send(plan(over));
+      const create = http.expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery'));
+      // A slow back end is waited for well past a quote's 15 s.
+      await vi.advanceTimersByTimeAsync(CREATE_TIMEOUT_MS - 1);
+      http.expectNone((r) => r.url.endsWith('/custom-marlo/delivery/client'));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(create.cancelled).toBe(true);
+      // Wrapped, so that awaiting the helper does not wait for the send.
+      return { done };
+    }
+
+    it('finds the request in the pending list and carries on under its id, photos included', async () => {
+      const photo = { file: new Blob(['1']), name: 'img_1', contentType: 'image/jpeg' };
+      const { done } = await unanswered({ photos: [photo] });
+      list().flush({
+        success: true,
+        data: [
+          {
+            ...sent,
+            deliveryId: 'other-time',
+            deliveryStatus: 'open',
+            pickupDate: 1,
+            dateCreated: 9,
+          },
+          { ...sent, deliveryId: 'older', deliveryStatus: 'open', dateCreated: 5 },
+          { ...sent, deliveryId: 'found-1', deliveryStatus: 'open', dateCreated: 8 },
+        ],
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(presign('found-1')).flush({ signedUrl: 'https://s.test/1', contentType: '' });
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne('https://s.test/1').flush('');
+      expect(await done).toEqual({ deliveryId: 'found-1', notUploaded: [] });
+      // Found, it is not sent again.
+      http.expectNone((r) => r.url.endsWith('/custom-marlo/v2/delivery'));
+    });
+
+    it.each([
+      [
+        'no such request is pending',
+        (r: TestRequest) => r.flush({ success: true, data: [] }),
+        RequestNotReceived,
+      ],
+      [
+        'only a finished one like it',
+        (r: TestRequest) =>
+          r.flush({
+            success: true,
+            data: [{ ...sent, deliveryId: 'old', deliveryStatus: 'completed' }],
+          }),
+        RequestNotReceived,
+      ],
+      [
+        'the list fails',
+        (r: TestRequest) => r.flush('down', { status: 502, statusText: 'Bad Gateway' }),
+        RequestUnconfirmed,
+      ],
+      [
+        'the list comes without its list',
+        (r: TestRequest) => r.flush({ success: false }),
+        RequestUnconfirmed,
+      ],
+      [
+        'the list does not answer either',
+        () => vi.advanceTimersByTimeAsync(CREATE_TIMEOUT_MS),
+        RequestUnconfirmed,
+      ],
+    ])('when %s, the send fails as such', async (_name, answer, failure) => {
+      const { done } = await unanswered();
+      const failed = expect(done).rejects.toBeInstanceOf(failure);
+      await answer(list());
+      await failed;
+    });
+
+    it('a refusal is no time-out: nothing is looked up', async () => {
+      vi.useRealTimers();
+      const done = service.send(plan());
+      http
+        .expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery'))
+        .flush({ description: 'No trucks' }, { status: 400, statusText: 'Bad Request' });
+      await expect(done).rejects.toMatchObject({ status: 400 });
+      http.expectNone((r) => r.url.endsWith('/custom-marlo/delivery/client'));
+    });
+
+    it.each([
+      [{ toast: 'notReceived' } as const, 'appnotify', [NOT_RECEIVED_NOTICE]],
+      [{ toast: 'unconfirmed' } as const, 'notifyFor', [UNCONFIRMED_NOTICE, 7000]],
+    ])('the notice %o says which it found', (notice, helper, args) => {
+      service.notify(notice, () => Promise.resolve());
+      expect(toasts[helper as keyof typeof toasts]).toHaveBeenCalledWith(...args);
+      expect(toasts.genericError).not.toHaveBeenCalled();
+    });
+  });
+
   describe('uploadPhotos', () => {
     const photos = [
       { file: new Blob(['1']), name: 'one.jpg', contentType: 'image/jpeg' },
@@ -154,6 +293,8 @@ describe('RequestSenderService', () => {
         put.flush('');
         expect(await done).toEqual(['two.jpg']);
         http.expectNone(() => true);
+        // The caller names the photo; no toast of its own per give-up.
+        expect(toasts.showError).not.toHaveBeenCalled();
       },
     );
 
@@ -173,6 +314,7 @@ describe('RequestSenderService', () => {
         await vi.advanceTimersByTimeAsync(2000);
       }
       expect(await done).toEqual(['one.jpg']);
+      expect(toasts.showError).not.toHaveBeenCalled();
     });
 
     it('does nothing without photos', async () => {

@@ -2,15 +2,31 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { DeliveryService, RequestPhoto } from '../../api/deliveries/delivery.service';
 import { RentalService } from '../../api/deliveries/rental.service';
-import { isGaveUp } from '../../api/http';
+import { listData } from '../../api/deliveries/watched-call';
+import { firstWithin, isGaveUp, isTimedOut } from '../../api/http';
 import { NO_CONNECTION_NOTICE, ToastService } from '../../api/ui/toast.service';
 import { AlertController } from '../../core/overlay-controllers';
+import { pendingSelection } from '../../packages/list-rules';
 import { AlertMessage } from '../../shared/alert/alert-message';
 import { AlertComponent } from '../../shared/alert/alert.component';
 import { ScreenHelpers } from '../../shared/screen-helpers';
-import { CreateCall, SendNotice, createdId, isTicket } from './send-rules';
+import {
+  CreateCall,
+  NOT_RECEIVED_NOTICE,
+  RequestNotReceived,
+  RequestUnconfirmed,
+  SendNotice,
+  UNCONFIRMED_NOTICE,
+  createdId,
+  isTicket,
+  sentAmong,
+} from './send-rules';
+
+/** The unconfirmed notice is long: it stays a while. */
+const UNCONFIRMED_NOTICE_MS = 7000;
 
 export interface SendPlan {
   record: object;
@@ -21,6 +37,12 @@ export interface SendPlan {
   /** Whether an answer naming no delivery is a failure (see `createdId`). */
   requireId: boolean;
   photos: readonly RequestPhoto[];
+  /**
+   * When the create call goes unanswered, the pending list is read for the request before the
+   * send counts as failed: found, it is the one sent; else `RequestNotReceived`, or
+   * `RequestUnconfirmed` when the list could not be read.
+   */
+  lookUpWhenUnanswered?: boolean;
 }
 
 export interface SentRequest {
@@ -38,10 +60,37 @@ export class RequestSenderService {
 
   /** Creates the request, then uploads its photos; rejects with what the create call failed with. */
   async send(plan: SendPlan): Promise<SentRequest> {
-    const answer = await firstValueFrom(this.create(plan).pipe(timeout(plan.timeoutMs)));
-    const deliveryId = createdId(answer, plan.call, plan.requireId);
+    const deliveryId = await this.created(plan);
     const notUploaded = await this.uploadPhotos(plan.photos, deliveryId, plan.token);
     return { deliveryId, notUploaded };
+  }
+
+  private async created(plan: SendPlan): Promise<string> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.create(plan).pipe(timeout(plan.timeoutMs)));
+    } catch (error) {
+      if (!plan.lookUpWhenUnanswered || !isTimedOut(error)) throw error;
+      const found = await this.findPending(plan.record, plan.token);
+      if (found === undefined) throw new RequestUnconfirmed();
+      if (found === null) throw new RequestNotReceived();
+      return found;
+    }
+    return createdId(answer, plan.call, plan.requireId);
+  }
+
+  /** The id of the pending request like `record`: null when there is none, undefined when unknown. */
+  private async findPending(
+    record: object,
+    token: string | null,
+  ): Promise<string | null | undefined> {
+    try {
+      const body = await firstWithin(this.deliveries.getAll({ deliveryStatus: '' }, token));
+      const list = listData<DeliveryRecord>(body);
+      return list === undefined ? undefined : sentAmong(record, pendingSelection(list));
+    } catch {
+      return undefined;
+    }
   }
 
   private create(plan: SendPlan): Observable<unknown> {
@@ -53,7 +102,8 @@ export class RequestSenderService {
 
   /**
    * Every address first, all at once, then every upload; each step keeps the delivery service's
-   * retry policy. A photo without an address is left out and the others still go up.
+   * retry policy. A photo without an address is left out and the others still go up. A give-up
+   * shows nothing here: the caller names every photo that did not go up in one notice.
    */
   async uploadPhotos(
     photos: readonly RequestPhoto[],
@@ -68,6 +118,7 @@ export class RequestSenderService {
             { title: photo.name, contentType: photo.contentType },
             deliveryId,
             token,
+            true,
           ),
           { defaultValue: undefined },
         ),
@@ -78,11 +129,14 @@ export class RequestSenderService {
         const ticket = tickets[i];
         if (!isTicket(ticket)) return false;
         const put = await firstValueFrom(
-          this.deliveries.uploadFileViaSignedUrl({
-            file: photo.file,
-            contentType: ticket.contentType || photo.contentType,
-            signedUrl: ticket.signedUrl,
-          }),
+          this.deliveries.uploadFileViaSignedUrl(
+            {
+              file: photo.file,
+              contentType: ticket.contentType || photo.contentType,
+              signedUrl: ticket.signedUrl,
+            },
+            true,
+          ),
           { defaultValue: undefined },
         );
         return !isGaveUp(put);
@@ -99,7 +153,10 @@ export class RequestSenderService {
     }
     const toasts = this.injector.get(ToastService);
     if (notice.toast === 'offline') toasts.appnotify(NO_CONNECTION_NOTICE);
-    else toasts.genericError();
+    else if (notice.toast === 'notReceived') toasts.appnotify(NOT_RECEIVED_NOTICE);
+    else if (notice.toast === 'unconfirmed') {
+      toasts.notifyFor(UNCONFIRMED_NOTICE, UNCONFIRMED_NOTICE_MS);
+    } else toasts.genericError();
   }
 
   /** The photos the summary could not send, named in a toast. */
@@ -135,8 +192,12 @@ export class RequestSenderService {
     await alert.present();
   }
 
-  /** "Request Sent!": the dialog's answer once it closes. */
-  async sentDialog(item: AlertMessage, backdropDismiss: boolean): Promise<{ result?: string }> {
+  /** "Request Sent!": the dialog's answer once it closes; `shown` runs once it is up. */
+  async sentDialog(
+    item: AlertMessage,
+    backdropDismiss: boolean,
+    shown?: () => void,
+  ): Promise<{ result?: string }> {
     const modal = await this.modalCtrl.create({
       component: AlertComponent,
       componentProps: { type: 'tv_req', item },
@@ -144,6 +205,7 @@ export class RequestSenderService {
       backdropDismiss,
     });
     await modal.present();
+    shown?.();
     const { data } = await modal.onDidDismiss<{ result?: string }>();
     return data ?? {};
   }

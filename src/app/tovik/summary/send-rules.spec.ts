@@ -2,12 +2,16 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 
 import { TIMEOUT_TEXT } from '../../api/ui/toast.service';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import {
   MissingDeliveryId,
+  RequestNotReceived,
+  RequestUnconfirmed,
   composerSendNotice,
   createCall,
   createdId,
   isTicket,
+  sentAmong,
   summarySendNotice,
 } from './send-rules';
 
@@ -65,6 +69,8 @@ describe('send rules', () => {
       ['a refusal without one', { refused: null }, { toast: 'generic' }],
       ['a time-out', timeout, { toast: 'generic' }],
       ['an answer without an id', new MissingDeliveryId(), { toast: 'generic' }],
+      ['no answer and nothing pending', new RequestNotReceived(), { toast: 'notReceived' }],
+      ['no answer and no list to look in', new RequestUnconfirmed(), { toast: 'unconfirmed' }],
       ['no connection', httpError(0, new ProgressEvent('error')), { toast: 'offline' }],
       [
         'a server fault, whatever its body',
@@ -84,6 +90,50 @@ describe('send rules', () => {
       ['a blank reason', httpError(400, { description: '  ' }), { toast: 'generic' }],
     ])('%s', (_name, error, notice) => {
       expect(composerSendNotice(error)).toEqual(notice);
+    });
+  });
+
+  describe('the sent request among the pending ones', () => {
+    const sent = {
+      deliveryType: 'marlona',
+      serviceType: 'frontload',
+      subServiceType: 'p2p',
+      truckType: 'trk-l300',
+      pickupLocation: '14.5547,121.0244',
+      destination: '14.5896,120.9747',
+      pickupDate: 1_800_000_000_000,
+      custom: { senderName: 'Juan' },
+    };
+    const listed = (id: string, over: Record<string, unknown> = {}): DeliveryRecord => ({
+      ...sent,
+      deliveryId: id,
+      deliveryStatus: 'open',
+      dateCreated: 10,
+      ...over,
+    });
+
+    it.each([
+      ['itself', [listed('a')], 'a'],
+      ['the newest of two alike', [listed('old', { dateCreated: 5 }), listed('new')], 'new'],
+      [
+        'with the sub-service left out for point-to-point',
+        [listed('a', { subServiceType: undefined })],
+        'a',
+      ],
+      ['another pickup time', [listed('a', { pickupDate: sent.pickupDate + 60_000 })], null],
+      ['another truck', [listed('a', { truckType: 'trk-6w' })], null],
+      ['another drop-off', [listed('a', { destination: '14.6,121.1' })], null],
+      ['a multi-drop', [listed('a', { subServiceType: 'multi' })], null],
+      ['a rental', [listed('a', { deliveryType: 'rental' })], null],
+      ['nothing', [], null],
+    ])('%s', (_name, pending, id) => {
+      expect(sentAmong(sent, pending)).toBe(id);
+    });
+
+    it('a rental is known without a drop-off, by its hours', () => {
+      const rental = { ...sent, deliveryType: 'rental', destination: '', rentalHour: 4 };
+      expect(sentAmong(rental, [listed('r', { ...rental, destination: undefined })])).toBe('r');
+      expect(sentAmong(rental, [listed('r', { ...rental, rentalHour: 8 })])).toBeNull();
     });
   });
 

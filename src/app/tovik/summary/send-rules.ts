@@ -1,20 +1,85 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 
-import { isFault, isNoConnection, toFailure } from '../../api/http';
-import { TIMEOUT_TEXT } from '../../api/ui/toast.service';
+import { SHORT_TIMEOUT_MS, isFault, isNoConnection, toFailure } from '../../api/http';
+import { DeliveryRecord } from '../../api/deliveries/delivery-record';
+import { TIMEOUT_TEXT, ToastNotice } from '../../api/ui/toast.service';
 
 /** Which create call takes a request. */
 export type CreateCall = 'delivery' | 'multi' | 'rental';
 
+/**
+ * How long a create call may go unanswered: the back end's own limit for a call, not a quote's.
+ * A create that is slow still creates, and giving up early invites a second booking.
+ */
+export const CREATE_TIMEOUT_MS = SHORT_TIMEOUT_MS;
+
 /** What a failed send shows: a toast, or a dialog with the back end's words. */
-export type SendNotice = { toast: 'generic' | 'offline' } | { prompt: string };
+export type SendNotice =
+  | { toast: 'generic' | 'offline' | 'notReceived' | 'unconfirmed' }
+  | { prompt: string };
+
+/** No answer came, and the pending list holds no such request: it is safe to send again. */
+export const NOT_RECEIVED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Tovik',
+  msg: 'Your request did not reach us. Please send it again.',
+  class: 'toast-danger',
+});
+
+/** No answer came, and the pending list could not be read either: a resend may book twice. */
+export const UNCONFIRMED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Tovik',
+  msg: 'We could not confirm that your request was received. Please check Transactions before you send it again.',
+  class: 'toast-warning',
+});
 
 /** A create answer that names no delivery: nothing was confirmed, so nothing is shown as sent. */
 export class MissingDeliveryId extends Error {
   constructor() {
     super('The create answer named no delivery');
   }
+}
+
+/** The create call went unanswered and the pending list holds no request like the one sent. */
+export class RequestNotReceived extends Error {
+  constructor() {
+    super('The request is not among the pending ones');
+  }
+}
+
+/** The create call went unanswered and the pending list could not be read to find out. */
+export class RequestUnconfirmed extends Error {
+  constructor() {
+    super('Whether the request was created is not known');
+  }
+}
+
+// What a request is known by in the list before it has an id: its kind, truck, places and times.
+const SAME_FIELDS = ['deliveryType', 'serviceType', 'truckType', 'pickupLocation', 'pickupDate'];
+const IF_SENT = ['destination', 'rentalHour'];
+
+/**
+ * The id of the pending request that is the one `sent`, newest first when several are alike;
+ * null when there is none. An absent sub-service on either side is point-to-point.
+ */
+export function sentAmong(sent: object, pending: readonly DeliveryRecord[]): string | null {
+  const mine = sent as Record<string, unknown>;
+  const same = (a: unknown, b: unknown) =>
+    typeof a === 'number' || typeof b === 'number' ? Number(a) === Number(b) : a === b;
+  const matches = pending.filter((record) => {
+    const theirs = record as Record<string, unknown>;
+    if (!same(mine['subServiceType'] ?? 'p2p', theirs['subServiceType'] ?? 'p2p')) return false;
+    if (!SAME_FIELDS.every((field) => same(mine[field], theirs[field]))) return false;
+    return IF_SENT.every(
+      (field) =>
+        mine[field] === undefined || mine[field] === '' || same(mine[field], theirs[field]),
+    );
+  });
+  if (!matches.length) return null;
+  const newest = matches.reduce((a, b) =>
+    (Number(b.dateCreated) || 0) > (Number(a.dateCreated) || 0) ? b : a,
+  );
+  return String(newest.deliveryId);
 }
 
 /** A multi-drop request has its own endpoint; an on-demand delivery the delivery one; else a rental. */
@@ -51,6 +116,8 @@ export function composerSendNotice(error: unknown): SendNotice {
   if (refused !== undefined) {
     return reasonOrGeneric((refused as { description?: unknown } | null)?.description);
   }
+  if (error instanceof RequestNotReceived) return { toast: 'notReceived' };
+  if (error instanceof RequestUnconfirmed) return { toast: 'unconfirmed' };
   const timedOut = error instanceof Error && error.name === 'TimeoutError';
   if (timedOut || error instanceof MissingDeliveryId) return { toast: 'generic' };
   const failure = toFailure(error);

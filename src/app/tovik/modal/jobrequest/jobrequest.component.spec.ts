@@ -16,10 +16,12 @@ import { TopicBus } from '../../../core/topic-bus.service';
 import { MapsService } from '../../../platform/maps';
 import { provideFakePlatformAdapters } from '../../../platform/testing';
 import { ActionSheetService } from '../../../shared/action-sheet/action-sheet.service';
+import { ScreenHelpers } from '../../../shared/screen-helpers';
 import { AlertComponent } from '../../../shared/alert/alert.component';
 import { ServicesComponent } from '../../../shared/modal/services/services.component';
 import { SearchlocationComponent } from '../../../shared/search/searchlocation/searchlocation.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
+import { NOT_RECEIVED_NOTICE, UNCONFIRMED_NOTICE } from '../../summary/send-rules';
 import { FakeModals } from '../../testing';
 import { JobrequestComponent, QUIT_DELAY_MS } from './jobrequest.component';
 import { longDate } from './schedule';
@@ -84,12 +86,19 @@ describe('JobrequestComponent', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let token: string | null;
   let maps: { route: ReturnType<typeof vi.fn> };
+  let screens: { presentToast: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    screens = { presentToast: vi.fn() };
     modals = new FakeModals();
     token = 'tok';
     loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
-    toasts = { appnotify: vi.fn(), genericError: vi.fn(), presentToast: vi.fn() };
+    toasts = {
+      appnotify: vi.fn(),
+      genericError: vi.fn(),
+      presentToast: vi.fn(),
+      notifyFor: vi.fn(),
+    };
     // The real choice between the two notices, on the recording fakes above.
     toasts['faultNotice'] = vi.fn(ToastService.prototype.faultNotice.bind(toasts));
     deliveries = {
@@ -131,6 +140,7 @@ describe('JobrequestComponent', () => {
         { provide: LocalStore, useValue: { get: () => token, getJson: () => null } },
         { provide: KeyValueStore, useValue: { get: async () => ({ firstName: 'Ana' }) } },
         { provide: ActionSheetService, useValue: { open: vi.fn(async () => undefined) } },
+        { provide: ScreenHelpers, useValue: screens },
       ],
     });
   });
@@ -477,20 +487,121 @@ describe('JobrequestComponent', () => {
       expect(text(el)).toContain('please re-send your request again');
     });
 
-    it('a create call that never answers gives up after a minute with a notice', async () => {
+    it('a slow create is waited for past the quote limit, and ends as sent', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      deliveries['create'].mockReturnValue(new Subject());
+      const answer = new Subject<unknown>();
+      deliveries['create'].mockReturnValue(answer);
       await open({ item: homeInit() });
       await toSummary();
       await confirmPayment();
+      await vi.advanceTimersByTimeAsync(59_999);
       expect(toasts['genericError']).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(60_000);
+      expect(loader.dismiss).not.toHaveBeenCalled();
+      expect(composer.errorSubmit).toBe(false);
+      answer.next({ deliveryId: 'slow1234-ab' });
+      answer.complete();
       await settle();
-      expect(toasts['genericError']).toHaveBeenCalledTimes(1);
-      expect(loader.dismiss).toHaveBeenCalled();
-      expect(composer.errorSubmit).toBe(true);
-      expect(composer.sendDisabled).toBe(false);
-      expect(modals.dismissed).toEqual([]);
+      expect(modals.dismissed).toEqual([{ data: '', completed: true }]);
+      expect(alerts('tv_req')[0].options.componentProps?.['item']).toMatchObject({
+        deliveryID: '*#SLOW1234*',
+      });
+      expect(deliveries['create']).toHaveBeenCalledTimes(1);
+    });
+
+    describe('a create call that never answers looks for the request after a minute', () => {
+      const lateRecord = () => ({
+        ...deliveries['create'].mock.calls[0][0],
+        deliveryId: 'late5678-q',
+        deliveryStatus: 'open',
+      });
+
+      it.each([
+        [
+          'finds it pending: it was sent',
+          () => of({ success: true, data: [lateRecord()] }),
+          'sent',
+        ],
+        ['finds none: send again', () => of({ success: true, data: [] }), 'notReceived'],
+        [
+          'cannot read the list: look before sending again',
+          () => throwError(() => new HttpErrorResponse({ status: 502 })),
+          'unconfirmed',
+        ],
+      ])('%s', async (_name, list, outcome) => {
+        vi.useFakeTimers({
+          toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        });
+        deliveries['create'].mockReturnValue(new Subject());
+        deliveries['getAll'] = vi.fn(list);
+        const el = await open({ item: homeInit() });
+        await toSummary();
+        await confirmPayment();
+        await vi.advanceTimersByTimeAsync(59_999);
+        expect(deliveries['getAll']).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await settle();
+        expect(deliveries['getAll']).toHaveBeenCalledWith({ deliveryStatus: '' }, 'tok');
+        expect(deliveries['create']).toHaveBeenCalledTimes(1);
+        expect(toasts['genericError']).not.toHaveBeenCalled();
+        expect(loader.dismiss).toHaveBeenCalled();
+        if (outcome === 'sent') {
+          expect(modals.dismissed).toEqual([{ data: '', completed: true }]);
+          expect(alerts('tv_req')[0].options.componentProps?.['item']).toMatchObject({
+            deliveryID: '*#LATE5678*',
+          });
+          expect(toasts['appnotify']).not.toHaveBeenCalled();
+          return;
+        }
+        expect(modals.dismissed).toEqual([]);
+        expect(alerts('tv_req')).toEqual([]);
+        expect(composer.sendDisabled).toBe(false);
+        if (outcome === 'notReceived') {
+          expect(toasts['appnotify']).toHaveBeenCalledWith(NOT_RECEIVED_NOTICE);
+          expect(composer.errorSubmit).toBe(true);
+          expect(text(el)).toContain('please re-send your request again');
+        } else {
+          expect(toasts['notifyFor']).toHaveBeenCalledWith(UNCONFIRMED_NOTICE, 7000);
+          expect(composer.errorSubmit).toBe(false);
+          expect(text(el)).not.toContain('please re-send your request again');
+        }
+      });
+    });
+
+    it.each([
+      ['one photo whose address gives up', 1, [0]],
+      ['four photos, every one given up', 4, [0, 1, 2, 3]],
+      ['three photos, the second given up', 3, [1]],
+    ])('%s: one toast names what did not go up', async (_name, count, failing) => {
+      let asked = 0;
+      deliveries['getPreSignedUrl'].mockImplementation(() =>
+        failing.includes(asked++)
+          ? of(GAVE_UP)
+          : of({ signedUrl: `https://s.test/${asked}`, contentType: 'image/jpeg' }),
+      );
+      await open({ item: homeInit() });
+      composer.imageList = Array.from({ length: count }, (_, i) => ({
+        name: `img_${i}`,
+        contentType: 'image/jpeg',
+        file: new Blob([String(i)]),
+      }));
+      await toSummary();
+      await confirmPayment();
+      expect(alerts('tv_req')).toHaveLength(1);
+      expect(deliveries['uploadFileViaSignedUrl']).toHaveBeenCalledTimes(count - failing.length);
+      expect(screens.presentToast).toHaveBeenCalledTimes(1);
+      expect(screens.presentToast).toHaveBeenCalledWith(
+        `These photos were not uploaded: ${failing.map((i) => `img_${i}`).join(', ')}`,
+      );
+      expect(toasts['genericError']).not.toHaveBeenCalled();
+    });
+
+    it('every photo up: no photo notice', async () => {
+      await open({ item: homeInit() });
+      composer.imageList = [{ name: 'img_1', contentType: 'image/jpeg', file: new Blob(['x']) }];
+      await toSummary();
+      await confirmPayment();
+      expect(alerts('tv_req')).toHaveLength(1);
+      expect(screens.presentToast).not.toHaveBeenCalled();
     });
 
     it('a rental whose answer is not a success is a failed send', async () => {
@@ -544,16 +655,21 @@ describe('JobrequestComponent', () => {
       composer.imageList = [photo];
       await toSummary();
       await confirmPayment();
+      // Quietly: a give-up is named by the composer's own notice.
       expect(deliveries['getPreSignedUrl']).toHaveBeenCalledWith(
         { title: 'img_1', contentType: 'image/jpeg' },
         'abcd1234-ef',
         'tok',
+        true,
       );
-      expect(deliveries['uploadFileViaSignedUrl']).toHaveBeenCalledWith({
-        file: photo.file,
-        contentType: 'image/jpeg',
-        signedUrl: 'https://s.test/1',
-      });
+      expect(deliveries['uploadFileViaSignedUrl']).toHaveBeenCalledWith(
+        {
+          file: photo.file,
+          contentType: 'image/jpeg',
+          signedUrl: 'https://s.test/1',
+        },
+        true,
+      );
       expect(modals.dismissed).toEqual([]);
       expect(composer.sendDisabled).toBe(true);
       const pickers = modals.of(ServicesComponent).length;

@@ -14,7 +14,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, closeOutline, ticketOutline } from 'ionicons/icons';
 
-import { QUOTE_TIMEOUT_MS } from '../../../api/http';
 import { JobRequestMapService } from '../../../api/deliveries/job-request-map.service';
 import { JobRequestParams } from '../../../api/deliveries/job-request';
 import { LoaderService } from '../../../api/ui/loader.service';
@@ -32,7 +31,12 @@ import { ActionSheetService } from '../../../shared/action-sheet/action-sheet.se
 import { DropEntry, RentalHourOption, SenderDetails, StopsPlan } from '../../home-state';
 import { quoteFailure } from '../../legs';
 import { RequestSenderService } from '../../summary/request-sender.service';
-import { composerSendNotice, createCall } from '../../summary/send-rules';
+import {
+  CREATE_TIMEOUT_MS,
+  RequestUnconfirmed,
+  composerSendNotice,
+  createCall,
+} from '../../summary/send-rules';
 import * as dialogs from './composer-dialogs';
 import { rentalQuote, routeFee } from './composer-quotes';
 import {
@@ -99,6 +103,7 @@ import {
   WHEN_ROWS,
   messageShows,
   summaryLines,
+  summaryRows,
 } from './step-rows';
 import { defineElementsLater } from '../../../shared/define-elements';
 
@@ -350,6 +355,11 @@ export class JobrequestComponent implements OnInit, OnDestroy {
       truckChanged: this.isUpdateTruckType,
       whenChanged: this.dateTimeChange,
     });
+  }
+
+  /** The summary's lines, a pair of them side by side where they share a row. */
+  summaryRows(): SummaryLine[][] {
+    return summaryRows(this.summaryLines());
   }
 
   /** Opens what a tapped summary line names. */
@@ -956,17 +966,18 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.errorSubmit = false;
     const photos = this.imageList;
     try {
-      const { deliveryId } = await this.sender.send({
+      const { deliveryId, notUploaded } = await this.sender.send({
         record,
         token,
         call: createCall(record),
-        timeoutMs: QUOTE_TIMEOUT_MS,
+        timeoutMs: CREATE_TIMEOUT_MS,
         requireId: true,
         photos,
+        lookUpWhenUnanswered: true,
       });
       void this.dismiss({ data: '', completed: true });
       void this.loader.dismiss();
-      await this.showSent(deliveryId, photos.length > 0 || this.isRental);
+      await this.showSent(deliveryId, photos.length > 0 || this.isRental, notUploaded);
     } catch (error) {
       this.sendFailed(error);
     }
@@ -1003,8 +1014,15 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     this.touch();
   }
 
-  private async showSent(deliveryId: string, anyCloseNavigates: boolean): Promise<void> {
-    const data = await this.sender.sentDialog(dialogs.sentItem(deliveryId), false);
+  /** "Request Sent!", with the photos that did not go up named over it. */
+  private async showSent(
+    deliveryId: string,
+    anyCloseNavigates: boolean,
+    notUploaded: readonly string[],
+  ): Promise<void> {
+    const data = await this.sender.sentDialog(dialogs.sentItem(deliveryId), false, () =>
+      this.sender.photosNotice(notUploaded),
+    );
     if (anyCloseNavigates || data.result !== undefined) {
       await this.router.navigateByUrl('/packages');
       this.bus.publish(Topics.transaction, 'transaction');
@@ -1022,7 +1040,8 @@ export class JobrequestComponent implements OnInit, OnDestroy {
     void this.loader.dismiss();
     this.sender.notify(composerSendNotice(error), (text) => this.deliveryPrompt(text));
     this.dateTimeChange = false;
-    this.errorSubmit = true;
+    // Not known to have failed: "re-send" would invite a second booking.
+    this.errorSubmit = !(error instanceof RequestUnconfirmed);
     this.skeletalLoading = false;
     this.sendEnded();
   }

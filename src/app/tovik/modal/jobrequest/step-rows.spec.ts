@@ -6,6 +6,7 @@ import {
   WHEN_ROWS,
   messageShows,
   summaryLines,
+  summaryRows,
 } from './step-rows';
 
 describe('step rows', () => {
@@ -113,6 +114,62 @@ describe('step rows', () => {
       ],
     ])('%s', (_name, over, start) => {
       expect(outline(view(over)).slice(0, start.length)).toEqual(start);
+    });
+
+    it.each([
+      [
+        'one drop-off',
+        {},
+        [
+          ['Transaction Details'],
+          ['Pickup Location'],
+          ['Drop-Off Location'],
+          ['Receiver Name', 'Receiver No.'],
+          ['Distance', 'Truck Type'],
+          ['Package Details'],
+        ],
+      ],
+      [
+        'several drop-offs',
+        { multi: true },
+        [
+          ['Transaction Details'],
+          ['Pickup Location'],
+          ['Last Stop'],
+          ['Receiver Name', 'Receiver No.'],
+          ['Distance', 'Truck Type'],
+        ],
+      ],
+      [
+        'a rental',
+        { rental: true },
+        [
+          ['Rental Details'],
+          ['Rental Location'],
+          ['Rental Hours', 'Truck Type'],
+          ['Rental Date/Time'],
+        ],
+      ],
+      // The truck's label stands beside the distance even before a truck is chosen.
+      [
+        'no truck yet',
+        { truck: '' },
+        [
+          ['Transaction Details'],
+          ['Pickup Location'],
+          ['Drop-Off Location'],
+          ['Receiver Name', 'Receiver No.'],
+          ['Distance', 'Truck Type'],
+        ],
+      ],
+    ])('%s: each pair of lines shares a row', (_name, over, start) => {
+      const rows = summaryRows(summaryLines(view(over))).map((row) =>
+        row.map((l) => l.heading ?? l.label),
+      );
+      expect(rows.slice(0, start.length)).toEqual(start);
+      // Every other line keeps a row of its own.
+      const pairs = start.filter((row) => row.length > 1);
+      expect(rows.filter((row) => row.length > 1)).toEqual(pairs);
     });
 
     it('the last stop opens the drops from its label and the stop from its value', () => {

@@ -209,6 +209,8 @@ export interface SummaryLine {
   /** "(Tap to change)" after the value. */
   hint?: boolean;
   danger?: boolean;
+  /** Stands beside the line before it, the two sharing one row. */
+  beside?: boolean;
 }
 
 /** What the summary reads of the composer. */
@@ -263,7 +265,12 @@ export function summaryLines(v: SummaryView): SummaryLine[] {
             hint: true,
           },
       { label: 'Receiver Name', box: 'sum-receiver', value: orNA(one['receiverName']) },
-      { label: 'Receiver No.', box: 'sum-receiver-no', value: orNA(one['receiverContactNumber']) },
+      {
+        label: 'Receiver No.',
+        box: 'sum-receiver-no',
+        value: orNA(one['receiverContactNumber']),
+        beside: true,
+      },
     );
   }
   lines.push(
@@ -284,6 +291,7 @@ export function summaryLines(v: SummaryView): SummaryLine[] {
       noValue: !v.truck,
       tap: 'truck',
       hint: true,
+      beside: true,
     },
   );
   if (!v.rental) lines.push({ heading: 'Package Details' });
@@ -311,4 +319,15 @@ export function summaryLines(v: SummaryView): SummaryLine[] {
     { label: 'Incidental Fee', box: 'sum-fee', value: shown(two['feeDisplay']) },
   );
   return lines;
+}
+
+/** The summary's rows: each line alone, or with the line that stands beside it. */
+export function summaryRows(lines: readonly SummaryLine[]): SummaryLine[][] {
+  const rows: SummaryLine[][] = [];
+  for (const line of lines) {
+    const last = rows[rows.length - 1];
+    if (line.beside && last?.length === 1 && !last[0].heading) last.push(line);
+    else rows.push([line]);
+  }
+  return rows;
 }
