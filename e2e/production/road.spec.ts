@@ -79,7 +79,7 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
 });
 
 test('two hundred tab switches leave no more pages or nodes than five', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   await signInThroughPage(page);
   await closeAdvertisement(page);
   const counts = () =>
@@ -99,9 +99,23 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
     await page.waitForTimeout(500);
     return counts();
   };
+  // Every live node, attached or not (text nodes and markers too), and the script heap, both
+  // after a full collection: what a switch leaves behind shows here even when no element stays.
+  const cdp = await page.context().newCDPSession(page);
+  const live = async () => {
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { nodes, heapMb: usedSize / 2 ** 20 };
+  };
   await switchTabs(5);
   const after5 = await settled();
   expect(after5.pages).toBeGreaterThan(0);
+  // The first rounds fill the kit's and the browser's caches; the count starts after them.
+  await switchTabs(25);
+  const before = await live();
   await switchTabs(200);
   let last = after5;
   await expect
@@ -112,4 +126,9 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
     .toBe(true);
   expect(last.pages).toBeLessThanOrEqual(after5.pages);
   expect(last.nodes).toBeLessThanOrEqual(after5.nodes);
+  // A handful of nodes may come and go with a toast or a ripple; one per switch may not.
+  const after = await live();
+  expect(after.nodes - before.nodes).toBeLessThanOrEqual(20);
+  // Two hundred switches that each kept their calls' callbacks alive grew the heap by 6 MB.
+  expect(after.heapMb - before.heapMb).toBeLessThan(2.5);
 });
