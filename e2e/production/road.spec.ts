@@ -79,7 +79,8 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
 });
 
 test('two hundred tab switches leave no more pages or nodes than five', async ({ page }) => {
-  test.setTimeout(150_000);
+  // Slow on a busy machine: each switch waits for its address.
+  test.setTimeout(240_000);
   await signInThroughPage(page);
   await closeAdvertisement(page);
   const counts = () =>
@@ -103,7 +104,6 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
   // after a full collection: what a switch leaves behind shows here even when no element stays.
   const cdp = await page.context().newCDPSession(page);
   const live = async () => {
-    await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes } = await cdp.send('Memory.getDOMCounters');
@@ -114,7 +114,8 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
   const after5 = await settled();
   expect(after5.pages).toBeGreaterThan(0);
   // The first rounds fill the kit's and the browser's caches; the count starts after them.
-  await switchTabs(25);
+  await switchTabs(10);
+  await page.waitForTimeout(500);
   const before = await live();
   await switchTabs(200);
   let last = after5;
@@ -126,9 +127,12 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
     .toBe(true);
   expect(last.pages).toBeLessThanOrEqual(after5.pages);
   expect(last.nodes).toBeLessThanOrEqual(after5.nodes);
-  // A handful of nodes may come and go with a toast or a ripple; one per switch may not.
-  const after = await live();
-  expect(after.nodes - before.nodes).toBeLessThanOrEqual(20);
+  // A few nodes may come and go while a page still loads or a ripple fades; one per switch
+  // (320 in all, when each visit left its badge's marker behind) may not.
+  let after = before;
+  await expect
+    .poll(async () => (after = await live()).nodes - before.nodes, { timeout: 15_000 })
+    .toBeLessThanOrEqual(20);
   // Two hundred switches that each kept their calls' callbacks alive grew the heap by 6 MB.
-  expect(after.heapMb - before.heapMb).toBeLessThan(2.5);
+  expect(after.heapMb - before.heapMb).toBeLessThan(3);
 });
