@@ -79,7 +79,8 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
 });
 
 test('two hundred tab switches leave no more pages or nodes than five', async ({ page }) => {
-  test.setTimeout(120_000);
+  // Slow on a busy machine: each switch waits for its address.
+  test.setTimeout(240_000);
   await signInThroughPage(page);
   await closeAdvertisement(page);
   const counts = () =>
@@ -99,9 +100,23 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
     await page.waitForTimeout(500);
     return counts();
   };
+  // Every live node, attached or not (text nodes and markers too), and the script heap, both
+  // after a full collection: what a switch leaves behind shows here even when no element stays.
+  const cdp = await page.context().newCDPSession(page);
+  const live = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { nodes, heapMb: usedSize / 2 ** 20 };
+  };
   await switchTabs(5);
   const after5 = await settled();
   expect(after5.pages).toBeGreaterThan(0);
+  // The first rounds fill the kit's and the browser's caches; the count starts after them.
+  await switchTabs(10);
+  await page.waitForTimeout(500);
+  const before = await live();
   await switchTabs(200);
   let last = after5;
   await expect
@@ -112,4 +127,12 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
     .toBe(true);
   expect(last.pages).toBeLessThanOrEqual(after5.pages);
   expect(last.nodes).toBeLessThanOrEqual(after5.nodes);
+  // A few nodes may come and go while a page still loads or a ripple fades; one per switch
+  // (320 in all, when each visit left its badge's marker behind) may not.
+  let after = before;
+  await expect
+    .poll(async () => (after = await live()).nodes - before.nodes, { timeout: 15_000 })
+    .toBeLessThanOrEqual(20);
+  // Two hundred switches that each kept their calls' callbacks alive grew the heap by 6 MB.
+  expect(after.heapMb - before.heapMb).toBeLessThan(3);
 });

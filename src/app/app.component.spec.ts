@@ -23,6 +23,7 @@ import { ChatComponent } from './chat/chat.component';
 import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
 import { BROWSER_STORAGE } from './core/local-store.service';
 import { KvKeys, LocalKeys } from './core/storage-keys';
+import { TabBarAnchor } from './core/tab-bar-anchor';
 import { TopicBus } from './core/topic-bus.service';
 import { AppInfo } from './platform/app-info';
 import { FakeAppInfo } from './platform/app-info.fake';
@@ -41,6 +42,7 @@ import { FakeStatusBar } from './platform/status-bar.fake';
 import { SystemSettings } from './platform/system-settings';
 import { FakeSystemSettings } from './platform/system-settings.fake';
 import { RatingPage } from './rating/rating.page';
+import { tabsIconFor } from './shell-rules';
 import { AlertComponent } from './shared/alert/alert.component';
 import { CustomalertComponent } from './shared/customalert/customalert.component';
 import { AlertController, LoadingController, ToastController } from './core/overlay-controllers';
@@ -545,6 +547,50 @@ describe('AppComponent', () => {
       expect(localStorage.getItem(LocalKeys.tvRentDataBookAgain)).toBeNull();
       expect(localStorage.getItem(LocalKeys.isBack)).toBe('0');
       expect(TestBed.inject(Router).url).toBe('/notifications');
+    });
+
+    it.each([
+      ['/history', 'history'],
+      ['/packages/inprogress', 'packages'],
+      ['/notifications', 'notification'],
+      ['/profile', 'more'],
+      ['/home/tvdelivery', 'home'],
+      // A page of no tab keeps Home lit.
+      ['/wallet', 'home'],
+    ])('first shown on %s, the bar lights %s', async (url, tab) => {
+      const fixture = await started('desktop', url);
+      expect(fixture.componentInstance.tabs_icon()).toEqual(tabsIconFor(tab));
+    });
+
+    it('the light moves only with tab changes once the bar shows, and anew after a sign-in', async () => {
+      const fixture = await started('desktop', '/history');
+      const router = TestBed.inject(Router);
+      // Within the tab area the address does not move the light (Back, a link in a page).
+      await router.navigateByUrl('/profile');
+      expect(fixture.componentInstance.tabs_icon().history).toBe(true);
+      fixture.componentInstance.tabChange('packages', 'app');
+      await router.navigateByUrl('/login');
+      await router.navigateByUrl('/home/tvdelivery');
+      expect(fixture.componentInstance.tabs_icon()).toEqual(tabsIconFor('home'));
+    });
+
+    it('hands its tab bar to the toasts while it shows', async () => {
+      await started('desktop', '/history');
+      const anchor = TestBed.inject(TabBarAnchor);
+      expect(anchor.current()?.classList.contains('app-tab-bar')).toBe(true);
+      await TestBed.inject(Router).navigateByUrl('/login');
+      await settle();
+      expect(anchor.current()).toBeUndefined();
+    });
+
+    it('Space on a tab opens it, as a tap does', async () => {
+      const fixture = await started('desktop', '/tovik');
+      const root = vi.mocked(TestBed.inject(NavController).navigateRoot);
+      const history = tabButtons(fixture)[3];
+      history.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true }));
+      await settle();
+      expect(root.mock.calls.map(([url]) => url)).toEqual(['/history']);
+      expect(fixture.componentInstance.tabs_icon().history).toBe(true);
     });
 
     it('a tab change from History keeps the book-again data', async () => {

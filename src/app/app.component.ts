@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -26,6 +26,7 @@ import { ChatComponent } from './chat/chat.component';
 import { KeyValueStore } from './core/key-value-store.service';
 import { LocalStore } from './core/local-store.service';
 import { SessionCleanup } from './core/session-cleanup.service';
+import { TabBarAnchor } from './core/tab-bar-anchor';
 import { KvKeys, LocalKeys } from './core/storage-keys';
 import { TopicBus } from './core/topic-bus.service';
 import { ChatContext, Topics } from './core/topics';
@@ -48,6 +49,7 @@ import {
   ShellTab,
   showsTabs,
   TabsIcon,
+  tabOfUrl,
   tabsIconFor,
   TabType,
 } from './shell-rules';
@@ -113,6 +115,7 @@ export class AppComponent implements OnInit {
   readonly tabs_icon = signal<TabsIcon>(tabsIconFor('home'));
   readonly notifReceived = signal(false);
   readonly mpinBadge = signal(false);
+  private readonly tabBar = viewChild('tabBar', { read: ElementRef<HTMLElement> });
 
   currentPage?: CurrentPage;
   /** Back presses counted towards leaving the app. */
@@ -123,6 +126,7 @@ export class AppComponent implements OnInit {
 
   constructor() {
     inject(DialogBack).watch();
+    inject(TabBarAnchor).register(() => this.tabBar()?.nativeElement);
     this.bus.subscribe<string>(Topics.transaction, (payload) => {
       if (payload === 'transaction') this.tabChange('packages', 'app');
       else if (payload === 'history') this.tabChange('history', 'app');
@@ -241,7 +245,12 @@ export class AppComponent implements OnInit {
           urlAfterRedirects: event.urlAfterRedirects,
         };
         this.local.setJson(LocalKeys.currentPage, this.currentPage);
-        this.showTabs.set(showsTabs(event.url));
+        const shown = showsTabs(event.url);
+        // The bar lights the tab of the page it first shows with (a reload, a deep link, a
+        // sign-in); after that only tab changes move the light.
+        const tab = shown && !this.showTabs() ? tabOfUrl(event.urlAfterRedirects) : undefined;
+        if (tab) this.tabs_icon.set(tabsIconFor(tab));
+        this.showTabs.set(shown);
       });
     this.updates.checkForUpdate(this.platform.is('android') ? 'android' : 'ios');
     this.getLocation();

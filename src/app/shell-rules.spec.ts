@@ -1,5 +1,12 @@
 import { StageName } from '../environments/stages';
-import { leavesTabArea, pushTopicOf, SHELL_TABS, showsTabs, tabsIconFor } from './shell-rules';
+import {
+  leavesTabArea,
+  pushTopicOf,
+  SHELL_TABS,
+  showsTabs,
+  tabOfUrl,
+  tabsIconFor,
+} from './shell-rules';
 
 describe('showsTabs', () => {
   it.each([
@@ -43,6 +50,28 @@ describe('leavesTabArea', () => {
     ['/', '/splash', false],
   ])('%j to %j: %j', (from, to, leaves) => {
     expect(leavesTabArea(from, to)).toBe(leaves);
+  });
+});
+
+describe('tabOfUrl', () => {
+  it.each([
+    ['/tovik', 'home'],
+    ['/home/tvdelivery', 'home'],
+    ['/home/tvdelivery/soon', 'home'],
+    ['/packages/pending', 'packages'],
+    ['/packages/inprogress?deliveryId=D1', 'packages'],
+    ['/notifications/viewnotif', 'notification'],
+    ['/history', 'history'],
+    ['/history#top', 'history'],
+    ['/profile', 'more'],
+    // Pages outside the five tabs light none of them.
+    ['/wallet', undefined],
+    ['/list', undefined],
+    ['/chat', undefined],
+    ['/', undefined],
+    ['/historyx', undefined],
+  ])('%j is the page of the tab %j', (url, tab) => {
+    expect(tabOfUrl(url)).toBe(tab);
   });
 });
 

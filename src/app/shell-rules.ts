@@ -94,3 +94,16 @@ export const SHELL_TABS: readonly ShellTab[] = [
     activeIcon: 'more-active.svg',
   },
 ];
+
+/**
+ * The tab whose page an address shows, by its first segment ("home" is the Home tab's own
+ * address after its redirect); none for the pages outside the five tabs.
+ */
+export function tabOfUrl(url: string): TabType | undefined {
+  const first = url
+    .split(/[?#]/)[0]
+    .split('/')
+    .find((segment) => segment !== '');
+  if (first === 'home') return 'home';
+  return SHELL_TABS.find((tab) => tab.id === first)?.type;
+}

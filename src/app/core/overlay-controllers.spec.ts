@@ -10,6 +10,7 @@ import {
   ToastController,
 } from './overlay-controllers';
 import { OVERLAY_STYLES } from './overlay-styles';
+import { TabBarAnchor } from './tab-bar-anchor';
 
 // An overlay names a class of the sheet that is linked after the first paint; one opened
 // before that sheet is there would show in the kit's bare default first.
@@ -94,5 +95,36 @@ describe('overlay controllers and the overlays’ style sheet', () => {
     const create = vi.spyOn(opener.kit, 'create').mockResolvedValue({} as never);
     await opener.open();
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bottom toast stands above the tab bar that shows when it is made', async () => {
+    let release: () => void = () => undefined;
+    const sheet = new Promise<void>((resolve) => (release = resolve));
+    TestBed.configureTestingModule({
+      providers: [provideIonicToolkit(), { provide: OVERLAY_STYLES, useValue: () => sheet }],
+    });
+    const bar = document.createElement('ion-tab-bar');
+    TestBed.inject(TabBarAnchor).register(() => bar);
+    const create = vi.spyOn(toastController, 'create').mockResolvedValue({} as never);
+    const toasts = TestBed.inject(ToastController);
+
+    const opened = toasts.create({ message: 'Transaction # copied', position: 'bottom' });
+    // The bar comes on screen while the toast waits for its sheet.
+    document.body.append(bar);
+    release();
+    await opened;
+    await toasts.create({ message: 'at the top', position: 'top' });
+    bar.remove();
+    await toasts.create({ message: 'no bar', position: 'bottom' });
+
+    expect(create.mock.calls.map(([options]) => options.positionAnchor)).toEqual([
+      bar,
+      undefined,
+      undefined,
+    ]);
+    expect(create.mock.calls[0][0]).toMatchObject({
+      message: 'Transaction # copied',
+      position: 'bottom',
+    });
   });
 });

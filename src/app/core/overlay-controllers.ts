@@ -5,6 +5,7 @@ import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/com
 
 import { afterFirstPaintIdle } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
+import { aboveTabBar, TabBarAnchor } from './tab-bar-anchor';
 
 /** Settles once the overlays' style sheets have; at once where none is provided. */
 function overlayStyles(): () => Promise<void> {
@@ -61,7 +62,12 @@ abstract class LazyOverlayController<Options, Element> {
   /** Creates the overlay once its element and the sheet that holds its classes are there. */
   async create(options?: Options): Promise<Element> {
     const [core] = await Promise.all([this.ready(), this.styles()]);
-    return core.create((options ?? {}) as Options);
+    return core.create(this.finish((options ?? {}) as Options));
+  }
+
+  /** The options as the overlay is made with them, read then rather than when asked for. */
+  protected finish(options: Options): Options {
+    return options;
   }
 
   /** Without `id`, dismisses the top overlay of this kind. */
@@ -76,6 +82,13 @@ abstract class LazyOverlayController<Options, Element> {
 
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  private readonly tabBar = inject(TabBarAnchor);
+
+  /** Every toast of the app comes through here: one at the bottom stands above the tab bar. */
+  protected override finish(options: ToastOptions): ToastOptions {
+    return aboveTabBar(options, this.tabBar.current());
+  }
+
   protected async load() {
     const [element, core] = await Promise.all([
       import('@ionic/core/components/ion-toast.js'),

@@ -68,6 +68,19 @@ describe('RequestWatchdog', () => {
     expect(call.result()).toBe(true);
   });
 
+  it.each(['session', 'account'] as const)(
+    '%s: a finished call leaves no timer behind',
+    async (variant) => {
+      const call = watched(60000, variant);
+      expect(vi.getTimerCount()).toBe(1);
+      call.dog.answered();
+      call.pending.complete(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(call.result()).toBe(true);
+    },
+  );
+
   it('overlapping calls keep their own flags and deadlines', async () => {
     const first = watched(60000, 'session');
     await vi.advanceTimersByTimeAsync(10000);

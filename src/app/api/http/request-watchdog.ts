@@ -5,9 +5,10 @@ export const SHORT_TIMEOUT_MS = 60000;
 export const ACCOUNT_TIMEOUT_MS = 120000;
 
 /**
- * Watches one call: it is unanswered until `answered()`, and its timer is never
- * cancelled. When the timer fires on an unanswered call, `onTimeout` runs (toast and
- * overlay) and the call completes with false.
+ * Watches one call: it is unanswered until `answered()`. When the timer fires on an
+ * unanswered call, `onTimeout` runs (toast and overlay) and the call completes with false.
+ * A finished call stops its timer, which could change nothing any more: left running, it
+ * kept the call and its screen's callbacks alive for a minute or two after each answer.
  *
  * `session` also completes with false when the call was answered but not finished yet;
  * `account` then leaves the call alone. A finished call keeps its first result either way.
@@ -21,7 +22,7 @@ export class RequestWatchdog<R = boolean> {
     onTimeout: () => void,
     variant: 'session' | 'account' = 'session',
   ) {
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       if (this.waiting) {
         onTimeout();
         pending.complete(false);
@@ -29,6 +30,7 @@ export class RequestWatchdog<R = boolean> {
         pending.complete(false);
       }
     }, delayMs);
+    void pending.result.then(() => clearTimeout(timer));
   }
 
   get unanswered(): boolean {
