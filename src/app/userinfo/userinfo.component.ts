@@ -424,6 +424,7 @@ export class UserinfoComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: ImageViewerComponent,
       componentProps: { item: picture, user: this.user() },
+      cssClass: 'modal_fullscreen',
       backdropDismiss: true,
     });
     await modal.present();

@@ -146,6 +146,7 @@ export class TvrentmapComponent implements OnInit {
         dropoffPoint: '',
         startLocation: this.place(),
       },
+      cssClass: 'modal_fullscreen',
     });
     await modal.present();
   }
