@@ -3,6 +3,7 @@ import type { ModalOptions } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
+import { holdTapsUntilOpen } from './dialog-entrance';
 import { afterFirstPaintIdle } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
 
@@ -14,7 +15,8 @@ function overlayStyles(): () => Promise<void> {
 
 /**
  * The toolkit's dialog controller, whose dialogs open only once the sheet that holds their
- * classes has loaded, so that a dialog never shows in the kit's bare default first.
+ * classes has loaded, so that a dialog never shows in the kit's bare default first, and take
+ * no tap until they are open.
  */
 @Injectable()
 export class StyledModalController extends ModalController {
@@ -22,7 +24,9 @@ export class StyledModalController extends ModalController {
 
   override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
     await this.styles();
-    return super.create(opts);
+    const modal = await super.create(opts);
+    holdTapsUntilOpen(modal);
+    return modal;
   }
 }
 
@@ -49,6 +53,11 @@ abstract class LazyOverlayController<Options, Element> {
 
   protected abstract load(): Promise<OverlayCore<Options, Element>>;
 
+  /** What every overlay of this kind gets once it is made; nothing by default. */
+  protected made(_overlay: Element): void {
+    // a toast or a loading overlay takes no taps of its own
+  }
+
   private ready(): Promise<OverlayCore<Options, Element>> {
     // A failed fetch is tried again the next time.
     this.core ??= this.load().catch((failure: unknown) => {
@@ -61,7 +70,9 @@ abstract class LazyOverlayController<Options, Element> {
   /** Creates the overlay once its element and the sheet that holds its classes are there. */
   async create(options?: Options): Promise<Element> {
     const [core] = await Promise.all([this.ready(), this.styles()]);
-    return core.create((options ?? {}) as Options);
+    const overlay = await core.create((options ?? {}) as Options);
+    this.made(overlay);
+    return overlay;
   }
 
   /** Without `id`, dismisses the top overlay of this kind. */
@@ -101,8 +112,13 @@ export class LoadingController extends LazyOverlayController<
   }
 }
 
+/** Its alert boxes take no tap until they are open, as dialogs do. */
 @Injectable({ providedIn: 'root' })
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
+  protected override made(alert: HTMLIonAlertElement): void {
+    holdTapsUntilOpen(alert);
+  }
+
   protected async load() {
     const [element, core] = await Promise.all([
       import('@ionic/core/components/ion-alert.js'),
