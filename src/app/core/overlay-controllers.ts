@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 import { holdTapsUntilOpen } from './dialog-entrance';
+import { nameAfterTitle } from './dialog-name';
 import { afterFirstPaintIdle } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
 
@@ -15,8 +16,8 @@ function overlayStyles(): () => Promise<void> {
 
 /**
  * The toolkit's dialog controller, whose dialogs open only once the sheet that holds their
- * classes has loaded, so that a dialog never shows in the kit's bare default first, and take
- * no tap until they are open.
+ * classes has loaded, so that a dialog never shows in the kit's bare default first, take no
+ * tap until they are open, and are named by their title (unless the opener names them).
  */
 @Injectable()
 export class StyledModalController extends ModalController {
@@ -24,8 +25,11 @@ export class StyledModalController extends ModalController {
 
   override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
     await this.styles();
+    // Read first: the kit moves the opener's name off these attributes onto the frame.
+    const namedByOpener = !!opts.htmlAttributes?.['aria-label'];
     const modal = await super.create(opts);
     holdTapsUntilOpen(modal);
+    if (!namedByOpener) nameAfterTitle(modal);
     return modal;
   }
 }

@@ -147,6 +147,7 @@ export class TvrentmapComponent implements OnInit {
         startLocation: this.place(),
       },
       cssClass: 'modal_fullscreen',
+      htmlAttributes: { 'aria-label': 'Route map' },
     });
     await modal.present();
   }
