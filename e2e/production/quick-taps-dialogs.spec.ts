@@ -98,6 +98,8 @@ async function bookAgainOverTheDateRow(page: Page, control: StandInControl): Pro
     middles.push(box.y + box.height / 2);
   }
   const at = middles.findIndex((y) => y >= target);
+  // A card low enough on the list to be scrolled up to that height.
+  expect(at).toBeGreaterThanOrEqual(0);
   await page
     .locator('app-history ion-content')
     .evaluate((el: HTMLIonContentElement, by) => el.scrollByPoint(0, by, 0), middles[at] - target);
