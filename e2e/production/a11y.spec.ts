@@ -22,15 +22,41 @@ import {
 } from '../support/composer';
 import { startSignedIn } from '../support/session';
 
-// Every main screen on a 390 x 844 phone: an accessibility scan (WCAG 2.1 AA) and, with the
-// insets of an iPhone with a notch, every control inside the safe area.
+// Every main screen on a 390 x 844 phone: an accessibility scan (WCAG 2.1 AA and the best
+// practices, among them a name for every dialog and every part of the page in a landmark) and,
+// with the insets of an iPhone with a notch, every control inside the safe area.
 
 const PHONE = { width: 390, height: 844 };
 const INSETS = { top: 47, bottom: 34 };
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** Findings that fail the scan below the serious ones: content outside every landmark. */
+const FAILING_MODERATE = new Set(['region']);
 
-/** Contrast of the theme's own colours is reported, not failed: only a colour change mends it. */
-const REPORTED_ONLY = new Set(['color-contrast']);
+/**
+ * Texts whose colours the screens' descriptions give, on the screens named: their contrast is
+ * reported, not failed, since only a change of those colours would mend it. Any other text
+ * too faint for its background fails the scan.
+ */
+const GIVEN_COLOURS: [RegExp, RegExp, string][] = [
+  [
+    /^Home$/,
+    /tv_lbl_grey|tv_lbl_light_grey|un-selected|distance-text/,
+    'grey, light grey, warning',
+  ],
+  [/sheet$/, /tv_lbl_grey/, 'the grey descriptions of the sheets'],
+  [/^Transactions/, /packages__badge/, 'the red count badges'],
+  [/^transaction details$/, /viewtrans__cancel/, 'the red "Cancel Transaction"'],
+  [/^payment options$/, /class="danger"/, "the notice's part in red"],
+  [/^History$/, /history-number|history-chip/, 'the orange number, the green chip'],
+  [
+    /^composer/,
+    /class="label error"|class="grey"|class="tap"|fee-total/,
+    'orange error labels, grey "/3" and "(+63)", danger "(Tap to change)", success total',
+  ],
+];
+
+const givenColour = (screen: string, element: string) =>
+  GIVEN_COLOURS.some(([on, what]) => on.test(screen) && what.test(element));
 
 test.use({ viewport: PHONE, ...IN_MANILA });
 
@@ -62,23 +88,24 @@ interface Finding {
 
 async function audit(page: Page, screen: string, info: TestInfo): Promise<Finding[]> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
+  const reported: string[] = [];
   const findings = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      screen,
-      id: v.id,
-      impact: v.impact!,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  const reported = findings.filter((f) => REPORTED_ONLY.has(f.id) && f.impact === 'serious');
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || FAILING_MODERATE.has(v.id))
+    .map((v) => {
+      const nodes = v.nodes.filter((n) => {
+        const element = `${n.target.join(' ')} ${n.html}`;
+        if (v.id !== 'color-contrast' || !givenColour(screen, element)) return true;
+        reported.push(n.target.join(' '));
+        return false;
+      });
+      return { screen, id: v.id, impact: v.impact!, targets: nodes.map((n) => n.target.join(' ')) };
+    })
+    .filter((f) => f.targets.length);
   if (reported.length) {
-    info.annotations.push({
-      type: 'contrast',
-      description: reported.map((f) => `${screen}: ${f.targets.join(', ')}`).join('\n'),
-    });
+    info.annotations.push({ type: 'contrast', description: `${screen}: ${reported.join(', ')}` });
   }
-  return findings.filter((f) => !(REPORTED_ONLY.has(f.id) && f.impact === 'serious'));
+  return findings;
 }
 
 async function closeAdvertisement(page: Page) {
@@ -106,6 +133,12 @@ async function bookingRoad(
   await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }));
   await home(page).locator('.vehicle-row').click();
   await visit('vehicle sheet');
+  await sheet(page).locator('.info-picture').click();
+  const trucks = page.locator('ion-modal app-trucks');
+  await expect(trucks.locator('.truck-card').first()).toBeVisible();
+  await visit('truck catalogue');
+  await trucks.locator('.trucks-back').click();
+  await expect(trucks).toHaveCount(0);
   await pickFromSheet(page, sheet(page).locator('.truck-row', { hasText: 'L300 Van' }));
   await home(page).locator('.pickup-row').click();
   await search(page).locator('ion-searchbar input').fill('Ayala');
@@ -145,6 +178,11 @@ async function bookingRoad(
   await toSummaryStep(dialog);
   await expect(dialog.locator('.fee-total')).toBeVisible();
   await visit('composer summary');
+  await dialog.locator('.send-request').click();
+  await expect(picker(page).locator('.payment-proceed')).toBeVisible();
+  await visit('payment options');
+  await picker(page).getByRole('button', { name: 'Close' }).click();
+  await expect(picker(page)).toHaveCount(0);
   await dialog.locator('.composer-close').click();
   await expect(page.locator('ion-modal app-alert')).toContainText('Are you sure you want to quit');
   await visit('quit question');
@@ -186,6 +224,19 @@ async function followUpRoad(
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.locator('[data-test="more-name"]')).toBeVisible();
   await visit('More');
+  await page.locator('[data-test="menu-security"]').click();
+  await page.locator('[data-test="menu-devices"]').click();
+  const devices = page.locator('ion-modal app-devices');
+  await expect(devices.locator('ion-toggle').first()).toBeVisible();
+  await visit('Security Settings');
+  await devices.locator('.devices__back').click();
+  await expect(devices).toHaveCount(0);
+  await page.locator('[data-test="menu-mpin"]').click();
+  const mpin = page.locator('ion-modal app-mpinsetup');
+  await expect(mpin.locator('[data-test="setup-slots"]')).toBeVisible();
+  await visit('MPIN set-up');
+  await page.keyboard.press('Escape');
+  await expect(mpin).toHaveCount(0);
   await page.locator('[data-test="menu-myac"]').click();
   await page.locator('[data-test="menu-viewprofile"]').click();
   await expect(page.locator('[data-test="info-profile"]')).toBeVisible();
@@ -212,7 +263,7 @@ const ROADS: [
 
 test.describe('accessibility scan', () => {
   for (const [name, road] of ROADS) {
-    test(`${name} screens have no critical or serious findings but the theme's contrast`, async ({
+    test(`${name} screens have no critical or serious findings, no content outside the landmarks, and only the given colours too faint`, async ({
       page,
       control,
     }, info) => {

@@ -444,6 +444,7 @@ export class AppComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: ChatComponent,
       componentProps: { state: context },
+      cssClass: 'modal_fullscreen',
       backdropDismiss: true,
     });
     void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
@@ -672,7 +673,10 @@ export class AppComponent implements OnInit {
   }
 
   async modalTVServices(_item: unknown): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: EmptyModalContent });
+    const modal = await this.modalCtrl.create({
+      component: EmptyModalContent,
+      cssClass: 'alert-custom-modal',
+    });
     await modal.present();
   }
 

@@ -2,7 +2,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 // Every dialog, toast, alert and loading overlay opener names a class that the global style
-// sheet (with the sheets it pulls in) defines; an unknown class leaves the kit's bare default.
+// sheet (with the sheets it pulls in) defines; an unknown class, or none, leaves the kit's bare
+// default.
 // The global sheet is two files: what the start page links, and what the overlays use, linked
 // after the first paint.
 
@@ -10,10 +11,13 @@ const ROOT = process.cwd();
 const APP = join(ROOT, 'src/app');
 const GLOBAL_SHEETS = ['src/global.scss', 'src/global-later.scss'].map((p) => join(ROOT, p));
 
+/** Folders of test tools: the dialog harness opens dialogs the way a browser test asks. */
+const TOOL_FOLDERS = new Set(['testing', 'e2e-harness']);
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === 'testing' ? [] : sourceFiles(path);
+    if (statSync(path).isDirectory()) return TOOL_FOLDERS.has(name) ? [] : sourceFiles(path);
     return name.endsWith('.ts') && !name.endsWith('.spec.ts') ? [path] : [];
   });
 }
@@ -113,6 +117,49 @@ export function namedClasses(file: string, source: string): Named[] {
   return found;
 }
 
+/** The text between the brace at `open` and its partner. */
+function braced(text: string, open: number): string {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
+/** The keys of an object literal's body; a spread counts as the key `...`. */
+function keysOf(body: string): string[] {
+  return topLevelArgs(body)
+    .filter(Boolean)
+    .map((entry) => (entry.startsWith('...') ? '...' : (/^['"]?([\w$]+)/.exec(entry)?.[1] ?? '')));
+}
+
+/**
+ * The dialog openers of a source file that name no class: the options given to a `create`
+ * call, and the records a table builds for one, that is every object with a `component` that
+ * is not a route. Options spread from elsewhere are judged where they are written.
+ */
+export function openersWithoutClass(file: string, source: string): string[] {
+  const bare: string[] = [];
+  const judge = (open: number, what: string) => {
+    const keys = keysOf(braced(source, open));
+    if (keys.includes('cssClass') || keys.includes('...') || keys.includes('path')) return;
+    if (!keys.includes('component')) return;
+    const line = source.slice(0, open).split('\n').length;
+    bare.push(`${file}:${line} ${what}`);
+  };
+  const judged = new Set<number>();
+  for (const m of source.matchAll(/\.create\(\s*\{/g)) {
+    const open = m.index! + m[0].length - 1;
+    judged.add(open);
+    judge(open, 'create');
+  }
+  for (const m of source.matchAll(/\{\s*component\s*:/g)) {
+    if (!judged.has(m.index!)) judge(m.index!, 'dialog record');
+  }
+  return bare;
+}
+
 describe('style classes named by openers', () => {
   const defined = definedClasses(GLOBAL_SHEETS.map((sheet) => sheetText(sheet)).join('\n'));
   const named = sourceFiles(APP).flatMap((path) =>
@@ -124,6 +171,35 @@ describe('style classes named by openers', () => {
     for (const known of ['job-req-modal', 'alert_quit_request', 'alert-logout', 'toast-danger']) {
       expect(names).toContain(known);
     }
+  });
+
+  it('every dialog opener names a class', () => {
+    const bare = sourceFiles(APP).flatMap((path) =>
+      openersWithoutClass(relative(ROOT, path), readFileSync(path, 'utf8')),
+    );
+    expect(bare).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'a dialog without a class',
+      `this.modalCtrl.create({ component: DevicesComponent })`,
+      ['create'],
+    ],
+    [
+      'a table record without a class',
+      `export const X = () => ({ component: TrucksComponent, backdropDismiss: true });`,
+      ['dialog record'],
+    ],
+    ['a dialog with its class', `create({ component: A, cssClass: 'modal_fullscreen' })`, []],
+    ['a class chosen at run time', `create({ message, cssClass: notice.class })`, []],
+    ['options spread from a table', `create({ ...DATE_FILTER_SHEET })`, []],
+    ['a route', `const routes = [{ path: '', component: ChatPage }];`, []],
+    ['a record of another service', `this.uploads.create({ base64String: data }, token)`, []],
+  ])('judges %s', (_case, source, expected) => {
+    expect(openersWithoutClass('x.ts', source).map((o) => o.slice(o.indexOf(' ') + 1))).toEqual(
+      expected,
+    );
   });
 
   it('every named class is defined by the global style sheet', () => {

@@ -3,6 +3,8 @@ import type { ModalOptions } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
+import { holdTapsUntilOpen } from './dialog-entrance';
+import { nameAfterTitle } from './dialog-name';
 import { afterFirstPaintIdle } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
 import { aboveTabBar, TabBarAnchor } from './tab-bar-anchor';
@@ -15,7 +17,8 @@ function overlayStyles(): () => Promise<void> {
 
 /**
  * The toolkit's dialog controller, whose dialogs open only once the sheet that holds their
- * classes has loaded, so that a dialog never shows in the kit's bare default first.
+ * classes has loaded, so that a dialog never shows in the kit's bare default first, take no
+ * tap until they are open, and are named by their title (unless the opener names them).
  */
 @Injectable()
 export class StyledModalController extends ModalController {
@@ -23,7 +26,12 @@ export class StyledModalController extends ModalController {
 
   override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
     await this.styles();
-    return super.create(opts);
+    // Read first: the kit moves the opener's name off these attributes onto the frame.
+    const namedByOpener = !!opts.htmlAttributes?.['aria-label'];
+    const modal = await super.create(opts);
+    holdTapsUntilOpen(modal);
+    if (!namedByOpener) nameAfterTitle(modal);
+    return modal;
   }
 }
 
@@ -50,6 +58,11 @@ abstract class LazyOverlayController<Options, Element> {
 
   protected abstract load(): Promise<OverlayCore<Options, Element>>;
 
+  /** What every overlay of this kind gets once it is made; nothing by default. */
+  protected made(_overlay: Element): void {
+    // a toast or a loading overlay takes no taps of its own
+  }
+
   private ready(): Promise<OverlayCore<Options, Element>> {
     // A failed fetch is tried again the next time.
     this.core ??= this.load().catch((failure: unknown) => {
@@ -62,7 +75,9 @@ abstract class LazyOverlayController<Options, Element> {
   /** Creates the overlay once its element and the sheet that holds its classes are there. */
   async create(options?: Options): Promise<Element> {
     const [core] = await Promise.all([this.ready(), this.styles()]);
-    return core.create(this.finish((options ?? {}) as Options));
+    const overlay = await core.create(this.finish((options ?? {}) as Options));
+    this.made(overlay);
+    return overlay;
   }
 
   /** The options as the overlay is made with them, read then rather than when asked for. */
@@ -114,8 +129,13 @@ export class LoadingController extends LazyOverlayController<
   }
 }
 
+/** Its alert boxes take no tap until they are open, as dialogs do. */
 @Injectable({ providedIn: 'root' })
 export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
+  protected override made(alert: HTMLIonAlertElement): void {
+    holdTapsUntilOpen(alert);
+  }
+
   protected async load() {
     const [element, core] = await Promise.all([
       import('@ionic/core/components/ion-alert.js'),

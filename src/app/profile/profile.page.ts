@@ -371,6 +371,7 @@ export class ProfilePage {
     const modal = await this.modalCtrl.create({
       component: MpinsetupComponent,
       componentProps: { item, mpinEnable: true },
+      cssClass: 'modal_fullscreen',
       backdropDismiss: true,
     });
     await modal.present();
@@ -381,6 +382,7 @@ export class ProfilePage {
   async openSettings(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: DevicesComponent,
+      cssClass: 'modal_fullscreen',
       backdropDismiss: true,
     });
     await modal.present();

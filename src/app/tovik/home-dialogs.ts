@@ -88,6 +88,8 @@ export function routeMap(records: BookingRecords): DialogOptions {
       drops: records.addStops || undefined,
     },
     cssClass: 'modal_fullscreen',
+    // A map has no title; it is named as the button that opens it.
+    htmlAttributes: { 'aria-label': 'Route map' },
     backdropDismiss: true,
   };
 }
@@ -108,6 +110,8 @@ export function ads(promo: Voucher[]): DialogOptions {
     component: AdsComponent,
     componentProps: { item: promo },
     cssClass: 'modal_fullscreen_transparent',
+    // The carousel shows pictures only.
+    htmlAttributes: { 'aria-label': 'Advertisements' },
     backdropDismiss: false,
   };
 }

@@ -424,6 +424,9 @@ export class UserinfoComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: ImageViewerComponent,
       componentProps: { item: picture, user: this.user() },
+      cssClass: 'modal_fullscreen',
+      // The cropper has no title; it is named as the button that leads to it.
+      htmlAttributes: { 'aria-label': 'Update Photo' },
       backdropDismiss: true,
     });
     await modal.present();

@@ -170,6 +170,7 @@ describe('UpdateService.checkForUpdate', () => {
     expect(modals.presented).toHaveLength(1);
     expect(modals.opened[0]).toEqual({
       component: TestAlertComponent,
+      cssClass: 'modal_fullscreen',
       backdropDismiss: false,
       componentProps: {
         type: 'tv_update',

@@ -156,6 +156,7 @@ export class UpdateService {
       const modal = await this.modalCtrl.create({
         component: this.dialog,
         componentProps: { item, type: 'tv_update' },
+        cssClass: 'modal_fullscreen',
         backdropDismiss: false,
       });
       void modal.onDidDismiss().then(() => (this.shown = false));

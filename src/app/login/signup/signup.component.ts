@@ -270,6 +270,8 @@ export class SignupComponent implements OnInit {
     const modal = await this.modalCtrl.create({
       component: TermsComponent,
       cssClass: 'fullscreen',
+      // The terms show the logo, not a title: the dialog is named as the link that opens it.
+      htmlAttributes: { 'aria-label': 'Terms and Conditions and Privacy Policy' },
       backdropDismiss: true,
     });
     await modal.present();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetOptions } from '@ionic/core/components';
 
+import { holdTapsUntilOpen } from '../../core/dialog-entrance';
 import { OVERLAY_STYLES } from '../../core/overlay-styles';
 
 export interface SheetButton {
@@ -22,7 +23,7 @@ export interface ShownSheet {
 
 /**
  * The toolkit's action sheet, loaded the first time one is asked for, so that it does not weigh
- * on the app's start. One sheet at a time: a second tap while the first is loading or shown
+ * on the app's start; like a dialog it takes no tap until it is open. One sheet at a time: a second tap while the first is loading or shown
  * opens nothing. The next one may open as soon as the last starts to leave, so a tap right after
  * a choice is not lost to the closing animation.
  */
@@ -52,6 +53,10 @@ export class ActionSheetService {
       import('@ionic/core/components'),
     ]);
     defineCustomElement();
-    return (options) => actionSheetController.create(options);
+    return async (options) => {
+      const sheet = await actionSheetController.create(options);
+      holdTapsUntilOpen(sheet);
+      return sheet;
+    };
   }
 }

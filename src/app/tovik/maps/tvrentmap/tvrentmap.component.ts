@@ -146,6 +146,8 @@ export class TvrentmapComponent implements OnInit {
         dropoffPoint: '',
         startLocation: this.place(),
       },
+      cssClass: 'modal_fullscreen',
+      htmlAttributes: { 'aria-label': 'Route map' },
     });
     await modal.present();
   }

@@ -202,6 +202,7 @@ export function search(info: number, one: Props): DialogOptions {
         info === 0 ? one['pickupLocationAddressString'] : one['destinationAddressString'],
       serviceType: { service: one['deliveryType'], service_code: one['serviceType'] },
     },
+    cssClass: 'modal_fullscreen',
   };
 }
 

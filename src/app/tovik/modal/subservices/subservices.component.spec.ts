@@ -211,6 +211,7 @@ describe('SubservicesComponent', () => {
       expect(modals.last!.options).toEqual({
         component: TrucksComponent,
         componentProps: { item: 'rental', subservice: 'vehicle' },
+        cssClass: 'modal_fullscreen',
         backdropDismiss: true,
       });
     });

@@ -219,6 +219,7 @@ export class SubservicesComponent implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: TrucksComponent,
       componentProps: { item: this.isService, subservice: this.isSubservice },
+      cssClass: 'modal_fullscreen',
       backdropDismiss: true,
     });
     await modal.present();
