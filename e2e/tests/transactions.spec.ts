@@ -1,7 +1,12 @@
 import { type Page } from '@playwright/test';
 
 import { type StandInControl, expect, test } from '../support/fixtures';
-import { publishInstalledVersion, startOnTransactions, startSignedIn } from '../support/session';
+import {
+  publishInstalledVersion,
+  startOnTransactions,
+  startSignedIn,
+  tabBar,
+} from '../support/session';
 
 const cards = (page: Page) => page.locator('app-pending ion-card.tx-card');
 const inProgressCards = (page: Page) => page.locator('app-inprogress ion-card.tx-card');
@@ -13,6 +18,15 @@ async function scrollToEnd(page: Page, list: string) {
     await content.scrollByPoint(0, -100, 0);
     await content.scrollToBottom(0);
   });
+}
+
+/** The delivery of the shipper's notifications that is now at `status`. */
+async function notifiedDelivery(control: StandInControl, status: string): Promise<string> {
+  const st = await control.state();
+  const notes = st['notifications'] as { childId: string }[];
+  const found = notes.find((n) => st.deliveries[n.childId]?.deliveryStatus === status);
+  if (!found) throw new Error(`no notification of a delivery at ${status}`);
+  return found.childId;
 }
 
 /** How often the In progress list was asked since the log was cleared. */
@@ -321,15 +335,10 @@ test.describe('Transactions tab', () => {
         await startSignedIn(page, control, '/notifications');
         const groups = page.locator('app-notifications .notif-group');
         await expect(groups).toHaveCount(7);
-        // The notification of a delivery under way leads to In progress.
-        const st = await control.state();
-        const notes = st['notifications'] as { childId: string; status: string }[];
-        const underWay = notes.find(
-          (n) => st.deliveries[n.childId]?.deliveryStatus === 'inProgress.driverEnRoute',
-        )!;
+        const underWay = await notifiedDelivery(control, 'inProgress.driverEnRoute');
         await control.clearLog();
         await groups
-          .filter({ hasText: underWay.childId.replace(/-/g, '').slice(0, 8) })
+          .filter({ hasText: underWay.replace(/-/g, '').slice(0, 8) })
           .locator('.notif-body')
           .click();
       },
@@ -372,6 +381,57 @@ test.describe('Transactions tab', () => {
       );
       expect([...shown].sort()).toEqual([...ids].sort());
       expect(await inProgressAsks(control)).toBe(1);
+    });
+  }
+
+  const reloadPending = async (page: Page) => {
+    await page.locator('app-pending .list-head__funnel').click();
+    await page.locator('app-pending .list-head__refresh').click();
+  };
+  for (const [after, next] of [
+    [
+      'a tap on Home, then on Transactions',
+      async (page: Page) => {
+        await tabBar(page).locator('[data-tab="tovik"]').click();
+        await expect(page).toHaveURL(/\/home\//);
+        await tabBar(page).locator('[data-tab="packages"]').click();
+        await expect(page).toHaveURL(/\/packages\/pending$/);
+      },
+    ],
+    ['a reload of the list', reloadPending],
+  ] as const) {
+    test(`the details a notification opened do not open again after ${after}`, async ({
+      page,
+      control,
+    }) => {
+      // No offer on Home stands in the way of its tab bar.
+      await control.patchState({ vouchers: { 'vch-ads-current': null } });
+      await startSignedIn(page, control, '/notifications');
+      const open = await notifiedDelivery(control, 'open');
+      const groups = page.locator('app-notifications .notif-group');
+      await expect(groups).toHaveCount(7);
+      await groups
+        .filter({ hasText: open.replace(/-/g, '').slice(0, 8) })
+        .locator('.notif-body')
+        .click();
+      const dialog = page.locator('app-viewtrans');
+      await expect(dialog.locator('.viewtrans__title')).toHaveText(
+        `Transaction #${open.replace(/-/g, '').slice(0, 8).toUpperCase()}`,
+      );
+      await dialog.locator('.viewtrans__back').click();
+      await expect(dialog).toHaveCount(0);
+
+      // Each later load of the list draws its cards and opens nothing by itself.
+      for (const step of [next, reloadPending]) {
+        await control.clearLog();
+        await step(page);
+        await expect
+          .poll(async () => (await control.log('/custom-marlo/delivery/client')).length)
+          .toBeGreaterThan(0);
+        await expect(cards(page)).toHaveCount(10);
+        await page.waitForTimeout(1000);
+        await expect(dialog).toHaveCount(0);
+      }
     });
   }
 

@@ -100,8 +100,9 @@ export class PendingComponent extends TransactionList implements OnInit {
     );
     await this.checkNetwork();
     const sub = this.route.queryParams.subscribe((params) => {
+      // Each navigation names the details to open, or none; an earlier one's id is not kept.
       const id = params?.['deliveryId'];
-      if (typeof id === 'string' && id !== '') this.deliveryId = id;
+      this.deliveryId = typeof id === 'string' && id !== '' ? id : null;
       void this.getPackages();
     });
     this.destroyRef.onDestroy(() => sub.unsubscribe());
@@ -124,7 +125,10 @@ export class PendingComponent extends TransactionList implements OnInit {
     }
     this.list.setAll(list);
     this.markPayments(list);
-    if (this.deliveryId) this.packageSelected(list.slice(0, PAGE_SIZE), this.deliveryId);
+    // The id opens its details once; later loads open nothing by themselves.
+    const wanted = this.deliveryId;
+    this.deliveryId = null;
+    if (wanted) this.packageSelected(list.slice(0, PAGE_SIZE), wanted);
     this.loader.set(false);
     // The cards first: the counts are asked once they have been drawn.
     const run = this.countRun;
