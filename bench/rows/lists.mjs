@@ -1,7 +1,8 @@
 // Long lists at a 4x CPU slow-down, on the production build signed in against the stand-in:
-// Pending with 1,000 and 5,000 requests (most of them quotes whose bids are counted), and a
-// chat of 2,000 messages (opening it, then one message more). The records are seeded into the
-// stand-in's state in this process; nothing of it is written anywhere else.
+// Pending with 1,000 and 5,000 requests (most of them quotes whose bids are counted), In
+// progress with 5,000 deliveries under way, a page appended to each by scrolling, and a chat of
+// 2,000 messages (opening it, then one message more). The records are seeded into the stand-in's
+// state in this process; nothing of it is written anywhere else.
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -13,10 +14,20 @@ import { productionApp, serve } from '../lib/app-build.mjs';
 const CPU_SLOWDOWN = 4;
 const FIRST_CARD_GOAL_MS = 1200;
 const TASK_GOAL_MS = 200;
+/** A task longer than this is a long task: the page cannot answer a tap within a frame or so. */
+const LONG_TASK_MS = 50;
 const CHAT_OPEN_GOAL_MS = 1200;
 const NEW_MESSAGE_GOAL_MS = 100;
 const CHAT_MESSAGES = 2000;
+const IN_PROGRESS_RECORDS = 5000;
+const PAGE_SIZE = 10;
 const HOUR = 3600 * 1000;
+const IN_PROGRESS_STEPS = [
+  'inProgress.driverForPickup',
+  'inProgress.driverLoading',
+  'inProgress.driverEnRoute',
+  'inProgress.driverForDropoff',
+];
 
 const hex12 = (n) => n.toString(16).padStart(12, '0');
 
@@ -64,6 +75,37 @@ function seedPending(state, account, n) {
     }
   }
   return quotes;
+}
+
+/** `n` deliveries of the shipper under way, at every step; one in four is a rental. */
+function seedInProgress(state, account, n) {
+  const now = Date.now();
+  for (let i = 0; i < n; i++) {
+    const deliveryId = `1a90c0de-0000-4000-8000-${hex12(i)}`;
+    const rental = i % 4 === 3;
+    state.data.deliveries[deliveryId] = {
+      deliveryId,
+      clientId: account.accountId,
+      ownerId: 'a7f3e2d1-0c4b-4e5a-8f6d-1b2c3d4e5f60',
+      driverId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c05',
+      deliveryStatus: IN_PROGRESS_STEPS[i % IN_PROGRESS_STEPS.length],
+      bidStatus: '',
+      deliveryType: rental ? 'rental' : 'marlona',
+      serviceType: rental ? 'rental' : 'marlona',
+      subServiceType: rental ? '' : 'p2p',
+      pickupDate: now - HOUR - i * 60_000,
+      dateCreated: now - 2 * HOUR - i * 60_000,
+      dateUpdated: now - HOUR - i * 60_000,
+      packageTypeDisplay: ['Box'],
+      vehicleInfo: { fullName: 'Juan dela Cruz' },
+      transactionAmountInfo: { paymentMethod: 'cod', price: 850 },
+      custom: {
+        pickupLocationAddressString: `Unit ${i % 40}, ${100 + i} Ayala Avenue, Makati City`,
+        destinationAddressString: `${200 + i} Shaw Boulevard, Mandaluyong City`,
+        actualPickupTime: now - HOUR,
+      },
+    };
+  }
 }
 
 /** A cash request whose driver has accepted, on top of Pending, with a long chat. */
@@ -148,6 +190,41 @@ async function openSlowed(browser, stand, path, selector) {
   return { page, context };
 }
 
+const listAsks = (status) => (e) =>
+  e.name.includes('/custom-marlo/delivery/client') &&
+  new URL(e.name).searchParams.get('deliveryStatus') === status;
+
+/**
+ * Scrolls `list` to its end once its first page stands: how many cards it then draws, and the
+ * longest task from the scroll until a moment after the next page is drawn (or given up on).
+ */
+async function appendPage(page, list) {
+  const cards = `${list} .tx-card`;
+  await page.waitForFunction((cards) => document.querySelectorAll(cards).length > 0, cards, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(1500);
+  const start = await page.evaluate(async (list) => {
+    const start = performance.now();
+    await document.querySelector(`${list} ion-content`).scrollToBottom(0);
+    return start;
+  }, list);
+  // A list that appends nothing is measured all the same, with the cards it kept.
+  await page
+    .waitForFunction(
+      ({ cards, wanted }) => document.querySelectorAll(cards).length >= wanted,
+      { cards, wanted: 2 * PAGE_SIZE },
+      { timeout: 15_000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(500);
+  const m = await page.evaluate(
+    (cards) => ({ cards: document.querySelectorAll(cards).length, tasks: window.__lists.tasks }),
+    cards,
+  );
+  return { cards: m.cards, longest: longest(m.tasks, start) };
+}
+
 async function measurePending(browser, stand, records, log) {
   stand.ctx.resetAll();
   const same = { shipper: { current: '1.0.0' } };
@@ -185,10 +262,54 @@ async function measurePending(browser, stand, records, log) {
     log(
       `pending ${records}: ${m.counts} counts, first card ${(m.firstCard - m.listStart).toFixed(0)} ms after the list was asked`,
     );
+    const scrolled = await appendPage(page, 'app-pending');
     return {
       firstCard: m.firstCard - m.listStart,
       longestLoad: longest(m.tasks, m.listStart, m.firstCard),
       longestCounting: longest(m.tasks, m.firstCard, m.countsEnd + 100),
+      longestPage: scrolled.longest,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureInProgress(browser, stand, records, log) {
+  stand.ctx.resetAll();
+  const same = { shipper: { current: '1.0.0' } };
+  stand.state.patch({ versions: { prod: { android: same, ios: same } } });
+  seedInProgress(stand.state, stand.state.data.accounts.shipper, records);
+  const { page, context } = await openSlowed(
+    browser,
+    stand,
+    'packages/inprogress',
+    'app-inprogress .tx-card',
+  );
+  try {
+    await page.waitForFunction(() => window.__lists?.firstMatch != null, null, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    const scrolled = await appendPage(page, 'app-inprogress');
+    const m = await page.evaluate(() => ({
+      asks: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/custom-marlo/delivery/client'))
+        .map((e) => ({ name: e.name, startTime: e.startTime })),
+      firstCard: window.__lists.firstMatch,
+      tasks: window.__lists.tasks,
+    }));
+    const asks = m.asks.filter(listAsks('inProgress'));
+    const listStart = Math.min(...asks.map((e) => e.startTime));
+    log(
+      `in progress ${records}: asked ${asks.length} time(s), first card ${(m.firstCard - listStart).toFixed(0)} ms after the list was asked`,
+    );
+    return {
+      asks: asks.length,
+      firstCard: m.firstCard - listStart,
+      longestLoad: longest(m.tasks, listStart, m.firstCard),
+      cardsScrolled: scrolled.cards,
+      longestPage: scrolled.longest,
     };
   } finally {
     await context.close();
@@ -299,15 +420,40 @@ export default async function lists(context) {
         ms(`${label}: first card after the list is asked`, p.firstCard, FIRST_CARD_GOAL_MS),
         ms(`${label}: longest task until the first card`, p.longestLoad),
         ms(`${label}: longest task while the counts arrive`, p.longestCounting, TASK_GOAL_MS),
+        ms(`${label}: longest task while a scrolled page is drawn`, p.longestPage, LONG_TASK_MS),
       );
     }
-    const c = await measureChat(browser, stand, log);
-    const label = `chat of ${CHAT_MESSAGES.toLocaleString('en-US')} messages`;
+    const inProgress = await measureInProgress(browser, stand, IN_PROGRESS_RECORDS, log);
+    const label = `In progress, ${IN_PROGRESS_RECORDS.toLocaleString('en-US')} records`;
     rows.push(
-      ms(`${label}: newest message shown after the tap`, c.open, CHAT_OPEN_GOAL_MS),
-      ms(`${label}: longest task while it opens`, c.longestOpen, TASK_GOAL_MS),
-      ms(`${label}: a new message shown`, c.message, NEW_MESSAGE_GOAL_MS),
-      ms(`${label}: longest task for a new message`, c.longestMessage, TASK_GOAL_MS),
+      {
+        name: `${label}: times the list is asked on opening`,
+        value: inProgress.asks,
+        unit: 'asks',
+        digits: 0,
+        goal: { max: 1 },
+      },
+      ms(`${label}: first card after the list is asked`, inProgress.firstCard, FIRST_CARD_GOAL_MS),
+      ms(`${label}: longest task until the first card`, inProgress.longestLoad),
+      {
+        name: `${label}: cards after one scroll to the end`,
+        value: inProgress.cardsScrolled,
+        unit: 'cards',
+        digits: 0,
+      },
+      ms(
+        `${label}: longest task while a scrolled page is drawn`,
+        inProgress.longestPage,
+        LONG_TASK_MS,
+      ),
+    );
+    const c = await measureChat(browser, stand, log);
+    const chat = `chat of ${CHAT_MESSAGES.toLocaleString('en-US')} messages`;
+    rows.push(
+      ms(`${chat}: newest message shown after the tap`, c.open, CHAT_OPEN_GOAL_MS),
+      ms(`${chat}: longest task while it opens`, c.longestOpen, TASK_GOAL_MS),
+      ms(`${chat}: a new message shown`, c.message, NEW_MESSAGE_GOAL_MS),
+      ms(`${chat}: longest task for a new message`, c.longestMessage, TASK_GOAL_MS),
     );
   } finally {
     await browser.close();

@@ -1,9 +1,67 @@
 import { type Page } from '@playwright/test';
 
 import { type StandInControl, expect, test } from '../support/fixtures';
-import { publishInstalledVersion, startOnTransactions } from '../support/session';
+import {
+  publishInstalledVersion,
+  startOnTransactions,
+  startSignedIn,
+  tabBar,
+} from '../support/session';
 
 const cards = (page: Page) => page.locator('app-pending ion-card.tx-card');
+const inProgressCards = (page: Page) => page.locator('app-inprogress ion-card.tx-card');
+
+/** Scrolls a list up a little and then to its end, where the next page is asked. */
+async function scrollToEnd(page: Page, list: string) {
+  await page.locator(`${list} ion-content`).evaluate(async (el) => {
+    const content = el as HTMLIonContentElement;
+    await content.scrollByPoint(0, -100, 0);
+    await content.scrollToBottom(0);
+  });
+}
+
+/** The delivery of the shipper's notifications that is now at `status`. */
+async function notifiedDelivery(control: StandInControl, status: string): Promise<string> {
+  const st = await control.state();
+  const notes = st['notifications'] as { childId: string }[];
+  const found = notes.find((n) => st.deliveries[n.childId]?.deliveryStatus === status);
+  if (!found) throw new Error(`no notification of a delivery at ${status}`);
+  return found.childId;
+}
+
+/** How often the In progress list was asked since the log was cleared. */
+async function inProgressAsks(control: StandInControl): Promise<number> {
+  const asked = await control.log('/custom-marlo/delivery/client');
+  return asked.filter((r) => r.query['deliveryStatus'] === 'inProgress').length;
+}
+
+/**
+ * Gives the seed shipper `total` deliveries under way: the seed's own and copies of its
+ * en-route delivery, each at its own time.
+ */
+async function deliveriesUnderWay(control: StandInControl, total: number): Promise<string[]> {
+  const st = await control.state();
+  const shipper = st.accounts.shipper.accountId;
+  const mine = Object.values(st.deliveries).filter(
+    (d) =>
+      d.clientId === shipper &&
+      String(d.deliveryStatus).startsWith('inProgress.') &&
+      d.deliveryStatus !== 'inProgress.driverAccepted',
+  );
+  const model = mine.find((d) => d.deliveryStatus === 'inProgress.driverEnRoute')!;
+  const added: Record<string, Record<string, unknown>> = {};
+  for (let i = mine.length; i < total; i++) {
+    const deliveryId = `e2e0a11d-0000-4000-8000-${String(i).padStart(12, '0')}`;
+    added[deliveryId] = {
+      ...model,
+      deliveryId,
+      dateCreated: model.dateCreated - i * 60_000,
+      dateUpdated: model.dateUpdated - i * 60_000,
+    };
+  }
+  await control.patchState({ deliveries: added });
+  return [...mine.map((d) => d.deliveryId as string), ...Object.keys(added)];
+}
 
 /** Signs the seed shipper in through the stores and opens the Transactions tab. */
 async function signedIn(page: Page, control: StandInControl) {
@@ -269,6 +327,113 @@ test.describe('Transactions tab', () => {
     );
     await context.setOffline(false);
   });
+
+  for (const road of [
+    {
+      name: 'a notification tap',
+      open: async (page: Page, control: StandInControl) => {
+        await startSignedIn(page, control, '/notifications');
+        const groups = page.locator('app-notifications .notif-group');
+        await expect(groups).toHaveCount(7);
+        const underWay = await notifiedDelivery(control, 'inProgress.driverEnRoute');
+        await control.clearLog();
+        await groups
+          .filter({ hasText: underWay.replace(/-/g, '').slice(0, 8) })
+          .locator('.notif-body')
+          .click();
+      },
+    },
+    {
+      name: 'a start on its address',
+      open: async (page: Page, control: StandInControl) => {
+        await startSignedIn(page, control, '/notifications');
+        await expect(page.locator('app-notifications .notif-group')).toHaveCount(7);
+        await control.clearLog();
+        await page.goto('/packages/inprogress');
+      },
+    },
+  ]) {
+    test(`In progress opened by ${road.name} asks its list once and pages through all 25`, async ({
+      page,
+      control,
+    }) => {
+      const ids = await deliveriesUnderWay(control, 25);
+      await road.open(page, control);
+      await expect(page).toHaveURL(/\/packages\/inprogress/);
+      await expect(inProgressCards(page)).toHaveCount(10);
+      await expect(page.locator('.packages__badge--inprogress')).toHaveText('25');
+      expect(await inProgressAsks(control)).toBe(1);
+
+      await scrollToEnd(page, 'app-inprogress');
+      await expect(inProgressCards(page)).toHaveCount(20);
+      // The next page is asked once the last one's spinner has ended.
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(page, 'app-inprogress');
+            return inProgressCards(page).count();
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(25);
+      const shown = await inProgressCards(page).evaluateAll((list) =>
+        list.map((card) => card.getAttribute('data-id')),
+      );
+      expect([...shown].sort()).toEqual([...ids].sort());
+      expect(await inProgressAsks(control)).toBe(1);
+    });
+  }
+
+  const reloadPending = async (page: Page) => {
+    await page.locator('app-pending .list-head__funnel').click();
+    await page.locator('app-pending .list-head__refresh').click();
+  };
+  for (const [after, next] of [
+    [
+      'a tap on Home, then on Transactions',
+      async (page: Page) => {
+        await tabBar(page).locator('[data-tab="tovik"]').click();
+        await expect(page).toHaveURL(/\/home\//);
+        await tabBar(page).locator('[data-tab="packages"]').click();
+        await expect(page).toHaveURL(/\/packages\/pending$/);
+      },
+    ],
+    ['a reload of the list', reloadPending],
+  ] as const) {
+    test(`the details a notification opened do not open again after ${after}`, async ({
+      page,
+      control,
+    }) => {
+      // No offer on Home stands in the way of its tab bar.
+      await control.patchState({ vouchers: { 'vch-ads-current': null } });
+      await startSignedIn(page, control, '/notifications');
+      const open = await notifiedDelivery(control, 'open');
+      const groups = page.locator('app-notifications .notif-group');
+      await expect(groups).toHaveCount(7);
+      await groups
+        .filter({ hasText: open.replace(/-/g, '').slice(0, 8) })
+        .locator('.notif-body')
+        .click();
+      const dialog = page.locator('app-viewtrans');
+      await expect(dialog.locator('.viewtrans__title')).toHaveText(
+        `Transaction #${open.replace(/-/g, '').slice(0, 8).toUpperCase()}`,
+      );
+      await dialog.locator('.viewtrans__back').click();
+      await expect(dialog).toHaveCount(0);
+
+      // Each later load of the list draws its cards and opens nothing by itself.
+      for (const step of [next, reloadPending]) {
+        await control.clearLog();
+        await step(page);
+        await expect
+          .poll(async () => (await control.log('/custom-marlo/delivery/client')).length)
+          .toBeGreaterThan(0);
+        await expect(cards(page)).toHaveCount(10);
+        await page.waitForTimeout(1000);
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  }
 
   test('a request listed twice makes one card and counts once', async ({
     page,

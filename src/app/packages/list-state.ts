@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DeliveryRecord } from '../api/deliveries/delivery-record';
@@ -13,6 +13,7 @@ import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
 import { ClipboardService } from '../platform/clipboard';
 import { OneAtATime } from '../shared/one-at-a-time';
+import { PieceReveal } from '../shared/render-in-pieces';
 import * as cards from './card-rules';
 import { DateFilterSheet } from './date-filter-sheet';
 import { TransactionScreen } from './icons';
@@ -26,6 +27,9 @@ import {
   sortShown,
   without,
 } from './list-rules';
+
+/** Cards a page appended by scrolling adds per frame. */
+export const CARDS_PER_FRAME = 2;
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };
@@ -181,6 +185,14 @@ export abstract class TransactionList extends TransactionScreen {
   /** Search, date filter, sorting and paging of the loaded records. */
   readonly list = new ListState(new DateFilterSheet(this.modalCtrl), inject(SearchJobService));
   readonly packages = this.list.packages;
+  /** A page appended by scrolling is drawn a few cards per frame, so no task builds it whole. */
+  readonly reveal = new PieceReveal(CARDS_PER_FRAME);
+  /** The cards drawn so far: the shown list, less what the reveal has still to add. */
+  readonly drawn = computed(() => {
+    const list = this.packages();
+    const limit = this.reveal.limit();
+    return limit >= list.length ? list : list.slice(0, limit);
+  });
   get packagesTemp(): DeliveryRecord[] {
     return this.list.all;
   }
@@ -234,6 +246,7 @@ export abstract class TransactionList extends TransactionScreen {
       return undefined;
     }
     this.list.resetFilters();
+    this.reveal.showAll();
     this.loader.set(true);
     this.loadFailed.set(false);
     starting?.();
@@ -266,16 +279,16 @@ export abstract class TransactionList extends TransactionScreen {
   }
 
   findDelivery(): void {
+    this.reveal.showAll();
     this.list.findDelivery();
   }
 
+  /** The next page is appended at once and drawn a few cards per frame. */
   onIonInfinite(event: InfiniteEvent): void {
-    this.pageAppended?.(this.list.appendPage());
+    const { shown, added } = this.list.appendPage();
+    if (added) this.reveal.growFrom(shown, () => this.packages().length);
     setTimeout(() => void event.target.complete(), 2000);
   }
-
-  /** A page appended by scrolling: how many were drawn before, how many it added. */
-  protected pageAppended?(page: { shown: number; added: number }): void;
 
   removePackage(deliveryId: string): void {
     this.list.remove(deliveryId);

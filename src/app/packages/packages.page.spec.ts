@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
 import { FakeRouter } from '../api/http/testing/fakes';
 import { UserLogService } from '../api/session/user-log.service';
 import { TopicBus } from '../core/topic-bus.service';
@@ -121,5 +122,31 @@ describe('PackagesPage', () => {
     await c.segmentChanged('pending');
     expect(router.visits).toEqual(['/packages/pending']);
     http.expectOne((r) => all(r, ''));
+  });
+
+  it("an entry on In progress leaves its badge to that list's load of the entry, asked once", async () => {
+    router.url = '/packages/inprogress?deliveryId=del-4';
+    const { c } = open();
+    c.inprogCount.set(3);
+    c.ionViewWillEnter();
+    http.expectOne((r) => all(r, ''));
+    http.expectNone((r) => all(r, 'inProgress'));
+    const listed = [
+      { deliveryId: 'a', deliveryStatus: 'inProgress.driverEnRoute' },
+      { deliveryId: 'a', deliveryStatus: 'inProgress.driverEnRoute' },
+      { deliveryId: 'b', deliveryStatus: 'inProgress.driverAccepted' },
+    ] as DeliveryRecord[];
+    c.inProgressLoaded(listed);
+    expect(c.inprogCount()).toBe(2);
+    // Later loads of the list, as a choice of the segment brings, recount nothing.
+    c.inProgressLoaded([]);
+    expect(c.inprogCount()).toBe(2);
+
+    router.url = '/packages/pending';
+    c.ionViewWillEnter();
+    http.expectOne((r) => all(r, 'inProgress')).flush({ data: [] });
+    await settle();
+    c.inProgressLoaded(listed);
+    expect(c.inprogCount()).toBe(0);
   });
 });

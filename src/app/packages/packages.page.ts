@@ -20,6 +20,11 @@ export function segmentOf(page: Pick<CurrentPage, 'urlAfterRedirects'> | null): 
   return page?.urlAfterRedirects?.includes('pending') ? 'pending' : 'inprogress';
 }
 
+/** The In progress list is what an address of the tab shows. */
+export function showsInProgress(url: string): boolean {
+  return url.split(/[?#]/)[0] === '/packages/inprogress';
+}
+
 /** The Transactions tab: Pending and In progress with their counts. */
 @Component({
   selector: 'app-packages',
@@ -40,6 +45,8 @@ export class PackagesPage implements OnInit {
   readonly pendingCount = signal(0);
   readonly inprogCount = signal(0);
   deliveryId: string | undefined;
+  /** This entry shows In progress, whose own load of the same list counts its badge. */
+  private countByList = false;
 
   ngOnInit(): void {
     const sub = this.route.queryParams.subscribe((params) => {
@@ -71,19 +78,30 @@ export class PackagesPage implements OnInit {
   ionViewWillEnter(): void {
     this.Packagesegment.set(segmentOf(this.local.getJson<CurrentPage>(LocalKeys.currentPage)));
     this.bus.publish(Topics.refreshPending, this.deliveryId);
-    void this.getInProgressCount();
+    // In progress loads its list as it is shown: the badge takes that answer, not a second ask.
+    this.countByList = showsInProgress(this.router.url);
+    if (!this.countByList) void this.getInProgressCount();
+  }
+
+  /** A load of the In progress list; the one of an entry that left its count to it sets the badge. */
+  inProgressLoaded(data: DeliveryRecord[]): void {
+    if (!this.countByList) return;
+    this.countByList = false;
+    this.inprogCount.set(inProgressCount(data));
   }
 
   /** The user picked a segment: the lists are reached by navigation, without any deep link. */
   async segmentChanged(value: unknown): Promise<void> {
     if (value !== 'pending' && value !== 'inprogress') return;
     if (value === this.Packagesegment() && this.router.url.includes(`/packages/${value}`)) return;
+    this.countByList = false;
     this.Packagesegment.set(value);
     await this.router.navigateByUrl(`/packages/${value}`);
     if (value === 'pending') this.bus.publish(Topics.refreshPending);
   }
 
   private goTo(segment: PackagesSegment, id: unknown): void {
+    this.countByList = false;
     this.Packagesegment.set(segment);
     const hasId = typeof id === 'string' && id !== '';
     void this.router.navigate(

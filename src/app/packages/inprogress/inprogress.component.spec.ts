@@ -226,4 +226,38 @@ describe('InprogressComponent', () => {
     fixture.detectChanges();
     expect(text(fixture.nativeElement, '.tx-card__number')).toEqual(['A']);
   });
+
+  it('scrolling appends each next page, drawn a few cards per frame, until all 25 are shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const ids = Array.from({ length: 25 }, (_, i) => `id-${String(i + 1).padStart(2, '0')}`);
+      const { c, fixture, root } = await open(ids.map((id) => rec(id, 'inProgress.driverEnRoute')));
+      const cards = () => root.querySelectorAll('.tx-card').length;
+      const drawnPerFrame: number[][] = [];
+      for (let scroll = 0; scroll < 3; scroll++) {
+        const complete = vi.fn();
+        c.onIonInfinite({ target: { complete } });
+        fixture.detectChanges();
+        const drawn = [cards()];
+        for (let frame = 0; frame < 6; frame++) {
+          await vi.advanceTimersByTimeAsync(16);
+          fixture.detectChanges();
+          drawn.push(cards());
+        }
+        drawnPerFrame.push(drawn);
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(complete).toHaveBeenCalledTimes(1);
+      }
+      expect(drawnPerFrame).toEqual([
+        [10, 12, 14, 16, 18, 20, 20],
+        [20, 22, 24, 25, 25, 25, 25],
+        [25, 25, 25, 25, 25, 25, 25],
+      ]);
+      expect(text(root, '.tx-card__number')).toEqual(
+        ids.map((id) => id.replace('-', '').toUpperCase()),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

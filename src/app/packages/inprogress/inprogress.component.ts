@@ -7,6 +7,7 @@ import { CallEnd, GENERIC_NOTICE, watchedCall } from '../../api/deliveries/watch
 import { TransactionService } from '../../api/deliveries/transaction.service';
 import { Topics } from '../../core/topics';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
+import { PackagesPage } from '../packages.page';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { QrpageComponent } from '../qrpage/qrpage.component';
 import { inProgressSteps } from '../status-steps';
@@ -32,6 +33,8 @@ export function inProgressSelection(data: DeliveryRecord[] | null | undefined): 
 export class InprogressComponent extends TransactionList implements OnInit {
   private readonly transactions = inject(TransactionService);
   private readonly route = inject(ActivatedRoute);
+  /** The tab around the list, whose badge counts the same records. */
+  private readonly tab = inject(PackagesPage, { optional: true });
   private readonly token = storedToken(this.local);
 
   readonly filter = { deliveryStatus: 'inProgress' };
@@ -75,6 +78,7 @@ export class InprogressComponent extends TransactionList implements OnInit {
     if (data === undefined) return;
     this.loader.set(false);
     this.list.setAll(inProgressSelection(data));
+    this.tab?.inProgressLoaded(data);
   }
 
   viewTrans(record: DeliveryRecord): Promise<void> {

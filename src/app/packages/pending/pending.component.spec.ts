@@ -136,6 +136,42 @@ describe('PendingComponent', () => {
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
   });
 
+  it('the id a navigation carries opens its details once; later loads and navigations without one open nothing', async () => {
+    const data = Array.from({ length: 4 }, (_, i) => rec(i + 1));
+    const details = () =>
+      fakes.modals
+        .of(ViewtransComponent)
+        .map((m) => (m.options.componentProps as { value: DeliveryRecord }).value.deliveryId);
+    const load = async () => {
+      await settle();
+      http.expectOne((r) => listCall(r)).flush({ data });
+      await settle(20);
+    };
+    fakes.query.next({ deliveryId: 'id-03' });
+    const { c } = await open(data);
+    expect(details()).toEqual(['id-03']);
+    fakes.modals.last!.close();
+    await settle();
+
+    void c.getPackages();
+    await load();
+    fakes.query.next({});
+    await load();
+    TestBed.inject(TopicBus).publish('goToPending');
+    await load();
+    expect(details()).toEqual(['id-03']);
+
+    // A notification's id, told by the tab, opens at the next load, once.
+    TestBed.inject(TopicBus).publish('refreshPending', 'id-02');
+    void c.getPackages();
+    await load();
+    fakes.modals.last!.close();
+    await settle();
+    void c.getPackages();
+    await load();
+    expect(details()).toEqual(['id-03', 'id-02']);
+  });
+
   it('"goToPending" reloads the list also when its address is already shown', async () => {
     await open([rec(1)]);
     TestBed.inject(TopicBus).publish('goToPending');

@@ -4,7 +4,6 @@ import {
   OnInit,
   WritableSignal,
   afterNextRender,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -28,7 +27,6 @@ import {
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { OneAtATime } from '../../shared/one-at-a-time';
-import { PieceReveal } from '../../shared/render-in-pieces';
 import { BiddersComponent } from '../bidders/bidders.component';
 import { prepareBids } from '../bidders/bid-rules';
 import { PAGE_SIZE, applyPaymentMarks, pendingSelection } from '../list-rules';
@@ -42,8 +40,6 @@ import { TransactionList } from '../list-state';
 export const PAYMENT_BROWSER_TARGET = '_blank';
 /** Bid counts asked at the same time; the others wait for one of them to end. */
 export const BID_COUNTS_IN_FLIGHT = 6;
-/** Cards a page appended by scrolling adds per frame. */
-export const CARDS_PER_FRAME = 2;
 export const PAYMENT_BROWSER_OPTIONS =
   'location=yes,zoom=no,toolbarposition=top,toolbarcolor=#ffffff';
 
@@ -79,13 +75,6 @@ export class PendingComponent extends TransactionList implements OnInit {
   private bidCounts = new Map<string, WritableSignal<number | undefined>>();
   /** Bid counts of the latest load; an older load stops asking. */
   private countRun = 0;
-  /** A page appended by scrolling is drawn a few cards per frame. */
-  readonly reveal = new PieceReveal(CARDS_PER_FRAME);
-  readonly drawn = computed(() => {
-    const list = this.packages();
-    const limit = this.reveal.limit();
-    return limit >= list.length ? list : list.slice(0, limit);
-  });
   readonly biddersTap = new OneAtATime();
   protected readonly copiedToast = { duration: 7000 };
 
@@ -111,8 +100,9 @@ export class PendingComponent extends TransactionList implements OnInit {
     );
     await this.checkNetwork();
     const sub = this.route.queryParams.subscribe((params) => {
+      // Each navigation names the details to open, or none; an earlier one's id is not kept.
       const id = params?.['deliveryId'];
-      if (typeof id === 'string' && id !== '') this.deliveryId = id;
+      this.deliveryId = typeof id === 'string' && id !== '' ? id : null;
       void this.getPackages();
     });
     this.destroyRef.onDestroy(() => sub.unsubscribe());
@@ -121,7 +111,6 @@ export class PendingComponent extends TransactionList implements OnInit {
   async getPackages(_params?: unknown): Promise<void> {
     const data = await this.fetch({ deliveryStatus: '' }, storedToken(this.local), () => {
       this.packages.set([]);
-      this.reveal.showAll();
       this.countRun++;
       this.bidCounts = new Map();
     });
@@ -136,7 +125,10 @@ export class PendingComponent extends TransactionList implements OnInit {
     }
     this.list.setAll(list);
     this.markPayments(list);
-    if (this.deliveryId) this.packageSelected(list.slice(0, PAGE_SIZE), this.deliveryId);
+    // The id opens its details once; later loads open nothing by themselves.
+    const wanted = this.deliveryId;
+    this.deliveryId = null;
+    if (wanted) this.packageSelected(list.slice(0, PAGE_SIZE), wanted);
     this.loader.set(false);
     // The cards first: the counts are asked once they have been drawn.
     const run = this.countRun;
@@ -213,11 +205,6 @@ export class PendingComponent extends TransactionList implements OnInit {
   showsBidders(record: DeliveryRecord): boolean {
     if (record.serviceType !== 'rfq') return false;
     return this.bidderCountOf(record) > 0 || this.uncounted().has(record.deliveryId);
-  }
-
-  override findDelivery(): void {
-    this.reveal.showAll();
-    super.findDelivery();
   }
 
   navigateToChat(delivery: DeliveryRecord): Promise<void> {
@@ -355,9 +342,5 @@ export class PendingComponent extends TransactionList implements OnInit {
     await modal.present();
     await modal.onDidDismiss();
     void this.getPackages();
-  }
-
-  protected override pageAppended({ shown, added }: { shown: number; added: number }): void {
-    if (added) this.reveal.growFrom(shown, () => this.packages().length);
   }
 }
