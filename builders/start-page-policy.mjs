@@ -15,8 +15,14 @@ export async function policyTransformer(root, fileReplacements) {
   const mod = await loadSettingsModule(root, activeSettingsFile(root, fileReplacements), [
     'src/settings/start-page-policy.ts',
   ]);
-  const policy = mod.startPagePolicy(mod.settings, {
-    handlerHashes: [sha256(STYLE_LOAD_HANDLER)],
-  });
-  return async (html) => mod.withPolicyMeta(html, policy);
+  // The page's own inline scripts (the splash picture's preload) are allowed by their hashes,
+  // taken from the page as built, so the policy follows any change to them.
+  return async (html) =>
+    mod.withPolicyMeta(
+      html,
+      mod.startPagePolicy(mod.settings, {
+        handlerHashes: [sha256(STYLE_LOAD_HANDLER)],
+        scriptHashes: mod.inlineScripts(html).map(sha256),
+      }),
+    );
 }

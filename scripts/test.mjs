@@ -7,7 +7,8 @@ import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { cpus } from 'node:os';
 
-import { findSecrets, secretSettingValues, secretValuesFromEnv } from './bundle-secrets.mjs';
+// Only Node's own modules and prepare.mjs load before the install: on a fresh clone nothing
+// else is there yet. What needs node_modules is imported after ensureDependencies.
 import { BUILD_ENV, ensureChromium, ensureDependencies } from './prepare.mjs';
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -44,6 +45,10 @@ function count(pattern, text) {
 
 ensureDependencies();
 ensureChromium();
+
+// The secret search reads the settings through the builder's loader, which needs esbuild.
+const { findSecrets, secretSettingValues, secretValuesFromEnv } =
+  await import('./bundle-secrets.mjs');
 
 const tallies = [];
 

@@ -1,5 +1,6 @@
 // The production builds the rows share: each is built once per bench run.
-import { join } from 'node:path';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { createServer } from '../../e2e/server/app.mjs';
 import { BUILD_ENV } from '../../scripts/prepare.mjs';
@@ -19,16 +20,35 @@ export function productionApp({ root, log }) {
       env: BUILD_ENV,
       log,
     });
+    // The splash picture the shell shows, from the app's own assets (a workspace's assets must
+    // lie inside it, so the build cannot copy it).
+    const picture = join('assets', 'img', 'splash', 'intro_splash.gif');
+    mkdirSync(dirname(join(outDir, 'browser', picture)), { recursive: true });
+    copyFileSync(join(root, 'public', picture), join(outDir, 'browser', picture));
     built.set('app', outDir);
   }
   return outDir;
 }
 
-/** The bare Ionic tabs shell of bench/reference-shell, built as it is into dist/bench/shell. */
+/**
+ * The bare Ionic tabs shell of bench/reference-shell, built into dist/bench/shell the way the
+ * app is built (the builder's chunk optimizer on), so that the two compare like with like.
+ */
 export function referenceShell({ root, log }) {
   const outDir = join(root, 'dist', 'bench', 'shell');
   if (!built.has('shell')) {
-    buildWithStats({ root, cwd: join(root, 'bench', 'reference-shell'), outDir, log });
+    buildWithStats({
+      root,
+      cwd: join(root, 'bench', 'reference-shell'),
+      outDir,
+      env: BUILD_ENV,
+      log,
+    });
+    // The splash picture the shell shows, from the app's own assets (a workspace's assets must
+    // lie inside it, so the build cannot copy it).
+    const picture = join('assets', 'img', 'splash', 'intro_splash.gif');
+    mkdirSync(dirname(join(outDir, 'browser', picture)), { recursive: true });
+    copyFileSync(join(root, 'public', picture), join(outDir, 'browser', picture));
     built.set('shell', outDir);
   }
   return outDir;

@@ -70,22 +70,28 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
     );
     const m = await page.evaluate(() => {
       const b = window.__bench;
-      // What was fetched before the screen was usable; what the skipped wait fetched is left
-      // out, as its time is.
-      const counted = (e) =>
-        e.startTime < b.ready &&
-        (b.skippedFrom === null ||
-          b.skippedTo === null ||
-          e.startTime < b.skippedFrom ||
-          e.startTime >= b.skippedTo);
-      const entries = [
+      const before = [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
-      ].filter(counted);
+      ].filter((e) => e.startTime < b.ready);
+      // What was fetched before the screen was usable; what the skipped wait fetched is left
+      // out, as its time is...
+      const outsideWait = before.filter(
+        (e) =>
+          b.skippedFrom === null ||
+          b.skippedTo === null ||
+          e.startTime < b.skippedFrom ||
+          e.startTime >= b.skippedTo,
+      );
+      const raw = (entries) => entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0);
+      const files = (entries) => entries.filter((e) => e.decodedBodySize > 0).length;
+      // ...and, beside it, everything, the wait's fetches (the preloaded modules) included.
       return {
         ...b,
-        fetchedRaw: entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
-        fetchedFiles: entries.filter((e) => e.decodedBodySize > 0).length,
+        fetchedRaw: raw(outsideWait),
+        fetchedFiles: files(outsideWait),
+        fetchedAllRaw: raw(before),
+        fetchedAllFiles: files(before),
       };
     });
     if (skipTimerMs && m.skippedTo === null) {
@@ -98,6 +104,8 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
       usable: Math.max(m.ready - skipped, m.fcp),
       fetchedRaw: m.fetchedRaw,
       fetchedFiles: m.fetchedFiles,
+      fetchedAllRaw: m.fetchedAllRaw,
+      fetchedAllFiles: m.fetchedAllFiles,
     };
   } finally {
     await context.close();
@@ -122,7 +130,17 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const samples = Object.fromEntries(
-    targets.map((t) => [t.name, { fcp: [], usable: [], fetchedRaw: [], fetchedFiles: [] }]),
+    targets.map((t) => [
+      t.name,
+      {
+        fcp: [],
+        usable: [],
+        fetchedRaw: [],
+        fetchedFiles: [],
+        fetchedAllRaw: [],
+        fetchedAllFiles: [],
+      },
+    ]),
   );
   try {
     for (let run = 0; run <= runs; run++) {
@@ -131,8 +149,9 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
         if (run === 0) continue;
         samples[target.name].fcp.push(result.fcp);
         samples[target.name].usable.push(result.usable);
-        samples[target.name].fetchedRaw.push(result.fetchedRaw);
-        samples[target.name].fetchedFiles.push(result.fetchedFiles);
+        for (const key of ['fetchedRaw', 'fetchedFiles', 'fetchedAllRaw', 'fetchedAllFiles']) {
+          samples[target.name][key].push(result[key]);
+        }
         log(
           `${target.name} run ${run}: fcp ${result.fcp.toFixed(0)} ms, usable ${result.usable.toFixed(0)} ms`,
         );
@@ -144,12 +163,7 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
   return Object.fromEntries(
     Object.entries(samples).map(([name, s]) => [
       name,
-      {
-        fcp: median(s.fcp),
-        usable: median(s.usable),
-        fetchedRaw: median(s.fetchedRaw),
-        fetchedFiles: median(s.fetchedFiles),
-      },
+      Object.fromEntries(Object.entries(s).map(([key, values]) => [key, median(values)])),
     ]),
   );
 }

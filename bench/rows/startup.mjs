@@ -1,6 +1,8 @@
-// Start-up weight of the app against the bare Ionic tabs shell in bench/reference-shell:
-// initial bundle sizes from the builder's stats, the start page, then cold starts at a 4x CPU
-// slow-down, with the bytes each fetched before its first screen was usable.
+// Start-up weight of the app against the bare Ionic tabs shell in bench/reference-shell (built
+// the way the app is, and doing what the splash does before its first screen: reading the
+// key-value store, showing the splash picture): initial bundle sizes from the builder's stats,
+// the start page, then cold starts at a 4x CPU slow-down, with the bytes each fetched before
+// its first screen was usable.
 import { join } from 'node:path';
 
 import { productionApp, referenceShell, serve } from '../lib/app-build.mjs';
@@ -62,9 +64,6 @@ export default async function startup(context) {
     await appServer.close();
     await shellServer.close();
   }
-  log(
-    `files fetched before usable (median): app ${timing.app.fetchedFiles}, shell ${timing.shell.fetchedFiles}`,
-  );
 
   const kB = (bytes) => bytes / 1000;
   const ratio = (name, value, max) => ({ name, value, unit: 'x', goal: { max } });
@@ -81,6 +80,31 @@ export default async function startup(context) {
       unit: 'kB',
     },
     { name: 'fetched before usable, shell', value: kB(timing.shell.fetchedRaw), unit: 'kB' },
+    // Opened at "/", the sign-in page comes after the splash's wait, during which the splash
+    // preloads the later screens' modules: all of it is fetched before the page is usable.
+    {
+      name: 'fetched before usable at /, app (splash wait and its preloads counted)',
+      value: kB(timing.app.fetchedAllRaw),
+      unit: 'kB',
+    },
+    {
+      name: 'files fetched before usable, app (splash wait left out)',
+      value: timing.app.fetchedFiles,
+      unit: 'files',
+      digits: 0,
+    },
+    {
+      name: 'files fetched before usable at /, app (splash wait counted)',
+      value: timing.app.fetchedAllFiles,
+      unit: 'files',
+      digits: 0,
+    },
+    {
+      name: 'files fetched before usable, shell',
+      value: timing.shell.fetchedFiles,
+      unit: 'files',
+      digits: 0,
+    },
     {
       name: `first contentful paint, app (splash), median of ${RUNS}`,
       value: timing.app.fcp,

@@ -1,13 +1,28 @@
-import { type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { publishInstalledVersion, startOnTransactions, tabBar } from '../support/session';
+import {
+  publishInstalledVersion,
+  startOnTransactions,
+  startSignedIn,
+  tabBar,
+} from '../support/session';
 
 const notificationsBadge = (page: Page) =>
   tabBar(page).locator('[data-tab="notifications"] ion-badge');
 
 async function emit(page: Page, message: Record<string, unknown>) {
   await page.evaluate((m) => window.__platformFakes!.push.emitMessage(m), message);
+}
+
+/** Every script that holds `marker` cannot be fetched, as on a connection that dropped. */
+async function failScriptsHolding(context: BrowserContext, marker: string) {
+  await context.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.text();
+    if (body.includes(marker)) await route.abort('internetdisconnected');
+    else await route.fulfill({ response: answer, body });
+  });
 }
 
 test.describe('push messages', () => {
@@ -111,5 +126,71 @@ test.describe('push messages', () => {
     await page.locator('app-chat-dialog .chat-close').click();
     await expect(page.locator('app-chat-dialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('chatModal'))).toBe('0');
+  });
+
+  test.describe('a dialog whose code cannot be fetched', () => {
+    const cases = [
+      {
+        name: 'the chat',
+        marker: 'app-chat-dialog',
+        open: async (page: Page, deliveryId: string) => {
+          await emit(page, { type: 'chatAlarm', childId: deliveryId });
+          const prompt = page.locator('ion-modal.alert-info-img-modal-full-big-multiple-btn');
+          await prompt.getByText('Open').click();
+          await expect(prompt).toHaveCount(0);
+        },
+        notice:
+          'The chat could not be opened. Please check your internet connection and open it from Transactions.',
+        dialog: 'app-chat-dialog',
+      },
+      {
+        name: 'the rating',
+        marker: 'app-rating',
+        open: (page: Page) =>
+          emit(page, {
+            type: 'rental',
+            status: 'completed',
+            messageType: 'data',
+            childId: 'd-1',
+            sender: 'driver-1',
+            to: 'client-1',
+          }),
+        notice:
+          'The rating could not be opened. Please check your internet connection and rate your driver from History.',
+        dialog: 'app-rating',
+      },
+    ];
+
+    for (const { name, marker, open, notice, dialog } of cases) {
+      test(`${name} says so and opens nothing`, async ({
+        page,
+        context,
+        control,
+        expectConsoleError,
+      }) => {
+        // The refused fetches show in the console.
+        expectConsoleError(/Failed to load resource|Failed to fetch dynamically imported module/);
+        const account = await startSignedIn(page, control, '/profile');
+        const { deliveries } = await control.state();
+        const delivery = Object.values(deliveries).find(
+          (d) =>
+            d.clientId === account.accountId && String(d.deliveryStatus).startsWith('inProgress.'),
+        );
+        expect(delivery, 'a seed delivery in progress').toBeTruthy();
+        // From the fresh start on: the dialog's code never arrives, not even by preloading.
+        await failScriptsHolding(context, marker);
+        await page.reload();
+        await expect(tabBar(page)).toBeVisible();
+
+        await open(page, delivery!.deliveryId);
+        await expect(page.getByText(notice)).toBeVisible();
+        await expect(page.locator(dialog)).toHaveCount(0);
+        // No chat counts as open, so the next message prompts again.
+        expect(await page.evaluate(() => localStorage.getItem('chatModal'))).toBe('0');
+        await expect(page).toHaveURL(/\/profile$/);
+        // Preloads still under way when the test ends are let go.
+        await context.unrouteAll({ behavior: 'ignoreErrors' });
+      });
+    }
   });
 });

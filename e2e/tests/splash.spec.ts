@@ -182,4 +182,32 @@ test.describe('onboarding', () => {
       ]),
     ).toEqual(['{"showTabs":true}', 'true']);
   });
+
+  test('opened as the first screen, lays its slides out side by side under the pager', async ({
+    page,
+    control,
+  }) => {
+    const current = { shipper: { current: '1.0.0' } };
+    await control.patchState({
+      versions: {
+        prod: { android: current, ios: current },
+        stg: { android: current, ios: current },
+      },
+      vouchers: { 'vch-ads-current': null },
+    });
+    const token = await control.token('shipper');
+    await seedStores(page, {
+      kv: { USER_INFO: claimsOf(token), authToken: token },
+      local: { isLogout: '0', authToken: token },
+    });
+    // A cold start at its address: its slider's rules come with the sheet linked after the
+    // first paint, and the slider is built once they are in.
+    await page.goto('/onboarding');
+    await expect(page.locator('app-onboarding .swiper-pagination-bullet')).toHaveCount(4);
+    await expect(page.locator('app-onboarding .swiper-wrapper')).toHaveCSS('display', 'flex');
+    const lefts = await page
+      .locator('app-onboarding .swiper-slide')
+      .evaluateAll((slides) => slides.map((s) => Math.round(s.getBoundingClientRect().left)));
+    expect(new Set(lefts).size).toBe(4);
+  });
 });

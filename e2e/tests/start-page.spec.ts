@@ -71,6 +71,47 @@ test.describe('start page', () => {
     expect(asked).toEqual([preload]);
   });
 
+  test('asks for the splash picture early, beside the scripts, on a start at the splash', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('app-root app-splash .splash_bottom img')).toBeVisible();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const picture = entries.find((e) => e.name.includes('intro_splash'));
+      const main = entries.find((e) => /\/main-[^/]*\.js$/.test(e.name));
+      return {
+        initiator: picture?.initiatorType,
+        asked: picture?.startTime ?? Infinity,
+        mainArrived: main?.responseEnd ?? 0,
+      };
+    });
+    // Asked for by the start page's preload while the main script was still on its way.
+    expect(timing.initiator).toBe('link');
+    expect(timing.asked).toBeLessThan(timing.mainArrived);
+  });
+
+  for (const address of ['/login', '/list', '/forgot', '/tovik']) {
+    test(`a start at ${address} neither fetches the splash picture nor warns of its preload`, async ({
+      page,
+    }) => {
+      const warnings: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'warning') warnings.push(msg.text());
+      });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('intro_splash')) asked.push(request.url());
+      });
+      await page.goto(address, { waitUntil: 'load' });
+      await expect(page.locator('app-root ion-router-outlet').first()).toBeAttached();
+      // The browser warns of an unused preload a few seconds after the page's load event.
+      await page.waitForTimeout(4000);
+      expect(warnings.filter((w) => /preloaded/i.test(w))).toEqual([]);
+      expect(asked).toEqual([]);
+    });
+  }
+
   test('still starts when the maps script and the web fonts cannot load', async ({
     page,
     context,

@@ -42,6 +42,7 @@ import { FakeStatusBar } from './platform/status-bar.fake';
 import { SystemSettings } from './platform/system-settings';
 import { FakeSystemSettings } from './platform/system-settings.fake';
 import { RatingPage } from './rating/rating.page';
+import { ROOT_DIALOG_CODE, RootDialogCode } from './root-dialog-code';
 import { tabsIconFor } from './shell-rules';
 import { AlertComponent } from './shared/alert/alert.component';
 import { CustomalertComponent } from './shared/customalert/customalert.component';
@@ -151,6 +152,7 @@ describe('AppComponent', () => {
   let published: [string, unknown][];
   let loading: { dismiss: () => Promise<void> } | undefined;
   let walletList: () => Observable<WalletRecord[]>;
+  let dialogCode: RootDialogCode;
 
   const calls = {
     removeDevice: [] as unknown[][],
@@ -177,6 +179,11 @@ describe('AppComponent', () => {
     getOne = () => of({ success: true, data: undefined });
     loading = undefined;
     walletList = () => of([]);
+    // The code of the lazily loaded dialogs, at hand at once.
+    dialogCode = {
+      chat: () => Promise.resolve(ChatComponent),
+      rating: () => Promise.resolve(RatingPage),
+    };
     Object.values(calls).forEach((list) => (list.length = 0));
 
     const originalClear = push.clearNotifications.bind(push);
@@ -225,6 +232,13 @@ describe('AppComponent', () => {
           deps: [Router],
         },
         { provide: KeyValueStore, useValue: kv },
+        {
+          provide: ROOT_DIALOG_CODE,
+          useFactory: (): RootDialogCode => ({
+            chat: () => dialogCode.chat(),
+            rating: () => dialogCode.rating(),
+          }),
+        },
         { provide: PushMessaging, useValue: push },
         { provide: BackButton, useValue: backButton },
         { provide: AppInfo, useValue: appInfo },
@@ -790,6 +804,86 @@ describe('AppComponent', () => {
         modals.of(AlertComponent)[0].close();
         await settle();
         expect(modals.of(ChatComponent)).toEqual([]);
+      });
+    });
+
+    describe('a dialog whose code cannot be fetched', () => {
+      const delivery = {
+        deliveryId: 'd-7',
+        deliveryStatus: 'inProgress.driverEnRoute',
+        driverId: 'drv',
+        ownerId: 'own',
+      };
+      const cases: {
+        name: string;
+        dialog: keyof RootDialogCode;
+        component: Type<unknown>;
+        open: () => Promise<void>;
+        message: string;
+      }[] = [
+        {
+          name: 'the chat, after its prompt',
+          dialog: 'chat',
+          component: ChatComponent,
+          open: async () => {
+            getOne = () => of({ success: true, data: delivery });
+            await emit({ type: 'chatAlarm', childId: 'd-7' });
+            modals.of(AlertComponent).at(-1)!.close({ data: '0', result: 'OK' });
+            await settle();
+          },
+          message:
+            'The chat could not be opened. Please check your internet connection and open it from Transactions.',
+        },
+        {
+          name: 'the rating of a finished job',
+          dialog: 'rating',
+          component: RatingPage,
+          open: () =>
+            emit({ type: 'rental', status: 'completed', messageType: 'data', childId: 'd-1' }),
+          message:
+            'The rating could not be opened. Please check your internet connection and rate your driver from History.',
+        },
+      ];
+
+      it.each(cases)(
+        '$name: says so and opens nothing',
+        async ({ dialog, component, open, message }) => {
+          await started('desktop');
+          dialogCode[dialog] = () => Promise.reject(new TypeError('Failed to fetch'));
+          await open();
+          expect(modals.of(component)).toEqual([]);
+          expect(toasts.shown).toEqual([
+            {
+              header: 'Oops',
+              message,
+              duration: 3000,
+              position: 'bottom',
+              cssClass: 'toast-danger',
+            },
+          ]);
+        },
+      );
+
+      it.each(cases)('$name: the next try loads it again', async ({ dialog, component, open }) => {
+        await started('desktop');
+        let fetches = 0;
+        const loaded = dialogCode[dialog];
+        dialogCode[dialog] = () =>
+          ++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch')) : loaded();
+        await open();
+        await open();
+        expect(fetches).toBe(2);
+        expect(modals.of(component)).toHaveLength(1);
+        expect(modals.of(component)[0].presented).toBe(true);
+      });
+
+      it('a chat that could not be opened leaves no chat marked open, so the next message asks again', async () => {
+        await started('desktop');
+        dialogCode.chat = () => Promise.reject(new TypeError('Failed to fetch'));
+        await cases[0].open();
+        expect(localStorage.getItem(LocalKeys.chatModal)).toBe('0');
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(modals.of(AlertComponent)).toHaveLength(2);
       });
     });
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -22,7 +22,6 @@ import { LogEvents, UserLogService } from './api/session/user-log.service';
 import { WalletRecord, WalletService } from './api/account/wallet.service';
 import { backButtonAction } from './back-button-table';
 import { DialogBack } from './core/dialog-back';
-import { ChatComponent } from './chat/chat.component';
 import { KeyValueStore } from './core/key-value-store.service';
 import { LocalStore } from './core/local-store.service';
 import { SessionCleanup } from './core/session-cleanup.service';
@@ -40,7 +39,8 @@ import { PushMessage, PushMessaging } from './platform/push-messaging';
 import { StatusBarService } from './platform/status-bar';
 import { SystemSettings } from './platform/system-settings';
 import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
-import { RatingContext, RatingPage } from './rating/rating.page';
+import type { RatingContext } from './rating/rating.page';
+import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './root-dialog-code';
 import { AlertComponent } from './shared/alert/alert.component';
 import {
   leavesTabArea,
@@ -107,6 +107,7 @@ export class AppComponent implements OnInit {
   private readonly local = inject(LocalStore);
   private readonly sessionCleanup = inject(SessionCleanup);
   private readonly menuCtrl = inject(MenuController);
+  private readonly dialogCode = inject(ROOT_DIALOG_CODE);
 
   readonly tabs = SHELL_TABS;
   readonly iconDir = ICON_DIR;
@@ -394,6 +395,8 @@ export class AppComponent implements OnInit {
   }
 
   async rateDelivery(context: RatingContext): Promise<void> {
+    const RatingPage = await this.loadDialog('rating');
+    if (!RatingPage) return;
     const modal = await this.modalCtrl.create({
       component: RatingPage,
       cssClass: 'rating-css',
@@ -441,6 +444,12 @@ export class AppComponent implements OnInit {
 
   async openChat(context: ChatContext): Promise<void> {
     this.local.set(LocalKeys.chatModal, '1');
+    const ChatComponent = await this.loadDialog('chat');
+    if (!ChatComponent) {
+      // No chat is open, so the next message prompts again.
+      this.local.set(LocalKeys.chatModal, '0');
+      return;
+    }
     const modal = await this.modalCtrl.create({
       component: ChatComponent,
       componentProps: { state: context },
@@ -712,6 +721,17 @@ export class AppComponent implements OnInit {
   }
 
   // ---- Helpers ----
+
+  /** The dialog's code, loaded on first use; null, after its notice, when it cannot be. */
+  private async loadDialog(dialog: RootDialog): Promise<Type<unknown> | null> {
+    try {
+      return await this.dialogCode[dialog]();
+    } catch {
+      const notice = DIALOG_LOAD_FAILED[dialog];
+      this.toast(notice.header, notice.msg, 3000, notice.class);
+      return null;
+    }
+  }
 
   private alertDialog(item: AlertMessage, type: string, cssClass: string) {
     return this.modalCtrl.create({

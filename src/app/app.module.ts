@@ -10,8 +10,6 @@ import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-br
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -22,7 +20,6 @@ import { settings } from '../settings/settings';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
 import { ALERT_DIALOG_COMPONENT } from './api/ui/dialog-token';
-import { LocationTrackerService } from './api/chat-tracking/location-tracker.service';
 import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
 import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
@@ -33,14 +30,14 @@ import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.servic
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
 import { providePlatformAdapters } from './platform/platform.providers';
-import { RatingPage } from './rating/rating.page';
 import { AlertComponent } from './shared/alert/alert.component';
 import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
 import { SharedComponentsModule } from './shared/shared-components.module';
 import { SplashPageModule } from './splash/splash.module';
 
 @NgModule({
-  declarations: [AppComponent, EmptyModalContent, RatingPage],
+  // The rating dialog is declared by its own module and loads on first use (root-dialog-code.ts).
+  declarations: [AppComponent, EmptyModalContent],
   imports: [
     BrowserModule,
     CommonModule,
@@ -50,9 +47,6 @@ import { SplashPageModule } from './splash/splash.module';
     IonTabButton,
     IonLabel,
     IonBadge,
-    // The rating dialog, declared here.
-    IonContent,
-    IonButton,
     FormsModule,
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
@@ -76,7 +70,6 @@ import { SplashPageModule } from './splash/splash.module';
     ...providePlatformAdapters(),
     AuthguardService,
     AuthService,
-    LocationTrackerService,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
     { provide: ALERT_DIALOG_COMPONENT, useValue: AlertComponent },

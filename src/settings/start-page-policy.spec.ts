@@ -1,6 +1,6 @@
 import { DeploymentSettings } from './deployment-settings';
 import { settings as localSettings } from './settings';
-import { startPagePolicy, withPolicyMeta } from './start-page-policy';
+import { inlineScripts, startPagePolicy, withPolicyMeta } from './start-page-policy';
 
 /** A deployment set as a real deployment has it: every host its own https origin. */
 const deployed: DeploymentSettings = {
@@ -117,12 +117,32 @@ describe('the start page policy', () => {
     expect(set.get('font-src')).toEqual(expect.arrayContaining(files));
   });
 
+  it("allows the page's own inline scripts by their hashes alone", () => {
+    const scripts = directives(startPagePolicy(deployed, { scriptHashes: ['sha256-def='] }));
+    expect(scripts.get('script-src')).toContain("'sha256-def='");
+    // A script hash does not open the door to inline handlers or other inline scripts.
+    expect(scripts.get('script-src')).not.toContain("'unsafe-hashes'");
+    expect(scripts.get('script-src')).not.toContain("'unsafe-inline'");
+  });
+
   it('writes each source once and leaves handlers out unless hashed', () => {
     const text = startPagePolicy(deployed);
     expect(directives(text).get('script-src')).not.toContain("'unsafe-hashes'");
     for (const [, sources] of directives(text)) {
       expect(new Set(sources).size).toBe(sources.length);
     }
+  });
+});
+
+describe('the inline scripts of a page', () => {
+  it('are the texts of the scripts without an address, empty ones left out', () => {
+    const page = [
+      '<head><script src="cordova.js"></script>',
+      '<script>\n  if (a) b();\n</script>',
+      '<script type="module" src="main.js"></script><script> </script>',
+      '<SCRIPT>c()</SCRIPT></head>',
+    ].join('\n');
+    expect(inlineScripts(page)).toEqual(['\n  if (a) b();\n', 'c()']);
   });
 });
 

@@ -21,6 +21,8 @@ export interface StartPagePolicyOptions {
   readonly fonts?: FontHosts;
   /** Hashes ("sha256-…") of the inline event handlers the build itself writes into the page. */
   readonly handlerHashes?: readonly string[];
+  /** Hashes ("sha256-…") of the start page's own inline scripts. */
+  readonly scriptHashes?: readonly string[];
 }
 
 type Directive =
@@ -134,6 +136,7 @@ export function startPagePolicy(
       ...((options.handlerHashes ?? []).length
         ? ["'unsafe-hashes'", ...(options.handlerHashes ?? []).map((h) => `'${h}'`)]
         : []),
+      ...(options.scriptHashes ?? []).map((h) => `'${h}'`),
     ],
     // The screen toolkit and the components set inline styles.
     'style-src': ["'self'", "'unsafe-inline'", ...fonts.stylesheets.flatMap((h) => sourcesOf(h))],
@@ -161,6 +164,13 @@ export function startPagePolicy(
   return Object.entries(policy)
     .map(([directive, sources]) => [directive, ...new Set(sources)].join(' '))
     .join('; ');
+}
+
+/** The text of each inline script of a page (a script with a `src` has none of its own). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .map((m) => m[1])
+    .filter((text) => text.trim() !== '');
 }
 
 /**

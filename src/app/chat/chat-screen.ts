@@ -9,7 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, cameraOutline, sendOutline } from '../core/start-icons';
+import { cameraOutline, sendOutline } from '../core/later-icons';
+import { arrowBackOutline } from '../core/start-icons';
 import { Subscription, timeout } from 'rxjs';
 
 import { AuthService } from '../api/session/auth.service';

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BROWSER_STORAGE } from '../core/local-store.service';
+import { OVERLAY_STYLES } from '../core/overlay-styles';
 import { LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
@@ -87,5 +88,47 @@ describe('OnboardingPage', () => {
     expect(localStorage.getItem(LocalKeys.onboarding)).toBe('true');
     expect(localStorage.length).toBe(2);
     expect(published).toHaveLength(2);
+  });
+});
+
+describe("OnboardingPage with the sheet that holds the slider's layout", () => {
+  let release: () => void;
+
+  beforeEach(() => {
+    const sheet = new Promise<void>((resolve) => (release = resolve));
+    TestBed.configureTestingModule({
+      imports: [OnboardingPageModule],
+      providers: [
+        provideIonicAngular(),
+        { provide: BROWSER_STORAGE, useValue: localStorage },
+        { provide: OVERLAY_STYLES, useValue: () => sheet },
+      ],
+    });
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('builds the slider only once the sheet is in', async () => {
+    const fixture = TestBed.createComponent(OnboardingPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.slider).toBeUndefined();
+    release();
+    await settle();
+    expect(fixture.componentInstance.slider).toBeDefined();
+    expect(fixture.nativeElement.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(4);
+  });
+
+  it('builds none when the page has gone before the sheet came', async () => {
+    const fixture = TestBed.createComponent(OnboardingPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    fixture.destroy();
+    release();
+    await settle();
+    expect(page.slider).toBeUndefined();
   });
 });

@@ -13,6 +13,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { SwiperOptions } from 'swiper/types';
 
 import { LocalStore } from '../core/local-store.service';
+import { OVERLAY_STYLES } from '../core/overlay-styles';
 import { LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
 import { Topics } from '../core/topics';
@@ -86,14 +87,26 @@ export class OnboardingPage {
   slider?: Swiper;
 
   constructor() {
+    // The slider's layout rules are in the sheet linked after the first paint: the slider is
+    // built once that sheet is in (at once where none is provided).
+    const styles = inject(OVERLAY_STYLES, { optional: true });
+    let gone = false;
     afterNextRender(() => {
-      const el = this.sliderEl().nativeElement;
-      this.slider = new Swiper(el, {
-        ...this.slideOpts,
-        pagination: { ...(this.slideOpts.pagination as object), el: '.swiper-pagination' },
-      });
+      const build = () => {
+        if (gone) return;
+        const el = this.sliderEl().nativeElement;
+        this.slider = new Swiper(el, {
+          ...this.slideOpts,
+          pagination: { ...(this.slideOpts.pagination as object), el: '.swiper-pagination' },
+        });
+      };
+      if (styles) void styles().then(build);
+      else build();
     });
-    inject(DestroyRef).onDestroy(() => this.slider?.destroy(true, false));
+    inject(DestroyRef).onDestroy(() => {
+      gone = true;
+      this.slider?.destroy(true, false);
+    });
   }
 
   doneOnboarding(): void {

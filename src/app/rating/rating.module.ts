@@ -2,13 +2,24 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { RatingPage } from './rating.page';
 
-// The root module declares RatingPage, so the same screen serves as a dialog and here.
+// The same screen serves as a dialog (the root component, History and the transaction details
+// open it) and here; its code loads with the first of them, not at start-up.
 const routes: Routes = [{ path: '', component: RatingPage }];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, RouterModule.forChild(routes)],
+  declarations: [RatingPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    RouterModule.forChild(routes),
+  ],
 })
 export class RatingPageModule {}

@@ -1,6 +1,21 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+/**
+ * What the app's splash needs before its first screen, done the same way: the key-value store
+ * (Ionic Storage over localforage, loaded on first use) is read once at start, and the first
+ * screen waits for that read.
+ */
+export const storeRead: Promise<unknown> = import('@ionic/storage')
+  .then(({ Drivers, Storage }) =>
+    new Storage({
+      name: '__mydb',
+      driverOrder: [Drivers.IndexedDB, '_cordova_sqlite', 'webSQLStorage'],
+    }).create(),
+  )
+  .then((db) => db.get('USER_INFO'))
+  .catch(() => null);
+
 @Component({
   selector: 'app-root',
   standalone: false,
@@ -38,8 +53,17 @@ export class TabsPage {
     </ion-header>
     <ion-content class="ion-padding">
       @if (id === 'one') {
-        <ion-input label="Name" labelPlacement="floating" fill="outline" data-test="shell-input" />
-        <ion-button expand="block" (click)="taps.set(taps() + 1)">Go</ion-button>
+        <!-- The app's splash picture, its logo. -->
+        <img src="assets/img/splash/intro_splash.gif" alt="" />
+        @if (storeDone()) {
+          <ion-input
+            label="Name"
+            labelPlacement="floating"
+            fill="outline"
+            data-test="shell-input"
+          />
+          <ion-button expand="block" (click)="taps.set(taps() + 1)">Go</ion-button>
+        }
       }
     </ion-content>
   `,
@@ -47,4 +71,9 @@ export class TabsPage {
 export class TabPage {
   readonly id = inject(ActivatedRoute).snapshot.data['id'] as string;
   readonly taps = signal(0);
+  readonly storeDone = signal(false);
+
+  constructor() {
+    void storeRead.then(() => this.storeDone.set(true));
+  }
 }

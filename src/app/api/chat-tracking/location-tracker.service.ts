@@ -49,9 +49,10 @@ export function addressText(result: GeocoderResult): string {
 
 /**
  * Permission and accuracy prompts, position watches and reverse geocoding for the phone.
- * Provided by the root module; nothing asks for it yet.
+ * Provided at the root; nothing asks for it yet, so its code stays out of the bundle until
+ * something does.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LocationTrackerService {
   private readonly platform = inject(Platform);
   private readonly zone = inject(NgZone);

@@ -9,13 +9,8 @@ import {
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import {
-  arrowBackOutline,
-  callOutline,
-  eyeOffOutline,
-  eyeOutline,
-  lockClosedOutline,
-} from '../../core/start-icons';
+import { callOutline, lockClosedOutline } from '../../core/later-icons';
+import { arrowBackOutline, eyeOffOutline, eyeOutline } from '../../core/start-icons';
 
 import { AccountService } from '../../api/account/account.service';
 import { AuthService } from '../../api/session/auth.service';

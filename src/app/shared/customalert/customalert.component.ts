@@ -2,7 +2,7 @@ import { Component, Input, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { flagOutline } from '../../core/start-icons';
+import { flagOutline } from '../../core/later-icons';
 
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';

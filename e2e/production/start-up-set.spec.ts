@@ -1,0 +1,44 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+
+/**
+ * The files the start page fetches before the app starts, as the shipped build serves them:
+ * the scripts, module preloads and style sheets it links, and every file those scripts import
+ * statically (a dynamic import stays lazy), each with its text; the page itself first.
+ */
+async function startUpSet(request: APIRequestContext): Promise<Map<string, string>> {
+  const page = await (await request.get('/', { headers: { accept: 'text/html' } })).text();
+  const files = new Map<string, string>([['index.html', page]]);
+  const linked = [
+    ...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*type="module"/g),
+    ...page.matchAll(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  const statics =
+    /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^'"`()]*?from\s*)?["']\.\/([^"']+)["']/g;
+  const visit = async (file: string): Promise<void> => {
+    if (files.has(file) || /^[a-z]+:|^\/\//i.test(file)) return;
+    const answer = await request.get(`/${file}`);
+    expect(answer.ok(), file).toBe(true);
+    const text = await answer.text();
+    files.set(file, text);
+    if (!/\.m?js$/.test(file)) return;
+    for (const m of text.matchAll(statics)) await visit(m[1]);
+  };
+  for (const file of linked) await visit(file);
+  return files;
+}
+
+test('the start-up set carries nothing of what only later screens show', async ({ request }) => {
+  const files = await startUpSet(request);
+  expect([...files.keys()].some((f) => /^main-.*\.js$/.test(f))).toBe(true);
+  const holding = (marker: string) =>
+    [...files].filter(([, text]) => text.includes(marker)).map(([file]) => file);
+  // The sign-in page's own code is in it, as a check that the search reads the right files.
+  expect(holding('login-username')).not.toEqual([]);
+  expect({
+    'the chat dialog': holding('app-chat-dialog'),
+    'the rating dialog': holding('app-rating'),
+    "the slider's styles": holding('.swiper-pagination'),
+  }).toEqual({ 'the chat dialog': [], 'the rating dialog': [], "the slider's styles": [] });
+});

@@ -1,0 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ChatComponent } from './chat/chat.component';
+import { RatingPage } from './rating/rating.page';
+import { ROOT_DIALOG_CODE } from './root-dialog-code';
+
+describe('the code of the root component’s dialogs', () => {
+  it.each([
+    ['chat', ChatComponent],
+    ['rating', RatingPage],
+  ] as const)('%s loads its dialog', async (dialog, component) => {
+    expect(await TestBed.inject(ROOT_DIALOG_CODE)[dialog]()).toBe(component);
+  });
+});
