@@ -26,4 +26,10 @@ describe('vault', () => {
   ])('%s gives an error text and never throws', (_name, sealed) => {
     expect([DECRYPT_EMPTY, DECRYPT_FAILED]).toContain(decryptSaved(sealed, phrase));
   });
+
+  it('text without the salted envelope is refused every time, not only most times', () => {
+    for (let i = 0; i < 300; i++) {
+      expect(decryptSaved('not a cipher', phrase)).toBe(DECRYPT_FAILED);
+    }
+  });
 });
