@@ -1,5 +1,12 @@
 import { StageName } from '../environments/stages';
-import { leavesTabArea, pushTopicOf, SHELL_TABS, showsTabs, tabsIconFor } from './shell-rules';
+import {
+  entersTabArea,
+  leavesTabArea,
+  pushTopicOf,
+  SHELL_TABS,
+  showsTabs,
+  tabsIconFor,
+} from './shell-rules';
 
 describe('showsTabs', () => {
   it.each([
@@ -43,6 +50,23 @@ describe('leavesTabArea', () => {
     ['/', '/splash', false],
   ])('%j to %j: %j', (from, to, leaves) => {
     expect(leavesTabArea(from, to)).toBe(leaves);
+  });
+});
+
+describe('entersTabArea', () => {
+  it.each([
+    ['/login', '/tovik', true],
+    ['/login', '/home/tvdelivery', true],
+    ['/splash', '/tovik', true],
+    ['/onboarding', '/tovik', true],
+    ['/signupv2', '/tovik', true],
+    // Leaving it, within it, or outside it all along: not an entry.
+    ['/home/tvdelivery', '/login', false],
+    ['/home/tvdelivery', '/packages', false],
+    ['/login', '/forgot', false],
+    ['/', '/splash', false],
+  ])('%j to %j: %j', (from, to, enters) => {
+    expect(entersTabArea(from, to)).toBe(enters);
   });
 });
 
