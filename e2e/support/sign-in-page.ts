@@ -183,6 +183,18 @@ export const SIGN_OUT_ROADS: SignOutRoad[] = [
     arrival: { ...CREDENTIALS, identifier: '', mpinRow: false },
   },
   {
+    name: 'an account deletion',
+    id: 'juan.delacruz',
+    road: async ({ page }) => {
+      await openMore(page);
+      await t(page, 'menu-security').click();
+      await t(page, 'menu-delete').click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    },
+    // The account is gone, and the saved record with it.
+    arrival: { ...CREDENTIALS, identifier: '', mpinRow: false },
+  },
+  {
     name: 'an MPIN change from "Update MPIN"',
     id: 'juan.delacruz',
     road: async (ctx) => {
