@@ -484,7 +484,7 @@ export class AppComponent implements OnInit {
     return new Promise<void>((resolve) =>
       setTimeout(() => {
         void this.loader.present('');
-        void this.deviceCleanUp('').finally(resolve);
+        void this.deviceCleanUp('').then(resolve, resolve);
       }, 1000),
     );
   }
