@@ -419,6 +419,20 @@ describe('AppComponent', () => {
       });
     });
 
+    it.each([
+      ['/login', '/tovik', [['root', true]]],
+      ['/splash', '/tovik', [['root', true]]],
+      ['/tovik', '/login', [['root', false]]],
+      ['/tovik', '/packages/pending', []],
+      ['/login', '/forgot', []],
+    ])('from %j to %j the pages left behind go: %j', async (from, to, directions) => {
+      await started('desktop', from);
+      const setDirection = vi.mocked(TestBed.inject(NavController).setDirection);
+      setDirection.mockClear();
+      await TestBed.inject(Router).navigateByUrl(to);
+      expect(setDirection.mock.calls).toEqual(directions);
+    });
+
     it('installs no message handler when clearing the notifications fails', async () => {
       const fixture = setUp();
       push.clearNotifications = () => Promise.reject(new Error('no tray'));
@@ -1064,6 +1078,42 @@ describe('AppComponent', () => {
       expect(kv.data.get(KvKeys.authToken)).toBe('kv authToken');
       expect(authState.value).toBe(true);
       expect(log).toEqual([]);
+    });
+
+    it('a second logout while the question is open asks nothing more; declined, it asks again', async () => {
+      const fixture = await signedIn();
+      const app = fixture.componentInstance;
+      app.logout('Are you sure you want to logout?');
+      app.logout('Are you sure you want to logout?');
+      app.logout('');
+      await settle();
+      expect(modals.of(AlertComponent)).toHaveLength(1);
+      modals.of(AlertComponent)[0].close({ data: '0', result: 'Close' });
+      await settle();
+      app.logout('Are you sure you want to logout?');
+      await settle();
+      expect(modals.of(AlertComponent)).toHaveLength(2);
+      expect(log).toEqual([]);
+    });
+
+    it('logouts asked while a sign-out runs start nothing more', async () => {
+      const fixture = await signedIn();
+      const app = fixture.componentInstance;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      app.logout('Are you sure you want to logout?');
+      await vi.advanceTimersByTimeAsync(0);
+      modals.of(AlertComponent)[0].close({ data: '0', result: 'Okay' });
+      for (let i = 0; i < 20; i++) {
+        app.logout('Are you sure you want to logout?');
+        app.logout('');
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+      vi.useRealTimers();
+      await settle();
+      expect(modals.of(AlertComponent)).toHaveLength(1);
+      expect(calls.removeDevice).toHaveLength(1);
+      expect(log.filter((entry) => entry.startsWith('loader.present'))).toHaveLength(1);
+      expectSignedOut();
     });
 
     it('without a question waits 1000 ms, shows one overlay and still marks the logout', async () => {

@@ -42,7 +42,9 @@ import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './p
 import type { RatingContext } from './rating/rating.page';
 import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './root-dialog-code';
 import { AlertComponent } from './shared/alert/alert.component';
+import { OneAtATime } from './shared/one-at-a-time';
 import {
+  entersTabArea,
   leavesTabArea,
   pushTopicOf,
   SHELL_TABS,
@@ -234,8 +236,10 @@ export class AppComponent implements OnInit {
       .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
       .subscribe((event) => {
         // Leaving the tab area (a sign-out, the session page) drops the tab pages with it;
-        // the next sign-in builds them anew.
+        // the next sign-in builds them anew. Entering it drops the sign-in page, so that every
+        // sign-out meets a new one, as a fresh start would.
         if (leavesTabArea(this.router.url, event.url)) this.nav.setDirection('root', false);
+        else if (entersTabArea(this.router.url, event.url)) this.nav.setDirection('root', true);
       });
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
@@ -485,24 +489,37 @@ export class AppComponent implements OnInit {
 
   // ---- Logout ----
 
+  /** From a logout's call until its question is declined or its sign-out has finished. */
+  private readonly signingOut = new OneAtATime();
+
   logout(msg: string): void {
-    if (!msg) {
+    // A second tap while the question is open, or while the sign-out runs, asks nothing more.
+    void this.signingOut
+      .run(() => (msg ? this.askThenSignOut(msg) : this.signOutShortly()))
+      .catch(noop);
+  }
+
+  private signOutShortly(): Promise<void> {
+    return new Promise<void>((resolve) =>
       setTimeout(() => {
         void this.loader.present('');
-        void this.deviceCleanUp(msg);
-      }, 1000);
-      return;
-    }
-    void this.alertDialog({ title: 'Tovik', subtitle: msg }, 'tv_logout', 'alert-logout').then(
-      (modal) => {
-        void modal.onDidDismiss<AlertDismissData>().then(({ data }) => {
-          if (data?.result !== 'Okay') return;
-          this.local.set(LocalKeys.isLogout, '1');
-          void this.deviceCleanUp(msg);
-        });
-        return modal.present();
-      },
+        void this.deviceCleanUp('').then(resolve, resolve);
+      }, 1000),
     );
+  }
+
+  private async askThenSignOut(msg: string): Promise<void> {
+    const modal = await this.alertDialog(
+      { title: 'Tovik', subtitle: msg },
+      'tv_logout',
+      'alert-logout',
+    );
+    const closed = modal.onDidDismiss<AlertDismissData>();
+    await modal.present();
+    const { data } = await closed;
+    if (data?.result !== 'Okay') return;
+    this.local.set(LocalKeys.isLogout, '1');
+    await this.deviceCleanUp(msg);
   }
 
   async deviceCleanUp(msg: string): Promise<void> {

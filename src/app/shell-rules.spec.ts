@@ -1,5 +1,6 @@
 import { StageName } from '../environments/stages';
 import {
+  entersTabArea,
   leavesTabArea,
   pushTopicOf,
   SHELL_TABS,
@@ -72,6 +73,23 @@ describe('tabOfUrl', () => {
     ['/historyx', undefined],
   ])('%j is the page of the tab %j', (url, tab) => {
     expect(tabOfUrl(url)).toBe(tab);
+  });
+});
+
+describe('entersTabArea', () => {
+  it.each([
+    ['/login', '/tovik', true],
+    ['/login', '/home/tvdelivery', true],
+    ['/splash', '/tovik', true],
+    ['/onboarding', '/tovik', true],
+    ['/signupv2', '/tovik', true],
+    // Leaving it, within it, or outside it all along: not an entry.
+    ['/home/tvdelivery', '/login', false],
+    ['/home/tvdelivery', '/packages', false],
+    ['/login', '/forgot', false],
+    ['/', '/splash', false],
+  ])('%j to %j: %j', (from, to, enters) => {
+    expect(entersTabArea(from, to)).toBe(enters);
   });
 });
 

@@ -21,6 +21,11 @@ export function leavesTabArea(from: string, to: string): boolean {
   return showsTabs(from) && !showsTabs(to);
 }
 
+/** A navigation from the start or sign-in screens into the tab area (a sign-in, a resumed session). */
+export function entersTabArea(from: string, to: string): boolean {
+  return !showsTabs(from) && showsTabs(to);
+}
+
 /** Every stage but staging and development shares the production topic. */
 export function pushTopicOf(stage: StageName): string {
   if (stage === 'stg') return 'client-stg';

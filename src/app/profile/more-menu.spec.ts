@@ -6,6 +6,7 @@ import {
   MoreMenu,
   nameLine,
   selectMenu,
+  senderDetailsFor,
 } from './more-menu';
 import { embeddedPage, pageAddress } from '../shared/web-pages';
 
@@ -144,5 +145,35 @@ describe('nameLine', () => {
     [{}, ' Welcome!'],
   ])('%j reads %j', (user, line) => {
     expect(nameLine(user)).toBe(line);
+  });
+});
+
+describe('senderDetailsFor', () => {
+  it.each([
+    [
+      'a renamed account',
+      {
+        firstName: 'Juan',
+        lastName: 'Dela Cruz',
+        senderName: 'Juan Dela Cruz',
+        senderEmail: 'j@x',
+      },
+      { firstName: 'Juanito', lastName: 'Dela Cruz' },
+      {
+        firstName: 'Juanito',
+        lastName: 'Dela Cruz',
+        senderName: 'Juanito Dela Cruz',
+        senderEmail: 'j@x',
+      },
+    ],
+    [
+      'blanked placeholder names',
+      { firstName: '_firstname', senderContactNumber: '9171234567' },
+      { firstName: '', lastName: '' },
+      { firstName: '', lastName: '', senderName: ' ', senderContactNumber: '9171234567' },
+    ],
+    ['no names at all', {}, {}, { firstName: '', lastName: '', senderName: ' ' }],
+  ])('%s', (_name, stored, user, written) => {
+    expect(senderDetailsFor(stored, user)).toEqual(written);
   });
 });

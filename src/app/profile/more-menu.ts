@@ -232,3 +232,19 @@ export function nameLine(
 export function senderName(user: { firstName?: string; lastName?: string }): string {
   return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
 }
+
+/**
+ * The stored sender details after an account answer: the names follow the account, so that a
+ * rename shows wherever they are read (the MPIN keypad greets by this first name).
+ */
+export function senderDetailsFor(
+  stored: Record<string, unknown>,
+  user: { firstName?: string; lastName?: string },
+): Record<string, unknown> {
+  return {
+    ...stored,
+    firstName: user.firstName ?? '',
+    lastName: user.lastName ?? '',
+    senderName: senderName(user),
+  };
+}

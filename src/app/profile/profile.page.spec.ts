@@ -143,6 +143,19 @@ describe('ProfilePage', () => {
     expect((await kv.get<{ senderName: string }>('USER_DATA'))?.senderName).toBe(' ');
   });
 
+  it('a renamed account is written into the sender details the MPIN keypad greets by', async () => {
+    await signedIn();
+    await kv.set('USER_DATA', { firstName: 'Old', lastName: 'Name', senderEmail: 'j@x' });
+    account.answer = { success: true, data: { user: { ...ACCOUNT, firstName: 'Juanito' } } };
+    await open();
+    expect(await kv.get('USER_DATA')).toEqual({
+      firstName: 'Juanito',
+      lastName: ACCOUNT.lastName,
+      senderName: `Juanito ${ACCOUNT.lastName}`,
+      senderEmail: 'j@x',
+    });
+  });
+
   it('a sign-out empties the card of a page kept behind the sign-in page', async () => {
     await signedIn();
     account.answer = { success: true, data: { user: { ...ACCOUNT } } };

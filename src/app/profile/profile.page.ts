@@ -48,7 +48,7 @@ import {
   emptyMenu,
   nameLine,
   selectMenu,
-  senderName,
+  senderDetailsFor,
 } from './more-menu';
 import { ToastController } from '../core/overlay-controllers';
 
@@ -224,7 +224,7 @@ export class ProfilePage {
       if (badgeForAccount(user.mpinHash)) this.mpinBadge.set(true);
       const sender = await this.kv.get<Record<string, unknown>>(KvKeys.USER_DATA).catch(() => null);
       if (sender && typeof sender === 'object') {
-        const next = { ...sender, senderName: senderName(user as { firstName?: string }) };
+        const next = senderDetailsFor(sender, user as { firstName?: string; lastName?: string });
         this.userInfo.set(next);
         await this.kv.set(KvKeys.USER_DATA, next).catch(noop);
       }

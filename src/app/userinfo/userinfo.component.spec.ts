@@ -328,6 +328,26 @@ describe('UserinfoComponent', () => {
       expect(account.diviceCleanUp).toHaveBeenCalled();
     });
 
+    it('the sign-out starts once the editor has closed, not while it still leaves', async () => {
+      let closeEditor!: (closed: boolean) => void;
+      modals.dismiss.mockImplementationOnce(
+        (data?: unknown) =>
+          new Promise<boolean>((resolve) => {
+            modals.dismissed.push(data);
+            closeEditor = resolve;
+          }),
+      );
+      const { fixture, el } = await typed('old-pass', 'secret12', 'secret12');
+      click(el, 'cp-update');
+      await settle(fixture);
+      expect(modals.dismissed).toEqual([undefined]);
+      expect(auth.logout).toHaveBeenCalled();
+      expect(account.diviceCleanUp).not.toHaveBeenCalled();
+      closeEditor(true);
+      await settle(fixture);
+      expect(account.diviceCleanUp).toHaveBeenCalledTimes(1);
+    });
+
     it('offline, Update sends nothing and shows the network toast', async () => {
       network.type = 'none';
       const { fixture, el } = await typed('old-pass', 'secret12', 'secret12');

@@ -377,10 +377,13 @@ export class UserinfoComponent implements OnInit {
       }
       if (answer === true) {
         this.releaseBackButton();
-        void this.modalCtrl.dismiss();
+        const closed = this.modalCtrl.dismiss().catch(() => false);
         this.stepOneForm.reset();
         this.presentToast(PASSWORD_UPDATED_NOTICE);
         this.auth.logout();
+        // The sign-out closes the overlay; closed while the editor still leaves, neither of
+        // the two would give the screen back to screen readers.
+        await closed;
         void this.account.diviceCleanUp();
         return;
       }

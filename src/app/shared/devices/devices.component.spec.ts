@@ -20,6 +20,9 @@ describe('DevicesComponent', () => {
     for (const [key, value] of Object.entries(stored)) f.storage.setItem(key, value);
     const fixture = TestBed.createComponent(DevicesComponent);
     await new Promise((resolve) => setTimeout(resolve));
+    // The switches' element is fetched with the dialog.
+    await customElements.whenDefined('ion-toggle');
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     const toggle = (name: string) =>
@@ -50,9 +53,12 @@ describe('DevicesComponent', () => {
     [{ isBiometricAvailable: 'true', isBiometricEnable: 'false' }, false, false],
     [{ isBiometricAvailable: 'true' }, false, false],
   ])('stored %j shows MPIN %s and Biometric %s', async (stored, mpin, biometric) => {
-    const { c, root } = await open(stored);
+    const { c, root, toggle } = await open(stored);
     expect(c.ismpinEnable()).toBe(mpin);
     expect(c.isBiometricEnable()).toBe(biometric);
+    // The switches themselves, as drawn at the first opening.
+    expect(toggle('mpin')!.checked).toBe(mpin);
+    expect(toggle('biometric')!.checked).toBe(biometric);
     expect(root.querySelector('.devices__title')!.textContent!.trim()).toBe('Biometrics/MPIN');
   });
 
