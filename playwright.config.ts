@@ -9,8 +9,10 @@ import type { StandInOptions } from './e2e/support/stand-in';
 // (the browser adapters a desktop user gets) from PROD_APP_DIR.
 const appDir = process.env.APP_DIR || undefined;
 const prodAppDir = process.env.PROD_APP_DIR || 'dist/prod/browser';
-// Each worker drives one browser and one stand-in; half the cores leaves room for both.
-const workers = process.env.E2E_WORKERS || Math.max(2, Math.min(8, Math.floor(cpus().length / 2)));
+// Each worker drives one browser and one stand-in, and spends most of its time waiting on the
+// app's own timers and animations: all but four cores (for the unit runner and the builds),
+// at most twelve.
+const workers = process.env.E2E_WORKERS || Math.max(2, Math.min(12, cpus().length - 4));
 
 // Only the system's Chromium is used; no browser is ever downloaded.
 function chromiumPath(): string {
