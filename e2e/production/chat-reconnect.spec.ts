@@ -1,7 +1,6 @@
-import { type Page } from '@playwright/test';
-
 import { CHAT, openChatRow } from '../support/chat';
 import { expect, test } from '../support/fixtures';
+import { liveCounts } from '../support/live-counts';
 import { startSignedIn } from '../support/session';
 
 // The chat after its connection drops: it joins its room again and says why Send is off.
@@ -107,16 +106,6 @@ test('after a reconnect the chat shows what was posted while it was down, once a
   await page.waitForTimeout(300);
   await expect(texts).toHaveText(expected);
 });
-
-async function liveCounts(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { nodes: of('Nodes'), listeners: of('JSEventListeners') };
-}
 
 test('a closed chat is released at once: twenty openings keep the live nodes flat', async ({
   page,

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test, type FaultRule, type StandInControl, type Ctx } from '../support/fixtures';
+import { liveCounts } from '../support/live-counts';
 import { startSignedIn, tabBar } from '../support/session';
 
 // The Transactions tab's calls, answered badly: each ends with a notice that names the
@@ -424,16 +425,6 @@ test.describe('twenty quick taps', () => {
     expect(loads.filter((r) => r.query['deliveryStatus'] === '')).toHaveLength(1);
   });
 });
-
-async function liveCounts(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { nodes: of('Nodes'), listeners: of('JSEventListeners') };
-}
 
 test('opening and closing the details of a multi-point card thirty times keeps the live nodes flat', async ({
   page,
