@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, test } from '../support/fixtures';
+import { expect, test, type StandInControl } from '../support/fixtures';
 
 const SPLASH_DELAY_MS = 6000;
 
@@ -128,11 +128,8 @@ test.describe('splash', () => {
 test.describe('onboarding', () => {
   test.setTimeout(60_000);
 
-  test('advances by itself to slide 4 and stays; Skip stores the result and opens the booking home', async ({
-    page,
-    control,
-  }) => {
-    // No update due and no advertisement, so no dialog covers the slides.
+  /** Signed in, with no update due and no advertisement, so no dialog covers the slides. */
+  async function signedInQuietly(page: Page, control: StandInControl): Promise<void> {
     const current = { shipper: { current: '1.0.0' } };
     await control.patchState({
       versions: {
@@ -146,6 +143,13 @@ test.describe('onboarding', () => {
       kv: { USER_INFO: claimsOf(token), authToken: token },
       local: { isLogout: '0', authToken: token },
     });
+  }
+
+  test('advances by itself to slide 4 and stays; Skip stores the result and opens the booking home', async ({
+    page,
+    control,
+  }) => {
+    await signedInQuietly(page, control);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home\/tvdelivery$/, { timeout: SPLASH_DELAY_MS + 5000 });
 
@@ -187,19 +191,7 @@ test.describe('onboarding', () => {
     page,
     control,
   }) => {
-    const current = { shipper: { current: '1.0.0' } };
-    await control.patchState({
-      versions: {
-        prod: { android: current, ios: current },
-        stg: { android: current, ios: current },
-      },
-      vouchers: { 'vch-ads-current': null },
-    });
-    const token = await control.token('shipper');
-    await seedStores(page, {
-      kv: { USER_INFO: claimsOf(token), authToken: token },
-      local: { isLogout: '0', authToken: token },
-    });
+    await signedInQuietly(page, control);
     // A cold start at its address: its slider's rules come with the sheet linked after the
     // first paint, and the slider is built once they are in.
     await page.goto('/onboarding');
