@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type StandInControl, expect, test } from '../support/fixtures';
+import { expectStyledBy } from '../support/overlay-look';
 import {
   publishInstalledVersion,
   startOnTransactions,
@@ -113,6 +114,7 @@ test.describe('Transactions tab', () => {
     await expect(cards(page).locator('.tx-card__pay')).toBeVisible();
     await cards(page).locator('.tx-card__number').click();
     await expect(page.locator('ion-toast')).toHaveText(/Transaction # copied to clipboard/);
+    await expectStyledBy(page.locator('ion-toast'), 'cssClass');
 
     await page.locator('app-pending ion-searchbar input').fill('');
     await expect(cards(page)).toHaveCount(10);

@@ -76,7 +76,7 @@ export class PendingComponent extends TransactionList implements OnInit {
   /** Bid counts of the latest load; an older load stops asking. */
   private countRun = 0;
   readonly biddersTap = new OneAtATime();
-  protected readonly copiedToast = { duration: 7000 };
+  protected readonly copiedToast = { duration: 7000, cssClass: 'cssClass' };
 
   async ngOnInit(): Promise<void> {
     this.followNetwork();
