@@ -60,10 +60,11 @@ async function slowEntrances(page: Page): Promise<() => Promise<void>> {
  */
 async function risen(page: Page): Promise<void> {
   await expect(page.locator('ion-modal[data-rising]')).toHaveCount(0, { timeout: 30_000 });
+  // The dialogs animate inside their shadow roots, which the document's list leaves out.
   await page.waitForFunction(
     () =>
-      document
-        .getAnimations()
+      [document, ...Array.from(document.querySelectorAll('ion-modal'), (el) => el.shadowRoot!)]
+        .flatMap((root) => root?.getAnimations() ?? [])
         .every(
           (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
         ),
