@@ -66,6 +66,8 @@ test.use({ viewport: PHONE, ...IN_MANILA });
  */
 async function settled(page: Page) {
   await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  // A dialog still on its way up, however slowly a busy machine plays its entrance.
+  await expect(page.locator('[data-rising]')).toHaveCount(0, { timeout: 10_000 });
   // The overlays animate inside their shadow roots, which the document's list leaves out.
   await page.waitForFunction(() =>
     [
@@ -132,6 +134,8 @@ async function bookingRoad(
   await visit('sub-service sheet');
   await pickFromSheet(page, sheet(page).locator('.subservice-row', { hasText: 'Point-to-Point' }));
   await home(page).locator('.vehicle-row').click();
+  // The sheet with its trucks, not the sheet still being made or its placeholders.
+  await expect(sheet(page).locator('.truck-row').first()).toBeVisible();
   await visit('vehicle sheet');
   await sheet(page).locator('.info-picture').click();
   const trucks = page.locator('ion-modal app-trucks');

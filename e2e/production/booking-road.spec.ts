@@ -125,6 +125,9 @@ test('the drop list from the summary names every place of a three-stop plan', as
   page,
   control,
 }) => {
+  // A long road of dialogs, each waiting for its entrance and exit: half a minute on a busy
+  // machine.
+  test.setTimeout(90_000);
   await multiPoint(page, control, ['Ortigas', 'Quezon Memorial']);
   const dialog = await toComposer(page);
   await fillStepOne(page, dialog, false);

@@ -54,6 +54,25 @@ async function slowEntrances(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/**
+ * Waits until no dialog is rising: each has opened and its entrance has played out, however
+ * slowly a busy machine plays it.
+ */
+async function risen(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal[data-rising]')).toHaveCount(0, { timeout: 30_000 });
+  // The dialogs animate inside their shadow roots, which the document's list leaves out.
+  await page.waitForFunction(
+    () =>
+      [document, ...Array.from(document.querySelectorAll('ion-modal'), (el) => el.shadowRoot!)]
+        .flatMap((root) => root?.getAnimations() ?? [])
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /** The composer at its summary: an L300 delivery from Ayala to Intramuros, tomorrow 09:00. */
 async function composerSummary(page: Page, control: StandInControl): Promise<Locator> {
   await startOnBooking(page, control);
@@ -86,7 +105,7 @@ async function bookAgainOverTheDateRow(page: Page, control: StandInControl): Pro
 
   await buttons[0].click();
   await expect(dateField(page)).toBeVisible();
-  await page.waitForTimeout(600);
+  await risen(page);
   const row = (await dateField(page).boundingBox())!;
   const target = row.y + row.height / 2 + 34;
   await page.mouse.click(row.x + row.width / 2, 5);
@@ -103,9 +122,12 @@ async function bookAgainOverTheDateRow(page: Page, control: StandInControl): Pro
   await page
     .locator('app-history ion-content')
     .evaluate((el: HTMLIonContentElement, by) => el.scrollByPoint(0, by, 0), middles[at] - target);
-  await page.waitForTimeout(300);
-  const box = (await buttons[at].boundingBox())!;
-  expect(Math.abs(box.y + box.height / 2 - target)).toBeLessThan(3);
+  await expect
+    .poll(async () => {
+      const box = (await buttons[at].boundingBox())!;
+      return Math.abs(box.y + box.height / 2 - target);
+    })
+    .toBeLessThan(3);
   await expect(buttons[at]).toBeEnabled();
   return buttons[at];
 }
@@ -124,8 +146,7 @@ for (const [layout, size] of LAYOUTS) {
       const fullSpeed = await slowEntrances(page);
       await tapThrice(page, dialog.locator('.send-request'), 'top');
       await expect(picker(page).locator('.payment-proceed')).toBeVisible();
-      // The picker has risen.
-      await page.waitForTimeout(4000);
+      await risen(page);
       await fullSpeed();
       expect(await control.log(CREATE)).toEqual([]);
       await expect(picker(page)).toBeVisible();
@@ -148,14 +169,14 @@ for (const [layout, size] of LAYOUTS) {
       const fullSpeed = await slowEntrances(page);
       await tapThrice(page, button, 'middle');
       await expect(dateField(page)).toBeVisible();
-      // The sheet has risen.
-      await page.waitForTimeout(4000);
+      await risen(page);
       await expect(calendars(page)).toHaveCount(0);
 
       // Quick taps on the date row: the first opens the calendar; the calendar, rising over the
       // row, takes none of the others, and stays open.
       await tapThrice(page, dateField(page), 'middle');
-      await page.waitForTimeout(4000);
+      await expect(calendars(page)).toHaveCount(1);
+      await risen(page);
       await expect(calendars(page)).toHaveCount(1);
       await expect(calendars(page)).toBeVisible();
       await fullSpeed();

@@ -79,8 +79,14 @@ test('a forced sign-out ("jwt expired") leaves /tovik closed', async ({
 });
 
 test('two hundred tab switches leave no more pages or nodes than five', async ({ page }) => {
-  // Slow on a busy machine: each switch waits for its address.
+  const began = Date.now();
   test.setTimeout(240_000);
+  // The calls of the pages shown (the chat server's own line aside) that have not ended yet.
+  let loading = 0;
+  const call = (request: { url(): string }) => !request.url().includes('/socket.io/');
+  page.on('request', (r) => void (call(r) && loading++));
+  page.on('requestfinished', (r) => void (call(r) && loading--));
+  page.on('requestfailed', (r) => void (call(r) && loading--));
   await signInThroughPage(page);
   await closeAdvertisement(page);
   const counts = () =>
@@ -91,13 +97,25 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
   const switchTabs = async (times: number) => {
     for (let i = 0; i < times; i++) {
       const tab = TABS[i % TABS.length];
-      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click({ timeout: 15_000 });
       await expect(page).toHaveURL(tab === 'tovik' ? HOME : new RegExp(`/${tab}(/[a-z]+)?$`));
     }
   };
-  // Counted once the last switch has settled: a leaving page is removed after its transition.
+  // Counted once the last switch has settled: every call answered and drawn, and a leaving
+  // page removed after its transition, so that the same element count comes twice running.
   const settled = async () => {
-    await page.waitForTimeout(500);
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const { nodes } = await counts();
+          const still = loading === 0 && nodes === last;
+          last = nodes;
+          return still;
+        },
+        { intervals: [250], timeout: 30_000 },
+      )
+      .toBe(true);
     return counts();
   };
   // Every live node, attached or not (text nodes and markers too), and the script heap, both
@@ -110,12 +128,17 @@ test('two hundred tab switches leave no more pages or nodes than five', async ({
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { nodes, heapMb: usedSize / 2 ** 20 };
   };
+  const started = Date.now();
   await switchTabs(5);
   const after5 = await settled();
   expect(after5.pages).toBeGreaterThan(0);
   // The first rounds fill the kit's and the browser's caches; the count starts after them.
   await switchTabs(10);
-  await page.waitForTimeout(500);
+  await settled();
+  // The time limit follows this machine's pace: four times what the first switches took, for
+  // every one to come. A switch that never lands ends the test at its own step.
+  const perSwitch = (Date.now() - started) / 15;
+  test.setTimeout(Math.max(240_000, Date.now() - began + 200 * perSwitch * 4 + 60_000));
   const before = await live();
   await switchTabs(200);
   let last = after5;

@@ -421,7 +421,7 @@ test.describe('twenty quick taps', () => {
     await burst(page, 'app-pending .pending-failed__retry');
     await expect(cards(page)).toHaveCount(10);
     const loads = await control.log('/custom-marlo/delivery/client');
-    // The badges count with their own two calls; the list is loaded once.
+    // The list is loaded once; its answer counts the Pending badge too.
     expect(loads.filter((r) => r.query['deliveryStatus'] === '')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { StandInControl } from './control';
+import { watchLateDefinitions } from './late-definitions';
 import { startStandIn, standInPort, type StandInOptions, type StandInServer } from './stand-in';
 
 export { expect };
@@ -101,6 +102,9 @@ export const test = base.extend<Fixtures & { problems: Problems }, WorkerFixture
           }
         },
       );
+
+      // A property an element was given before its definition arrived must survive it.
+      await context.addInitScript(watchLateDefinitions);
 
       // Every page of the context counts, popups included.
       const watch = (page: Page) => {

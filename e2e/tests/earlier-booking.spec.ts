@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { signInToBooking } from '../support/booking';
 import { dismissData, openDialog } from '../support/harness';
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { expectStyledBy } from '../support/overlay-look';
 
 const AYALA = 'Ayala Avenue, Makati, Metro Manila, Philippines';
 const AYALA_AT = { lat: 14.5547, lng: 121.0244 };
@@ -108,6 +109,7 @@ test.describe('earlier on-demand summary', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Tovik');
     await expect(alert).toContainText('Please try again later');
+    await expectStyledBy(alert, 'ion-alertCSS');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(summary.locator('#send-request')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -220,6 +222,7 @@ test.describe('earlier place search', () => {
     await search.locator('.search__predictions .search__texts').first().click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Service not available on this location');
+    await expectStyledBy(alert, 'ion-alertCSS');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(search).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test, type StandInControl } from '../support/fixtures';
+import { expectStyledBy } from '../support/overlay-look';
 import { HOME, PASSWORD, publishInstalledVersion, submitSignIn } from '../support/session';
 
 const identifier = (page: Page) => page.locator('[data-test="login-username"] input');
@@ -41,6 +42,14 @@ test.describe('login page', () => {
       ]);
     });
   }
+
+  test('the sign-in waits under the loading overlay in its own look', async ({ page, control }) => {
+    await control.faults({ method: 'POST', path: '/user/token', delayMs: 1500, times: 1 });
+    await submitSignIn(page, 'juan.delacruz');
+    await expectStyledBy(page.locator('ion-loading'), 'custom-class');
+    await expect(page).toHaveURL(HOME);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 
   test('eleven digits are refused on the page and nothing is sent', async ({ page, control }) => {
     await submitSignIn(page, '91712345678');

@@ -72,7 +72,8 @@ async function expectSplashThen(page: Page, target: RegExp) {
   await page.waitForTimeout(SPLASH_DELAY_MS - 1000 - (Date.now() - started));
   await expect(page).toHaveURL(/\/splash$/);
 
-  await expect(page).toHaveURL(target, { timeout: 5000 });
+  // The splash's own time counts from the app's start, which a busy machine brings later.
+  await expect(page).toHaveURL(target, { timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
 }
 

@@ -74,7 +74,11 @@ test.describe('stop list order', () => {
   test.describe('by finger', () => {
     test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-    /** A finger on `from` that rests `holdMs`, moves to the middle of `to` and lifts. */
+    /**
+     * A finger on `from` that rests `holdMs`, moves to the middle of `to` and lifts. The page's
+     * clock stands still from the touch to the lift, so the rest lasts `holdMs` however long
+     * a busy machine takes to deliver the moves.
+     */
     async function fingerDrag(page: Page, from: Locator, to: Locator, holdMs: number) {
       const cdp = await page.context().newCDPSession(page);
       const a = (await from.boundingBox())!;
@@ -82,13 +86,16 @@ test.describe('stop list order', () => {
       const at = (x: number, y: number) => [{ x, y, id: 1 }];
       const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2];
       const [x1, y1] = [b.x + b.width / 2, b.y + b.height / 2];
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
-      await page.waitForTimeout(holdMs);
+      if (holdMs) await page.clock.runFor(holdMs);
       for (let i = 1; i <= 12; i++) {
         const touchPoints = at(x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.clock.resume();
       await cdp.detach();
     }
 

@@ -1,10 +1,12 @@
 import { type Page } from '@playwright/test';
 
 import { type StandInControl, expect, test } from '../support/fixtures';
+import { expectStyledBy } from '../support/overlay-look';
 import {
   publishInstalledVersion,
   startOnTransactions,
   startSignedIn,
+  storeSignedIn,
   tabBar,
 } from '../support/session';
 
@@ -33,6 +35,12 @@ async function notifiedDelivery(control: StandInControl, status: string): Promis
 async function inProgressAsks(control: StandInControl): Promise<number> {
   const asked = await control.log('/custom-marlo/delivery/client');
   return asked.filter((r) => r.query['deliveryStatus'] === 'inProgress').length;
+}
+
+/** How often the Pending list (every request of the shipper) was asked since the log was cleared. */
+async function pendingAsks(control: StandInControl): Promise<number> {
+  const asked = await control.log('/custom-marlo/delivery/client');
+  return asked.filter((r) => r.query['deliveryStatus'] === '').length;
 }
 
 /**
@@ -113,6 +121,7 @@ test.describe('Transactions tab', () => {
     await expect(cards(page).locator('.tx-card__pay')).toBeVisible();
     await cards(page).locator('.tx-card__number').click();
     await expect(page.locator('ion-toast')).toHaveText(/Transaction # copied to clipboard/);
+    await expectStyledBy(page.locator('ion-toast'), 'cssClass');
 
     await page.locator('app-pending ion-searchbar input').fill('');
     await expect(cards(page)).toHaveCount(10);
@@ -381,6 +390,111 @@ test.describe('Transactions tab', () => {
       );
       expect([...shown].sort()).toEqual([...ids].sort());
       expect(await inProgressAsks(control)).toBe(1);
+    });
+  }
+
+  const pendingBadge = (page: Page) => page.locator('.packages__badge--pending');
+  const toTab = async (page: Page, tab: string, url: RegExp) => {
+    await tabBar(page).locator(`[data-tab="${tab}"]`).click();
+    await expect(page).toHaveURL(url);
+  };
+  const openings: {
+    name: string;
+    before?: (page: Page, control: StandInControl) => Promise<void>;
+    open: (page: Page, control: StandInControl) => Promise<void>;
+    /** Asks for every request that other live pages send on a push message's refresh. */
+    othersOnRefresh?: number;
+  }[] = [
+    {
+      name: 'a tap on its tab after a start',
+      before: async (page) => {
+        await page.reload();
+        await expect(tabBar(page)).toBeVisible();
+      },
+      open: (page) => toTab(page, 'packages', /\/packages\/pending$/),
+    },
+    {
+      name: 'a start on its address',
+      open: async (page) => {
+        await page.goto('/packages');
+      },
+    },
+    {
+      name: 'a return to it from Home',
+      before: async (page) => {
+        await page.reload();
+        await toTab(page, 'packages', /\/packages\/pending$/);
+        await expect(cards(page)).toHaveCount(10);
+        await toTab(page, 'tovik', /\/home\//);
+      },
+      open: (page) => toTab(page, 'packages', /\/packages\/pending$/),
+    },
+    {
+      name: 'a choice of Pending after In progress',
+      before: async (page) => {
+        await page.goto('/packages/inprogress');
+        await expect(inProgressCards(page)).toHaveCount(6);
+      },
+      open: async (page) => {
+        await page.locator('ion-segment-button.packages__pending').click();
+        await expect(page).toHaveURL(/\/packages\/pending$/);
+      },
+    },
+    {
+      name: 'a tapped notification of an open request',
+      before: async (page) => {
+        await page.goto('/notifications');
+        await expect(page.locator('app-notifications .notif-group')).toHaveCount(7);
+      },
+      open: async (page, control) => {
+        const open = await notifiedDelivery(control, 'open');
+        await page
+          .locator('app-notifications .notif-group')
+          .filter({ hasText: open.replace(/-/g, '').slice(0, 8) })
+          .locator('.notif-body')
+          .click();
+        await expect(page.locator('app-viewtrans')).toBeVisible();
+        await page.locator('app-viewtrans .viewtrans__back').click();
+      },
+      // The Notifications tab, alive beneath, reads its chat list again.
+      othersOnRefresh: 1,
+    },
+  ];
+  for (const opening of openings) {
+    test(`Pending opened by ${opening.name} asks its list once and counts its badge by it; a refresh recounts`, async ({
+      page,
+      control,
+    }) => {
+      // No offer on Home stands in the way of its tab bar.
+      await control.patchState({ vouchers: { 'vch-ads-current': null } });
+      await storeSignedIn(page, control);
+      await opening.before?.(page, control);
+      await control.clearLog();
+      await opening.open(page, control);
+      await expect(cards(page)).toHaveCount(10);
+      await expect(pendingBadge(page)).toHaveText('16');
+      expect(await pendingAsks(control)).toBe(1);
+
+      // A push message's refresh recounts by an ask of its own; the list stays as it is.
+      const st = await control.state();
+      const open = await idOf(control, 'open');
+      const added = `e2e0a11d-0000-4000-8000-${'9'.repeat(12)}`;
+      await control.patchState({
+        deliveries: {
+          [added]: { ...st.deliveries[open], deliveryId: added, dateUpdated: Date.now() },
+        },
+      });
+      await page.evaluate(() =>
+        window.__platformFakes!.push.emitMessage({
+          type: 'delivery',
+          status: 'open',
+          title: 'Tovik',
+          description: 'Looking for truckers',
+        }),
+      );
+      await expect(pendingBadge(page)).toHaveText('17');
+      expect(await pendingAsks(control)).toBe(2 + (opening.othersOnRefresh ?? 0));
+      await expect(cards(page)).toHaveCount(10);
     });
   }
 

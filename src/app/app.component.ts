@@ -641,6 +641,7 @@ export class AppComponent implements OnInit {
     const alert = await this.alertCtrl.create({
       header: 'Tovik',
       message: text,
+      cssClass: 'ion-alertCSS',
       buttons: open
         ? [
             { text: 'CONTINUE', role: 'cancel' },

@@ -134,17 +134,55 @@ function keysOf(body: string): string[] {
     .map((entry) => (entry.startsWith('...') ? '...' : (/^['"]?([\w$]+)/.exec(entry)?.[1] ?? '')));
 }
 
+type OverlayKind = 'dialog' | 'alert' | 'loading' | 'toast' | 'action sheet';
+
+const CONTROLLER_KINDS: Record<string, OverlayKind> = {
+  Modal: 'dialog',
+  StyledModal: 'dialog',
+  Alert: 'alert',
+  Loading: 'loading',
+  Toast: 'toast',
+  ActionSheet: 'action sheet',
+};
+
 /**
- * The dialog openers of a source file that name no class: the options given to a `create`
- * call, and the records a table builds for one, that is every object with a `component` that
- * is not a route. Options spread from elsewhere are judged where they are written.
+ * The overlays whose openers must name a class: those the global sheet gives classes to. The
+ * kit's action sheet gets none there, so its look is the opener's own choice.
+ */
+const CLASSED_KINDS = new Set<OverlayKind>(['alert', 'loading', 'toast']);
+
+/**
+ * What a `create` call on the text before it makes: the controller the file gives that
+ * receiver (`inject(AlertController)`, `toastCtrl: ToastController`, `get(LoadingController)`),
+ * or failing that what its name says.
+ */
+export function receiverKind(source: string, before: string): OverlayKind | undefined {
+  const receiver = /([\w$]+)(?:\(\s*([\w$.]*)\s*\))?\s*$/.exec(before);
+  if (!receiver) return undefined;
+  const [, name, argument] = receiver;
+  const controller = (text: string) => /(\w+?)Controller\b/.exec(text)?.[1];
+  const declared = argument
+    ? controller(argument)
+    : new RegExp(`\\b${name}\\s*[:=]\\s*(?:inject\\(\\s*)?(\\w+?)Controller\\b`).exec(source)?.[1];
+  if (declared) return CONTROLLER_KINDS[declared];
+  const named = Object.entries(CONTROLLER_KINDS).find(([key]) =>
+    name.toLowerCase().startsWith(key.toLowerCase()),
+  );
+  return named?.[1];
+}
+
+/**
+ * The openers of a source file that name no class: the options given to a `create` call of
+ * a dialog, an alert box, a loading overlay or a toast, and the records a table builds for a
+ * dialog, that is every object with a `component` that is not a route. Options spread from
+ * elsewhere are judged where they are written.
  */
 export function openersWithoutClass(file: string, source: string): string[] {
   const bare: string[] = [];
-  const judge = (open: number, what: string) => {
+  const judge = (open: number, what: string, kind?: OverlayKind) => {
     const keys = keysOf(braced(source, open));
     if (keys.includes('cssClass') || keys.includes('...') || keys.includes('path')) return;
-    if (!keys.includes('component')) return;
+    if (!keys.includes('component') && !(kind && CLASSED_KINDS.has(kind))) return;
     const line = source.slice(0, open).split('\n').length;
     bare.push(`${file}:${line} ${what}`);
   };
@@ -152,7 +190,8 @@ export function openersWithoutClass(file: string, source: string): string[] {
   for (const m of source.matchAll(/\.create\(\s*\{/g)) {
     const open = m.index! + m[0].length - 1;
     judged.add(open);
-    judge(open, 'create');
+    const kind = receiverKind(source, source.slice(Math.max(0, m.index! - 200), m.index!));
+    judge(open, kind && CLASSED_KINDS.has(kind) ? kind : 'create', kind);
   }
   for (const m of source.matchAll(/\{\s*component\s*:/g)) {
     if (!judged.has(m.index!)) judge(m.index!, 'dialog record');
@@ -173,7 +212,7 @@ describe('style classes named by openers', () => {
     }
   });
 
-  it('every dialog opener names a class', () => {
+  it('every dialog, alert box, loading overlay and toast opener names a class', () => {
     const bare = sourceFiles(APP).flatMap((path) =>
       openersWithoutClass(relative(ROOT, path), readFileSync(path, 'utf8')),
     );
@@ -192,6 +231,46 @@ describe('style classes named by openers', () => {
       ['dialog record'],
     ],
     ['a dialog with its class', `create({ component: A, cssClass: 'modal_fullscreen' })`, []],
+    [
+      'an alert box without a class',
+      `private readonly alertCtrl = inject(AlertController);
+       go() { return this.alertCtrl.create({ message: 'No', buttons: ['OK'] }); }`,
+      ['alert'],
+    ],
+    [
+      'an alert box of a controller asked for on the spot',
+      `this.injector.get(AlertController)
+         .create({ header: 'Tovik', message: text, buttons: ['OK'] })`,
+      ['alert'],
+    ],
+    [
+      'a loading overlay without a class',
+      `constructor(private loadingCtrl: LoadingController) {}
+       open() { return this.loadingCtrl.create({ message, spinner: 'crescent' }); }`,
+      ['loading'],
+    ],
+    [
+      'a toast without a class',
+      `async function note(toastCtrl: ToastController) { await toastCtrl.create({ message: 'x' }); }`,
+      ['toast'],
+    ],
+    [
+      'an alert box known by its name only',
+      `this.alerts.create({ header: msg, buttons: ['CLOSE'] })`,
+      ['alert'],
+    ],
+    [
+      'a toast with its class',
+      `this.toastCtrl.create({ message, duration: 3000, cssClass: 'toast-danger' })`,
+      [],
+    ],
+    ['a toast whose class is passed on', `this.toastCtrl.create({ message, cssClass })`, []],
+    ['a toast whose options are built elsewhere', `this.toastCtrl.create(options)`, []],
+    [
+      'an action sheet, whose look the global sheet leaves to its opener',
+      `actionSheetController.create({ header, buttons })`,
+      [],
+    ],
     ['a class chosen at run time', `create({ message, cssClass: notice.class })`, []],
     ['options spread from a table', `create({ ...DATE_FILTER_SHEET })`, []],
     ['a route', `const routes = [{ path: '', component: ChatPage }];`, []],

@@ -75,8 +75,13 @@ describe('Back with a dialog open', () => {
     router.initialNavigation();
     await router.navigateByUrl('/a');
     await router.navigateByUrl('/b');
+    // The router takes up a Back on a timer of its own, and a cancelled Back puts the
+    // history back through another: the tests run those timers rather than wait for them.
+    vi.useFakeTimers();
   });
-  const settle = () => new Promise((r) => setTimeout(r, 20));
+  afterEach(() => vi.useRealTimers());
+  /** Runs whatever a Back set going, a restored history included, to its end. */
+  const settle = () => vi.advanceTimersByTimeAsync(20);
 
   it('closes the top dialog and keeps the page; the next Back changes the page', async () => {
     const modal = overlay('ion-modal');

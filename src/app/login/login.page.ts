@@ -556,7 +556,7 @@ export class LoginPage implements OnDestroy {
 
   private openOverlay(message = ''): Promise<HTMLIonLoadingElement | undefined> {
     const opening = this.loadingCtrl
-      .create({ message, spinner: 'crescent' })
+      .create({ message, spinner: 'crescent', cssClass: 'custom-class' })
       .then(async (loading) => {
         await loading.present();
         return loading;

@@ -39,7 +39,7 @@ interface InfiniteEvent {
 export interface CopiedToastLook {
   duration: number;
   color?: string;
-  cssClass?: string;
+  cssClass: string;
 }
 
 function unsorted(): SortState {

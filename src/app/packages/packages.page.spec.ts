@@ -46,25 +46,27 @@ describe('PackagesPage', () => {
     expect(segmentOf({ urlAfterRedirects: url })).toBe(segment);
   });
 
-  it('counts both badges on entry and hides a zero', async () => {
+  const ALL_OF_THE_SHIPPER = [
+    { deliveryId: 'a', deliveryStatus: 'open' },
+    { deliveryId: 'a', deliveryStatus: 'open' },
+    { deliveryId: 'b', deliveryStatus: 'inProgress.driverAccepted' },
+    { deliveryId: 'c', deliveryStatus: 'completed' },
+  ] as DeliveryRecord[];
+
+  it("counts both badges on entry, Pending's by its list's answer, and hides a zero", async () => {
     fakes.storage.setItem(
       'currentPage',
       JSON.stringify({ id: 1, url: '/packages', urlAfterRedirects: '/packages/pending' }),
     );
     const { c, fixture, root } = open();
+    c.pendingCount.set(5);
     c.ionViewWillEnter();
     expect(screens).toEqual(['PackagesPage']);
     expect(c.Packagesegment()).toBe('pending');
-    http
-      .expectOne((r) => all(r, ''))
-      .flush({
-        data: [
-          { deliveryId: 'a', deliveryStatus: 'open' },
-          { deliveryId: 'a', deliveryStatus: 'open' },
-          { deliveryId: 'b', deliveryStatus: 'inProgress.driverAccepted' },
-          { deliveryId: 'c', deliveryStatus: 'completed' },
-        ],
-      });
+    // Hidden until the list, loading as it is shown, answers; the page asks nothing itself.
+    expect(c.pendingCount()).toBe(0);
+    http.expectNone((r) => all(r, ''));
+    c.pendingLoaded(ALL_OF_THE_SHIPPER);
     http
       .expectOne((r) => all(r, 'inProgress'))
       .flush({
@@ -74,6 +76,19 @@ describe('PackagesPage', () => {
     fixture.detectChanges();
     expect(text(root, '.packages__badge--pending')).toEqual(['2']);
     expect(root.querySelector('.packages__badge--inprogress')).toBeNull();
+    // Later loads of the list, as its refresh icon brings, recount nothing.
+    c.pendingLoaded([]);
+    expect(c.pendingCount()).toBe(2);
+  });
+
+  it('"refreshPending" from elsewhere counts the badge by its own ask, also after such an entry', async () => {
+    const { c } = open();
+    c.ionViewWillEnter();
+    http.expectOne((r) => all(r, 'inProgress'));
+    TestBed.inject(TopicBus).publish('refreshPending');
+    http.expectOne((r) => all(r, '')).flush({ data: ALL_OF_THE_SHIPPER });
+    await settle();
+    expect(c.pendingCount()).toBe(2);
   });
 
   it('"refreshPending" hides the badge until a new count; a failed count keeps it hidden', async () => {
@@ -116,12 +131,29 @@ describe('PackagesPage', () => {
     expect(router.visits).toEqual(['/packages/pending', '/packages/pending?deliveryId=del-9']);
   });
 
-  it('choosing Pending navigates and then recounts', async () => {
+  it("choosing Pending navigates and recounts by the list's answer, asking nothing itself", async () => {
     router.url = '/packages/inprogress';
     const { c } = open();
+    c.pendingCount.set(4);
+    const published: unknown[] = [];
+    TestBed.inject(TopicBus).subscribe('refreshPending', (p) => published.push(p));
     await c.segmentChanged('pending');
     expect(router.visits).toEqual(['/packages/pending']);
-    http.expectOne((r) => all(r, ''));
+    expect(published).toEqual([undefined]);
+    expect(c.pendingCount()).toBe(0);
+    http.expectNone((r) => all(r, ''));
+    c.pendingLoaded(ALL_OF_THE_SHIPPER);
+    expect(c.pendingCount()).toBe(2);
+  });
+
+  it('choosing Pending when the move does not happen recounts by its own ask', async () => {
+    router.url = '/packages/inprogress';
+    router.navigateByUrl = async () => false;
+    const { c } = open();
+    await c.segmentChanged('pending');
+    http.expectOne((r) => all(r, '')).flush({ data: ALL_OF_THE_SHIPPER });
+    await settle();
+    expect(c.pendingCount()).toBe(2);
   });
 
   it("an entry on In progress leaves its badge to that list's load of the entry, asked once", async () => {
@@ -129,6 +161,7 @@ describe('PackagesPage', () => {
     const { c } = open();
     c.inprogCount.set(3);
     c.ionViewWillEnter();
+    // Pending is not shown: the page counts its badge itself.
     http.expectOne((r) => all(r, ''));
     http.expectNone((r) => all(r, 'inProgress'));
     const listed = [

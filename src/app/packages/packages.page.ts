@@ -25,6 +25,11 @@ export function showsInProgress(url: string): boolean {
   return url.split(/[?#]/)[0] === '/packages/inprogress';
 }
 
+/** The Pending list is what an address of the tab shows. */
+export function showsPending(url: string): boolean {
+  return url.split(/[?#]/)[0] === '/packages/pending';
+}
+
 /** The Transactions tab: Pending and In progress with their counts. */
 @Component({
   selector: 'app-packages',
@@ -47,6 +52,10 @@ export class PackagesPage implements OnInit {
   deliveryId: string | undefined;
   /** This entry shows In progress, whose own load of the same list counts its badge. */
   private countByList = false;
+  /** This entry shows Pending, which loads the list the badge counts: its answer counts it. */
+  private pendingByList = false;
+  /** The page is telling the lists of an entry whose Pending list counts the badge. */
+  private announcing = false;
 
   ngOnInit(): void {
     const sub = this.route.queryParams.subscribe((params) => {
@@ -57,6 +66,8 @@ export class PackagesPage implements OnInit {
     this.bus.subscribe(
       Topics.refreshPending,
       () => {
+        // The entry's own word: the badge is hidden already and the list's answer counts it.
+        if (this.announcing) return;
         this.pendingCount.set(0);
         void this.getPengdingCount();
       },
@@ -77,10 +88,32 @@ export class PackagesPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.Packagesegment.set(segmentOf(this.local.getJson<CurrentPage>(LocalKeys.currentPage)));
-    this.bus.publish(Topics.refreshPending, this.deliveryId);
-    // In progress loads its list as it is shown: the badge takes that answer, not a second ask.
+    // Each list loads as it is shown: its badge takes that answer, not a second ask.
     this.countByList = showsInProgress(this.router.url);
+    this.pendingByList = showsPending(this.router.url);
+    if (this.pendingByList) this.pendingCount.set(0);
+    this.refreshPending(this.deliveryId);
     if (!this.countByList) void this.getInProgressCount();
+  }
+
+  /**
+   * "refreshPending" for the lists. `byList`: the Pending list is loading the records the badge
+   * counts, so the badge (hidden already) takes that answer and the page asks nothing itself.
+   */
+  private refreshPending(payload?: string, byList = this.pendingByList): void {
+    this.announcing = byList;
+    try {
+      this.bus.publish(Topics.refreshPending, payload);
+    } finally {
+      this.announcing = false;
+    }
+  }
+
+  /** A load of the Pending list; the one of an entry that left its count to it sets the badge. */
+  pendingLoaded(data: DeliveryRecord[]): void {
+    if (!this.pendingByList) return;
+    this.pendingByList = false;
+    this.pendingCount.set(pendingCount(data));
   }
 
   /** A load of the In progress list; the one of an entry that left its count to it sets the badge. */
@@ -95,13 +128,20 @@ export class PackagesPage implements OnInit {
     if (value !== 'pending' && value !== 'inprogress') return;
     if (value === this.Packagesegment() && this.router.url.includes(`/packages/${value}`)) return;
     this.countByList = false;
+    // Pending loads its list as it is shown: the badge hides now and takes that answer.
+    this.pendingByList = value === 'pending';
+    if (this.pendingByList) this.pendingCount.set(0);
     this.Packagesegment.set(value);
-    await this.router.navigateByUrl(`/packages/${value}`);
-    if (value === 'pending') this.bus.publish(Topics.refreshPending);
+    const moved = await this.router.navigateByUrl(`/packages/${value}`);
+    if (value !== 'pending') return;
+    // A move that did not happen loaded no list: the refresh counts the badge itself.
+    if (moved === false) this.pendingByList = false;
+    this.refreshPending(undefined, moved !== false);
   }
 
   private goTo(segment: PackagesSegment, id: unknown): void {
     this.countByList = false;
+    this.pendingByList = false;
     this.Packagesegment.set(segment);
     const hasId = typeof id === 'string' && id !== '';
     void this.router.navigate(

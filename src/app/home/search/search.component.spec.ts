@@ -158,7 +158,11 @@ describe('SearchComponent', () => {
       expect(alerts.create).not.toHaveBeenCalled();
     } else {
       expect(modals.dismissed).toEqual([]);
-      expect(alerts.create).toHaveBeenCalledWith({ message: NOT_SERVED_ALERT, buttons: ['OK'] });
+      expect(alerts.create).toHaveBeenCalledWith({
+        message: NOT_SERVED_ALERT,
+        buttons: ['OK'],
+        cssClass: 'ion-alertCSS',
+      });
     }
   });
 

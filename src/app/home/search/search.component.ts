@@ -213,7 +213,11 @@ export class SearchComponent implements OnInit {
   }
 
   private async notServed(): Promise<void> {
-    const alert = await this.alertCtrl.create({ message: NOT_SERVED_ALERT, buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({
+      message: NOT_SERVED_ALERT,
+      buttons: ['OK'],
+      cssClass: 'ion-alertCSS',
+    });
     await alert.present();
   }
 

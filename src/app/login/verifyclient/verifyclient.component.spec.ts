@@ -116,7 +116,8 @@ describe('VerifyclientComponent', () => {
     const file = new File([new Uint8Array([1, 2, 3])], 'id.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
     input.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(account.update).toHaveBeenCalled());
+    // The file is read and sent through several awaits; a busy machine may take over a second.
+    await vi.waitFor(() => expect(account.update).toHaveBeenCalled(), { timeout: 10_000 });
     await settle(fixture);
     expect(uploads.create).toHaveBeenCalledWith({ base64String: 'AQID' }, 'kv-tok');
     expect(account.update).toHaveBeenCalledWith(

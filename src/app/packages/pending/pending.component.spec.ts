@@ -266,6 +266,7 @@ describe('PendingComponent', () => {
     expect(fakes.toasts.shown.at(-1)).toMatchObject({
       message: 'Transaction # copied to clipboard',
       duration: 7000,
+      cssClass: 'cssClass',
     });
   });
 

@@ -32,6 +32,7 @@ import { prepareBids } from '../bidders/bid-rules';
 import { PAGE_SIZE, applyPaymentMarks, pendingSelection } from '../list-rules';
 import { PAYMENT_PAGE_REFUSED, isPaymentPageAddress } from '../payment-page';
 import { BID_COUNT_FAILED_NOTICE, NO_BIDS_TEXT } from '../list-notices';
+import { PackagesPage } from '../packages.page';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { pendingSteps } from '../status-steps';
 import { ViewtransComponent } from '../viewtrans/viewtrans.component';
@@ -67,6 +68,8 @@ export class PendingComponent extends TransactionList implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly shell = inject(AppComponent, { optional: true });
   private readonly injector = inject(Injector);
+  /** The tab around the list, whose badge counts the same records. */
+  private readonly tab = inject(PackagesPage, { optional: true });
 
   readonly isLoading = signal(false);
   /** Ids whose bid count could not be read: their cards keep "View Bidder(s)" to look. */
@@ -76,7 +79,7 @@ export class PendingComponent extends TransactionList implements OnInit {
   /** Bid counts of the latest load; an older load stops asking. */
   private countRun = 0;
   readonly biddersTap = new OneAtATime();
-  protected readonly copiedToast = { duration: 7000 };
+  protected readonly copiedToast = { duration: 7000, cssClass: 'cssClass' };
 
   async ngOnInit(): Promise<void> {
     this.followNetwork();
@@ -115,6 +118,7 @@ export class PendingComponent extends TransactionList implements OnInit {
       this.bidCounts = new Map();
     });
     if (data === undefined) return;
+    this.tab?.pendingLoaded(data);
     const list = pendingSelection(data);
     for (const record of list) {
       record['packageStatus'] = pendingSteps(record);

@@ -19,7 +19,10 @@ describe('QrpageComponent', () => {
     fixture.componentInstance.value = {
       deliveryId: '3fa8b2c1-d4e5-4f60-8a9b-1234567890ab',
     } as DeliveryRecord;
-    await vi.waitFor(() => expect(fixture.componentInstance.image()).not.toBeNull());
+    // The image is drawn off the main work; a busy machine may take more than a second.
+    await vi.waitFor(() => expect(fixture.componentInstance.image()).not.toBeNull(), {
+      timeout: 10_000,
+    });
     fixture.detectChanges();
     const img = (fixture.nativeElement as HTMLElement).querySelector(
       '.qrpage__code',

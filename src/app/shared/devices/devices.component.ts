@@ -45,11 +45,6 @@ export class DevicesComponent implements OnInit {
   readonly isBiometricAvailable = signal(false);
   readonly isBiometricEnable = signal(false);
   readonly ismpinEnable = signal(false);
-  /**
-   * The switches are drawn once their element is defined: a switch upgraded later drops the
-   * position it was given, so the first opening after a start showed every switch off.
-   */
-  readonly switchesReady = signal(false);
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -57,9 +52,7 @@ export class DevicesComponent implements OnInit {
       () => import('@ionic/core/components/ion-list.js'),
       () => import('@ionic/core/components/ion-item.js'),
       () => import('@ionic/core/components/ion-toggle.js'),
-    )
-      .catch(() => undefined)
-      .then(() => this.switchesReady.set(true));
+    );
   }
 
   ngOnInit(): void {

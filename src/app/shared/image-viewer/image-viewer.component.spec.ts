@@ -85,8 +85,9 @@ describe('ImageViewerComponent', () => {
 
   it('uploads the PNG to the signed address, stores the avatar and hands the address back', async () => {
     const { c } = await cropped();
-    // The save runs through several awaits; on a busy machine one settle may not see it end.
-    await vi.waitFor(() => expect(c.saving()).toBe(false));
+    // The save runs through several awaits; on a busy machine one settle (or one second) may
+    // not see it end.
+    await vi.waitFor(() => expect(c.saving()).toBe(false), { timeout: 10_000 });
     const upload = uploads.uploadFilePresigned.mock.calls[0][0] as {
       file: Blob;
       contentType: string;

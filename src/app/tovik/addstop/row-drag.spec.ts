@@ -79,6 +79,9 @@ describe('RowDrag', () => {
 
   describe('by finger', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    // A drag leaves a click swallower on the window that its own timer takes away; a fake clock
+    // dropped before that timer ran would leave it to swallow a tap of the next test file.
+    afterEach(() => vi.runOnlyPendingTimers());
 
     it('a swipe before the hold scrolls: nothing moves', () => {
       press(0, 10, [60, 130], 'touch');
@@ -120,5 +123,16 @@ describe('RowDrag', () => {
       expect(drops).toEqual([]);
       expect(dragging).toEqual([0, null]);
     });
+  });
+
+  // Runs after the drags above: none of them leaves a swallower for the next file's taps.
+  it('leaves a tap after the drags to reach its target', () => {
+    const button = document.createElement('button');
+    let heard = 0;
+    button.addEventListener('click', () => heard++);
+    document.body.append(button);
+    button.click();
+    expect(heard).toBe(1);
+    button.remove();
   });
 });

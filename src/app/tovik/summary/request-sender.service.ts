@@ -187,6 +187,7 @@ export class RequestSenderService {
       header: 'Tovik',
       message: text,
       buttons: ['OK'],
+      cssClass: 'ion-alertCSS',
       backdropDismiss: false,
     });
     await alert.present();

@@ -336,7 +336,13 @@ describe('TvnasummaryComponent', () => {
       c.paymentPromptActions('Yes');
       await render();
       expect(alerts.shown).toEqual([
-        { header: 'Tovik', message: msg, buttons: ['OK'], backdropDismiss: false },
+        {
+          header: 'Tovik',
+          message: msg,
+          buttons: ['OK'],
+          cssClass: 'ion-alertCSS',
+          backdropDismiss: false,
+        },
       ]);
       expect(helpers.log).toEqual(['loading', 'loading closed']);
       expect(c.codeValid).toBe(valid);
