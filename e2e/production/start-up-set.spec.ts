@@ -36,9 +36,14 @@ test('the start-up set carries nothing of what only later screens show', async (
     [...files].filter(([, text]) => text.includes(marker)).map(([file]) => file);
   // The sign-in page's own code is in it, as a check that the search reads the right files.
   expect(holding('login-username')).not.toEqual([]);
-  expect({
-    'the chat dialog': holding('app-chat-dialog'),
-    'the rating dialog': holding('app-rating'),
-    "the slider's styles": holding('.swiper-pagination'),
-  }).toEqual({ 'the chat dialog': [], 'the rating dialog': [], "the slider's styles": [] });
+  // Each by a text only its own code holds: a directive's selector, a library's message.
+  const later = {
+    'the chat dialog': 'app-chat-dialog',
+    'the rating dialog': 'app-rating',
+    "the slider's styles": '.swiper-pagination',
+    'the forms library': 'formControlName',
+  };
+  expect(Object.fromEntries(Object.entries(later).map(([what, m]) => [what, holding(m)]))).toEqual(
+    Object.fromEntries(Object.keys(later).map((what) => [what, []])),
+  );
 });

@@ -5,7 +5,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -32,11 +31,12 @@ import { LoginPageModule } from './login/login.module';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { AlertComponent } from './shared/alert/alert.component';
 import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
-import { SharedComponentsModule } from './shared/shared-components.module';
 import { SplashPageModule } from './splash/splash.module';
 
 @NgModule({
   // The rating dialog is declared by its own module and loads on first use (root-dialog-code.ts).
+  // The shared dialogs' module and the forms library come with the screens that use them: a
+  // dialog's code carries what it draws, so the root opens one without importing its module.
   declarations: [AppComponent, EmptyModalContent],
   imports: [
     BrowserModule,
@@ -47,12 +47,9 @@ import { SplashPageModule } from './splash/splash.module';
     IonTabButton,
     IonLabel,
     IonBadge,
-    FormsModule,
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
     LoginPageModule,
-    ReactiveFormsModule,
-    SharedComponentsModule,
     SplashPageModule,
     ScreenPlaceholderModule,
     // Empty except in the browser-test build, whose dialog harness route joins the table here.

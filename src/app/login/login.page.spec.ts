@@ -215,7 +215,8 @@ describe('LoginPage', () => {
       ],
     ])('%j is sent as %j', async (id, fields, kind) => {
       const { page, fixture } = await open();
-      page.loginForm.setValue({ username: id, password: 'Tovik#2027' });
+      page.username.set(id);
+      page.password.set('Tovik#2027');
       await page.loginv2();
       await settle(fixture);
       expect(auth.userLogin).toHaveBeenCalledTimes(1);
@@ -231,7 +232,8 @@ describe('LoginPage', () => {
       '%j gets "Invalid Mobile No." and sends nothing',
       async (id) => {
         const { page, fixture } = await open();
-        page.loginForm.setValue({ username: id, password: 'secret' });
+        page.username.set(id);
+        page.password.set('secret');
         await page.loginv2();
         await settle(fixture);
         expect(auth.userLogin).not.toHaveBeenCalled();
@@ -249,14 +251,14 @@ describe('LoginPage', () => {
       expect(isDisabled(signIn())).toBe(true);
       expect(root.querySelector('[data-test="login-eye"]')).toBeNull();
 
-      page.loginForm.controls.password.setValue('x');
+      page.password.set('x');
       await settle(fixture);
       expect(isDisabled(signIn())).toBe(false);
       root.querySelector<HTMLElement>('[data-test="login-eye"]')!.click();
       await settle(fixture);
       expect(page.hide()).toBe(false);
 
-      page.loginForm.controls.password.setValue('');
+      page.password.set('');
       await settle(fixture);
       expect(isDisabled(signIn())).toBe(true);
       expect(root.querySelector('[data-test="login-eye"]')).toBeNull();
@@ -278,7 +280,8 @@ describe('LoginPage', () => {
       storage.setItem(LocalKeys.isSecretKey, seal({ ...saved, type: 'client' }));
       storage.setItem(LocalKeys.isMPIN, '0');
       const { page } = await open();
-      page.loginForm.setValue({ username: id, password: 'p' });
+      page.username.set(id);
+      page.password.set('p');
       await page.loginv2();
       expect(storage.getItem(LocalKeys.isMPIN) !== null).toBe(kept);
     });
@@ -295,7 +298,8 @@ describe('LoginPage', () => {
     let release!: (v: boolean) => void;
     auth.userLogin.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const { page, root, fixture } = await open();
-    page.loginForm.setValue({ username: 'shipper', password: 'Tovik#2027' });
+    page.username.set('shipper');
+    page.password.set('Tovik#2027');
     await settle(fixture);
     for (let tap = 0; tap < 50; tap++) {
       clickLabel(root, 'Sign in');
@@ -326,7 +330,8 @@ describe('LoginPage', () => {
       storage.setItem(LocalKeys.authToken, 'pending-tok');
       auth.userLogin.mockResolvedValueOnce('pending');
       const opened = await open();
-      opened.page.loginForm.setValue({ username: '9201234567', password: 'Tovik#2027' });
+      opened.page.username.set('9201234567');
+      opened.page.password.set('Tovik#2027');
       await opened.page.loginv2();
       await settle(opened.fixture);
       return opened;
@@ -541,7 +546,7 @@ describe('LoginPage', () => {
       root.querySelector<HTMLElement>('[data-test="login-back"]')!.click();
       await settle(fixture);
       expect(page.isLogin()).toBe(true);
-      expect(page.loginForm.getRawValue()).toEqual({ username: '9201234567', password: '' });
+      expect([page.username(), page.password()]).toEqual(['9201234567', '']);
       expect(await kv.get(KvKeys.USER_INFO)).toBeNull();
       expect(storage.getItem(LocalKeys.authToken)).toBe('pending-tok');
     });

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -123,8 +122,13 @@ export class LoginPage implements OnDestroy {
   readonly isBiometricShow = signal(false);
   readonly availableFaio = signal<SensorKey>({});
   readonly userInfo = signal<LoginCredentials | undefined>(undefined);
-  /** Mirrors the password field, for the button and the eye. */
-  readonly passwordText = signal('');
+  /** The identifier and password boxes' texts. */
+  readonly username = signal('');
+  readonly password = signal('');
+  /** The password box's text, for the button and the eye. */
+  readonly passwordText = this.password.asReadonly();
+  /** The code the six boxes completed. */
+  private readonly otpCode = signal('');
   /** A sign-in request is in flight: its controls do nothing until it ends. */
   readonly signingIn = signal(false);
   /** A current-user read and resend are in flight. */
@@ -133,16 +137,8 @@ export class LoginPage implements OnDestroy {
   noNetwork = false;
   sendRequest: LoginCredentials = {};
 
-  readonly loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
-
-  readonly stepThreeOTPForm = new FormGroup({
-    mobileOTP: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
   /** Six digits are checked at once. */
-  readonly onCodeCompleted = checksFullCode(this.stepThreeOTPForm.controls.mobileOTP, () =>
+  readonly onCodeCompleted = checksFullCode({ setValue: (code) => this.otpCode.set(code) }, () =>
     this.submitCodeV2(),
   );
 
@@ -167,10 +163,6 @@ export class LoginPage implements OnDestroy {
       mailOutline,
       scanOutline,
     });
-    this.loginForm.controls.password.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((value) => this.passwordText.set(value));
-
     void this.network.checkNetworkConnection().then(
       (type) => (this.noNetwork = type === NO_CONNECTION),
       () => undefined,
@@ -200,10 +192,10 @@ export class LoginPage implements OnDestroy {
 
   /** The identifier field, prefilled from the saved record. */
   get username_holder(): string {
-    return this.loginForm.controls.username.value;
+    return this.username();
   }
   set username_holder(value: string) {
-    this.loginForm.controls.username.setValue(value);
+    this.username.set(value);
   }
 
   ngOnDestroy(): void {
@@ -244,7 +236,7 @@ export class LoginPage implements OnDestroy {
     this.userInfo.set(record);
     this.hasUser.set(true);
     this.username_holder = record.username || record.contactNumber || record.email || '';
-    this.loginForm.controls.password.setValue('');
+    this.password.set('');
 
     if (
       this.local.get(LocalKeys.isBiometricAvailable) !== null &&
@@ -289,7 +281,9 @@ export class LoginPage implements OnDestroy {
     return { value, type, valid: type === 'number' && text.length === 10 };
   }
 
-  async loginv2(value: CredentialsForm = this.loginForm.getRawValue()): Promise<void> {
+  async loginv2(
+    value: CredentialsForm = { username: this.username(), password: this.password() },
+  ): Promise<void> {
     if (!value.username || !value.password) {
       return;
     }
@@ -465,7 +459,7 @@ export class LoginPage implements OnDestroy {
     this.verified = false;
     this.signedIn = false;
     this.isLogin.set(true);
-    this.loginForm.controls.password.setValue('');
+    this.password.set('');
     void this.kv.remove(KvKeys.USER_INFO).catch(() => undefined);
   }
 
@@ -590,7 +584,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private currentCode(): string {
-    return this.stepThreeOTPForm.controls.mobileOTP.value;
+    return this.otpCode();
   }
 
   private readSaved(): LoginCredentials | null {
