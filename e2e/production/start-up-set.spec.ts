@@ -42,6 +42,7 @@ test('the start-up set carries nothing of what only later screens show', async (
     'the rating dialog': 'app-rating',
     "the slider's styles": '.swiper-pagination',
     'the forms library': 'formControlName',
+    "the saved record's cipher (crypto-js)": 'Native crypto module',
   };
   expect(Object.fromEntries(Object.entries(later).map(([what, m]) => [what, holding(m)]))).toEqual(
     Object.fromEntries(Object.keys(later).map((what) => [what, []])),

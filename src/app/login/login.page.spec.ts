@@ -5,6 +5,8 @@ import CryptoJS from 'crypto-js';
 import { environment } from '../../environments/environment';
 import { FakeRouter, RecordingStorage } from '../api/http/testing/fakes';
 import { LoginCredentials } from '../api/session/session-user';
+import { VAULT_CODE } from '../api/session/sign-in-vault';
+import { provideVaultCode } from '../api/session/testing-vault';
 import { MemoryKeyValueStore } from '../core/key-value-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
@@ -110,6 +112,7 @@ describe('LoginPage', () => {
         { provide: LoadingController, useValue: loading },
         { provide: BiometricPrompt, useValue: biometric },
         { provide: KeyboardEvents, useValue: keyboard },
+        provideVaultCode(),
         {
           provide: Platform,
           useValue: {
@@ -614,6 +617,36 @@ describe('LoginPage', () => {
       expect(root.querySelector('[data-test="login-quick"]')).toBeNull();
       expect(root.querySelector('app-mpin')).toBeNull();
     });
+
+    it.each<[string, boolean, string[]]>([
+      [
+        'a saved record',
+        true,
+        [
+          'Oops / Quick sign-in could not be loaded. Please check your internet connection and open the app again.',
+        ],
+      ],
+      ['no saved record', false, []],
+    ])(
+      'when the code that opens records cannot be fetched, with %s the page offers the password',
+      async (_, saved, notices) => {
+        TestBed.overrideProvider(VAULT_CODE, {
+          useValue: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        });
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        if (saved) storage.setItem(LocalKeys.isSecretKey, seal(SAVED));
+        storage.setItem(LocalKeys.isMPIN, '1');
+        const { page, root } = await open();
+        expect(toasts.texts()).toEqual(notices);
+        expect(page.hasUser()).toBe(false);
+        expect(page.username_holder).toBe('');
+        expect(root.querySelector('[data-test="login-credentials"]')).not.toBeNull();
+        expect(root.querySelector('[data-test="login-quick"]')).toBeNull();
+        // The record stays for the next start, when its code may come.
+        expect(storage.getItem(LocalKeys.isSecretKey) !== null).toBe(saved);
+        warn.mockRestore();
+      },
+    );
 
     it.each<[string | null, string | null, boolean]>([
       ['true', 'true', true],

@@ -36,7 +36,7 @@ import { RegexCheckerService } from '../api/account/regex-checker.service';
 import { SavedSignIn } from '../api/session/saved-sign-in';
 import { LoginCredentials, SignInKind } from '../api/session/session-user';
 import { ToastNotice } from '../api/ui/toast.service';
-import { decryptSaved } from '../api/session/vault';
+import { SignInVault, VAULT_LOAD_FAILED } from '../api/session/sign-in-vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
@@ -104,6 +104,7 @@ export class LoginPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saved = inject(SavedSignIn);
+  private readonly vault = inject(SignInVault);
 
   readonly support = settings.support;
 
@@ -206,6 +207,10 @@ export class LoginPage implements OnDestroy {
 
   private async onReady(): Promise<void> {
     await this.saved.load();
+    if (this.saved.sealed() && !this.vault.ready) {
+      // The record is there but cannot be opened: the page offers the password only.
+      this.presentToast(VAULT_LOAD_FAILED);
+    }
     this.initUser();
     if (this.platform.is('mobileweb')) {
       return;
@@ -265,7 +270,7 @@ export class LoginPage implements OnDestroy {
 
   /** The decrypted text of the saved record, or "error 1" (empty) / "error 2" (unreadable). */
   initDecrypt(sealed: string): string {
-    return decryptSaved(sealed, environment.myKey);
+    return this.vault.open(sealed, environment.myKey);
   }
 
   // ---- Credentials sign-in ----
