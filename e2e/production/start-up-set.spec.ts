@@ -32,14 +32,19 @@ async function startUpSet(request: APIRequestContext): Promise<Map<string, strin
 test('the start-up set carries nothing of what only later screens show', async ({ request }) => {
   const files = await startUpSet(request);
   expect([...files.keys()].some((f) => /^main-.*\.js$/.test(f))).toBe(true);
-  const holding = (marker: string) =>
-    [...files].filter(([, text]) => text.includes(marker)).map(([file]) => file);
+  const holding = (marker: string | RegExp) =>
+    [...files]
+      .filter(([, text]) =>
+        typeof marker === 'string' ? text.includes(marker) : marker.test(text),
+      )
+      .map(([file]) => file);
   // The sign-in page's own code is in it, as a check that the search reads the right files.
   expect(holding('login-username')).not.toEqual([]);
   // Each by a text only its own code holds: a directive's selector, a library's message.
   const later = {
     'the chat dialog': 'app-chat-dialog',
     'the rating dialog': 'app-rating',
+    'the general dialog': /["'`]app-alert["'`]/,
     "the slider's styles": '.swiper-pagination',
     'the forms library': 'formControlName',
     "the saved record's cipher (crypto-js)": 'Native crypto module',

@@ -183,6 +183,7 @@ describe('AppComponent', () => {
     dialogCode = {
       chat: () => Promise.resolve(ChatComponent),
       rating: () => Promise.resolve(RatingPage),
+      alert: () => Promise.resolve(AlertComponent),
     };
     Object.values(calls).forEach((list) => (list.length = 0));
 
@@ -237,6 +238,7 @@ describe('AppComponent', () => {
           useFactory: (): RootDialogCode => ({
             chat: () => dialogCode.chat(),
             rating: () => dialogCode.rating(),
+            alert: () => dialogCode.alert(),
           }),
         },
         { provide: PushMessaging, useValue: push },
@@ -857,6 +859,17 @@ describe('AppComponent', () => {
           message:
             'The rating could not be opened. Please check your internet connection and rate your driver from History.',
         },
+        {
+          name: 'the new-message prompt',
+          dialog: 'alert',
+          component: AlertComponent,
+          open: async () => {
+            getOne = () => of({ success: true, data: delivery });
+            await emit({ type: 'chatAlarm', childId: 'd-7' });
+          },
+          message:
+            'The message could not be shown. Please check your internet connection and try again.',
+        },
       ];
 
       it.each(cases)(
@@ -1063,6 +1076,25 @@ describe('AppComponent', () => {
       ]);
       expect(calls.logEvent).toEqual([['logout', { null: null }]]);
       expect(push.calls.count('clearNotifications')).toBe(2);
+    });
+
+    it('whose question cannot be fetched says so and signs nothing out; the next tap asks', async () => {
+      const fixture = await signedIn();
+      const loaded = dialogCode.alert;
+      dialogCode.alert = () => Promise.reject(new TypeError('Failed to fetch'));
+      fixture.componentInstance.logout('Are you sure you want to logout?');
+      await settle();
+      expect(modals.of(AlertComponent)).toEqual([]);
+      expect(toasts.shown.map((t) => t['message'])).toEqual([
+        'The message could not be shown. Please check your internet connection and try again.',
+      ]);
+      expect(log).toEqual([]);
+      expect(authState.value).toBe(true);
+
+      dialogCode.alert = loaded;
+      fixture.componentInstance.logout('Are you sure you want to logout?');
+      await settle();
+      expect(modals.of(AlertComponent)).toHaveLength(1);
     });
 
     it.each([

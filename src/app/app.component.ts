@@ -41,7 +41,6 @@ import { SystemSettings } from './platform/system-settings';
 import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
 import type { RatingContext } from './rating/rating.page';
 import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './root-dialog-code';
-import { AlertComponent } from './shared/alert/alert.component';
 import { OneAtATime } from './shared/one-at-a-time';
 import {
   entersTabArea,
@@ -422,10 +421,16 @@ export class AppComponent implements OnInit {
       message: 'Your rating has been submitted.',
     };
     const modal = await this.alertDialog(item, 'tv_rate', 'alert-info-thankyou');
-    void modal.onDidDismiss().then(() => {
+    const home = () => {
       this.tabs_icon.set(tabsIconFor('home'));
       void this.router.navigateByUrl('/tovik');
-    });
+    };
+    if (!modal) {
+      // The rating went in; without its thanks the app goes on as after them.
+      home();
+      return;
+    }
+    void modal.onDidDismiss().then(home);
     await modal.present();
   }
 
@@ -440,6 +445,7 @@ export class AppComponent implements OnInit {
       'chatMsgAlert',
       'alert-info-img-modal-full-big-multiple-btn',
     );
+    if (!modal) return;
     void modal.onDidDismiss<AlertDismissData>().then(({ data }) => {
       if (data?.result === 'OK') void this.openChat(context);
     });
@@ -514,6 +520,8 @@ export class AppComponent implements OnInit {
       'tv_logout',
       'alert-logout',
     );
+    // Not asked, not signed out: Logout may be tapped again.
+    if (!modal) return;
     const closed = modal.onDidDismiss<AlertDismissData>();
     await modal.present();
     const { data } = await closed;
@@ -689,6 +697,8 @@ export class AppComponent implements OnInit {
   }
 
   async serviceInfoAlert(item: AlertMessage): Promise<void> {
+    const AlertComponent = await this.loadDialog('alert');
+    if (!AlertComponent) return;
     const modal = await this.modalCtrl.create({
       component: AlertComponent,
       componentProps: { item },
@@ -750,7 +760,10 @@ export class AppComponent implements OnInit {
     }
   }
 
-  private alertDialog(item: AlertMessage, type: string, cssClass: string) {
+  /** The general dialog, created; null, after its notice, when its code cannot be fetched. */
+  private async alertDialog(item: AlertMessage, type: string, cssClass: string) {
+    const AlertComponent = await this.loadDialog('alert');
+    if (!AlertComponent) return null;
     return this.modalCtrl.create({
       component: AlertComponent,
       componentProps: { item, type },

@@ -18,7 +18,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { settings } from '../settings/settings';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
-import { ALERT_DIALOG_COMPONENT } from './api/ui/dialog-token';
+import { ALERT_DIALOG_CODE } from './api/ui/dialog-token';
 import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
 import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
@@ -29,7 +29,6 @@ import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.servic
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
 import { providePlatformAdapters } from './platform/platform.providers';
-import { AlertComponent } from './shared/alert/alert.component';
 import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
 import { SplashPageModule } from './splash/splash.module';
 
@@ -69,7 +68,11 @@ import { SplashPageModule } from './splash/splash.module';
     AuthService,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
-    { provide: ALERT_DIALOG_COMPONENT, useValue: AlertComponent },
+    // The general dialog loads when first opened (the update prompt, say), not at start-up.
+    {
+      provide: ALERT_DIALOG_CODE,
+      useValue: () => import('./shared/alert/alert.component').then((m) => m.AlertComponent),
+    },
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     {
       provide: TRACKING_SOCKET,
