@@ -48,6 +48,8 @@ test('the start-up set carries nothing of what only later screens show', async (
     "the slider's styles": '.swiper-pagination',
     'the forms library': 'formControlName',
     "the saved record's cipher (crypto-js)": 'Native crypto module',
+    'the Google Maps client': 'DirectionsService',
+    'the delivery service': 'This request could not be cancelled',
   };
   expect(Object.fromEntries(Object.entries(later).map(([what, m]) => [what, holding(m)]))).toEqual(
     Object.fromEntries(Object.keys(later).map((what) => [what, []])),

@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from './api/session/auth.service';
+import { DELIVERY_SERVICE_CODE } from './api/deliveries/delivery-code';
 import { DeliveryService } from './api/deliveries/delivery.service';
 import { DeviceService } from './api/account/device.service';
 import { GAVE_UP } from './api/http';
@@ -153,6 +154,7 @@ describe('AppComponent', () => {
   let loading: { dismiss: () => Promise<void> } | undefined;
   let walletList: () => Observable<WalletRecord[]>;
   let dialogCode: RootDialogCode;
+  let deliveryCode: () => Promise<Type<unknown>>;
 
   const calls = {
     removeDevice: [] as unknown[][],
@@ -185,6 +187,7 @@ describe('AppComponent', () => {
       rating: () => Promise.resolve(RatingPage),
       alert: () => Promise.resolve(AlertComponent),
     };
+    deliveryCode = () => Promise.resolve(DeliveryService);
     Object.values(calls).forEach((list) => (list.length = 0));
 
     const originalClear = push.clearNotifications.bind(push);
@@ -233,6 +236,7 @@ describe('AppComponent', () => {
           deps: [Router],
         },
         { provide: KeyValueStore, useValue: kv },
+        { provide: DELIVERY_SERVICE_CODE, useValue: () => deliveryCode() },
         {
           provide: ROOT_DIALOG_CODE,
           useFactory: (): RootDialogCode => ({
@@ -902,6 +906,21 @@ describe('AppComponent', () => {
         expect(fetches).toBe(2);
         expect(modals.of(component)).toHaveLength(1);
         expect(modals.of(component)[0].presented).toBe(true);
+      });
+
+      it('a chat message whose delivery cannot be read for want of its code says so and asks nothing', async () => {
+        await started('desktop');
+        deliveryCode = () => Promise.reject(new TypeError('Failed to fetch'));
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(calls.getOne).toEqual([]);
+        expect(modals.of(AlertComponent)).toEqual([]);
+        expect(toasts.shown.map((t) => t['message'])).toEqual([
+          'The chat could not be opened. Please check your internet connection and open it from Transactions.',
+        ]);
+        deliveryCode = () => Promise.resolve(DeliveryService);
+        getOne = () => of({ success: true, data: delivery });
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(modals.of(AlertComponent)).toHaveLength(1);
       });
 
       it('a chat that could not be opened leaves no chat marked open, so the next message asks again', async () => {

@@ -1,4 +1,13 @@
-import { Component, ElementRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,7 +18,8 @@ import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AuthService } from './api/session/auth.service';
 import { DeliveryRecord } from './api/deliveries/delivery-record';
-import { DeliveryService } from './api/deliveries/delivery.service';
+import { DELIVERY_SERVICE_CODE } from './api/deliveries/delivery-code';
+import type { DeliveryService } from './api/deliveries/delivery.service';
 import { DeviceService } from './api/account/device.service';
 import { AlertMessage } from './api/ui/dialog-token';
 import { ApiAnswer, isGaveUp } from './api/http';
@@ -91,7 +101,8 @@ export class AppComponent implements OnInit {
   private readonly devices = inject(DeviceService);
   private readonly push = inject(PushMessaging);
   private readonly userLog = inject(UserLogService);
-  private readonly deliveries = inject(DeliveryService);
+  private readonly injector = inject(Injector);
+  private readonly deliveryCode = inject(DELIVERY_SERVICE_CODE);
   private readonly wallets = inject(WalletService);
   private readonly loader = inject(LoaderService);
   private readonly updates = inject(UpdateService);
@@ -370,14 +381,21 @@ export class AppComponent implements OnInit {
         this.notifReceived.set(true);
         break;
       case 'chat':
-        this.chatFlow(message, step.badge);
+        void this.chatFlow(message, step.badge);
         break;
     }
   }
 
-  private chatFlow(message: PushMessage, badge: boolean): void {
+  private async chatFlow(message: PushMessage, badge: boolean): Promise<void> {
+    const deliveries = await this.deliveryService();
+    if (!deliveries) {
+      // Without the delivery there is no chat to offer.
+      const notice = DIALOG_LOAD_FAILED.chat;
+      this.toast(notice.header, notice.msg, 3000, notice.class);
+      return;
+    }
     const token = this.local.get(LocalKeys.authToken);
-    this.deliveries.getOne(field(message, 'childId') ?? '', token).subscribe({
+    deliveries.getOne(field(message, 'childId') ?? '', token).subscribe({
       next: (answer) => {
         const delivery = isGaveUp(answer)
           ? undefined
@@ -613,18 +631,28 @@ export class AppComponent implements OnInit {
           handler: () => {
             void this.presentLoading('');
             delivery.deliveryReason = '';
-            this.deliveries.cancel(delivery, this.local.get(LocalKeys.authToken)).subscribe({
-              next: () => {
-                void this.loadingCtrl.dismiss().catch(noop);
-                void this.modalCtrl.dismiss().catch(noop);
-              },
-              error: () => void this.loadingCtrl.dismiss().catch(noop),
-            });
+            void this.cancelWithOverlay(delivery);
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  private async cancelWithOverlay(delivery: DeliveryRecord): Promise<void> {
+    const closeOverlay = () => void this.loadingCtrl.dismiss().catch(noop);
+    const deliveries = await this.deliveryService();
+    if (!deliveries) {
+      closeOverlay();
+      return;
+    }
+    deliveries.cancel(delivery, this.local.get(LocalKeys.authToken)).subscribe({
+      next: () => {
+        closeOverlay();
+        void this.modalCtrl.dismiss().catch(noop);
+      },
+      error: closeOverlay,
+    });
   }
 
   async deliveryAlert(text: string, message: DeliveryRecord): Promise<void> {
@@ -748,6 +776,15 @@ export class AppComponent implements OnInit {
   }
 
   // ---- Helpers ----
+
+  /** The delivery service, fetched on first use; null when it cannot be. */
+  private async deliveryService(): Promise<DeliveryService | null> {
+    try {
+      return this.injector.get(await this.deliveryCode());
+    } catch {
+      return null;
+    }
+  }
 
   /** The dialog's code, loaded on first use; null, after its notice, when it cannot be. */
   private async loadDialog(dialog: RootDialog): Promise<Type<unknown> | null> {
