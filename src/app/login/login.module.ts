@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { DevicesocketService } from '../api/account/devicesocket.service';
+import { withLaterStyles } from '../core/overlay-styles';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { TextFieldModule } from '../shared/text-field/text-field.module';
 import { AccountControlsModule } from './account-controls.module';
@@ -23,7 +24,9 @@ const routes: Routes = [
   // first opening, not at start-up.
   {
     matcher: accountScreen,
-    loadChildren: () => import('./account-screens.module').then((m) => m.AccountScreensModule),
+    loadChildren: withLaterStyles(() =>
+      import('./account-screens.module').then((m) => m.AccountScreensModule),
+    ),
   },
 ];
 

@@ -94,8 +94,8 @@ export class TrackingService {
    */
   getPackages(): void {
     const token = this.local.get(LocalKeys.authToken);
-    void this.deliveryCode().then(
-      (Deliveries) =>
+    void this.deliveryCode()
+      .then((Deliveries) =>
         this.injector
           .get(Deliveries)
           .getAll({ deliveryStatus: DeliveryListFilter.inProgress }, token)
@@ -103,8 +103,8 @@ export class TrackingService {
             next: (answer) => this.initJobRequest(inProgressOnly(answer?.data ?? [])),
             error: () => undefined,
           }),
-      () => undefined,
-    );
+      )
+      .catch(() => undefined);
   }
 
   /** Stores the fresh list; an empty one never replaces a list already stored. */
