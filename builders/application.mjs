@@ -1,8 +1,10 @@
 // The application build of @angular/build, whose start page gets a Content-Security-Policy
-// built from the deployment settings the configuration compiles in.
+// built from the deployment settings the configuration compiles in, and whose start-up bundle
+// does not carry the forms library through Ionic's shared index (ionic-common-plugin.mjs).
 import { createBuilder } from '@angular-devkit/architect';
 import { buildApplication } from '@angular/build';
 
+import { ionicCommonWithoutFormsPlugin } from './ionic-common-plugin.mjs';
 import { policyTransformer } from './start-page-policy.mjs';
 
 export default createBuilder(async function* (rawOptions, context) {
@@ -11,5 +13,6 @@ export default createBuilder(async function* (rawOptions, context) {
     context.workspaceRoot,
     options.fileReplacements ?? [],
   );
-  yield* buildApplication(options, context, { indexHtmlTransformer });
+  const codePlugins = [ionicCommonWithoutFormsPlugin(context.workspaceRoot)];
+  yield* buildApplication(options, context, { indexHtmlTransformer, codePlugins });
 });

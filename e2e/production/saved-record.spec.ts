@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import AES from 'crypto-js/aes';
 
 import { expect, test } from '../support/fixtures';
-import { PASSWORD, signInThroughPage, signInWithMpin } from '../support/session';
+import { HOME, PASSWORD, signInThroughPage, signInWithMpin } from '../support/session';
 
 // The saved sign-in record in a browser: sealed by a key the browser keeps and never hands out.
 
@@ -98,6 +98,46 @@ test('a record an older version left in local storage moves into the sealed stor
   await expectSealedRecord(page);
   expect((await storedTexts(page)).filter((t) => t.includes(ENVELOPE))).toEqual([]);
 
+  await control.clearLog();
+  await signInWithMpin(page);
+  const [signIn] = await control.log('/user/token');
+  expect(signIn.body).toMatchObject({ username: 'juan.delacruz' });
+});
+
+test('when the code that opens the saved record cannot be fetched, the sign-in page says so and offers the password', async ({
+  page,
+  control,
+  expectConsoleError,
+}) => {
+  await signInThroughPage(page);
+  await expectSealedRecord(page);
+
+  // The vault's code: the one script that holds crypto-js's own message.
+  let blocked = 0;
+  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!body.includes('Native crypto module')) return route.fulfill({ response, body });
+    blocked++;
+    return route.abort('internetdisconnected');
+  });
+  expectConsoleError(/net::ERR_INTERNET_DISCONNECTED/);
+  await page.goto('/login');
+  await expect(
+    page.getByText(
+      'Quick sign-in could not be loaded. Please check your internet connection and open the app again.',
+    ),
+  ).toBeVisible();
+  expect(blocked).toBeGreaterThan(0);
+  await expect(page.locator('[data-test="login-username"] input')).toHaveValue('');
+  await expect(page.getByText('Login with MPIN')).toHaveCount(0);
+
+  // The password still signs in, and the record waits for a start that can open it.
+  await page.locator('[data-test="login-username"] input').fill('juan.delacruz');
+  await page.locator('[data-test="login-password"] input').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(HOME);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await control.clearLog();
   await signInWithMpin(page);
   const [signIn] = await control.log('/user/token');

@@ -1,6 +1,7 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { publishInstalledVersion, signInThroughPage, submitSignIn } from '../support/session';
 
 /**
  * The files the start page fetches before the app starts, as the shipped build serves them:
@@ -32,13 +33,112 @@ async function startUpSet(request: APIRequestContext): Promise<Map<string, strin
 test('the start-up set carries nothing of what only later screens show', async ({ request }) => {
   const files = await startUpSet(request);
   expect([...files.keys()].some((f) => /^main-.*\.js$/.test(f))).toBe(true);
-  const holding = (marker: string) =>
-    [...files].filter(([, text]) => text.includes(marker)).map(([file]) => file);
+  const holding = (marker: string | RegExp) =>
+    [...files]
+      .filter(([, text]) =>
+        typeof marker === 'string' ? text.includes(marker) : marker.test(text),
+      )
+      .map(([file]) => file);
   // The sign-in page's own code is in it, as a check that the search reads the right files.
   expect(holding('login-username')).not.toEqual([]);
-  expect({
-    'the chat dialog': holding('app-chat-dialog'),
-    'the rating dialog': holding('app-rating'),
-    "the slider's styles": holding('.swiper-pagination'),
-  }).toEqual({ 'the chat dialog': [], 'the rating dialog': [], "the slider's styles": [] });
+  // Each by a text only its own code holds: a directive's selector, a library's message.
+  const later = {
+    'the chat dialog': 'app-chat-dialog',
+    'the rating dialog': 'app-rating',
+    'the general dialog': /["'`]app-alert["'`]/,
+    "the slider's styles": '.swiper-pagination',
+    'the forms library': 'formControlName',
+    "the saved record's cipher (crypto-js)": 'Native crypto module',
+    'the Google Maps client': 'DirectionsService',
+    'the delivery service': 'This request could not be cancelled',
+    "the later screens' classes": '.tv_title_20',
+    "the kit's layout helpers": '.ion-justify-content-center',
+  };
+  expect(Object.fromEntries(Object.entries(later).map(([what, m]) => [what, holding(m)]))).toEqual(
+    Object.fromEntries(Object.keys(later).map((what) => [what, []])),
+  );
+});
+
+/**
+ * The rules of the later sheet (global-later.css) that would change how the page looks now:
+ * each rule that sets more than custom properties, with the elements it matches. States and
+ * pseudo-elements are left out of the selectors, so a rule counts if it could apply at all.
+ */
+function laterRulesInUse(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sheet = [...document.styleSheets].find((s) => s.href?.endsWith('/global-later.css'));
+    if (!sheet) throw new Error('the later sheet is not linked');
+    const found: string[] = [];
+    const visit = (rules: CSSRuleList) => {
+      for (const rule of Array.from(rules)) {
+        if (rule instanceof CSSMediaRule) {
+          if (matchMedia(rule.conditionText).matches) visit(rule.cssRules);
+        } else if (rule instanceof CSSStyleRule) {
+          if (Array.from(rule.style).every((property) => property.startsWith('--'))) continue;
+          const selector = rule.selectorText
+            .replace(/::?(?:part|slotted)\([^)]*\)|::[\w-]+/g, '')
+            .replace(/:(?:hover|focus|focus-visible|focus-within|active|checked|disabled)\b/g, '');
+          let hits: Element[] = [];
+          try {
+            hits = [...document.querySelectorAll(selector)];
+          } catch {
+            continue;
+          }
+          // Overlays (toasts, loading overlays) wait for the sheet; the page itself does not.
+          hits = hits.filter((el) => !el.closest('ion-toast, ion-loading, ion-modal, ion-alert'));
+          if (hits.length) found.push(`${rule.selectorText} → ${hits[0].tagName.toLowerCase()}`);
+        }
+      }
+    };
+    visit(sheet.cssRules);
+    return found;
+  });
+}
+
+test('the splash and every view of the sign-in page draw nothing of the later sheet', async ({
+  page,
+  control,
+}) => {
+  const sheetIn = () =>
+    expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.styleSheets].some((s) => s.href?.endsWith('/global-later.css')),
+        ),
+      )
+      .toBe(true);
+  const views: Record<string, string[]> = {};
+
+  await publishInstalledVersion(control);
+  await page.goto('/splash');
+  await sheetIn();
+  views['the splash'] = await laterRulesInUse(page);
+
+  await page.goto('/login');
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+  await sheetIn();
+  views['the password form'] = await laterRulesInUse(page);
+
+  // A password sign-in saves the record the quick sign-in offers.
+  await signInThroughPage(page);
+  await page.goto('/login');
+  await expect(page.getByText('Login with MPIN')).toBeVisible();
+  await sheetIn();
+  views['the form with the quick sign-in'] = await laterRulesInUse(page);
+  await page.getByText('Login with MPIN').click();
+  await expect(page.locator('app-mpin')).toBeVisible();
+  views['the MPIN keypad'] = await laterRulesInUse(page);
+
+  await page.goto('/login');
+  await submitSignIn(page, '9201234567');
+  await expect(page.getByText('OTP Verification')).toBeVisible();
+  views['the code check'] = await laterRulesInUse(page);
+
+  expect(views).toEqual({
+    'the splash': [],
+    'the password form': [],
+    'the form with the quick sign-in': [],
+    'the MPIN keypad': [],
+    'the code check': [],
+  });
 });

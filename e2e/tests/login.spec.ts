@@ -51,6 +51,37 @@ test.describe('login page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('Enter signs in from a box; a box left empty is marked, and Enter then sends nothing', async ({
+    page,
+    control,
+  }) => {
+    const password = page.locator('[data-test="login-password"]');
+    await identifier(page).fill('juan.delacruz');
+    await password.locator('input').focus();
+    await identifier(page).focus();
+    // Left empty, the password box is marked as a form marks a required field.
+    await expect(password).toHaveClass(/\bion-touched\b/);
+    await expect(password).toHaveClass(/\bion-invalid\b/);
+    await expect(page.locator('[data-test="login-username"]')).toHaveClass(/\bion-valid\b/);
+    await identifier(page).press('Enter');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await tokenBodies(control)).toEqual([]);
+
+    await password.locator('input').fill(PASSWORD);
+    await expect(password).toHaveClass(/\bion-valid\b/);
+    await password.locator('input').press('Enter');
+    await expect(page).toHaveURL(HOME);
+    expect(await tokenBodies(control)).toEqual([
+      {
+        username: 'juan.delacruz',
+        email: '',
+        contactNumber: '',
+        password: PASSWORD,
+        type: 'client',
+      },
+    ]);
+  });
+
   test('eleven digits are refused on the page and nothing is sent', async ({ page, control }) => {
     await submitSignIn(page, '91712345678');
     await expect(page.getByText('Mobile no. is invalid (9123xxxx)')).toBeVisible();

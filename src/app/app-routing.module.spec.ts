@@ -12,6 +12,7 @@ import { UpdateService } from './api/catalogue/update.service';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
 import { ChatPage } from './chat/chat.page';
 import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.service';
+import { OVERLAY_STYLES } from './core/overlay-styles';
 import { HistoryPage } from './history/history.page';
 import { ListPage } from './list/list.page';
 import { DevicelogoutComponent } from './login/devicelogout/devicelogout.component';
@@ -236,4 +237,62 @@ describe('route table', () => {
       expect(router.url).toBe('/splash');
     },
   );
+});
+
+describe('route table, before the later part of the global sheet is in', () => {
+  let router: Router;
+  let harness: RouterTestingHarness;
+  let sheetIn: () => void;
+  let asked: number;
+
+  beforeEach(async () => {
+    asked = 0;
+    const sheet = new Promise<void>((resolve) => (sheetIn = resolve));
+    TestBed.configureTestingModule({
+      imports: [AppRoutingModule, LoginPageModule, SplashPageModule, FallbackRoutingModule],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakePlatformAdapters(),
+        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+        { provide: UpdateService, useValue: { checkForUpdate: () => undefined } },
+        { provide: OVERLAY_STYLES, useValue: () => (asked++, sheet) },
+      ],
+    });
+    router = TestBed.inject(Router);
+    harness = await RouterTestingHarness.create();
+  });
+
+  const shown = () => {
+    let route = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return route.component;
+  };
+  const ticks = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+  };
+
+  it.each<[string, Type<unknown>]>([
+    ['/splash', SplashPage],
+    ['/login', LoginPage],
+  ])('%s, a first screen, shows without it', async (url, screen) => {
+    await harness.navigateByUrl(url);
+    expect(shown()).toBe(screen);
+    expect(asked).toBe(0);
+  });
+
+  it.each<[string, Type<unknown>]>([
+    ['/list', ListPage],
+    ['/forgot', ForgotComponent],
+  ])('%s, a later screen, waits for it and then shows', async (url, screen) => {
+    await harness.navigateByUrl('/login');
+    const navigated = router.navigateByUrl(url);
+    await ticks();
+    expect(asked).toBeGreaterThan(0);
+    expect(shown()).toBe(LoginPage);
+    sheetIn();
+    await expect(navigated).resolves.toBe(true);
+    expect(shown()).toBe(screen);
+  });
 });

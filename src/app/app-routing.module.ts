@@ -4,12 +4,15 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AuthguardService } from './api/session/authguard.service';
 import { IdlePreloading } from './core/idle-preloading';
+import { withLaterStyles } from './core/overlay-styles';
 import { TabPagesComponent } from './tab-pages.component';
 
 // Tried top to bottom. The later "tovik" and "splash" entries never answer (the first ones
 // take those addresses) and stay only to keep the table as it is. The catch-all is not here:
 // it comes after the login and splash routes (FallbackRoutingModule, below).
 // Every screen that shows account data is guarded: signed out, it is neither shown nor asks.
+// Every screen but the two first ones (splash, sign-in) opens once the later part of the global
+// sheet is in (withLaterStyles).
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
@@ -28,62 +31,83 @@ export const routes: Routes = [
     children: [
       {
         path: 'home',
-        loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+        loadChildren: withLaterStyles(() =>
+          import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+        ),
         canActivate: [AuthguardService],
       },
       {
         path: 'tovik',
-        loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+        loadChildren: withLaterStyles(() =>
+          import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+        ),
         canActivate: [AuthguardService],
       },
       {
         path: 'packages',
-        loadChildren: () => import('./packages/packages.module').then((m) => m.PackagesPageModule),
+        loadChildren: withLaterStyles(() =>
+          import('./packages/packages.module').then((m) => m.PackagesPageModule),
+        ),
         canActivate: [AuthguardService],
       },
       {
         path: 'notifications',
-        loadChildren: () =>
+        loadChildren: withLaterStyles(() =>
           import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
+        ),
         canActivate: [AuthguardService],
       },
       {
         path: 'history',
-        loadChildren: () => import('./history/history.module').then((m) => m.HistoryPageModule),
+        loadChildren: withLaterStyles(() =>
+          import('./history/history.module').then((m) => m.HistoryPageModule),
+        ),
         canActivate: [AuthguardService],
       },
       {
         path: 'profile',
-        loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
+        loadChildren: withLaterStyles(() =>
+          import('./profile/profile.module').then((m) => m.ProfilePageModule),
+        ),
         canActivate: [AuthguardService],
       },
     ],
   },
-  { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
+  {
+    path: 'list',
+    loadChildren: withLaterStyles(() => import('./list/list.module').then((m) => m.ListPageModule)),
+  },
   {
     path: 'wallet',
-    loadChildren: () => import('./wallet/wallet.module').then((m) => m.WalletPageModule),
+    loadChildren: withLaterStyles(() =>
+      import('./wallet/wallet.module').then((m) => m.WalletPageModule),
+    ),
     canActivate: [AuthguardService],
   },
   {
     path: 'chat',
-    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
+    loadChildren: withLaterStyles(() => import('./chat/chat.module').then((m) => m.ChatPageModule)),
     canActivate: [AuthguardService],
   },
   {
     path: 'rating',
-    loadChildren: () => import('./rating/rating.module').then((m) => m.RatingPageModule),
+    loadChildren: withLaterStyles(() =>
+      import('./rating/rating.module').then((m) => m.RatingPageModule),
+    ),
     canActivate: [AuthguardService],
   },
   {
     path: 'onboarding',
-    loadChildren: () =>
+    loadChildren: withLaterStyles(() =>
       import('./onboarding/onboarding.module').then((m) => m.OnboardingPageModule),
+    ),
     canActivate: [AuthguardService],
   },
   {
     path: 'tovik',
-    loadChildren: () => import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+    loadChildren: withLaterStyles(() =>
+      import('./tovik/tovik.module').then((m) => m.TovikPageModule),
+    ),
   },
   {
     path: 'splash',

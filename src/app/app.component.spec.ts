@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
 import { AuthService } from './api/session/auth.service';
+import { DELIVERY_SERVICE_CODE } from './api/deliveries/delivery-code';
 import { DeliveryService } from './api/deliveries/delivery.service';
 import { DeviceService } from './api/account/device.service';
 import { GAVE_UP } from './api/http';
@@ -153,6 +154,7 @@ describe('AppComponent', () => {
   let loading: { dismiss: () => Promise<void> } | undefined;
   let walletList: () => Observable<WalletRecord[]>;
   let dialogCode: RootDialogCode;
+  let deliveryCode: () => Promise<Type<unknown>>;
 
   const calls = {
     removeDevice: [] as unknown[][],
@@ -183,7 +185,9 @@ describe('AppComponent', () => {
     dialogCode = {
       chat: () => Promise.resolve(ChatComponent),
       rating: () => Promise.resolve(RatingPage),
+      alert: () => Promise.resolve(AlertComponent),
     };
+    deliveryCode = () => Promise.resolve(DeliveryService);
     Object.values(calls).forEach((list) => (list.length = 0));
 
     const originalClear = push.clearNotifications.bind(push);
@@ -232,11 +236,13 @@ describe('AppComponent', () => {
           deps: [Router],
         },
         { provide: KeyValueStore, useValue: kv },
+        { provide: DELIVERY_SERVICE_CODE, useValue: () => deliveryCode() },
         {
           provide: ROOT_DIALOG_CODE,
           useFactory: (): RootDialogCode => ({
             chat: () => dialogCode.chat(),
             rating: () => dialogCode.rating(),
+            alert: () => dialogCode.alert(),
           }),
         },
         { provide: PushMessaging, useValue: push },
@@ -857,6 +863,17 @@ describe('AppComponent', () => {
           message:
             'The rating could not be opened. Please check your internet connection and rate your driver from History.',
         },
+        {
+          name: 'the new-message prompt',
+          dialog: 'alert',
+          component: AlertComponent,
+          open: async () => {
+            getOne = () => of({ success: true, data: delivery });
+            await emit({ type: 'chatAlarm', childId: 'd-7' });
+          },
+          message:
+            'The message could not be shown. Please check your internet connection and try again.',
+        },
       ];
 
       it.each(cases)(
@@ -889,6 +906,21 @@ describe('AppComponent', () => {
         expect(fetches).toBe(2);
         expect(modals.of(component)).toHaveLength(1);
         expect(modals.of(component)[0].presented).toBe(true);
+      });
+
+      it('a chat message whose delivery cannot be read for want of its code says so and asks nothing', async () => {
+        await started('desktop');
+        deliveryCode = () => Promise.reject(new TypeError('Failed to fetch'));
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(calls.getOne).toEqual([]);
+        expect(modals.of(AlertComponent)).toEqual([]);
+        expect(toasts.shown.map((t) => t['message'])).toEqual([
+          'The chat could not be opened. Please check your internet connection and open it from Transactions.',
+        ]);
+        deliveryCode = () => Promise.resolve(DeliveryService);
+        getOne = () => of({ success: true, data: delivery });
+        await emit({ type: 'chatAlarm', childId: 'd-7' });
+        expect(modals.of(AlertComponent)).toHaveLength(1);
       });
 
       it('a chat that could not be opened leaves no chat marked open, so the next message asks again', async () => {
@@ -1063,6 +1095,25 @@ describe('AppComponent', () => {
       ]);
       expect(calls.logEvent).toEqual([['logout', { null: null }]]);
       expect(push.calls.count('clearNotifications')).toBe(2);
+    });
+
+    it('whose question cannot be fetched says so and signs nothing out; the next tap asks', async () => {
+      const fixture = await signedIn();
+      const loaded = dialogCode.alert;
+      dialogCode.alert = () => Promise.reject(new TypeError('Failed to fetch'));
+      fixture.componentInstance.logout('Are you sure you want to logout?');
+      await settle();
+      expect(modals.of(AlertComponent)).toEqual([]);
+      expect(toasts.shown.map((t) => t['message'])).toEqual([
+        'The message could not be shown. Please check your internet connection and try again.',
+      ]);
+      expect(log).toEqual([]);
+      expect(authState.value).toBe(true);
+
+      dialogCode.alert = loaded;
+      fixture.componentInstance.logout('Are you sure you want to logout?');
+      await settle();
+      expect(modals.of(AlertComponent)).toHaveLength(1);
     });
 
     it.each([

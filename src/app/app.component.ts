@@ -1,4 +1,13 @@
-import { Component, ElementRef, inject, OnInit, signal, Type, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,7 +18,8 @@ import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AuthService } from './api/session/auth.service';
 import { DeliveryRecord } from './api/deliveries/delivery-record';
-import { DeliveryService } from './api/deliveries/delivery.service';
+import { DELIVERY_SERVICE_CODE } from './api/deliveries/delivery-code';
+import type { DeliveryService } from './api/deliveries/delivery.service';
 import { DeviceService } from './api/account/device.service';
 import { AlertMessage } from './api/ui/dialog-token';
 import { ApiAnswer, isGaveUp } from './api/http';
@@ -41,7 +51,6 @@ import { SystemSettings } from './platform/system-settings';
 import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
 import type { RatingContext } from './rating/rating.page';
 import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './root-dialog-code';
-import { AlertComponent } from './shared/alert/alert.component';
 import { OneAtATime } from './shared/one-at-a-time';
 import {
   entersTabArea,
@@ -92,7 +101,8 @@ export class AppComponent implements OnInit {
   private readonly devices = inject(DeviceService);
   private readonly push = inject(PushMessaging);
   private readonly userLog = inject(UserLogService);
-  private readonly deliveries = inject(DeliveryService);
+  private readonly injector = inject(Injector);
+  private readonly deliveryCode = inject(DELIVERY_SERVICE_CODE);
   private readonly wallets = inject(WalletService);
   private readonly loader = inject(LoaderService);
   private readonly updates = inject(UpdateService);
@@ -371,14 +381,21 @@ export class AppComponent implements OnInit {
         this.notifReceived.set(true);
         break;
       case 'chat':
-        this.chatFlow(message, step.badge);
+        void this.chatFlow(message, step.badge);
         break;
     }
   }
 
-  private chatFlow(message: PushMessage, badge: boolean): void {
+  private async chatFlow(message: PushMessage, badge: boolean): Promise<void> {
+    const deliveries = await this.deliveryService();
+    if (!deliveries) {
+      // Without the delivery there is no chat to offer.
+      const notice = DIALOG_LOAD_FAILED.chat;
+      this.toast(notice.header, notice.msg, 3000, notice.class);
+      return;
+    }
     const token = this.local.get(LocalKeys.authToken);
-    this.deliveries.getOne(field(message, 'childId') ?? '', token).subscribe({
+    deliveries.getOne(field(message, 'childId') ?? '', token).subscribe({
       next: (answer) => {
         const delivery = isGaveUp(answer)
           ? undefined
@@ -422,10 +439,16 @@ export class AppComponent implements OnInit {
       message: 'Your rating has been submitted.',
     };
     const modal = await this.alertDialog(item, 'tv_rate', 'alert-info-thankyou');
-    void modal.onDidDismiss().then(() => {
+    const home = () => {
       this.tabs_icon.set(tabsIconFor('home'));
       void this.router.navigateByUrl('/tovik');
-    });
+    };
+    if (!modal) {
+      // The rating went in; without its thanks the app goes on as after them.
+      home();
+      return;
+    }
+    void modal.onDidDismiss().then(home);
     await modal.present();
   }
 
@@ -440,6 +463,7 @@ export class AppComponent implements OnInit {
       'chatMsgAlert',
       'alert-info-img-modal-full-big-multiple-btn',
     );
+    if (!modal) return;
     void modal.onDidDismiss<AlertDismissData>().then(({ data }) => {
       if (data?.result === 'OK') void this.openChat(context);
     });
@@ -514,6 +538,8 @@ export class AppComponent implements OnInit {
       'tv_logout',
       'alert-logout',
     );
+    // Not asked, not signed out: Logout may be tapped again.
+    if (!modal) return;
     const closed = modal.onDidDismiss<AlertDismissData>();
     await modal.present();
     const { data } = await closed;
@@ -605,18 +631,28 @@ export class AppComponent implements OnInit {
           handler: () => {
             void this.presentLoading('');
             delivery.deliveryReason = '';
-            this.deliveries.cancel(delivery, this.local.get(LocalKeys.authToken)).subscribe({
-              next: () => {
-                void this.loadingCtrl.dismiss().catch(noop);
-                void this.modalCtrl.dismiss().catch(noop);
-              },
-              error: () => void this.loadingCtrl.dismiss().catch(noop),
-            });
+            void this.cancelWithOverlay(delivery);
           },
         },
       ],
     });
     await alert.present();
+  }
+
+  private async cancelWithOverlay(delivery: DeliveryRecord): Promise<void> {
+    const closeOverlay = () => void this.loadingCtrl.dismiss().catch(noop);
+    const deliveries = await this.deliveryService();
+    if (!deliveries) {
+      closeOverlay();
+      return;
+    }
+    deliveries.cancel(delivery, this.local.get(LocalKeys.authToken)).subscribe({
+      next: () => {
+        closeOverlay();
+        void this.modalCtrl.dismiss().catch(noop);
+      },
+      error: closeOverlay,
+    });
   }
 
   async deliveryAlert(text: string, message: DeliveryRecord): Promise<void> {
@@ -690,6 +726,8 @@ export class AppComponent implements OnInit {
   }
 
   async serviceInfoAlert(item: AlertMessage): Promise<void> {
+    const AlertComponent = await this.loadDialog('alert');
+    if (!AlertComponent) return;
     const modal = await this.modalCtrl.create({
       component: AlertComponent,
       componentProps: { item },
@@ -740,6 +778,15 @@ export class AppComponent implements OnInit {
 
   // ---- Helpers ----
 
+  /** The delivery service, fetched on first use; null when it cannot be. */
+  private async deliveryService(): Promise<DeliveryService | null> {
+    try {
+      return this.injector.get(await this.deliveryCode());
+    } catch {
+      return null;
+    }
+  }
+
   /** The dialog's code, loaded on first use; null, after its notice, when it cannot be. */
   private async loadDialog(dialog: RootDialog): Promise<Type<unknown> | null> {
     try {
@@ -751,7 +798,10 @@ export class AppComponent implements OnInit {
     }
   }
 
-  private alertDialog(item: AlertMessage, type: string, cssClass: string) {
+  /** The general dialog, created; null, after its notice, when its code cannot be fetched. */
+  private async alertDialog(item: AlertMessage, type: string, cssClass: string) {
+    const AlertComponent = await this.loadDialog('alert');
+    if (!AlertComponent) return null;
     return this.modalCtrl.create({
       component: AlertComponent,
       componentProps: { item, type },

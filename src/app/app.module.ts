@@ -5,7 +5,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -19,7 +18,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { settings } from '../settings/settings';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
-import { ALERT_DIALOG_COMPONENT } from './api/ui/dialog-token';
+import { ALERT_DIALOG_CODE } from './api/ui/dialog-token';
 import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
 import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
@@ -30,13 +29,13 @@ import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.servic
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
 import { providePlatformAdapters } from './platform/platform.providers';
-import { AlertComponent } from './shared/alert/alert.component';
 import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
-import { SharedComponentsModule } from './shared/shared-components.module';
 import { SplashPageModule } from './splash/splash.module';
 
 @NgModule({
   // The rating dialog is declared by its own module and loads on first use (root-dialog-code.ts).
+  // The shared dialogs' module and the forms library come with the screens that use them: a
+  // dialog's code carries what it draws, so the root opens one without importing its module.
   declarations: [AppComponent, EmptyModalContent],
   imports: [
     BrowserModule,
@@ -47,12 +46,9 @@ import { SplashPageModule } from './splash/splash.module';
     IonTabButton,
     IonLabel,
     IonBadge,
-    FormsModule,
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
     LoginPageModule,
-    ReactiveFormsModule,
-    SharedComponentsModule,
     SplashPageModule,
     ScreenPlaceholderModule,
     // Empty except in the browser-test build, whose dialog harness route joins the table here.
@@ -72,7 +68,11 @@ import { SplashPageModule } from './splash/splash.module';
     AuthService,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
-    { provide: ALERT_DIALOG_COMPONENT, useValue: AlertComponent },
+    // The general dialog loads when first opened (the update prompt, say), not at start-up.
+    {
+      provide: ALERT_DIALOG_CODE,
+      useValue: () => import('./shared/alert/alert.component').then((m) => m.AlertComponent),
+    },
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     {
       provide: TRACKING_SOCKET,

@@ -1,9 +1,22 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 /**
- * Links the style sheets that hold the overlays' classes (toasts, loading overlays, dialogs,
- * alert boxes), once, and settles when they have loaded or failed. main.ts provides it and
- * calls it once the splash has been painted; an overlay opened sooner links them at once.
- * Without it (unit tests) overlays wait for nothing.
+ * Links the style sheets that hold what no first screen uses (the later screens' classes, the
+ * kit's layout helpers, the overlays' classes: toasts, loading overlays, dialogs, alert boxes),
+ * once, and settles when they have loaded or failed. main.ts provides it and calls it once the
+ * splash has been painted; a later screen or an overlay opened sooner links them at once.
+ * Without it (unit tests) nothing waits for them.
  */
 export const OVERLAY_STYLES = new InjectionToken<() => Promise<void>>('OVERLAY_STYLES');
+
+/**
+ * A later screen's module loader that also waits for those sheets, so that a later screen
+ * opened before they are in (a start or a reload on its address) does not show without them.
+ * The router calls it where it may inject.
+ */
+export function withLaterStyles<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    const styles = inject(OVERLAY_STYLES, { optional: true });
+    return Promise.all([load(), styles?.()]).then(([loaded]) => loaded);
+  };
+}

@@ -15,7 +15,7 @@ import { SharedComponentsModule } from '../shared/shared-components.module';
 import { AccountControlsModule } from './account-controls.module';
 import { AccountHeaderModule } from './account-header/account-header.module';
 
-/** What every sign-in and account screen draws with, in the eager module and the lazy one. */
+/** What the account screens (password reset, sign-up, terms, verification) draw with. */
 export const ACCOUNT_SCREEN_IMPORTS = [
   CommonModule,
   FormsModule,

@@ -1,11 +1,18 @@
-import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { DevicesocketService } from '../api/account/devicesocket.service';
+import { withLaterStyles } from '../core/overlay-styles';
+import { CodeInputModule } from '../shared/code-input/code-input.module';
+import { TextFieldModule } from '../shared/text-field/text-field.module';
+import { AccountControlsModule } from './account-controls.module';
+import { AccountHeaderModule } from './account-header/account-header.module';
 import { accountScreen } from './account-screen-matcher';
-import { ACCOUNT_SCREEN_IMPORTS } from './account-screen-imports';
 import { LoginPage } from './login.page';
 import { MpinComponent } from './mpin/mpin.component';
 
@@ -17,13 +24,33 @@ const routes: Routes = [
   // first opening, not at start-up.
   {
     matcher: accountScreen,
-    loadChildren: () => import('./account-screens.module').then((m) => m.AccountScreensModule),
+    loadChildren: withLaterStyles(() =>
+      import('./account-screens.module').then((m) => m.AccountScreensModule),
+    ),
   },
 ];
 
+/**
+ * The sign-in page and its MPIN keypad: a first screen, so it imports only what they draw.
+ * Their text boxes are bound to signals (TextFieldModule): the forms library, the shared
+ * dialogs and the other account screens' pieces load with the screens that use them.
+ */
 @NgModule({
   declarations: [LoginPage, MpinComponent],
-  imports: [ACCOUNT_SCREEN_IMPORTS, IonSpinner, IonInput, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    CodeInputModule,
+    AccountHeaderModule,
+    AccountControlsModule,
+    TextFieldModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    RouterModule.forChild(routes),
+  ],
+  // The boxes are the toolkit's own input elements, which TextFieldDirective defines.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // The in-app browser and the biometric prompt come from the root's platform adapters.
   providers: [DevicesocketService],
 })

@@ -5,6 +5,8 @@ import CryptoJS from 'crypto-js';
 import { environment } from '../../environments/environment';
 import { FakeRouter, RecordingStorage } from '../api/http/testing/fakes';
 import { LoginCredentials } from '../api/session/session-user';
+import { VAULT_CODE } from '../api/session/sign-in-vault';
+import { provideVaultCode } from '../api/session/testing-vault';
 import { MemoryKeyValueStore } from '../core/key-value-store.service';
 import { KvKeys, LocalKeys } from '../core/storage-keys';
 import { TopicBus } from '../core/topic-bus.service';
@@ -110,6 +112,7 @@ describe('LoginPage', () => {
         { provide: LoadingController, useValue: loading },
         { provide: BiometricPrompt, useValue: biometric },
         { provide: KeyboardEvents, useValue: keyboard },
+        provideVaultCode(),
         {
           provide: Platform,
           useValue: {
@@ -215,7 +218,8 @@ describe('LoginPage', () => {
       ],
     ])('%j is sent as %j', async (id, fields, kind) => {
       const { page, fixture } = await open();
-      page.loginForm.setValue({ username: id, password: 'Tovik#2027' });
+      page.username.set(id);
+      page.password.set('Tovik#2027');
       await page.loginv2();
       await settle(fixture);
       expect(auth.userLogin).toHaveBeenCalledTimes(1);
@@ -231,7 +235,8 @@ describe('LoginPage', () => {
       '%j gets "Invalid Mobile No." and sends nothing',
       async (id) => {
         const { page, fixture } = await open();
-        page.loginForm.setValue({ username: id, password: 'secret' });
+        page.username.set(id);
+        page.password.set('secret');
         await page.loginv2();
         await settle(fixture);
         expect(auth.userLogin).not.toHaveBeenCalled();
@@ -249,14 +254,14 @@ describe('LoginPage', () => {
       expect(isDisabled(signIn())).toBe(true);
       expect(root.querySelector('[data-test="login-eye"]')).toBeNull();
 
-      page.loginForm.controls.password.setValue('x');
+      page.password.set('x');
       await settle(fixture);
       expect(isDisabled(signIn())).toBe(false);
       root.querySelector<HTMLElement>('[data-test="login-eye"]')!.click();
       await settle(fixture);
       expect(page.hide()).toBe(false);
 
-      page.loginForm.controls.password.setValue('');
+      page.password.set('');
       await settle(fixture);
       expect(isDisabled(signIn())).toBe(true);
       expect(root.querySelector('[data-test="login-eye"]')).toBeNull();
@@ -278,7 +283,8 @@ describe('LoginPage', () => {
       storage.setItem(LocalKeys.isSecretKey, seal({ ...saved, type: 'client' }));
       storage.setItem(LocalKeys.isMPIN, '0');
       const { page } = await open();
-      page.loginForm.setValue({ username: id, password: 'p' });
+      page.username.set(id);
+      page.password.set('p');
       await page.loginv2();
       expect(storage.getItem(LocalKeys.isMPIN) !== null).toBe(kept);
     });
@@ -295,7 +301,8 @@ describe('LoginPage', () => {
     let release!: (v: boolean) => void;
     auth.userLogin.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const { page, root, fixture } = await open();
-    page.loginForm.setValue({ username: 'shipper', password: 'Tovik#2027' });
+    page.username.set('shipper');
+    page.password.set('Tovik#2027');
     await settle(fixture);
     for (let tap = 0; tap < 50; tap++) {
       clickLabel(root, 'Sign in');
@@ -326,7 +333,8 @@ describe('LoginPage', () => {
       storage.setItem(LocalKeys.authToken, 'pending-tok');
       auth.userLogin.mockResolvedValueOnce('pending');
       const opened = await open();
-      opened.page.loginForm.setValue({ username: '9201234567', password: 'Tovik#2027' });
+      opened.page.username.set('9201234567');
+      opened.page.password.set('Tovik#2027');
       await opened.page.loginv2();
       await settle(opened.fixture);
       return opened;
@@ -541,7 +549,7 @@ describe('LoginPage', () => {
       root.querySelector<HTMLElement>('[data-test="login-back"]')!.click();
       await settle(fixture);
       expect(page.isLogin()).toBe(true);
-      expect(page.loginForm.getRawValue()).toEqual({ username: '9201234567', password: '' });
+      expect([page.username(), page.password()]).toEqual(['9201234567', '']);
       expect(await kv.get(KvKeys.USER_INFO)).toBeNull();
       expect(storage.getItem(LocalKeys.authToken)).toBe('pending-tok');
     });
@@ -609,6 +617,36 @@ describe('LoginPage', () => {
       expect(root.querySelector('[data-test="login-quick"]')).toBeNull();
       expect(root.querySelector('app-mpin')).toBeNull();
     });
+
+    it.each<[string, boolean, string[]]>([
+      [
+        'a saved record',
+        true,
+        [
+          'Oops / Quick sign-in could not be loaded. Please check your internet connection and open the app again.',
+        ],
+      ],
+      ['no saved record', false, []],
+    ])(
+      'when the code that opens records cannot be fetched, with %s the page offers the password',
+      async (_, saved, notices) => {
+        TestBed.overrideProvider(VAULT_CODE, {
+          useValue: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        });
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        if (saved) storage.setItem(LocalKeys.isSecretKey, seal(SAVED));
+        storage.setItem(LocalKeys.isMPIN, '1');
+        const { page, root } = await open();
+        expect(toasts.texts()).toEqual(notices);
+        expect(page.hasUser()).toBe(false);
+        expect(page.username_holder).toBe('');
+        expect(root.querySelector('[data-test="login-credentials"]')).not.toBeNull();
+        expect(root.querySelector('[data-test="login-quick"]')).toBeNull();
+        // The record stays for the next start, when its code may come.
+        expect(storage.getItem(LocalKeys.isSecretKey) !== null).toBe(saved);
+        warn.mockRestore();
+      },
+    );
 
     it.each<[string | null, string | null, boolean]>([
       ['true', 'true', true],

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -37,7 +36,7 @@ import { RegexCheckerService } from '../api/account/regex-checker.service';
 import { SavedSignIn } from '../api/session/saved-sign-in';
 import { LoginCredentials, SignInKind } from '../api/session/session-user';
 import { ToastNotice } from '../api/ui/toast.service';
-import { decryptSaved } from '../api/session/vault';
+import { SignInVault, VAULT_LOAD_FAILED } from '../api/session/sign-in-vault';
 import { AppInfo } from '../platform/app-info';
 import { BiometricPrompt } from '../platform/biometric-prompt';
 import { KeyboardEvents } from '../platform/keyboard';
@@ -105,6 +104,7 @@ export class LoginPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saved = inject(SavedSignIn);
+  private readonly vault = inject(SignInVault);
 
   readonly support = settings.support;
 
@@ -123,8 +123,13 @@ export class LoginPage implements OnDestroy {
   readonly isBiometricShow = signal(false);
   readonly availableFaio = signal<SensorKey>({});
   readonly userInfo = signal<LoginCredentials | undefined>(undefined);
-  /** Mirrors the password field, for the button and the eye. */
-  readonly passwordText = signal('');
+  /** The identifier and password boxes' texts. */
+  readonly username = signal('');
+  readonly password = signal('');
+  /** The password box's text, for the button and the eye. */
+  readonly passwordText = this.password.asReadonly();
+  /** The code the six boxes completed. */
+  private readonly otpCode = signal('');
   /** A sign-in request is in flight: its controls do nothing until it ends. */
   readonly signingIn = signal(false);
   /** A current-user read and resend are in flight. */
@@ -133,16 +138,8 @@ export class LoginPage implements OnDestroy {
   noNetwork = false;
   sendRequest: LoginCredentials = {};
 
-  readonly loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
-
-  readonly stepThreeOTPForm = new FormGroup({
-    mobileOTP: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
   /** Six digits are checked at once. */
-  readonly onCodeCompleted = checksFullCode(this.stepThreeOTPForm.controls.mobileOTP, () =>
+  readonly onCodeCompleted = checksFullCode({ setValue: (code) => this.otpCode.set(code) }, () =>
     this.submitCodeV2(),
   );
 
@@ -167,10 +164,6 @@ export class LoginPage implements OnDestroy {
       mailOutline,
       scanOutline,
     });
-    this.loginForm.controls.password.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((value) => this.passwordText.set(value));
-
     void this.network.checkNetworkConnection().then(
       (type) => (this.noNetwork = type === NO_CONNECTION),
       () => undefined,
@@ -200,10 +193,10 @@ export class LoginPage implements OnDestroy {
 
   /** The identifier field, prefilled from the saved record. */
   get username_holder(): string {
-    return this.loginForm.controls.username.value;
+    return this.username();
   }
   set username_holder(value: string) {
-    this.loginForm.controls.username.setValue(value);
+    this.username.set(value);
   }
 
   ngOnDestroy(): void {
@@ -214,6 +207,10 @@ export class LoginPage implements OnDestroy {
 
   private async onReady(): Promise<void> {
     await this.saved.load();
+    if (this.saved.sealed() && !this.vault.ready) {
+      // The record is there but cannot be opened: the page offers the password only.
+      this.presentToast(VAULT_LOAD_FAILED);
+    }
     this.initUser();
     if (this.platform.is('mobileweb')) {
       return;
@@ -244,7 +241,7 @@ export class LoginPage implements OnDestroy {
     this.userInfo.set(record);
     this.hasUser.set(true);
     this.username_holder = record.username || record.contactNumber || record.email || '';
-    this.loginForm.controls.password.setValue('');
+    this.password.set('');
 
     if (
       this.local.get(LocalKeys.isBiometricAvailable) !== null &&
@@ -273,7 +270,7 @@ export class LoginPage implements OnDestroy {
 
   /** The decrypted text of the saved record, or "error 1" (empty) / "error 2" (unreadable). */
   initDecrypt(sealed: string): string {
-    return decryptSaved(sealed, environment.myKey);
+    return this.vault.open(sealed, environment.myKey);
   }
 
   // ---- Credentials sign-in ----
@@ -289,7 +286,9 @@ export class LoginPage implements OnDestroy {
     return { value, type, valid: type === 'number' && text.length === 10 };
   }
 
-  async loginv2(value: CredentialsForm = this.loginForm.getRawValue()): Promise<void> {
+  async loginv2(
+    value: CredentialsForm = { username: this.username(), password: this.password() },
+  ): Promise<void> {
     if (!value.username || !value.password) {
       return;
     }
@@ -465,7 +464,7 @@ export class LoginPage implements OnDestroy {
     this.verified = false;
     this.signedIn = false;
     this.isLogin.set(true);
-    this.loginForm.controls.password.setValue('');
+    this.password.set('');
     void this.kv.remove(KvKeys.USER_INFO).catch(() => undefined);
   }
 
@@ -590,7 +589,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private currentCode(): string {
-    return this.stepThreeOTPForm.controls.mobileOTP.value;
+    return this.otpCode();
   }
 
   private readSaved(): LoginCredentials | null {

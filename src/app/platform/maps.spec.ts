@@ -1,11 +1,18 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { GoogleMapsService } from './google-maps';
 import {
-  GoogleMapsService,
+  LazyMapsService,
+  MAPS_CLIENT_CODE,
   MAPS_RETRY_GAP_MS,
   MAPS_SCRIPT,
   MAPS_SCRIPT_RELOAD,
+  MapPlace,
+  MapView,
   MapsError,
+  MapsService,
+  PlaceDetails,
 } from './maps';
 import { PlatformUnavailableError } from './platform-errors';
 
@@ -533,5 +540,93 @@ describe('GoogleMapsService', () => {
         await expect(service.route('A', 'B')).rejects.toEqual(new MapsError(status));
       });
     });
+  });
+});
+
+describe('LazyMapsService', () => {
+  let fetches: number;
+  let failing: boolean;
+  let calls: string[];
+
+  /** A client that records its calls, and the map script's own dependency as it would see it. */
+  class RecordingClient extends MapsService {
+    readonly script = inject(MAPS_SCRIPT, { optional: true });
+    readonly available = true;
+    createMap = async () => (calls.push('createMap'), {} as MapView);
+    placePredictions = async (input: string) => (
+      calls.push(`placePredictions ${input}`),
+      { status: 'OK', predictions: [] }
+    );
+    placeDetails = async (id: string) => (calls.push(`placeDetails ${id}`), {} as PlaceDetails);
+    geocode = async () => (calls.push('geocode'), []);
+    route = async (from: MapPlace, to: MapPlace) => (
+      calls.push(`route ${from} ${to}`),
+      { legs: [], path: [], waypointOrder: [] }
+    );
+  }
+
+  function lazy(): LazyMapsService {
+    TestBed.configureTestingModule({
+      providers: [
+        LazyMapsService,
+        { provide: MAPS_SCRIPT, useValue: Promise.resolve() },
+        {
+          provide: MAPS_CLIENT_CODE,
+          useValue: () => {
+            fetches++;
+            return failing
+              ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+              : Promise.resolve(RecordingClient);
+          },
+        },
+      ],
+    });
+    return TestBed.inject(LazyMapsService);
+  }
+
+  beforeEach(() => {
+    fetches = 0;
+    failing = false;
+    calls = [];
+  });
+
+  it('fetches the client on the first call only and hands every call on', async () => {
+    const maps = lazy();
+    expect(fetches).toBe(0);
+    await maps.createMap(document.createElement('div'), {});
+    await maps.placePredictions('Makati');
+    await maps.placeDetails('p1');
+    await maps.geocode({ address: 'Makati' });
+    await maps.route('A', 'B');
+    expect(fetches).toBe(1);
+    expect(calls).toEqual([
+      'createMap',
+      'placePredictions Makati',
+      'placeDetails p1',
+      'geocode',
+      'route A B',
+    ]);
+  });
+
+  it('answers "not available" while the client cannot be fetched, and fetches it again later', async () => {
+    failing = true;
+    const maps = lazy();
+    await expect(maps.geocode({ address: 'Makati' })).rejects.toBeInstanceOf(
+      PlatformUnavailableError,
+    );
+    failing = false;
+    await expect(maps.geocode({ address: 'Makati' })).resolves.toEqual([]);
+    expect(fetches).toBe(2);
+  });
+
+  it('is available exactly when the start page has the Maps script', () => {
+    const maps = lazy();
+    expect(maps.available).toBe(false);
+    (globalThis as { google?: unknown }).google = { maps: {} };
+    try {
+      expect(maps.available).toBe(true);
+    } finally {
+      delete (globalThis as { google?: unknown }).google;
+    }
   });
 });

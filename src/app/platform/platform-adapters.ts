@@ -25,7 +25,7 @@ import {
   LocationPermission,
   NativeLocationPermission,
 } from './location-permission';
-import { GoogleMapsService, MapsService } from './maps';
+import { LazyMapsService, MapsService } from './maps';
 import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
 import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
@@ -52,7 +52,7 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [KeyboardEvents, BrowserKeyboardEvents, NativeKeyboardEvents],
   [LocationAccuracy, BrowserLocationAccuracy, NativeLocationAccuracy],
   [LocationPermission, BrowserLocationPermission, NativeLocationPermission],
-  [MapsService, GoogleMapsService, GoogleMapsService],
+  [MapsService, LazyMapsService, LazyMapsService],
   // The web view's alert is the installed app's plain message box too.
   [MessageBox, BrowserMessageBox, BrowserMessageBox],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],

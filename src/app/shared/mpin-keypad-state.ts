@@ -129,7 +129,7 @@ export abstract class MpinKeypadState {
 
   /** The confirmed MPIN becomes the saved sign-in. */
   protected keepInVault(form: MpinConfirmForm): void {
-    this.auth.storeToVault({
+    void this.auth.storeToVault({
       username: form.username,
       contactNumber: form.contactNumber,
       mpin: form.mpin,

@@ -8,7 +8,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { KeyValueStore, MemoryKeyValueStore } from '../core/key-value-store.service';
 import { HistoryPageModule } from '../history/history.module';
-import { LoginPageModule } from '../login/login.module';
+import { AccountScreensModule } from '../login/account-screens.module';
 import { PackagesPageModule } from '../packages/packages.module';
 import { provideFakePlatformAdapters } from '../platform/testing';
 import { ProfilePageModule } from '../profile/profile.module';
@@ -71,8 +71,10 @@ const components: Type<unknown>[] = [
 ];
 
 describe('SharedComponentsModule', () => {
+  // The sign-in road's dialogs open from its later screens (the sign-up's change of number);
+  // the sign-in page itself, a first screen, opens none.
   it.each([
-    ['LoginPageModule', LoginPageModule],
+    ['AccountScreensModule', AccountScreensModule],
     ['TovikPageModule', TovikPageModule],
     ['HistoryPageModule', HistoryPageModule],
     ['PackagesPageModule', PackagesPageModule],

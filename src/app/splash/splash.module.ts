@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -10,6 +9,6 @@ const routes: Routes = [{ path: '', component: SplashPage }];
 
 @NgModule({
   declarations: [SplashPage],
-  imports: [CommonModule, FormsModule, IonContent, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonContent, RouterModule.forChild(routes)],
 })
 export class SplashPageModule {}

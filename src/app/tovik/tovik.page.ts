@@ -468,7 +468,7 @@ export class TovikPage implements OnInit {
   }
 
   async autoLogin(userInfo: { username?: string }): Promise<void> {
-    const signIn = userLoad.savedSignIn(this.auth.openVault(), userInfo.username);
+    const signIn = userLoad.savedSignIn(await this.auth.openVault(), userInfo.username);
     if (!signIn) {
       await this.loader.dismiss();
       await this.router.navigateByUrl('/login');

@@ -10,7 +10,7 @@ import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { AlertController } from '../../core/overlay-controllers';
 import { AppInfo } from '../../platform/app-info';
 import { FakeAppInfo } from '../../platform/app-info.fake';
-import { ALERT_DIALOG_COMPONENT } from '../ui/dialog-token';
+import { ALERT_DIALOG_CODE } from '../ui/dialog-token';
 import { ToastService } from '../ui/toast.service';
 import {
   ShipperVersion,
@@ -119,6 +119,7 @@ describe('UpdateService.checkForUpdate', () => {
   let appInfo: FakeAppInfo;
   let modals: FakeModalController;
   let withDialog: boolean;
+  let dialogCode: () => Promise<unknown>;
 
   const shipper: ShipperVersion = {
     current: '1.10.0',
@@ -137,7 +138,7 @@ describe('UpdateService.checkForUpdate', () => {
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: BROWSER_STORAGE, useValue: localStorage },
         { provide: ToastService, useValue: { showError: vi.fn() } },
-        withDialog ? { provide: ALERT_DIALOG_COMPONENT, useValue: TestAlertComponent } : [],
+        withDialog ? { provide: ALERT_DIALOG_CODE, useValue: () => dialogCode() } : [],
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -159,6 +160,7 @@ describe('UpdateService.checkForUpdate', () => {
     appInfo.versionNumber = '1.9.0';
     modals = new FakeModalController();
     withDialog = true;
+    dialogCode = () => Promise.resolve(TestAlertComponent);
   });
 
   afterEach(() => http.verify());
@@ -258,6 +260,18 @@ describe('UpdateService.checkForUpdate', () => {
     await answer(environment.version, { shipper });
     expect(localStorage.getItem('appversion')).toBeNull();
     expect(modals.opened).toEqual([]);
+  });
+
+  it('puts up no prompt when the dialog cannot be fetched, and the next check does', async () => {
+    const service = setUp();
+    dialogCode = () => Promise.reject(new TypeError('Failed to fetch'));
+    service.checkForUpdate('android');
+    await answer(environment.version, { shipper });
+    expect(modals.opened).toEqual([]);
+    dialogCode = () => Promise.resolve(TestAlertComponent);
+    service.checkForUpdate('android');
+    await answer(environment.version, { shipper });
+    expect(modals.presented).toHaveLength(1);
   });
 
   it('skips the prompt when no dialog component is provided', async () => {

@@ -9,7 +9,7 @@ import { environment } from '../../../environments/environment';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { AppInfo } from '../../platform/app-info';
-import { ALERT_DIALOG_COMPONENT, AlertMessage } from '../ui/dialog-token';
+import { ALERT_DIALOG_CODE, AlertMessage } from '../ui/dialog-token';
 import { ToastService } from '../ui/toast.service';
 import { AlertController } from '../../core/overlay-controllers';
 
@@ -124,7 +124,7 @@ export class UpdateService {
   private readonly alertCtrl = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly toasts = inject(ToastService);
-  private readonly dialog = inject(ALERT_DIALOG_COMPONENT, { optional: true });
+  private readonly dialogCode = inject(ALERT_DIALOG_CODE, { optional: true });
   private readonly androidFile = environment.version;
   private readonly iosFile = environment.version_ios;
   /** The update dialog shown: a second check must not stack another over it. */
@@ -140,7 +140,7 @@ export class UpdateService {
     if (!data || this.shown) {
       return;
     }
-    if (!this.dialog) {
+    if (!this.dialogCode) {
       console.warn('No update dialog is provided; skipping the update prompt');
       return;
     }
@@ -153,8 +153,10 @@ export class UpdateService {
       data,
     };
     try {
+      // A dialog whose code cannot be fetched puts up no prompt, as a failed check does.
+      const component = await this.dialogCode();
       const modal = await this.modalCtrl.create({
-        component: this.dialog,
+        component,
         componentProps: { item, type: 'tv_update' },
         cssClass: 'modal_fullscreen',
         backdropDismiss: false,

@@ -7,6 +7,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '../../core/key-value-store.s
 import { BROWSER_STORAGE } from '../../core/local-store.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { DeliveryRecord } from '../deliveries/delivery-record';
+import { DELIVERY_SERVICE_CODE } from '../deliveries/delivery-code';
 import { DeliveryService } from '../deliveries/delivery.service';
 import { SocketClient } from './socket-client';
 import { TrackingMessage, TrackingService } from './tracking.service';
@@ -70,6 +71,7 @@ describe('TrackingService', () => {
   let bus: TopicBus;
   let announced: unknown[];
   let getAll: ReturnType<typeof vi.fn>;
+  let deliveryCode: () => Promise<unknown>;
   let service: TrackingService;
 
   beforeEach(() => {
@@ -77,12 +79,14 @@ describe('TrackingService', () => {
     socket = new FakeSocket();
     kv = new MemoryKeyValueStore();
     getAll = vi.fn();
+    deliveryCode = () => Promise.resolve(DeliveryService);
     TestBed.configureTestingModule({
       providers: [
         { provide: TRACKING_SOCKET, useValue: socket as unknown as SocketClient },
         { provide: KeyValueStore, useValue: kv },
         { provide: BROWSER_STORAGE, useValue: localStorage },
         { provide: DeliveryService, useValue: { getAll } },
+        { provide: DELIVERY_SERVICE_CODE, useValue: () => deliveryCode() },
       ],
     });
     bus = TestBed.inject(TopicBus);
@@ -259,10 +263,11 @@ describe('TrackingService', () => {
   });
 
   describe('refreshing the cache', () => {
-    it('asks for deliveries in progress with the stored session token', () => {
+    it('asks for deliveries in progress with the stored session token', async () => {
       localStorage.setItem('authToken', 'tok-1');
       getAll.mockReturnValue(of({ data: [] }));
       service.getPackages();
+      await settle();
       expect(getAll).toHaveBeenCalledWith({ deliveryStatus: 'inProgress' }, 'tok-1');
     });
 
@@ -307,6 +312,15 @@ describe('TrackingService', () => {
       service.getPackages();
       await settle();
       expect(cache()?.map((d) => d.deliveryId)).toEqual(result);
+    });
+
+    it('keeps the cache when the delivery service cannot be fetched', async () => {
+      kv.data.set('jobRequestInProgress', [delivery('a')]);
+      deliveryCode = () => Promise.reject(new TypeError('Failed to fetch'));
+      service.getPackages();
+      await settle();
+      expect(getAll).not.toHaveBeenCalled();
+      expect(cache()?.map((d) => d.deliveryId)).toEqual(['a']);
     });
 
     it('keeps the cache when the list call fails', async () => {

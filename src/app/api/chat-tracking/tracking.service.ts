@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
 import { settings } from '../../../settings/settings';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -7,7 +7,7 @@ import { KvKeys, LocalKeys } from '../../core/storage-keys';
 import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { DeliveryListFilter, DeliveryRecord, DeliveryStatus } from '../deliveries/delivery-record';
-import { DeliveryService } from '../deliveries/delivery.service';
+import { DELIVERY_SERVICE_CODE } from '../deliveries/delivery-code';
 import { SessionUser } from '../session/session-user';
 import { TRACKING_SOCKET } from './tracking-socket';
 
@@ -60,7 +60,9 @@ export class TrackingService {
   private readonly kv = inject(KeyValueStore);
   private readonly local = inject(LocalStore);
   private readonly bus = inject(TopicBus);
-  private readonly deliveries = inject(DeliveryService);
+  private readonly injector = inject(Injector);
+  /** Only the refresh lists deliveries; the service's code comes with its first call. */
+  private readonly deliveryCode = inject(DELIVERY_SERVICE_CODE);
   private started = false;
   /** Every read-change-write of the two lists runs in turn, so close messages don't lose each other. */
   private queue: Promise<void> = Promise.resolve();
@@ -86,13 +88,23 @@ export class TrackingService {
     });
   }
 
-  /** Refreshes the cache of deliveries in progress; a failed list keeps the cache as it is. */
+  /**
+   * Refreshes the cache of deliveries in progress; a failed list (or a delivery service whose
+   * code cannot be fetched) keeps the cache as it is.
+   */
   getPackages(): void {
     const token = this.local.get(LocalKeys.authToken);
-    this.deliveries.getAll({ deliveryStatus: DeliveryListFilter.inProgress }, token).subscribe({
-      next: (answer) => this.initJobRequest(inProgressOnly(answer?.data ?? [])),
-      error: () => undefined,
-    });
+    void this.deliveryCode()
+      .then((Deliveries) =>
+        this.injector
+          .get(Deliveries)
+          .getAll({ deliveryStatus: DeliveryListFilter.inProgress }, token)
+          .subscribe({
+            next: (answer) => this.initJobRequest(inProgressOnly(answer?.data ?? [])),
+            error: () => undefined,
+          }),
+      )
+      .catch(() => undefined);
   }
 
   /** Stores the fresh list; an empty one never replaces a list already stored. */

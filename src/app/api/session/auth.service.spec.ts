@@ -28,6 +28,8 @@ import {
   tokenWith,
 } from '../http/testing/fakes';
 import { LoginCredentials, SessionUser } from './session-user';
+import { SignInVault } from './sign-in-vault';
+import { provideVaultCode } from './testing-vault';
 import { LoadingController, ToastController } from '../../core/overlay-controllers';
 
 const API = environment.endpoint;
@@ -101,6 +103,7 @@ describe('AuthService', () => {
         { provide: ToastController, useClass: FakeToastController },
         { provide: LoadingController, useClass: FakeLoadingController },
         { provide: BiometricPrompt, useClass: FakeBiometricPrompt },
+        provideVaultCode(),
       ],
     });
     kv = TestBed.inject(KeyValueStore) as RecordingKeyValueStore;
@@ -212,6 +215,20 @@ describe('AuthService', () => {
       expect(await kv.get(KvKeys.appLogin)).toBe(Math.floor(Date.now() / 1000));
       expect(openSaved()).toEqual(password);
       expect(auth.authState.value).toBe(true);
+      expect(router.visits).toEqual(['/tovik', '/tovik']);
+      expect(toasts.shown).toEqual([]);
+    });
+
+    it('signs in when the code that seals the record cannot be fetched, saving no record', async () => {
+      vi.spyOn(TestBed.inject(SignInVault), 'seal').mockResolvedValue(null);
+      const result = start(auth.userLogin(password, 'credentials'));
+      await answerToken(shipper);
+      await answerCorporate();
+      await answerDevice();
+      await flush();
+      expect(result).toEqual({ done: true, value: true });
+      expect(local.get(LocalKeys.isSecretKey)).toBeNull();
+      expect(await auth.openVault()).toBeNull();
       expect(router.visits).toEqual(['/tovik', '/tovik']);
       expect(toasts.shown).toEqual([]);
     });
@@ -569,7 +586,7 @@ describe('AuthService', () => {
   describe('saved sign-in record', () => {
     it('is the OpenSSL salted AES-256-CBC envelope under the pass phrase', async () => {
       const record = { username: 'ana', mpin: '1234', type: 'client' };
-      auth.storeToVault(record);
+      await auth.storeToVault(record);
       const raw = Uint8Array.from(atob(local.get(LocalKeys.isSecretKey)!), (c) => c.charCodeAt(0));
       expect(new TextDecoder().decode(raw.slice(0, 8))).toBe('Salted__');
       const salt = raw.slice(8, 16);
@@ -594,13 +611,13 @@ describe('AuthService', () => {
         raw.slice(16),
       );
       expect(JSON.parse(new TextDecoder().decode(plain))).toEqual(record);
-      expect(auth.openVault()).toEqual(record);
+      expect(await auth.openVault()).toEqual(record);
     });
 
-    it('uses a fresh salt each time', () => {
-      auth.storeToVault(password);
+    it('uses a fresh salt each time', async () => {
+      await auth.storeToVault(password);
       const first = local.get(LocalKeys.isSecretKey);
-      auth.storeToVault(password);
+      await auth.storeToVault(password);
       expect(local.get(LocalKeys.isSecretKey)).not.toBe(first);
     });
   });

@@ -59,7 +59,7 @@ import {
   ToastNotice,
   ToastService,
 } from '../ui/toast.service';
-import { decryptSaved, sealRecord } from './vault';
+import { SignInVault } from './sign-in-vault';
 import { LoadingController } from '../../core/overlay-controllers';
 
 const CLIENT = 'client';
@@ -129,6 +129,9 @@ export class AuthService {
   private readonly biometric = inject(BiometricPrompt, { optional: true });
   private readonly bus = inject(TopicBus);
   private readonly saved = inject(SavedSignIn);
+  private readonly vault = inject(SignInVault);
+  /** The last record handed to `storeToVault`, until it is saved; saves go in order. */
+  private sealing: Promise<void> = Promise.resolve();
 
   /** Looked up on first use: the guard needs this service before the root module's store is set up. */
   private get kv(): KeyValueStore {
@@ -204,19 +207,33 @@ export class AuthService {
     }
   }
 
-  /** Saves the record as the OpenSSL salted AES text under the pass phrase. */
-  storeToVault(info: unknown): void {
-    this.saved.save(sealRecord(info, environment.myKey));
+  /**
+   * Saves the record as the OpenSSL salted AES text under the pass phrase. When the code that
+   * seals it cannot be fetched, nothing is saved: the next start asks for the password.
+   */
+  storeToVault(info: unknown): Promise<void> {
+    const sealing = this.sealing.then(async () => {
+      const sealed = await this.vault.seal(info, environment.myKey);
+      if (sealed !== null) {
+        this.saved.save(sealed);
+      }
+    });
+    this.sealing = sealing;
+    return sealing;
   }
 
   /** The saved sign-in record, or null when there is none or it does not open. */
-  openVault(): LoginCredentials | null {
+  async openVault(): Promise<LoginCredentials | null> {
+    // A record being sealed is the one to read.
+    await this.sealing;
+    await this.saved.load();
     const sealed = this.saved.sealed();
     if (!sealed) {
       return null;
     }
+    await this.vault.load();
     try {
-      const record: unknown = JSON.parse(decryptSaved(sealed, environment.myKey));
+      const record: unknown = JSON.parse(this.vault.open(sealed, environment.myKey));
       return typeof record === 'object' && record !== null ? (record as LoginCredentials) : null;
     } catch {
       return null;
@@ -264,7 +281,7 @@ export class AuthService {
         if (!(await this.customUpdate(account, token))) {
           return false;
         }
-        this.storeToVault(info);
+        await this.storeToVault(info);
         return this.validateUserLogin(admission.claims);
       },
       failure: (failure) => {
@@ -687,7 +704,7 @@ export class AuthService {
     const admission = await this.admit(token);
     switch (admission.verdict) {
       case 'accepted':
-        this.storeToVault(info);
+        await this.storeToVault(info);
         return this.validateUserLogin(admission.claims);
       case 'not-approved':
         return admission.status;

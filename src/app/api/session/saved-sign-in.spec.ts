@@ -6,6 +6,7 @@ import { SecureStore } from '../../platform/secure-store';
 import { FakeSecureStore } from '../../platform/secure-store.fake';
 import { RecordingStorage } from '../http/testing/fakes';
 import { SavedSignIn } from './saved-sign-in';
+import { provideVaultCode } from './testing-vault';
 import { decryptSaved, sealRecord } from './vault';
 
 const KEY = LocalKeys.isSecretKey;
@@ -20,6 +21,7 @@ describe('SavedSignIn', () => {
       providers: [
         { provide: BROWSER_STORAGE, useValue: storage },
         { provide: SecureStore, useValue: secure },
+        provideVaultCode(),
       ],
     });
     return TestBed.inject(SavedSignIn);

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStore } from '../../core/local-store.service';
 import { LocalKeys } from '../../core/storage-keys';
 import { SecureStore } from '../../platform/secure-store';
+import { SignInVault } from './sign-in-vault';
 
 /**
  * Where the sealed sign-in record that quick sign-in replays is kept. On the installed app
@@ -12,13 +13,15 @@ import { SecureStore } from '../../platform/secure-store';
  * record in local storage under "isSecretKey".
  *
  * Reads are synchronous for the screens: `load()` (once, awaited before the first read)
- * fills the copy that `sealed()` answers from.
+ * fills the copy that `sealed()` answers from and, when a record is saved, brings in the code
+ * that opens it (SignInVault).
  */
 @Injectable({ providedIn: 'root' })
 export class SavedSignIn {
   private readonly local = inject(LocalStore);
   // Bare test beds provide no adapters; they get the browser behaviour.
   private readonly store = inject(SecureStore, { optional: true });
+  private readonly vault = inject(SignInVault);
   private loading?: Promise<void>;
   private copy: string | null = null;
   /** A write since start-up: the secure store's older text must not replace it. */
@@ -35,7 +38,11 @@ export class SavedSignIn {
   }
 
   load(): Promise<void> {
-    this.loading ??= this.read();
+    this.loading ??= this.read().then(async () => {
+      if (this.sealed() !== null) {
+        await this.vault.load();
+      }
+    });
     return this.loading;
   }
 

@@ -1,9 +1,10 @@
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 
-/** What `decryptSaved` answers for a record that decrypts to nothing, or not at all. */
-export const DECRYPT_EMPTY = 'error 1';
-export const DECRYPT_FAILED = 'error 2';
+import { DECRYPT_EMPTY, DECRYPT_FAILED } from './vault-texts';
+
+// Loaded on first use through SignInVault (sign-in-vault.ts), not with the start-up bundle.
+export { DECRYPT_EMPTY, DECRYPT_FAILED };
 
 /** "Salted__" in Base64: how every sealed record begins. */
 const SALTED_ENVELOPE = 'U2FsdGVkX1';

@@ -19,7 +19,7 @@ import { TopicBus } from '../../core/topic-bus.service';
 import { Topics } from '../../core/topics';
 import { SavedSignIn } from '../../api/session/saved-sign-in';
 import { LoginCredentials } from '../../api/session/session-user';
-import { decryptSaved } from '../../api/session/vault';
+import { SignInVault } from '../../api/session/sign-in-vault';
 import { MpinKeypadState } from '../../shared/mpin-keypad-state';
 import { ToastController } from '../../core/overlay-controllers';
 
@@ -41,6 +41,7 @@ export class MpinComponent extends MpinKeypadState implements OnInit, OnDestroy 
   private readonly toastCtrl = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saved = inject(SavedSignIn);
+  private readonly vault = inject(SignInVault);
 
   /** The decrypted saved sign-in record the login page holds. */
   readonly userInfo = input<LoginCredentials | null | undefined>(undefined);
@@ -61,6 +62,10 @@ export class MpinComponent extends MpinKeypadState implements OnInit, OnDestroy 
     super();
     addIcons({ backspaceOutline, fingerPrintOutline, scanOutline });
     this.initDevice();
+    if (!this.hasUser()) {
+      // Opened at its own address before the record (or the code that opens it) is in.
+      void this.saved.load().then(() => this.lateRecord());
+    }
     void this.isAvailableFaio();
     this.bus.subscribe(Topics.isMPINReset, () => this.isClear(true), this.destroyRef);
   }
@@ -101,7 +106,14 @@ export class MpinComponent extends MpinKeypadState implements OnInit, OnDestroy 
   }
 
   initDecrypt(text: string): string {
-    return decryptSaved(text, environment.myKey);
+    return this.vault.open(text, environment.myKey);
+  }
+
+  private lateRecord(): void {
+    this.initDevice();
+    if (this.savedRecord && !this.userInfo()) {
+      this.forAccount(this.savedRecord.username ?? '', this.savedRecord.contactNumber ?? '');
+    }
   }
 
   async getUserData(): Promise<void> {

@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { AccountService } from '../../api/account/account.service';
 import { AuthService } from '../../api/session/auth.service';
+import { provideVaultCode } from '../../api/session/testing-vault';
 import { RecordingStorage } from '../../api/http/testing/fakes';
 import { LoaderService } from '../../api/ui/loader.service';
 import { NetworkService } from '../../api/ui/network.service';
@@ -108,6 +109,7 @@ export function securityProviders(f: SecurityFakes): Provider[] {
     { provide: BROWSER_STORAGE, useValue: f.storage },
     { provide: KeyValueStore, useValue: f.kv },
     { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+    provideVaultCode(),
   ];
 }
 
