@@ -53,6 +53,10 @@ test('the start-up set carries nothing of what only later screens show', async (
     'the delivery service': 'This request could not be cancelled',
     "the later screens' classes": '.tv_title_20',
     "the kit's layout helpers": '.ion-justify-content-center',
+    // The tab bar's elements are defined with the first later screen.
+    "the kit's tab bar": 'ionTabBarChanged',
+    "the kit's tab buttons": 'tab-has-label-only',
+    "the kit's badges": '--padding-bottom:3px;--padding-start:8px;-moz-osx-font-smoothing',
   };
   expect(Object.fromEntries(Object.entries(later).map(([what, m]) => [what, holding(m)]))).toEqual(
     Object.fromEntries(Object.keys(later).map((what) => [what, []])),

@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AuthguardService } from './api/session/authguard.service';
 import { IdlePreloading } from './core/idle-preloading';
-import { withLaterStyles } from './core/overlay-styles';
+import { laterScreen } from './core/later-screen';
 import { TabPagesComponent } from './tab-pages.component';
 
 // Tried top to bottom. The later "tovik" and "splash" entries never answer (the first ones
@@ -12,7 +12,7 @@ import { TabPagesComponent } from './tab-pages.component';
 // it comes after the login and splash routes (FallbackRoutingModule, below).
 // Every screen that shows account data is guarded: signed out, it is neither shown nor asks.
 // Every screen but the two first ones (splash, sign-in) opens once the later part of the global
-// sheet is in (withLaterStyles).
+// sheet and the tab bar's elements are in (laterScreen).
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
@@ -31,42 +31,42 @@ export const routes: Routes = [
     children: [
       {
         path: 'home',
-        loadChildren: withLaterStyles(() =>
+        loadChildren: laterScreen(() =>
           import('./tovik/tovik.module').then((m) => m.TovikPageModule),
         ),
         canActivate: [AuthguardService],
       },
       {
         path: 'tovik',
-        loadChildren: withLaterStyles(() =>
+        loadChildren: laterScreen(() =>
           import('./tovik/tovik.module').then((m) => m.TovikPageModule),
         ),
         canActivate: [AuthguardService],
       },
       {
         path: 'packages',
-        loadChildren: withLaterStyles(() =>
+        loadChildren: laterScreen(() =>
           import('./packages/packages.module').then((m) => m.PackagesPageModule),
         ),
         canActivate: [AuthguardService],
       },
       {
         path: 'notifications',
-        loadChildren: withLaterStyles(() =>
+        loadChildren: laterScreen(() =>
           import('./notifications/notifications.module').then((m) => m.NotificationsPageModule),
         ),
         canActivate: [AuthguardService],
       },
       {
         path: 'history',
-        loadChildren: withLaterStyles(() =>
+        loadChildren: laterScreen(() =>
           import('./history/history.module').then((m) => m.HistoryPageModule),
         ),
         canActivate: [AuthguardService],
       },
       {
         path: 'profile',
-        loadChildren: withLaterStyles(() =>
+        loadChildren: laterScreen(() =>
           import('./profile/profile.module').then((m) => m.ProfilePageModule),
         ),
         canActivate: [AuthguardService],
@@ -75,39 +75,37 @@ export const routes: Routes = [
   },
   {
     path: 'list',
-    loadChildren: withLaterStyles(() => import('./list/list.module').then((m) => m.ListPageModule)),
+    loadChildren: laterScreen(() => import('./list/list.module').then((m) => m.ListPageModule)),
   },
   {
     path: 'wallet',
-    loadChildren: withLaterStyles(() =>
+    loadChildren: laterScreen(() =>
       import('./wallet/wallet.module').then((m) => m.WalletPageModule),
     ),
     canActivate: [AuthguardService],
   },
   {
     path: 'chat',
-    loadChildren: withLaterStyles(() => import('./chat/chat.module').then((m) => m.ChatPageModule)),
+    loadChildren: laterScreen(() => import('./chat/chat.module').then((m) => m.ChatPageModule)),
     canActivate: [AuthguardService],
   },
   {
     path: 'rating',
-    loadChildren: withLaterStyles(() =>
+    loadChildren: laterScreen(() =>
       import('./rating/rating.module').then((m) => m.RatingPageModule),
     ),
     canActivate: [AuthguardService],
   },
   {
     path: 'onboarding',
-    loadChildren: withLaterStyles(() =>
+    loadChildren: laterScreen(() =>
       import('./onboarding/onboarding.module').then((m) => m.OnboardingPageModule),
     ),
     canActivate: [AuthguardService],
   },
   {
     path: 'tovik',
-    loadChildren: withLaterStyles(() =>
-      import('./tovik/tovik.module').then((m) => m.TovikPageModule),
-    ),
+    loadChildren: laterScreen(() => import('./tovik/tovik.module').then((m) => m.TovikPageModule)),
   },
   {
     path: 'splash',

@@ -45,6 +45,7 @@ import { FakeSystemSettings } from './platform/system-settings.fake';
 import { RatingPage } from './rating/rating.page';
 import { ROOT_DIALOG_CODE, RootDialogCode } from './root-dialog-code';
 import { tabsIconFor } from './shell-rules';
+import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { AlertComponent } from './shared/alert/alert.component';
 import { CustomalertComponent } from './shared/customalert/customalert.component';
 import { AlertController, LoadingController, ToastController } from './core/overlay-controllers';
@@ -207,7 +208,7 @@ describe('AppComponent', () => {
     };
 
     TestBed.configureTestingModule({
-      declarations: [AppComponent, BlankPage],
+      declarations: [AppComponent, BlankPage, TabBarComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         provideRouter([{ path: '**', component: BlankPage }]),

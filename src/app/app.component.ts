@@ -1,13 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  inject,
-  Injector,
-  OnInit,
-  signal,
-  Type,
-  viewChild,
-} from '@angular/core';
+import { Component, inject, Injector, OnInit, signal, Type } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -35,7 +26,6 @@ import { DialogBack } from './core/dialog-back';
 import { KeyValueStore } from './core/key-value-store.service';
 import { LocalStore } from './core/local-store.service';
 import { SessionCleanup } from './core/session-cleanup.service';
-import { TabBarAnchor } from './core/tab-bar-anchor';
 import { KvKeys, LocalKeys } from './core/storage-keys';
 import { TopicBus } from './core/topic-bus.service';
 import { ChatContext, Topics } from './core/topics';
@@ -56,7 +46,6 @@ import {
   entersTabArea,
   leavesTabArea,
   pushTopicOf,
-  SHELL_TABS,
   ShellTab,
   showsTabs,
   TabsIcon,
@@ -121,14 +110,10 @@ export class AppComponent implements OnInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly dialogCode = inject(ROOT_DIALOG_CODE);
 
-  readonly tabs = SHELL_TABS;
-  readonly iconDir = ICON_DIR;
-
   readonly showTabs = signal(false);
   readonly tabs_icon = signal<TabsIcon>(tabsIconFor('home'));
   readonly notifReceived = signal(false);
   readonly mpinBadge = signal(false);
-  private readonly tabBar = viewChild('tabBar', { read: ElementRef<HTMLElement> });
 
   currentPage?: CurrentPage;
   /** Back presses counted towards leaving the app. */
@@ -139,7 +124,6 @@ export class AppComponent implements OnInit {
 
   constructor() {
     inject(DialogBack).watch();
-    inject(TabBarAnchor).register(() => this.tabBar()?.nativeElement);
     this.bus.subscribe<string>(Topics.transaction, (payload) => {
       if (payload === 'transaction') this.tabChange('packages', 'app');
       else if (payload === 'history') this.tabChange('history', 'app');
@@ -337,10 +321,6 @@ export class AppComponent implements OnInit {
   tapNotif(): void {
     this.notifReceived.set(false);
     this.bus.publish(Topics.refreshChatList);
-  }
-
-  isActive(tab: ShellTab): boolean {
-    return this.tabs_icon()[tab.type];
   }
 
   // ---- Push dispatch ----

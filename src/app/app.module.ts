@@ -8,11 +8,7 @@ import {
 import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { settings } from '../settings/settings';
@@ -29,8 +25,8 @@ import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.servic
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
 import { LoginPageModule } from './login/login.module';
 import { providePlatformAdapters } from './platform/platform.providers';
-import { ScreenPlaceholderModule } from './shared/screen-placeholder/screen-placeholder.module';
 import { SplashPageModule } from './splash/splash.module';
+import { TabBarModule } from './tab-bar/tab-bar.module';
 
 @NgModule({
   // The rating dialog is declared by its own module and loads on first use (root-dialog-code.ts).
@@ -42,15 +38,11 @@ import { SplashPageModule } from './splash/splash.module';
     CommonModule,
     IonApp,
     IonRouterOutlet,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
-    IonBadge,
+    TabBarModule,
     AppRoutingModule,
     // After the route table, so the login and splash routes join the root table behind it.
     LoginPageModule,
     SplashPageModule,
-    ScreenPlaceholderModule,
     // Empty except in the browser-test build, whose dialog harness route joins the table here.
     HarnessRoutesModule,
     // Gesture events on a template load the gesture library then, not at start-up.

@@ -1,4 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 /**
  * Links the style sheets that hold what no first screen uses (the later screens' classes, the
@@ -8,15 +8,3 @@ import { InjectionToken, inject } from '@angular/core';
  * Without it (unit tests) nothing waits for them.
  */
 export const OVERLAY_STYLES = new InjectionToken<() => Promise<void>>('OVERLAY_STYLES');
-
-/**
- * A later screen's module loader that also waits for those sheets, so that a later screen
- * opened before they are in (a start or a reload on its address) does not show without them.
- * The router calls it where it may inject.
- */
-export function withLaterStyles<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => {
-    const styles = inject(OVERLAY_STYLES, { optional: true });
-    return Promise.all([load(), styles?.()]).then(([loaded]) => loaded);
-  };
-}

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { DevicesocketService } from '../api/account/devicesocket.service';
-import { withLaterStyles } from '../core/overlay-styles';
+import { laterScreen } from '../core/later-screen';
 import { CodeInputModule } from '../shared/code-input/code-input.module';
 import { TextFieldModule } from '../shared/text-field/text-field.module';
 import { AccountControlsModule } from './account-controls.module';
@@ -24,7 +24,7 @@ const routes: Routes = [
   // first opening, not at start-up.
   {
     matcher: accountScreen,
-    loadChildren: withLaterStyles(() =>
+    loadChildren: laterScreen(() =>
       import('./account-screens.module').then((m) => m.AccountScreensModule),
     ),
   },
