@@ -66,18 +66,23 @@ test.use({ viewport: PHONE, ...IN_MANILA });
  */
 async function settled(page: Page) {
   await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
-  // A dialog still on its way up, however slowly a busy machine plays its entrance.
-  await expect(page.locator('[data-rising]')).toHaveCount(0, { timeout: 10_000 });
-  // The overlays animate inside their shadow roots, which the document's list leaves out.
-  await page.waitForFunction(() =>
-    [
-      document,
-      ...Array.from(document.querySelectorAll('ion-modal, ion-alert'), (el) => el.shadowRoot!),
-    ]
-      .flatMap((root) => root?.getAnimations() ?? [])
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
+  // In one look, as a dialog goes from created to risen between two: none is still waiting to
+  // be presented (the kit keeps it hidden until then), none is on its way up, however slowly a
+  // busy machine plays its entrance, and nothing animates, inside the overlays' shadow roots
+  // (which the document's list leaves out) or out.
+  await page.waitForFunction(
+    () => {
+      const overlays = Array.from(document.querySelectorAll('ion-modal, ion-alert'));
+      if (overlays.some((el) => el.classList.contains('overlay-hidden'))) return false;
+      if (document.querySelector('[data-rising]')) return false;
+      return [document, ...overlays.map((el) => el.shadowRoot!)]
+        .flatMap((root) => root?.getAnimations() ?? [])
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        );
+    },
+    null,
+    { timeout: 10_000 },
   );
 }
 
