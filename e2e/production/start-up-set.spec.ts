@@ -52,6 +52,9 @@ test('the start-up set carries nothing of what only later screens show', async (
     'the Google Maps client': 'DirectionsService',
     'the delivery service': 'This request could not be cancelled',
     "the push messages' handling": 'Payment succesully settled',
+    "the root's members no screen reaches": 'Cancel delivery request',
+    "the camera's implementations": 'Unreadable picture',
+    "the in-app browser's implementations": 'browserPageLoaded',
     "the later screens' classes": '.tv_title_20',
     "the kit's layout helpers": '.ion-justify-content-center',
     // The tab bar's elements are defined with the first later screen.
