@@ -51,6 +51,10 @@ test('the start-up set carries nothing of what only later screens show', async (
     "the saved record's cipher (crypto-js)": 'Native crypto module',
     'the Google Maps client': 'DirectionsService',
     'the delivery service': 'This request could not be cancelled',
+    "the push messages' handling": 'Payment succesully settled',
+    "the root's members no screen reaches": 'Cancel delivery request',
+    "the camera's implementations": 'Unreadable picture',
+    "the in-app browser's implementations": 'browserPageLoaded',
     "the later screens' classes": '.tv_title_20',
     "the kit's layout helpers": '.ion-justify-content-center',
     // The tab bar's elements are defined with the first later screen.

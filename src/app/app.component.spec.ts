@@ -42,6 +42,8 @@ import { StatusBarService } from './platform/status-bar';
 import { FakeStatusBar } from './platform/status-bar.fake';
 import { SystemSettings } from './platform/system-settings';
 import { FakeSystemSettings } from './platform/system-settings.fake';
+import { SignedInRoot } from './signed-in-root';
+import { SIGNED_IN_ROOT_CODE } from './signed-in-root-code';
 import { RatingPage } from './rating/rating.page';
 import { ROOT_DIALOG_CODE, RootDialogCode } from './root-dialog-code';
 import { tabsIconFor } from './shell-rules';
@@ -156,6 +158,8 @@ describe('AppComponent', () => {
   let walletList: () => Observable<WalletRecord[]>;
   let dialogCode: RootDialogCode;
   let deliveryCode: () => Promise<Type<unknown>>;
+  let signedInCode: () => Promise<Type<unknown>>;
+  let signedInFetches: number;
 
   const calls = {
     removeDevice: [] as unknown[][],
@@ -189,6 +193,8 @@ describe('AppComponent', () => {
       alert: () => Promise.resolve(AlertComponent),
     };
     deliveryCode = () => Promise.resolve(DeliveryService);
+    signedInCode = () => Promise.resolve(SignedInRoot);
+    signedInFetches = 0;
     Object.values(calls).forEach((list) => (list.length = 0));
 
     const originalClear = push.clearNotifications.bind(push);
@@ -238,6 +244,13 @@ describe('AppComponent', () => {
         },
         { provide: KeyValueStore, useValue: kv },
         { provide: DELIVERY_SERVICE_CODE, useValue: () => deliveryCode() },
+        {
+          provide: SIGNED_IN_ROOT_CODE,
+          useValue: () => {
+            signedInFetches += 1;
+            return signedInCode();
+          },
+        },
         {
           provide: ROOT_DIALOG_CODE,
           useFactory: (): RootDialogCode => ({
@@ -972,6 +985,50 @@ describe('AppComponent', () => {
         expect(localStorage.getItem(LocalKeys.packagestransactionStatus)).toBeNull();
       });
     });
+
+    it('fetches the push handling once signed in, not on the sign-in page', async () => {
+      const fixture = setUp();
+      authState.next(false);
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      await TestBed.inject(Router).navigateByUrl('/login');
+      await settle();
+      expect(signedInFetches).toBe(0);
+      authState.next(true);
+      await TestBed.inject(Router).navigateByUrl('/tovik');
+      await settle();
+      expect(signedInFetches).toBe(1);
+      await emit({ type: 'notification', title: 'T', description: 'D' });
+      expect(signedInFetches).toBe(1);
+      expect(toasts.shown.map((t) => t['header'])).toEqual(['T']);
+    });
+
+    it('says so when a message comes in while the push handling cannot be fetched, and fetches it again with the next', async () => {
+      const fixture = setUp();
+      signedInCode = () => Promise.reject(new TypeError('Failed to fetch'));
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      await TestBed.inject(Router).navigateByUrl('/tovik');
+      await settle();
+      expect(signedInFetches).toBe(1);
+      await emit({ type: 'delivery', status: 'open', title: 'T', description: 'D' });
+      expect(toasts.shown).toEqual([
+        {
+          header: 'Oops',
+          message: 'A notification could not be shown. Please check your internet connection.',
+          duration: 3000,
+          position: 'bottom',
+          cssClass: 'toast-danger',
+        },
+      ]);
+      expect(fixture.componentInstance.notifReceived()).toBe(false);
+      signedInCode = () => Promise.resolve(SignedInRoot);
+      await emit({ type: 'delivery', status: 'open', title: 'T', description: 'D' });
+      expect(toasts.shown.map((t) => t['header'])).toEqual(['Oops', 'T']);
+      expect(fixture.componentInstance.notifReceived()).toBe(true);
+    });
   });
 
   describe('card payments under way', () => {
@@ -1021,6 +1078,22 @@ describe('AppComponent', () => {
       notice.close();
       await settle();
       expect(published).toEqual([['refreshPending', { message: 'Driver is on the way' }]]);
+    });
+
+    it('jobRequestNotification says so when its code cannot be fetched', async () => {
+      const fixture = setUp();
+      signedInCode = () => Promise.reject(new TypeError('Failed to fetch'));
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      await fixture.componentInstance.jobRequestNotification({ message: 'Driver is on the way' });
+      expect(modals.of(CustomalertComponent)).toEqual([]);
+      expect(toasts.shown.map((t) => [t['message'], t['cssClass']])).toEqual([
+        [
+          'The message could not be shown. Please check your internet connection and try again.',
+          'toast-danger',
+        ],
+      ]);
     });
   });
 

@@ -13,7 +13,6 @@ import { DELIVERY_SERVICE_CODE } from './api/deliveries/delivery-code';
 import type { DeliveryService } from './api/deliveries/delivery.service';
 import { DeviceService } from './api/account/device.service';
 import { AlertMessage } from './api/ui/dialog-token';
-import { ApiAnswer, isGaveUp } from './api/http';
 import { LoaderService } from './api/ui/loader.service';
 import { NetworkService } from './api/ui/network.service';
 import { TokenService } from './api/session/token.service';
@@ -28,7 +27,7 @@ import { LocalStore } from './core/local-store.service';
 import { SessionCleanup } from './core/session-cleanup.service';
 import { KvKeys, LocalKeys } from './core/storage-keys';
 import { TopicBus } from './core/topic-bus.service';
-import { ChatContext, Topics } from './core/topics';
+import { Topics } from './core/topics';
 import { PaymentPendingEntry, withoutPendingPayment, withPendingPayment } from './payment-pending';
 import { BackButton } from './platform/back-button';
 import { DeviceInfo } from './platform/device-facts';
@@ -38,8 +37,9 @@ import { AppInfo } from './platform/app-info';
 import { PushMessage, PushMessaging } from './platform/push-messaging';
 import { StatusBarService } from './platform/status-bar';
 import { SystemSettings } from './platform/system-settings';
-import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
-import type { RatingContext } from './rating/rating.page';
+import type { PushPlatform } from './push-dispatch';
+import type { SignedInRoot } from './signed-in-root';
+import { SIGNED_IN_ROOT_CODE, PUSH_LOAD_FAILED } from './signed-in-root-code';
 import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './root-dialog-code';
 import { OneAtATime } from './shared/one-at-a-time';
 import {
@@ -67,7 +67,6 @@ interface AlertDismissData {
   result?: string;
 }
 
-const ICON_DIR = 'assets/icon/';
 const noop = () => undefined;
 
 @Component({
@@ -109,6 +108,8 @@ export class AppComponent implements OnInit {
   private readonly sessionCleanup = inject(SessionCleanup);
   private readonly menuCtrl = inject(MenuController);
   private readonly dialogCode = inject(ROOT_DIALOG_CODE);
+  private readonly signedInCode = inject(SIGNED_IN_ROOT_CODE);
+  private signedInLoad?: Promise<SignedInRoot | null>;
 
   readonly showTabs = signal(false);
   readonly tabs_icon = signal<TabsIcon>(tabsIconFor('home'));
@@ -180,6 +181,9 @@ export class AppComponent implements OnInit {
   private installPushHandler(platform: PushPlatform): void {
     if (this.pushInstalled) return;
     this.pushInstalled = true;
+    // Fetched once signed in, so that a message need not wait for it; a failed fetch is tried
+    // again with the next message.
+    this.auth.authState.pipe(filter(Boolean)).subscribe(() => void this.signedInRoot());
     this.push.messages$.subscribe((message) => this.onPushMessage(platform, message));
   }
 
@@ -328,167 +332,25 @@ export class AppComponent implements OnInit {
   onPushMessage(platform: PushPlatform, message: PushMessage): void {
     const signedIn = this.auth.authState.value;
     if (!signedIn || !this.currentPage || this.currentPage.url === '/login') return;
-    for (const step of [...gateSteps(platform), ...dispatchSteps(platform, message)]) {
-      this.runStep(step, platform, message);
-    }
-  }
-
-  private runStep(step: DispatchStep, platform: PushPlatform, message: PushMessage): void {
-    switch (step.kind) {
-      case 'publish':
-        if (step.topic === Topics.refreshChatList) this.bus.publish(step.topic);
-        else this.bus.publish(step.topic, '');
-        break;
-      case 'rate':
-        void this.rateDelivery({
-          deliveryId: field(message, 'childId') ?? '',
-          driverId: field(message, 'sender') ?? '',
-          clientId: field(message, 'to') ?? '',
-          deliveryType: field(message, 'type') ?? '',
-        });
-        break;
-      case 'note':
-        this.notifReceived.set(true);
-        this.jobRequestNotif(message);
-        break;
-      case 'toast':
-        this.jobRequestNotif(message);
-        break;
-      case 'pay':
-        this.paymentAlert(field(message, 'description') ?? '', message);
-        break;
-      case 'badge':
-        this.notifReceived.set(true);
-        break;
-      case 'chat':
-        void this.chatFlow(message, step.badge);
-        break;
-    }
-  }
-
-  private async chatFlow(message: PushMessage, badge: boolean): Promise<void> {
-    const deliveries = await this.deliveryService();
-    if (!deliveries) {
-      // Without the delivery there is no chat to offer.
-      const notice = DIALOG_LOAD_FAILED.chat;
-      this.toast(notice.header, notice.msg, 3000, notice.class);
-      return;
-    }
-    const token = this.local.get(LocalKeys.authToken);
-    deliveries.getOne(field(message, 'childId') ?? '', token).subscribe({
-      next: (answer) => {
-        const delivery = isGaveUp(answer)
-          ? undefined
-          : (answer as ApiAnswer<DeliveryRecord> | null)?.data;
-        if (!delivery) return;
-        const context: ChatContext = {
-          deliveryId: delivery.deliveryId,
-          deliveryStatus: delivery.deliveryStatus,
-          driverId: delivery.driverId ?? '',
-          ownerId: delivery.ownerId ?? '',
-        };
-        this.bus.publish(Topics.chatRefresh, context);
-        if (this.local.get(LocalKeys.chatModal) === '0') void this.newMessageReceived(context);
-        if (badge) this.notifReceived.set(true);
-      },
-      error: noop,
+    // Messages keep their order: each waits on the same fetch.
+    void this.signedInRoot().then((handling) => {
+      if (handling) {
+        handling.dispatch(this, platform, message);
+      } else {
+        this.toast(PUSH_LOAD_FAILED.header, PUSH_LOAD_FAILED.msg, 3000, PUSH_LOAD_FAILED.class);
+      }
     });
   }
 
-  async rateDelivery(context: RatingContext): Promise<void> {
-    const RatingPage = await this.loadDialog('rating');
-    if (!RatingPage) return;
-    const modal = await this.modalCtrl.create({
-      component: RatingPage,
-      cssClass: 'rating-css',
-      componentProps: { value: context },
-      backdropDismiss: true,
-    });
-    void modal.onDidDismiss().then(({ data }) => {
-      if (data) void this.presentAlert();
-    });
-    await modal.present();
-    const loading = await this.loadingCtrl.getTop();
-    await loading?.dismiss();
-  }
-
-  async presentAlert(): Promise<void> {
-    const item: AlertMessage = {
-      title: 'Thank you!',
-      img: `${ICON_DIR}rate-submit.svg`,
-      message: 'Your rating has been submitted.',
-    };
-    const modal = await this.alertDialog(item, 'tv_rate', 'alert-info-thankyou');
-    const home = () => {
-      this.tabs_icon.set(tabsIconFor('home'));
-      void this.router.navigateByUrl('/tovik');
-    };
-    if (!modal) {
-      // The rating went in; without its thanks the app goes on as after them.
-      home();
-      return;
-    }
-    void modal.onDidDismiss().then(home);
-    await modal.present();
-  }
-
-  async newMessageReceived(context: ChatContext): Promise<void> {
-    const item: AlertMessage = {
-      title: 'Tovik Driver',
-      img: `${ICON_DIR}newmsg.png`,
-      message: 'You have received a new message.',
-    };
-    const modal = await this.alertDialog(
-      item,
-      'chatMsgAlert',
-      'alert-info-img-modal-full-big-multiple-btn',
-    );
-    if (!modal) return;
-    void modal.onDidDismiss<AlertDismissData>().then(({ data }) => {
-      if (data?.result === 'OK') void this.openChat(context);
-    });
-    await modal.present();
-  }
-
-  async openChat(context: ChatContext): Promise<void> {
-    this.local.set(LocalKeys.chatModal, '1');
-    const ChatComponent = await this.loadDialog('chat');
-    if (!ChatComponent) {
-      // No chat is open, so the next message prompts again.
-      this.local.set(LocalKeys.chatModal, '0');
-      return;
-    }
-    const modal = await this.modalCtrl.create({
-      component: ChatComponent,
-      componentProps: { state: context },
-      cssClass: 'modal_fullscreen',
-      backdropDismiss: true,
-    });
-    void modal.onDidDismiss().then(() => this.local.set(LocalKeys.chatModal, '0'));
-    await modal.present();
-  }
-
-  /** The description is not shown: the notice has its own text. */
-  paymentAlert(_description: string, message: PushMessage): void {
-    const deliveryId = field(message, 'deliveryId');
-    if (!deliveryId) return;
-    this.removePackagestransactionStatus({ deliveryId });
-    this.toast(
-      `Job Request ${deliveryId.slice(0, 8)}`,
-      'Payment succesully settled',
-      4000,
-      'toast-success',
-    );
-    if (this.currentPage?.url.includes('packages')) this.bus.publish(Topics.goToPending);
-  }
-
-  jobRequestNotif(message: PushMessage): void {
-    this.toast(
-      field(message, 'title'),
-      field(message, 'description') ?? '',
-      7000,
-      'toast-tovik-class',
-    );
+  /** The push handling, fetched once; null when it cannot be, and the next call tries again. */
+  private signedInRoot(): Promise<SignedInRoot | null> {
+    this.signedInLoad ??= this.signedInCode()
+      .then((code) => this.injector.get(code))
+      .catch(() => {
+        this.signedInLoad = undefined;
+        return null;
+      });
+    return this.signedInLoad;
   }
 
   // ---- Logout ----
@@ -599,81 +461,12 @@ export class AppComponent implements OnInit {
     void this.push.unsubscribeFromTopic(pushTopicOf(environment.type)).catch(noop);
   }
 
-  async cancelDelivery(delivery: DeliveryRecord & { deliveryReason?: string }): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Cancel delivery request',
-      message: 'Are you sure you want to cancel this request?',
-      cssClass: 'ion-alertCSS',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel' },
-        {
-          text: 'OK',
-          handler: () => {
-            void this.presentLoading('');
-            delivery.deliveryReason = '';
-            void this.cancelWithOverlay(delivery);
-          },
-        },
-      ],
-    });
-    await alert.present();
+  cancelDelivery(delivery: DeliveryRecord & { deliveryReason?: string }): Promise<void> {
+    return this.signedInMember((code) => code.cancelDelivery(this, delivery));
   }
 
-  private async cancelWithOverlay(delivery: DeliveryRecord): Promise<void> {
-    const closeOverlay = () => void this.loadingCtrl.dismiss().catch(noop);
-    const deliveries = await this.deliveryService();
-    if (!deliveries) {
-      closeOverlay();
-      return;
-    }
-    deliveries.cancel(delivery, this.local.get(LocalKeys.authToken)).subscribe({
-      next: () => {
-        closeOverlay();
-        void this.modalCtrl.dismiss().catch(noop);
-      },
-      error: closeOverlay,
-    });
-  }
-
-  async deliveryAlert(text: string, message: DeliveryRecord): Promise<void> {
-    const open = message.deliveryStatus === 'open';
-    const toPackages = ['pending.ownerAccepted', 'inProgress.driverAccepted', 'cancel.owner'];
-    const toInprogress = [
-      'inProgress.driverForPickup',
-      'inProgress.driverLoading',
-      'inProgress.driverEnRoute',
-      'inProgress.driverForDropoff',
-      'completed',
-    ];
-    const check = () => {
-      if (open) {
-        void this.cancelDelivery(message);
-      } else if (toPackages.includes(message.deliveryStatus)) {
-        this.refreshOrOpen('/packages');
-      } else if (toInprogress.includes(message.deliveryStatus)) {
-        this.refreshOrOpen('/packages/inprogress');
-      }
-    };
-    const alert = await this.alertCtrl.create({
-      header: 'Tovik',
-      message: text,
-      cssClass: 'ion-alertCSS',
-      buttons: open
-        ? [
-            { text: 'CONTINUE', role: 'cancel' },
-            { text: 'CANCEL', handler: check },
-          ]
-        : [
-            { text: 'CLOSE', role: 'cancel' },
-            { text: 'CHECK DELIVERY', handler: check },
-          ],
-    });
-    await alert.present();
-  }
-
-  private refreshOrOpen(url: string): void {
-    if (this.currentPage?.url === url) this.bus.publish(Topics.refreshPending, '');
-    else void this.router.navigateByUrl(url);
+  deliveryAlert(text: string, message: DeliveryRecord): Promise<void> {
+    return this.signedInMember((code) => code.deliveryAlert(this, text, message));
   }
 
   /** Keeps the user's first wallet, creating one when there is none. */
@@ -693,28 +486,12 @@ export class AppComponent implements OnInit {
     });
   }
 
-  async jobRequestNotification(message: unknown): Promise<void> {
-    // The job notice loads when first shown, not with the start-up bundle.
-    const { CustomalertComponent } = await import('./shared/customalert/customalert.component');
-    const modal = await this.modalCtrl.create({
-      component: CustomalertComponent,
-      componentProps: { item: message },
-      cssClass: 'alert-custom-modal',
-    });
-    void modal.onDidDismiss().then(() => this.bus.publish(Topics.refreshPending, message));
-    await modal.present();
+  jobRequestNotification(message: unknown): Promise<void> {
+    return this.signedInMember((code) => code.jobRequestNotification(message));
   }
 
-  async serviceInfoAlert(item: AlertMessage): Promise<void> {
-    const AlertComponent = await this.loadDialog('alert');
-    if (!AlertComponent) return;
-    const modal = await this.modalCtrl.create({
-      component: AlertComponent,
-      componentProps: { item },
-      cssClass: 'alert-custom-modal',
-    });
-    void modal.onDidDismiss().then(() => this.bus.publish(Topics.refreshPending, item));
-    await modal.present();
+  serviceInfoAlert(item: AlertMessage): Promise<void> {
+    return this.signedInMember((code) => code.serviceInfoAlert(this, item));
   }
 
   async modalTVServices(_item: unknown): Promise<void> {
@@ -756,10 +533,18 @@ export class AppComponent implements OnInit {
     this.tabs_icon.set(tabsIconFor('home'));
   }
 
-  // ---- Helpers ----
+  // ---- Helpers (the push handling uses them too) ----
+
+  /** Runs a member of the signed-in code; says so when that code cannot be fetched. */
+  private async signedInMember(run: (code: SignedInRoot) => Promise<void>): Promise<void> {
+    const code = await this.signedInRoot();
+    if (code) return run(code);
+    const notice = DIALOG_LOAD_FAILED.alert;
+    this.toast(notice.header, notice.msg, 3000, notice.class);
+  }
 
   /** The delivery service, fetched on first use; null when it cannot be. */
-  private async deliveryService(): Promise<DeliveryService | null> {
+  async deliveryService(): Promise<DeliveryService | null> {
     try {
       return this.injector.get(await this.deliveryCode());
     } catch {
@@ -768,7 +553,7 @@ export class AppComponent implements OnInit {
   }
 
   /** The dialog's code, loaded on first use; null, after its notice, when it cannot be. */
-  private async loadDialog(dialog: RootDialog): Promise<Type<unknown> | null> {
+  async loadDialog(dialog: RootDialog): Promise<Type<unknown> | null> {
     try {
       return await this.dialogCode[dialog]();
     } catch {
@@ -779,7 +564,7 @@ export class AppComponent implements OnInit {
   }
 
   /** The general dialog, created; null, after its notice, when its code cannot be fetched. */
-  private async alertDialog(item: AlertMessage, type: string, cssClass: string) {
+  async alertDialog(item: AlertMessage, type: string, cssClass: string) {
     const AlertComponent = await this.loadDialog('alert');
     if (!AlertComponent) return null;
     return this.modalCtrl.create({
@@ -790,12 +575,7 @@ export class AppComponent implements OnInit {
     });
   }
 
-  private toast(
-    header: string | undefined,
-    message: string,
-    duration: number,
-    cssClass: string,
-  ): void {
+  toast(header: string | undefined, message: string, duration: number, cssClass: string): void {
     void this.toastCtrl
       .create({ header, message, duration, position: 'bottom', cssClass })
       .then((toast) => toast.present())

@@ -6,6 +6,12 @@ export const LIST_REFUSED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   class: 'toast-danger',
 });
 
+/** The number could not be put on the clipboard: nothing was copied, so nothing says so. */
+export const COPY_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  msg: 'The transaction number could not be copied.',
+  class: 'toast-danger',
+});
+
 export const BID_COUNT_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'Bidders',
   msg: 'The number of bids could not be read. Tap "View Bidder(s)" to check the bids.',

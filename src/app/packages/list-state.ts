@@ -17,7 +17,7 @@ import { PieceReveal } from '../shared/render-in-pieces';
 import * as cards from './card-rules';
 import { DateFilterSheet } from './date-filter-sheet';
 import { TransactionScreen } from './icons';
-import { LIST_REFUSED_NOTICE } from './list-notices';
+import { COPY_FAILED_NOTICE, LIST_REFUSED_NOTICE } from './list-notices';
 import {
   LIST_WATCHDOG_MS,
   PAGE_SIZE,
@@ -295,7 +295,13 @@ export abstract class TransactionList extends TransactionScreen {
   }
 
   async copyDeliveryId(id: string): Promise<void> {
-    await this.clipboard.write(cards.copiedNumber(id)).catch(() => undefined);
+    try {
+      await this.clipboard.write(cards.copiedNumber(id));
+    } catch {
+      // Nothing was copied, so the copied toast would mislead.
+      this.toasts.appErrorNotify(COPY_FAILED_NOTICE);
+      return;
+    }
     const toast = await this.toastCtrl.create({
       message: 'Transaction # copied to clipboard',
       position: 'bottom',

@@ -1,4 +1,5 @@
-import { BrowserCamera, PhotoSource, photoFromDataUrl } from './camera';
+import { PhotoSource } from './camera';
+import { BrowserCamera, photoFromDataUrl } from './camera-impl';
 import { UserCancelledError } from './platform-errors';
 
 describe('BrowserCamera', () => {

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-import { UserCancelledError } from './platform-errors';
+import { LaterImplementation } from './later-implementation';
 
 export type PhotoSource = 'camera' | 'photos';
 
@@ -24,71 +25,26 @@ export abstract class CameraService {
   abstract getPhoto(options: PhotoOptions): Promise<Photo>;
 }
 
-/** Splits a data: URL as FileReader produces it. */
-export function photoFromDataUrl(dataUrl: string, fallbackType = ''): Photo {
-  const match = /^data:([^;,]*)(?:;[^,]*)?,(.*)$/s.exec(dataUrl);
-  if (!match) throw new Error('Unreadable picture');
-  const mime = match[1] || fallbackType;
-  return {
-    base64: match[2],
-    format: mime.startsWith('image/') ? mime.slice('image/'.length) : mime,
-  };
-}
+/**
+ * Fetches the camera's implementation for this platform (camera-impl.ts): no first screen takes
+ * a picture. Tests hand in their own.
+ */
+export const CAMERA_CODE = new InjectionToken<() => Promise<Type<CameraService>>>('CAMERA_CODE', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('./camera-impl').then((m) =>
+      Capacitor.isNativePlatform() ? m.NativeCamera : m.BrowserCamera,
+    ),
+});
 
-/** The web picks a file through a hidden input; on phones `capture` opens the camera directly. */
+/** The camera the app is given: the implementation is fetched when a screen first asks for it. */
 @Injectable()
-export class BrowserCamera extends CameraService {
+export class LaterCamera extends CameraService {
+  private readonly impl = new LaterImplementation(inject(CAMERA_CODE));
+
   getPhoto(options: PhotoOptions): Promise<Photo> {
-    return new Promise<Photo>((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (options.source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = () => input.remove();
-
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        if (!file) {
-          reject(new UserCancelledError('Photo selection'));
-          return;
-        }
-        const reader = new FileReader();
-        reader.onload = () => {
-          try {
-            resolve(photoFromDataUrl(String(reader.result), file.type));
-          } catch (error) {
-            reject(error);
-          }
-        };
-        reader.onerror = () => reject(reader.error ?? new Error('Unreadable picture'));
-        reader.readAsDataURL(file);
-      });
-      input.addEventListener('cancel', () => {
-        done();
-        reject(new UserCancelledError('Photo selection'));
-      });
-
-      document.body.appendChild(input);
-      input.click();
-    });
-  }
-}
-
-@Injectable()
-export class NativeCamera extends CameraService {
-  async getPhoto(options: PhotoOptions): Promise<Photo> {
-    // The plugin loads with the first picture, not with the app.
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    const photo = await Camera.getPhoto({
-      source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      resultType: CameraResultType.Base64,
-      quality: options.quality,
-      correctOrientation: options.correctOrientation ?? true,
-      saveToGallery: options.saveToGallery ?? false,
-    });
-    if (!photo.base64String) throw new Error('Camera returned no picture');
-    return { base64: photo.base64String, format: photo.format };
+    // Straight on once fetched: a browser opens its file picker only in the tap's own turn.
+    const camera = this.impl.current;
+    return camera ? camera.getPhoto(options) : this.impl.loaded().then((c) => c.getPhoto(options));
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 import { notAvailable } from './platform-errors';
 
@@ -19,7 +18,9 @@ export class BrowserClipboard extends ClipboardService {
 
 @Injectable()
 export class NativeClipboard extends ClipboardService {
-  write(text: string): Promise<void> {
-    return Clipboard.write({ string: text });
+  async write(text: string): Promise<void> {
+    // The plugin loads with the first copy, not with the app.
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
   }
 }

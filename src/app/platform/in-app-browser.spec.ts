@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
+import { BrowserEvent, BrowserSession } from './in-app-browser';
 import {
   BROWSER_CLOSE_POLL_MS,
-  BrowserEvent,
-  BrowserSession,
   parseBrowserOptions,
   WindowInAppBrowser,
-} from './in-app-browser';
+} from './in-app-browser-impl';
 
 describe('WindowInAppBrowser', () => {
   let opened: { closed: boolean; close: ReturnType<typeof vi.fn> } | null;

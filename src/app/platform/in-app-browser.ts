@@ -1,7 +1,8 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { PluginListenerHandle } from '@capacitor/core';
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { from, Observable, Subject } from 'rxjs';
+
+import { LaterImplementation } from './later-implementation';
 
 export type BrowserTarget = '_blank' | '_self' | '_system' | string;
 
@@ -24,83 +25,60 @@ export abstract class InAppBrowser {
   abstract open(url: string, target?: BrowserTarget, options?: BrowserOptions): BrowserSession;
 }
 
-export function parseBrowserOptions(options: BrowserOptions | undefined): Record<string, string> {
-  if (!options) return {};
-  if (typeof options !== 'string') return { ...options };
-  const parsed: Record<string, string> = {};
-  for (const pair of options.split(',')) {
-    const [key, ...rest] = pair.split('=');
-    if (key.trim()) parsed[key.trim().toLowerCase()] = rest.join('=').trim();
-  }
-  return parsed;
-}
-
-/** Shared plumbing: one exit event, then closed$ fires and both streams complete. */
-class SessionStreams {
-  readonly events = new Subject<BrowserEvent>();
-  readonly closed = new ReplaySubject<void>(1);
-  private finished = false;
-
-  finish(): void {
-    if (this.finished) return;
-    this.finished = true;
-    this.events.next({ type: 'exit' });
-    this.events.complete();
-    this.closed.next();
-    this.closed.complete();
-  }
-}
-
-export const BROWSER_CLOSE_POLL_MS = 500;
-
-/** Pages of other origins cannot be observed, so the close is detected by polling `window.closed`. */
-@Injectable()
-export class WindowInAppBrowser extends InAppBrowser {
-  private readonly destroyRef = inject(DestroyRef);
-
-  open(url: string, target: BrowserTarget = '_blank', _options?: BrowserOptions): BrowserSession {
-    const streams = new SessionStreams();
-    // Cordova-style options would turn the tab into a popup window; a plain tab suits the web better.
-    const win = window.open(url, target === '_self' ? '_self' : '_blank');
-    const timer = setInterval(() => {
-      if (!win || win.closed) {
-        clearInterval(timer);
-        streams.finish();
-      }
-    }, BROWSER_CLOSE_POLL_MS);
-    this.destroyRef.onDestroy(() => clearInterval(timer));
-    return {
-      closed$: streams.closed.asObservable(),
-      events$: streams.events.asObservable(),
-      close: () => win?.close(),
-    };
-  }
-}
-
-@Injectable()
-export class NativeInAppBrowser extends InAppBrowser {
-  open(url: string, _target: BrowserTarget = '_blank', options?: BrowserOptions): BrowserSession {
-    const streams = new SessionStreams();
-    const parsed = parseBrowserOptions(options);
-    const handles: Promise<PluginListenerHandle>[] = [
-      Browser.addListener('browserPageLoaded', () =>
-        streams.events.next({ type: 'loadstop', url }),
+/**
+ * Fetches the in-app browser's implementation for this platform (in-app-browser-impl.ts): no
+ * first screen opens a page. Tests hand in their own.
+ */
+export const IN_APP_BROWSER_CODE = new InjectionToken<() => Promise<Type<InAppBrowser>>>(
+  'IN_APP_BROWSER_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./in-app-browser-impl').then((m) =>
+        Capacitor.isNativePlatform() ? m.NativeInAppBrowser : m.WindowInAppBrowser,
       ),
-      Browser.addListener('browserFinished', () => {
-        streams.finish();
-        handles.forEach((h) => void h.then((x) => x.remove()));
-      }),
-    ];
-    streams.events.next({ type: 'loadstart', url });
-    Browser.open({
-      url,
-      toolbarColor: parsed['toolbarcolor'],
-      presentationStyle: 'fullscreen',
-    }).catch(() => streams.finish());
+  },
+);
+
+/**
+ * The in-app browser the app is given: the implementation is fetched when a screen first asks
+ * for it. A page opened before it is in opens when it comes; when it cannot be fetched, the
+ * session ends at once, after the notice.
+ */
+@Injectable()
+export class LaterInAppBrowser extends InAppBrowser {
+  private readonly impl = new LaterImplementation(inject(IN_APP_BROWSER_CODE));
+
+  open(url: string, target?: BrowserTarget, options?: BrowserOptions): BrowserSession {
+    // Straight on once fetched: a browser opens a window only in the tap's own turn.
+    const browser = this.impl.current;
+    if (browser) return browser.open(url, target, options);
+    const events = new Subject<BrowserEvent>();
+    let session: BrowserSession | undefined;
+    let closeAsked = false;
+    const closed = new Promise<void>((ended) => {
+      this.impl.loaded().then(
+        (loaded) => {
+          session = loaded.open(url, target, options);
+          session.events$.subscribe(events);
+          session.closed$.subscribe(() => ended());
+          if (closeAsked) session.close();
+        },
+        () => {
+          events.next({ type: 'exit' });
+          events.complete();
+          ended();
+        },
+      );
+    });
     return {
-      closed$: streams.closed.asObservable(),
-      events$: streams.events.asObservable(),
-      close: () => void Browser.close(),
+      // A promise, so that late subscribers still get the close.
+      closed$: from(closed),
+      events$: events.asObservable(),
+      close: () => {
+        if (session) session.close();
+        else closeAsked = true;
+      },
     };
   }
 }

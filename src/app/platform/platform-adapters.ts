@@ -8,12 +8,12 @@ import {
   NativeBackgroundTracking,
 } from './background-tracking';
 import { BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt } from './biometric-prompt';
-import { BrowserCamera, CameraService, NativeCamera } from './camera';
+import { CameraService, LaterCamera } from './camera';
 import { BrowserClipboard, ClipboardService, NativeClipboard } from './clipboard';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo } from './device-facts';
 import { BrowserDeviceGeocoder, DeviceGeocoder, NativeDeviceGeocoder } from './device-geocoder';
 import { BrowserGeolocation, GeolocationService, NativeGeolocation } from './geolocation';
-import { InAppBrowser, NativeInAppBrowser, WindowInAppBrowser } from './in-app-browser';
+import { InAppBrowser, LaterInAppBrowser } from './in-app-browser';
 import { BrowserKeyboardEvents, KeyboardEvents, NativeKeyboardEvents } from './keyboard';
 import {
   BrowserLocationAccuracy,
@@ -43,12 +43,12 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [BackButton, IonicBackButton, IonicBackButton],
   [BackgroundTracking, BrowserBackgroundTracking, NativeBackgroundTracking],
   [BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt],
-  [CameraService, BrowserCamera, NativeCamera],
+  [CameraService, LaterCamera, LaterCamera],
   [ClipboardService, BrowserClipboard, NativeClipboard],
   [DeviceInfo, BrowserDeviceInfo, NativeDeviceInfo],
   [DeviceGeocoder, BrowserDeviceGeocoder, NativeDeviceGeocoder],
   [GeolocationService, BrowserGeolocation, NativeGeolocation],
-  [InAppBrowser, WindowInAppBrowser, NativeInAppBrowser],
+  [InAppBrowser, LaterInAppBrowser, LaterInAppBrowser],
   [KeyboardEvents, BrowserKeyboardEvents, NativeKeyboardEvents],
   [LocationAccuracy, BrowserLocationAccuracy, NativeLocationAccuracy],
   [LocationPermission, BrowserLocationPermission, NativeLocationPermission],

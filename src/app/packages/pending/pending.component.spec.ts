@@ -270,6 +270,16 @@ describe('PendingComponent', () => {
     });
   });
 
+  it('says so when the number cannot be copied, and never that it was', async () => {
+    const { root } = await open([rec(1, { deliveryId: 'ab12cd34-ef56' })]);
+    fakes.clipboard.error = new DOMException('denied', 'NotAllowedError');
+    (root.querySelector('.tx-card__number') as HTMLElement).click();
+    await settle();
+    expect(fakes.toasts.shown.map((t) => [t['message'], t['cssClass']])).toEqual([
+      ['The transaction number could not be copied.', 'toast-danger'],
+    ]);
+  });
+
   it('a card payment marks the card at once and stores the entry', async () => {
     const { c, fixture, root } = await open([rec(1)]);
     const paying = c.pay(c.packages()[0]);

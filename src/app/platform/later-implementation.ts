@@ -1,0 +1,48 @@
+import { inject, Injector, runInInjectionContext, Type } from '@angular/core';
+
+import { ToastNotice, ToastService } from '../api/ui/toast.service';
+
+/** Said when a call needs an adapter's code and it cannot be fetched (the connection dropped, say). */
+export const ADAPTER_LOAD_FAILED: ToastNotice = Object.freeze({
+  header: 'Oops',
+  msg: 'This could not be opened. Please check your internet connection and try again.',
+  class: 'toast-danger',
+});
+
+/**
+ * The implementation behind an adapter no first screen uses, fetched when the adapter is first
+ * injected (by a later screen), so it is mostly in by the first call. A call that has to wait
+ * for a fetch that fails puts up ADAPTER_LOAD_FAILED (callers take a failed call quietly) and
+ * rejects; the next call fetches again. Made in an injection context.
+ */
+export class LaterImplementation<T> {
+  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastService);
+  /** The implementation once fetched: calls go straight to it, in the tap's own turn. */
+  current?: T;
+  private loading?: Promise<T>;
+
+  constructor(private readonly code: () => Promise<Type<T>>) {
+    this.fetch().catch(() => undefined);
+  }
+
+  /** The implementation, fetched if need be; after a failed fetch, its notice, and a rejection. */
+  loaded(): Promise<T> {
+    return this.fetch().catch((error: unknown) => {
+      this.toasts.appErrorNotify(ADAPTER_LOAD_FAILED);
+      throw error;
+    });
+  }
+
+  private fetch(): Promise<T> {
+    if (this.current) return Promise.resolve(this.current);
+    this.loading ??= this.code().then(
+      (Impl) => (this.current = runInInjectionContext(this.injector, () => new Impl())),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
