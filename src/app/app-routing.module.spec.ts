@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -41,25 +41,31 @@ import { SoonComponent } from './tovik/soon/soon.component';
 import { TovikPage } from './tovik/tovik.page';
 import { WalletPage } from './wallet/wallet.page';
 
+/** The root module's route tables with fakes behind them, and any further providers. */
+function configureRouteTable(...providers: Provider[]): void {
+  TestBed.configureTestingModule({
+    // Same order as the root module: the two screen modules join behind the table, the
+    // catch-all behind them.
+    imports: [AppRoutingModule, LoginPageModule, SplashPageModule, FallbackRoutingModule],
+    providers: [
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideFakePlatformAdapters(),
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      { provide: UpdateService, useValue: { checkForUpdate: () => undefined } },
+      ...providers,
+    ],
+  });
+}
+
 describe('route table', () => {
   let harness: RouterTestingHarness;
   let router: Router;
   let auth: AuthService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      // Same order as the root module: the two screen modules join behind the table, the
-      // catch-all behind them.
-      imports: [AppRoutingModule, LoginPageModule, SplashPageModule, FallbackRoutingModule],
-      providers: [
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatformAdapters(),
-        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
-        { provide: UpdateService, useValue: { checkForUpdate: () => undefined } },
-      ],
-    });
+    configureRouteTable();
     auth = TestBed.inject(AuthService);
     router = TestBed.inject(Router);
     harness = await RouterTestingHarness.create();
@@ -248,18 +254,7 @@ describe('route table, before the later part of the global sheet is in', () => {
   beforeEach(async () => {
     asked = 0;
     const sheet = new Promise<void>((resolve) => (sheetIn = resolve));
-    TestBed.configureTestingModule({
-      imports: [AppRoutingModule, LoginPageModule, SplashPageModule, FallbackRoutingModule],
-      providers: [
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakePlatformAdapters(),
-        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
-        { provide: UpdateService, useValue: { checkForUpdate: () => undefined } },
-        { provide: OVERLAY_STYLES, useValue: () => (asked++, sheet) },
-      ],
-    });
+    configureRouteTable({ provide: OVERLAY_STYLES, useValue: () => (asked++, sheet) });
     router = TestBed.inject(Router);
     harness = await RouterTestingHarness.create();
   });
