@@ -32,7 +32,7 @@ import { BackButton } from './platform/back-button';
 import { FakeBackButton } from './platform/back-button.fake';
 import { DeviceInfo } from './platform/device-facts';
 import { FakeDeviceInfo } from './platform/device-facts.fake';
-import { GeolocationService } from './platform/geolocation';
+import { GEOLOCATION_CODE, GeolocationService, LaterGeolocation } from './platform/geolocation';
 import { FakeGeolocation } from './platform/geolocation.fake';
 import { KeyboardEvents } from './platform/keyboard';
 import { FakeKeyboardEvents } from './platform/keyboard.fake';
@@ -160,6 +160,8 @@ describe('AppComponent', () => {
   let deliveryCode: () => Promise<Type<unknown>>;
   let signedInCode: () => Promise<Type<unknown>>;
   let signedInFetches: number;
+  /** The geolocation's code, for the tests that give the root the adapter the app is given. */
+  let geolocationCode: (() => Promise<Type<GeolocationService>>) | undefined;
 
   const calls = {
     removeDevice: [] as unknown[][],
@@ -263,7 +265,11 @@ describe('AppComponent', () => {
         { provide: BackButton, useValue: backButton },
         { provide: AppInfo, useValue: appInfo },
         { provide: DeviceInfo, useValue: device },
-        { provide: GeolocationService, useValue: new FakeGeolocation() },
+        {
+          provide: GeolocationService,
+          useFactory: () => (geolocationCode ? new LaterGeolocation() : new FakeGeolocation()),
+        },
+        { provide: GEOLOCATION_CODE, useValue: () => geolocationCode!() },
         { provide: KeyboardEvents, useValue: new FakeKeyboardEvents() },
         { provide: StatusBarService, useValue: new FakeStatusBar() },
         { provide: SystemSettings, useValue: new FakeSystemSettings() },
@@ -364,7 +370,10 @@ describe('AppComponent', () => {
     return fixture;
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    geolocationCode = undefined;
+  });
 
   describe('start-up', () => {
     it('waits for the platform, then starts every step in order without waiting', async () => {
@@ -392,6 +401,23 @@ describe('AppComponent', () => {
         lng: 120.9842,
       });
       expect(backButton.handlerCount).toBe(1);
+    });
+
+    it('says nothing when the position reading cannot fetch its code, and stores no position', async () => {
+      let fetches = 0;
+      geolocationCode = () => {
+        fetches += 1;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      };
+      const fixture = setUp();
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      expect(log).toContain('tracking.initTracking');
+      // Fetched with the root, and again for the reading.
+      expect(fetches).toBe(2);
+      expect(toasts.shown).toEqual([]);
+      expect(localStorage.getItem(LocalKeys.currentLocation)).toBeNull();
     });
 
     it('renews no push token when a user is stored', async () => {

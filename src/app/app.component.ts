@@ -273,8 +273,9 @@ export class AppComponent implements OnInit {
   }
 
   getLocation(): void {
+    // Nothing is said when it fails, not even that the code could not be fetched.
     void this.geolocation
-      .getCurrentPosition()
+      .getCurrentPosition({ quiet: true })
       .then((position) =>
         this.local.setJson(LocalKeys.currentLocation, {
           lat: position.latitude,

@@ -1,8 +1,7 @@
-import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
-import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-import { notAvailable } from './platform-errors';
+import { LaterImplementation } from './later-implementation';
 
 export interface BackgroundTrackingConfig {
   /** Metres. */
@@ -33,65 +32,53 @@ export abstract class BackgroundTracking {
   abstract finish(location: TrackedLocation): Promise<void>;
 }
 
+/**
+ * Fetches the tracker's implementation for this platform (background-tracking-impl.ts): no
+ * first screen tracks the device. Tests hand in their own.
+ */
+export const BACKGROUND_TRACKING_CODE = new InjectionToken<() => Promise<Type<BackgroundTracking>>>(
+  'BACKGROUND_TRACKING_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./background-tracking-impl').then((m) =>
+        Capacitor.isNativePlatform() ? m.NativeBackgroundTracking : m.BrowserBackgroundTracking,
+      ),
+  },
+);
+
+/**
+ * The tracker the app is given: the implementation is fetched when it is first asked for. A
+ * handler given before it is in is handed on with the next call, which is before any `start`.
+ */
 @Injectable()
-export class BrowserBackgroundTracking extends BackgroundTracking {
-  configure(): Promise<void> {
-    return notAvailable('Background tracking');
-  }
-
-  onLocation(): void {
-    // A web page has no background positions.
-  }
-
-  start(): Promise<void> {
-    return notAvailable('Background tracking');
-  }
-
-  finish(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-// The plugin has no script of its own; its native half answers under this name.
-const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
-
-@Injectable()
-export class NativeBackgroundTracking extends BackgroundTracking {
-  private config?: BackgroundTrackingConfig;
+export class LaterBackgroundTracking extends BackgroundTracking {
+  private readonly impl = new LaterImplementation(inject(BACKGROUND_TRACKING_CODE));
   private readonly handlers: ((location: TrackedLocation) => void)[] = [];
 
-  async configure(config: BackgroundTrackingConfig): Promise<void> {
-    this.config = config;
+  configure(config: BackgroundTrackingConfig): Promise<void> {
+    return this.call((t) => t.configure(config));
   }
 
   onLocation(handler: (location: TrackedLocation) => void): void {
     this.handlers.push(handler);
+    if (this.impl.current) this.handOn(this.impl.current);
   }
 
-  async start(): Promise<void> {
-    await BackgroundGeolocation.addWatcher(
-      {
-        backgroundTitle: 'Tovik',
-        backgroundMessage: 'Tovik is using your location.',
-        requestPermissions: true,
-        stale: false,
-        distanceFilter: this.config?.distanceFilter ?? 1,
-      },
-      (location, error) => {
-        if (error || !location) return;
-        const tracked: TrackedLocation = {
-          latitude: location.latitude,
-          longitude: location.longitude,
-          accuracy: location.accuracy,
-          time: location.time,
-        };
-        for (const handler of this.handlers) handler(tracked);
-      },
-    );
+  start(): Promise<void> {
+    return this.call((t) => t.start());
   }
 
-  /** This plugin keeps no task per position. */
-  finish(): Promise<void> {
-    return Promise.resolve();
+  finish(location: TrackedLocation): Promise<void> {
+    return this.call((t) => t.finish(location));
+  }
+
+  private call(use: (tracker: BackgroundTracking) => Promise<void>): Promise<void> {
+    return this.impl.call((t) => use(this.handOn(t)));
+  }
+
+  private handOn(tracker: BackgroundTracking): BackgroundTracking {
+    for (const handler of this.handlers.splice(0)) tracker.onLocation(handler);
+    return tracker;
   }
 }

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-import { notAvailable } from './platform-errors';
+import { LaterImplementation } from './later-implementation';
 
 /** One reverse-geocoding result; its fields in the order the address is built from. */
 export type GeocoderResult = Record<string, string | string[]>;
@@ -20,40 +21,31 @@ export abstract class DeviceGeocoder {
   ): Promise<GeocoderResult[]>;
 }
 
-@Injectable()
-export class BrowserDeviceGeocoder extends DeviceGeocoder {
-  reverse(): Promise<GeocoderResult[]> {
-    return notAvailable('Device geocoder');
-  }
-}
+/**
+ * Fetches the geocoder's implementation for this platform (device-geocoder-impl.ts): no first
+ * screen looks up an address. Tests hand in their own.
+ */
+export const DEVICE_GEOCODER_CODE = new InjectionToken<() => Promise<Type<DeviceGeocoder>>>(
+  'DEVICE_GEOCODER_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./device-geocoder-impl').then((m) =>
+        Capacitor.isNativePlatform() ? m.NativeDeviceGeocoder : m.BrowserDeviceGeocoder,
+      ),
+  },
+);
 
+/** The geocoder the app is given: the implementation is fetched when it is first asked for. */
 @Injectable()
-export class NativeDeviceGeocoder extends DeviceGeocoder {
-  async reverse(
+export class LaterDeviceGeocoder extends DeviceGeocoder {
+  private readonly impl = new LaterImplementation(inject(DEVICE_GEOCODER_CODE));
+
+  reverse(
     latitude: number,
     longitude: number,
     options: ReverseGeocodeOptions,
   ): Promise<GeocoderResult[]> {
-    // Loaded on first use so the plugin stays out of the start-up bundle.
-    const { NativeGeocoder } = await import('@capgo/nativegeocoder');
-    const { addresses } = await NativeGeocoder.reverseGeocode({
-      latitude,
-      longitude,
-      useLocale: options.useLocale,
-      maxResults: options.maxResults,
-    });
-    // The text fields only, in the order the plugin lists them.
-    return addresses.map((a) => ({
-      countryCode: a.countryCode ?? '',
-      countryName: a.countryName ?? '',
-      postalCode: a.postalCode ?? '',
-      administrativeArea: a.administrativeArea ?? '',
-      subAdministrativeArea: a.subAdministrativeArea ?? '',
-      locality: a.locality ?? '',
-      subLocality: a.subLocality ?? '',
-      thoroughfare: a.thoroughfare ?? '',
-      subThoroughfare: a.subThoroughfare ?? '',
-      areasOfInterest: a.areasOfInterest ?? [],
-    }));
+    return this.impl.call((g) => g.reverse(latitude, longitude, options));
   }
 }

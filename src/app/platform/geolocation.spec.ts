@@ -1,4 +1,5 @@
-import { BrowserGeolocation, PositionError } from './geolocation';
+import { PositionError } from './geolocation';
+import { BrowserGeolocation } from './geolocation-impl';
 import { PlatformUnavailableError } from './platform-errors';
 
 type Success = (position: {

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
-import { Observable } from 'rxjs';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { defer, from, Observable, switchMap } from 'rxjs';
 
-import { PlatformUnavailableError, notAvailable } from './platform-errors';
+import { LaterImplementation } from './later-implementation';
 
 export interface Position {
   latitude: number;
@@ -16,6 +16,8 @@ export interface PositionOptions {
   timeout?: number;
   enableHighAccuracy?: boolean;
   maximumAge?: number;
+  /** A reading no one waits on: when the code cannot be fetched it fails without a notice. */
+  quiet?: boolean;
 }
 
 export interface WatchOptions {
@@ -42,109 +44,36 @@ export abstract class GeolocationService {
   abstract watchPosition(options?: WatchOptions): Observable<Position>;
 }
 
-// Codes of the web GeolocationPositionError.
-const WEB_ERROR_REASONS: Record<number, PositionErrorReason> = {
-  1: 'permission-denied',
-  2: 'unavailable',
-  3: 'timeout',
-};
+/**
+ * Fetches the geolocation's implementation for this platform (geolocation-impl.ts): the first
+ * screens read no position; the root's reading at start-up waits for it. Tests hand in their own.
+ */
+export const GEOLOCATION_CODE = new InjectionToken<() => Promise<Type<GeolocationService>>>(
+  'GEOLOCATION_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./geolocation-impl').then((m) =>
+        Capacitor.isNativePlatform() ? m.NativeGeolocation : m.BrowserGeolocation,
+      ),
+  },
+);
 
+/** The geolocation the app is given: the implementation is fetched when it is first asked for. */
 @Injectable()
-export class BrowserGeolocation extends GeolocationService {
-  getCurrentPosition(options: PositionOptions = {}): Promise<Position> {
-    const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geolocation) return notAvailable('Geolocation');
-    return new Promise<Position>((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        ({ coords, timestamp }) =>
-          resolve({
-            latitude: coords.latitude,
-            longitude: coords.longitude,
-            accuracy: coords.accuracy,
-            timestamp,
-          }),
-        (error) =>
-          reject(new PositionError(WEB_ERROR_REASONS[error.code] ?? 'unavailable', error.message)),
-        {
-          enableHighAccuracy: options.enableHighAccuracy,
-          timeout: options.timeout,
-          maximumAge: options.maximumAge,
-        },
-      );
-    });
+export class LaterGeolocation extends GeolocationService {
+  private readonly impl = new LaterImplementation(inject(GEOLOCATION_CODE));
+
+  getCurrentPosition(options?: PositionOptions): Promise<Position> {
+    return this.impl.call((g) => g.getCurrentPosition(options), options?.quiet);
   }
 
-  watchPosition(options: WatchOptions = {}): Observable<Position> {
-    return new Observable<Position>((subscriber) => {
-      const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-      if (!geolocation) {
-        subscriber.error(new PlatformUnavailableError('Geolocation'));
-        return undefined;
-      }
-      const id = geolocation.watchPosition(
-        ({ coords, timestamp }) =>
-          subscriber.next({
-            latitude: coords.latitude,
-            longitude: coords.longitude,
-            accuracy: coords.accuracy,
-            timestamp,
-          }),
-        (error) =>
-          subscriber.error(
-            new PositionError(WEB_ERROR_REASONS[error.code] ?? 'unavailable', error.message),
-          ),
-        { enableHighAccuracy: options.enableHighAccuracy },
-      );
-      return () => geolocation.clearWatch(id);
-    });
-  }
-}
-
-@Injectable()
-export class NativeGeolocation extends GeolocationService {
-  async getCurrentPosition(options: PositionOptions = {}): Promise<Position> {
-    const { coords, timestamp } = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: options.enableHighAccuracy,
-      timeout: options.timeout,
-      maximumAge: options.maximumAge,
-    });
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      timestamp,
-    };
-  }
-
-  watchPosition(options: WatchOptions = {}): Observable<Position> {
-    return new Observable<Position>((subscriber) => {
-      let id: string | undefined;
-      let stopped = false;
-      Geolocation.watchPosition(
-        { enableHighAccuracy: options.enableHighAccuracy, interval: options.frequency },
-        (position, error) => {
-          if (error || !position) {
-            subscriber.error(error ?? new PositionError('unavailable', 'No position'));
-            return;
-          }
-          subscriber.next({
-            latitude: position.coords.latitude,
-            longitude: position.coords.longitude,
-            accuracy: position.coords.accuracy,
-            timestamp: position.timestamp,
-          });
-        },
-      ).then(
-        (watchId) => {
-          id = watchId;
-          if (stopped) void Geolocation.clearWatch({ id });
-        },
-        (error: unknown) => subscriber.error(error),
-      );
-      return () => {
-        stopped = true;
-        if (id !== undefined) void Geolocation.clearWatch({ id });
-      };
+  watchPosition(options?: WatchOptions): Observable<Position> {
+    return defer(() => {
+      const geolocation = this.impl.current;
+      return geolocation
+        ? geolocation.watchPosition(options)
+        : from(this.impl.loaded()).pipe(switchMap((g) => g.watchPosition(options)));
     });
   }
 }

@@ -26,6 +26,15 @@ export class LaterImplementation<T> {
     this.fetch().catch(() => undefined);
   }
 
+  /**
+   * A call straight to the implementation once it is in, in the caller's own turn; else once
+   * fetched. A quiet call that waits for a fetch that fails rejects without the notice.
+   */
+  call<R>(use: (impl: T) => Promise<R>, quiet = false): Promise<R> {
+    if (this.current) return use(this.current);
+    return (quiet ? this.fetch() : this.loaded()).then(use);
+  }
+
   /** The implementation, fetched if need be; after a failed fetch, its notice, and a rejection. */
   loaded(): Promise<T> {
     return this.fetch().catch((error: unknown) => {

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-import { notAvailable } from './platform-errors';
+import { LaterImplementation } from './later-implementation';
 
 /** The Android permission for coarse location. */
 export abstract class LocationPermission {
@@ -10,37 +10,31 @@ export abstract class LocationPermission {
   abstract request(): Promise<boolean>;
 }
 
-@Injectable()
-export class BrowserLocationPermission extends LocationPermission {
-  async check(): Promise<boolean> {
-    const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
-    if (!permissions?.query) return notAvailable('Location permission');
-    const status = await permissions.query({ name: 'geolocation' });
-    return status.state === 'granted';
-  }
-
-  /** A browser asks on the first position reading. */
-  request(): Promise<boolean> {
-    const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geolocation) return notAvailable('Location permission');
-    return new Promise<boolean>((resolve) =>
-      geolocation.getCurrentPosition(
-        () => resolve(true),
-        (error) => resolve(error.code !== 1),
+/**
+ * Fetches the permission's implementation for this platform (location-permission-impl.ts): no
+ * first screen asks for location. Tests hand in their own.
+ */
+export const LOCATION_PERMISSION_CODE = new InjectionToken<() => Promise<Type<LocationPermission>>>(
+  'LOCATION_PERMISSION_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./location-permission-impl').then((m) =>
+        Capacitor.isNativePlatform() ? m.NativeLocationPermission : m.BrowserLocationPermission,
       ),
-    );
-  }
-}
+  },
+);
 
+/** The permission the app is given: the implementation is fetched when it is first asked for. */
 @Injectable()
-export class NativeLocationPermission extends LocationPermission {
-  async check(): Promise<boolean> {
-    const status = await Geolocation.checkPermissions();
-    return status.coarseLocation === 'granted';
+export class LaterLocationPermission extends LocationPermission {
+  private readonly impl = new LaterImplementation(inject(LOCATION_PERMISSION_CODE));
+
+  check(): Promise<boolean> {
+    return this.impl.call((p) => p.check());
   }
 
-  async request(): Promise<boolean> {
-    const status = await Geolocation.requestPermissions({ permissions: ['coarseLocation'] });
-    return status.coarseLocation === 'granted';
+  request(): Promise<boolean> {
+    return this.impl.call((p) => p.request());
   }
 }

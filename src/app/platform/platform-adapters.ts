@@ -2,17 +2,13 @@
 import { Analytics, BrowserAnalytics, NativeAnalytics } from './analytics';
 import { AppInfo, BrowserAppInfo, NativeAppInfo } from './app-info';
 import { BackButton, IonicBackButton } from './back-button';
-import {
-  BackgroundTracking,
-  BrowserBackgroundTracking,
-  NativeBackgroundTracking,
-} from './background-tracking';
+import { BackgroundTracking, LaterBackgroundTracking } from './background-tracking';
 import { BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt } from './biometric-prompt';
 import { CameraService, LaterCamera } from './camera';
 import { BrowserClipboard, ClipboardService, NativeClipboard } from './clipboard';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo } from './device-facts';
-import { BrowserDeviceGeocoder, DeviceGeocoder, NativeDeviceGeocoder } from './device-geocoder';
-import { BrowserGeolocation, GeolocationService, NativeGeolocation } from './geolocation';
+import { DeviceGeocoder, LaterDeviceGeocoder } from './device-geocoder';
+import { GeolocationService, LaterGeolocation } from './geolocation';
 import { InAppBrowser, LaterInAppBrowser } from './in-app-browser';
 import { BrowserKeyboardEvents, KeyboardEvents, NativeKeyboardEvents } from './keyboard';
 import {
@@ -20,11 +16,7 @@ import {
   LocationAccuracy,
   NativeLocationAccuracy,
 } from './location-accuracy';
-import {
-  BrowserLocationPermission,
-  LocationPermission,
-  NativeLocationPermission,
-} from './location-permission';
+import { LaterLocationPermission, LocationPermission } from './location-permission';
 import { LazyMapsService, MapsService } from './maps';
 import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
@@ -41,17 +33,17 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   [Analytics, BrowserAnalytics, NativeAnalytics],
   [AppInfo, BrowserAppInfo, NativeAppInfo],
   [BackButton, IonicBackButton, IonicBackButton],
-  [BackgroundTracking, BrowserBackgroundTracking, NativeBackgroundTracking],
+  [BackgroundTracking, LaterBackgroundTracking, LaterBackgroundTracking],
   [BiometricPrompt, BrowserBiometricPrompt, NativeBiometricPrompt],
   [CameraService, LaterCamera, LaterCamera],
   [ClipboardService, BrowserClipboard, NativeClipboard],
   [DeviceInfo, BrowserDeviceInfo, NativeDeviceInfo],
-  [DeviceGeocoder, BrowserDeviceGeocoder, NativeDeviceGeocoder],
-  [GeolocationService, BrowserGeolocation, NativeGeolocation],
+  [DeviceGeocoder, LaterDeviceGeocoder, LaterDeviceGeocoder],
+  [GeolocationService, LaterGeolocation, LaterGeolocation],
   [InAppBrowser, LaterInAppBrowser, LaterInAppBrowser],
   [KeyboardEvents, BrowserKeyboardEvents, NativeKeyboardEvents],
   [LocationAccuracy, BrowserLocationAccuracy, NativeLocationAccuracy],
-  [LocationPermission, BrowserLocationPermission, NativeLocationPermission],
+  [LocationPermission, LaterLocationPermission, LaterLocationPermission],
   [MapsService, LazyMapsService, LazyMapsService],
   // The web view's alert is the installed app's plain message box too.
   [MessageBox, BrowserMessageBox, BrowserMessageBox],
