@@ -54,6 +54,7 @@ import {
   TabType,
 } from './shell-rules';
 import { AlertController, LoadingController, ToastController } from './core/overlay-controllers';
+import { fetchOnce } from './core/fetch-once';
 
 /** The last navigation that ended. */
 export interface CurrentPage {
@@ -109,7 +110,6 @@ export class AppComponent implements OnInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly dialogCode = inject(ROOT_DIALOG_CODE);
   private readonly signedInCode = inject(SIGNED_IN_ROOT_CODE);
-  private signedInLoad?: Promise<SignedInRoot | null>;
 
   readonly showTabs = signal(false);
   readonly tabs_icon = signal<TabsIcon>(tabsIconFor('home'));
@@ -343,15 +343,13 @@ export class AppComponent implements OnInit {
     });
   }
 
+  private readonly fetchSignedInRoot = fetchOnce(() =>
+    this.signedInCode().then((code) => this.injector.get(code)),
+  );
+
   /** The push handling, fetched once; null when it cannot be, and the next call tries again. */
   private signedInRoot(): Promise<SignedInRoot | null> {
-    this.signedInLoad ??= this.signedInCode()
-      .then((code) => this.injector.get(code))
-      .catch(() => {
-        this.signedInLoad = undefined;
-        return null;
-      });
-    return this.signedInLoad;
+    return this.fetchSignedInRoot().catch(() => null);
   }
 
   // ---- Logout ----

@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { defineElementsLater } from '../shared/define-elements';
+import { fetchOnce } from './fetch-once';
 import { OVERLAY_STYLES } from './overlay-styles';
 
 /**
@@ -9,20 +10,16 @@ import { OVERLAY_STYLES } from './overlay-styles';
  */
 export const LATER_ELEMENTS = new InjectionToken<() => Promise<void>>('LATER_ELEMENTS', {
   providedIn: 'root',
-  factory: () => {
-    let defining: Promise<void> | undefined;
-    return () =>
-      (defining ??= defineElementsLater(
+  // A failed fetch: the next screen tries again.
+  factory: () =>
+    fetchOnce(() =>
+      defineElementsLater(
         () => import('@ionic/core/components/ion-tab-bar.js'),
         () => import('@ionic/core/components/ion-tab-button.js'),
         () => import('@ionic/core/components/ion-label.js'),
         () => import('@ionic/core/components/ion-badge.js'),
-      ).catch((error: unknown) => {
-        // The next screen tries again.
-        defining = undefined;
-        throw error;
-      }));
-  },
+      ),
+    ),
 });
 
 /**

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 import { holdTapsUntilOpen } from './dialog-entrance';
+import { fetchOnce } from './fetch-once';
 import { nameAfterTitle } from './dialog-name';
 import { afterFirstPaintIdle } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
@@ -49,7 +50,6 @@ interface OverlayCore<Options, Element> {
  * lost later, or on first use if that comes sooner.
  */
 abstract class LazyOverlayController<Options, Element> {
-  private core?: Promise<OverlayCore<Options, Element>>;
   private readonly styles = overlayStyles();
 
   constructor() {
@@ -63,14 +63,8 @@ abstract class LazyOverlayController<Options, Element> {
     // a toast or a loading overlay takes no taps of its own
   }
 
-  private ready(): Promise<OverlayCore<Options, Element>> {
-    // A failed fetch is tried again the next time.
-    this.core ??= this.load().catch((failure: unknown) => {
-      this.core = undefined;
-      throw failure;
-    });
-    return this.core;
-  }
+  // A failed fetch is tried again the next time.
+  private readonly ready = fetchOnce(() => this.load());
 
   /** Creates the overlay once its element and the sheet that holds its classes are there. */
   async create(options?: Options): Promise<Element> {

@@ -1,6 +1,7 @@
 import { inject, Injector, runInInjectionContext, Type } from '@angular/core';
 
 import { ToastNotice, ToastService } from '../api/ui/toast.service';
+import { fetchOnce } from '../core/fetch-once';
 
 /** Said when a call needs an adapter's code and it cannot be fetched (the connection dropped, say). */
 export const ADAPTER_LOAD_FAILED: ToastNotice = Object.freeze({
@@ -20,7 +21,6 @@ export class LaterImplementation<T> {
   private readonly toasts = inject(ToastService);
   /** The implementation once fetched: calls go straight to it, in the tap's own turn. */
   current?: T;
-  private loading?: Promise<T>;
 
   constructor(private readonly code: () => Promise<Type<T>>) {
     this.fetch().catch(() => undefined);
@@ -43,15 +43,11 @@ export class LaterImplementation<T> {
     });
   }
 
+  private readonly fetchCode = fetchOnce(() => this.code());
+
   private fetch(): Promise<T> {
-    if (this.current) return Promise.resolve(this.current);
-    this.loading ??= this.code().then(
-      (Impl) => (this.current = runInInjectionContext(this.injector, () => new Impl())),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
+    return this.fetchCode().then(
+      (Impl) => (this.current ??= runInInjectionContext(this.injector, () => new Impl())),
     );
-    return this.loading;
   }
 }

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 
 import { PlatformUnavailableError } from './platform-errors';
+import { fetchOnce } from '../core/fetch-once';
 
 export interface LatLng {
   lat: number;
@@ -222,7 +223,6 @@ export const MAPS_CLIENT_CODE = new InjectionToken<() => Promise<Type<MapsServic
 export class LazyMapsService extends MapsService {
   private readonly injector = inject(Injector);
   private readonly code = inject(MAPS_CLIENT_CODE);
-  private client: Promise<MapsService> | null = null;
 
   get available(): boolean {
     return (globalThis as { google?: { maps?: unknown } }).google?.maps !== undefined;
@@ -256,14 +256,12 @@ export class LazyMapsService extends MapsService {
     return this.loaded().then((maps) => maps.route(origin, destination, waypoints, options));
   }
 
-  private loaded(): Promise<MapsService> {
-    this.client ??= this.code().then(
+  private readonly loaded = fetchOnce(() =>
+    this.code().then(
       (Client) => runInInjectionContext(this.injector, () => new Client()),
       () => {
-        this.client = null;
         throw new PlatformUnavailableError('Google Maps');
       },
-    );
-    return this.client;
-  }
+    ),
+  );
 }

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { PRELOAD_START } from '../../core/idle-preloading';
+import { fetchOnce } from '../../core/fetch-once';
 import { ToastNotice } from '../ui/toast.service';
 import type * as VaultModule from './vault';
 import { DECRYPT_FAILED } from './vault-texts';
@@ -30,7 +31,6 @@ export const VAULT_LOAD_FAILED: ToastNotice = Object.freeze({
 export class SignInVault {
   private readonly fetchCode = inject(VAULT_CODE);
   private code: VaultCode | null = null;
-  private loading?: Promise<boolean>;
 
   constructor() {
     // Brought in once the first screen has been painted, so that a first sign-in, which seals
@@ -45,19 +45,20 @@ export class SignInVault {
 
   /** Brings the code in, once; false when it could not be fetched (the next call tries again). */
   load(): Promise<boolean> {
-    this.loading ??= this.fetchCode().then(
-      (code) => {
-        this.code = code;
-        return true;
-      },
+    return this.fetch().then(
+      () => true,
       (error: unknown) => {
         console.warn(error);
-        this.loading = undefined;
         return false;
       },
     );
-    return this.loading;
   }
+
+  private readonly fetch = fetchOnce(() =>
+    this.fetchCode().then((code) => {
+      this.code = code;
+    }),
+  );
 
   /** The record's JSON text, or "error 1" (empty) / "error 2" (unreadable, or the code not in). */
   open(sealed: string, passPhrase: string): string {
