@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthguardService } from './api/session/authguard.service';
 import { IdlePreloading } from './core/idle-preloading';
 import { laterScreen } from './core/later-screen';
-import { TabPagesComponent } from './tab-pages.component';
+import { TabPagesComponent } from './shell/tab-pages.component';
 
 // Tried top to bottom. The later "tovik" and "splash" entries never answer (the first ones
 // take those addresses) and stay only to keep the table as it is. The catch-all is not here:

@@ -20,7 +20,7 @@ import { TrackingService } from './api/chat-tracking/tracking.service';
 import { UpdateService } from './api/catalogue/update.service';
 import { LogEvents, UserLogService } from './api/session/user-log.service';
 import { WalletRecord, WalletService } from './api/account/wallet.service';
-import { backButtonAction } from './back-button-table';
+import { backButtonAction } from './shell/back-button-table';
 import { DialogBack } from './core/dialog-back';
 import { KeyValueStore } from './core/key-value-store.service';
 import { LocalStore } from './core/local-store.service';
@@ -28,7 +28,11 @@ import { SessionCleanup } from './core/session-cleanup.service';
 import { KvKeys, LocalKeys } from './core/storage-keys';
 import { TopicBus } from './core/topic-bus.service';
 import { Topics } from './core/topics';
-import { PaymentPendingEntry, withoutPendingPayment, withPendingPayment } from './payment-pending';
+import {
+  PaymentPendingEntry,
+  withoutPendingPayment,
+  withPendingPayment,
+} from './shell/payment-pending';
 import { BackButton } from './platform/back-button';
 import { DeviceInfo } from './platform/device-facts';
 import { GeolocationService } from './platform/geolocation';
@@ -37,10 +41,10 @@ import { AppInfo } from './platform/app-info';
 import { PushMessage, PushMessaging } from './platform/push-messaging';
 import { StatusBarService } from './platform/status-bar';
 import { SystemSettings } from './platform/system-settings';
-import type { PushPlatform } from './push-dispatch';
-import type { SignedInRoot } from './signed-in-root';
-import { SIGNED_IN_ROOT_CODE, PUSH_LOAD_FAILED } from './signed-in-root-code';
-import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './root-dialog-code';
+import type { PushPlatform } from './shell/push-dispatch';
+import type { SignedInRoot } from './shell/signed-in-root';
+import { SIGNED_IN_ROOT_CODE, PUSH_LOAD_FAILED } from './shell/signed-in-root-code';
+import { DIALOG_LOAD_FAILED, ROOT_DIALOG_CODE, RootDialog } from './shell/root-dialog-code';
 import { OneAtATime } from './shared/one-at-a-time';
 import {
   entersTabArea,
@@ -52,7 +56,7 @@ import {
   tabOfUrl,
   tabsIconFor,
   TabType,
-} from './shell-rules';
+} from './shell/shell-rules';
 import { AlertController, LoadingController, ToastController } from './core/overlay-controllers';
 import { fetchOnce } from './core/fetch-once';
 

@@ -1,5 +1,5 @@
 import { DeliveryRecord } from '../api/deliveries/delivery-record';
-import { PaymentPendingEntry } from '../payment-pending';
+import { PaymentPendingEntry } from '../shell/payment-pending';
 import { PENDING_STATUSES, pendingSteps } from './status-steps';
 
 export const PAGE_SIZE = 10;

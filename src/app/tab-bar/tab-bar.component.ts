@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 
 import { TabBarAnchor } from '../core/tab-bar-anchor';
-import { SHELL_TABS, ShellTab, TabsIcon } from '../shell-rules';
+import { SHELL_TABS, ShellTab, TabsIcon } from '../shell/shell-rules';
 
 const ICON_DIR = 'assets/icon/';
 

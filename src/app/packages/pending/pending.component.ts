@@ -23,7 +23,7 @@ import {
   PaymentPendingEntry,
   withPendingPayment,
   withoutPendingPayment,
-} from '../../payment-pending';
+} from '../../shell/payment-pending';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
 import { OneAtATime } from '../../shared/one-at-a-time';

@@ -1,6 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 
-import { ToastNotice } from './api/ui/toast.service';
+import { ToastNotice } from '../api/ui/toast.service';
 
 /**
  * The code of the dialogs the root component opens on a push message or a logout. The chat, the
@@ -16,9 +16,9 @@ export interface RootDialogCode {
 export const ROOT_DIALOG_CODE = new InjectionToken<RootDialogCode>('ROOT_DIALOG_CODE', {
   providedIn: 'root',
   factory: () => ({
-    chat: () => import('./chat/chat.component').then((m) => m.ChatComponent),
-    rating: () => import('./rating/rating.page').then((m) => m.RatingPage),
-    alert: () => import('./shared/alert/alert.component').then((m) => m.AlertComponent),
+    chat: () => import('../chat/chat.component').then((m) => m.ChatComponent),
+    rating: () => import('../rating/rating.page').then((m) => m.RatingPage),
+    alert: () => import('../shared/alert/alert.component').then((m) => m.AlertComponent),
   }),
 });
 

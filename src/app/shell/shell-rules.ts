@@ -1,4 +1,4 @@
-import { StageName } from '../environments/stages';
+import { StageName } from '../../environments/stages';
 
 const NO_TABS = [
   'onboarding',

@@ -1,5 +1,5 @@
-import { Topics } from './core/topics';
-import { PushMessage } from './platform/push-messaging';
+import { Topics } from '../core/topics';
+import { PushMessage } from '../platform/push-messaging';
 
 export type PushPlatform = 'ios' | 'android' | 'other';
 

@@ -1,4 +1,4 @@
-import { PushMessage } from './platform/push-messaging';
+import { PushMessage } from '../platform/push-messaging';
 import {
   dispatchSteps,
   DispatchStep,

@@ -2,18 +2,18 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { AppComponent } from './app.component';
-import { DeliveryRecord } from './api/deliveries/delivery-record';
-import { ApiAnswer, isGaveUp } from './api/http';
-import { AlertMessage } from './api/ui/dialog-token';
-import { LocalStore } from './core/local-store.service';
-import { AlertController, LoadingController } from './core/overlay-controllers';
-import { LocalKeys } from './core/storage-keys';
-import { TopicBus } from './core/topic-bus.service';
-import { ChatContext, Topics } from './core/topics';
-import { PushMessage } from './platform/push-messaging';
+import type { AppComponent } from '../app.component';
+import { DeliveryRecord } from '../api/deliveries/delivery-record';
+import { ApiAnswer, isGaveUp } from '../api/http';
+import { AlertMessage } from '../api/ui/dialog-token';
+import { LocalStore } from '../core/local-store.service';
+import { AlertController, LoadingController } from '../core/overlay-controllers';
+import { LocalKeys } from '../core/storage-keys';
+import { TopicBus } from '../core/topic-bus.service';
+import { ChatContext, Topics } from '../core/topics';
+import { PushMessage } from '../platform/push-messaging';
 import { dispatchSteps, DispatchStep, field, gateSteps, PushPlatform } from './push-dispatch';
-import type { RatingContext } from './rating/rating.page';
+import type { RatingContext } from '../rating/rating.page';
 import { DIALOG_LOAD_FAILED } from './root-dialog-code';
 import { tabsIconFor } from './shell-rules';
 
@@ -290,7 +290,7 @@ export class SignedInRoot {
 
   async jobRequestNotification(message: unknown): Promise<void> {
     // The job notice loads when first shown, not with the start-up bundle.
-    const { CustomalertComponent } = await import('./shared/customalert/customalert.component');
+    const { CustomalertComponent } = await import('../shared/customalert/customalert.component');
     const modal = await this.modalCtrl.create({
       component: CustomalertComponent,
       componentProps: { item: message },

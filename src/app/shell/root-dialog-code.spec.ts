@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ChatComponent } from './chat/chat.component';
-import { RatingPage } from './rating/rating.page';
+import { ChatComponent } from '../chat/chat.component';
+import { RatingPage } from '../rating/rating.page';
 import { ROOT_DIALOG_CODE } from './root-dialog-code';
-import { AlertComponent } from './shared/alert/alert.component';
+import { AlertComponent } from '../shared/alert/alert.component';
 
 describe('the code of the root component’s dialogs', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 
-import { ToastNotice } from './api/ui/toast.service';
+import { ToastNotice } from '../api/ui/toast.service';
 import type { SignedInRoot } from './signed-in-root';
 
 /**
