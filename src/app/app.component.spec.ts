@@ -219,7 +219,11 @@ describe('AppComponent', () => {
       declarations: [AppComponent, BlankPage, TabBarComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        provideRouter([{ path: '**', component: BlankPage }]),
+        // An address that no table knows leads to the splash, as the app's last table does.
+        provideRouter([
+          { path: 'nope', redirectTo: 'splash' },
+          { path: '**', component: BlankPage },
+        ]),
         { provide: BROWSER_STORAGE, useValue: localStorage },
         { provide: Platform, useValue: platform },
         { provide: ModalController, useValue: modals },
@@ -636,16 +640,39 @@ describe('AppComponent', () => {
       expect(fixture.componentInstance.tabs_icon()).toEqual(tabsIconFor(tab));
     });
 
-    it('the light moves only with tab changes once the bar shows, and anew after a sign-in', async () => {
+    it('the light follows the address after every navigation, and a page of no tab keeps it', async () => {
+      const fixture = await started('desktop', '/tovik');
+      const router = TestBed.inject(Router);
+      const lit = () => fixture.componentInstance.tabs_icon();
+      // Within the tab area too: browser Back, a link in a page.
+      for (const [url, tab] of [
+        ['/packages/pending', 'packages'],
+        ['/history', 'history'],
+        ['/profile', 'more'],
+        ['/history', 'history'],
+        ['/packages/pending', 'packages'],
+        ['/wallet', 'packages'],
+        ['/notifications', 'notification'],
+        ['/home/tvdelivery', 'home'],
+      ]) {
+        await router.navigateByUrl(url);
+        expect(lit(), url).toEqual(tabsIconFor(tab));
+      }
+      fixture.componentInstance.tabChange('history', 'app');
+      await router.navigateByUrl('/login');
+      await router.navigateByUrl('/profile');
+      expect(lit()).toEqual(tabsIconFor('more'));
+    });
+
+    it('an unknown address shows the splash without the tab bar', async () => {
       const fixture = await started('desktop', '/history');
       const router = TestBed.inject(Router);
-      // Within the tab area the address does not move the light (Back, a link in a page).
-      await router.navigateByUrl('/profile');
-      expect(fixture.componentInstance.tabs_icon().history).toBe(true);
-      fixture.componentInstance.tabChange('packages', 'app');
-      await router.navigateByUrl('/login');
-      await router.navigateByUrl('/home/tvdelivery');
-      expect(fixture.componentInstance.tabs_icon()).toEqual(tabsIconFor('home'));
+      expect(fixture.componentInstance.showTabs()).toBe(true);
+      await router.navigateByUrl('/nope');
+      expect(router.url).toBe('/splash');
+      expect(fixture.componentInstance.showTabs()).toBe(false);
+      await settle();
+      expect(tabButtons(fixture)).toHaveLength(0);
     });
 
     it('hands its tab bar to the toasts while it shows', async () => {

@@ -252,10 +252,12 @@ export class AppComponent implements OnInit {
           urlAfterRedirects: event.urlAfterRedirects,
         };
         this.local.setJson(LocalKeys.currentPage, this.currentPage);
-        const shown = showsTabs(event.url);
-        // The bar lights the tab of the page it first shows with (a reload, a deep link, a
-        // sign-in); after that only tab changes move the light.
-        const tab = shown && !this.showTabs() ? tabOfUrl(event.urlAfterRedirects) : undefined;
+        // The address shown decides, not the one asked for: an unknown one shows the splash,
+        // which has no tab bar.
+        const shown = showsTabs(event.urlAfterRedirects);
+        // The lit tab is the one whose page shows, after every navigation (a tap, a link, a
+        // reload, browser Back); a page of no tab leaves the light where it was.
+        const tab = shown ? tabOfUrl(event.urlAfterRedirects) : undefined;
         if (tab) this.tabs_icon.set(tabsIconFor(tab));
         this.showTabs.set(shown);
       });

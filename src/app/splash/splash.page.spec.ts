@@ -216,6 +216,22 @@ describe('SplashPage', () => {
     });
   });
 
+  describe('a splash left before its time', () => {
+    it.each<[string, boolean]>([
+      ['/', true],
+      ['/splash', true],
+      ['/splash?from=nope', true],
+      ['/history', false],
+      ['/packages/pending', false],
+      ['/login', false],
+    ])('with %s shown when the time is up, it navigates: %s', async (shown, navigates) => {
+      await start({ user: true, signedIn: true, isLogout: '0' });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(shown);
+      await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      expect(navigate.mock.calls).toEqual(navigates ? [['/tovik']] : []);
+    });
+  });
+
   describe('stored user at clean-up', () => {
     it.each<[string | undefined, string[], boolean]>([
       [undefined, [], false],

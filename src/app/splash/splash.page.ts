@@ -14,6 +14,11 @@ export const SPLASH_DELAY_MS = 6000;
 
 export type SplashTarget = '/tovik' | '/login';
 
+/** The splash's addresses: its own, and the empty one that leads to it. */
+export function showsSplash(url: string): boolean {
+  return ['/', '/splash'].includes(url.split(/[?#]/)[0]);
+}
+
 /** The first screen of every start: shows the picture and picks the start screen once. */
 @Component({
   selector: 'app-splash',
@@ -75,7 +80,10 @@ export class SplashPage {
         this.cleanupStorage();
       }
     }
-    setTimeout(() => void this.router.navigateByUrl(target), SPLASH_DELAY_MS);
+    setTimeout(() => {
+      // A splash left before its time (browser Back) does not take the user from where they went.
+      if (showsSplash(this.router.url)) void this.router.navigateByUrl(target);
+    }, SPLASH_DELAY_MS);
     return target;
   }
 
