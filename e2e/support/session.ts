@@ -91,6 +91,14 @@ export async function startOnTransactions(
   return account;
 }
 
+/** Navigates inside the running app, as a link would, without reloading the page. */
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
 /** The MPIN keypad of the sign-in page, opened from its start. */
 export async function openMpinKeypad(page: Page): Promise<Locator> {
   await page.goto('/login');

@@ -1,17 +1,9 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { publishInstalledVersion, startSignedIn } from '../support/session';
+import { navigateInApp, publishInstalledVersion, startSignedIn } from '../support/session';
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar.app-tab-bar');
-
-/** Navigates inside the running app, as a tap would, without reloading the page. */
-async function navigateInApp(page: Page, url: string) {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-}
 
 test.describe('tab shell', () => {
   // The installed fake is at 1.0.0: publish the same version so no update dialog covers the shell.

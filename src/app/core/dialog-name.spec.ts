@@ -1,4 +1,6 @@
-import { dialogTitle, nameAfterTitle } from './dialog-name';
+import { IonicSafeString } from '@ionic/core/components';
+
+import { dialogTitle, LOADING_NAME, nameAfterTitle, namedLoading } from './dialog-name';
 
 // The kit draws a dialog's frame in its shadow root; the frame carries the dialog's name.
 
@@ -62,5 +64,38 @@ describe('dialog names', () => {
     dialog.querySelector('.title')!.textContent = 'Later';
     await settle();
     expect(frame.getAttribute('aria-label')).toBe('Transaction Details');
+  });
+});
+
+describe('loading overlay names', () => {
+  const unnamed = { 'aria-labelledby': undefined, 'aria-label': LOADING_NAME };
+
+  it.each<[string, Parameters<typeof namedLoading>[0], Record<string, unknown> | undefined]>([
+    ['an empty text', { message: '', cssClass: 'custom-class' }, unnamed],
+    ['no text at all', { spinner: 'crescent' }, unnamed],
+    ['a text of spaces', { message: '  \n ' }, unnamed],
+    ['an empty safe text', { message: new IonicSafeString('') }, unnamed],
+    ['a text', { message: 'Please wait...' }, undefined],
+    ['a safe text', { message: new IonicSafeString('Saving') }, undefined],
+    [
+      'a name of its opener',
+      { message: '', htmlAttributes: { 'aria-label': 'Sending' } },
+      {
+        'aria-label': 'Sending',
+      },
+    ],
+    [
+      'other attributes of its opener',
+      { message: '', htmlAttributes: { 'data-test': 'wait' } },
+      { 'data-test': 'wait', ...unnamed },
+    ],
+  ])('with %s', (_case, options, attributes) => {
+    const named = namedLoading(options);
+    expect(named.htmlAttributes).toEqual(attributes);
+    // Nothing else changes: the overlay looks as its opener made it.
+    expect({ ...named, htmlAttributes: undefined }).toEqual({
+      ...options,
+      htmlAttributes: undefined,
+    });
   });
 });

@@ -5,6 +5,8 @@
  * content changes (a dialog that loads shows its title later, some change it per step).
  */
 
+import type { LoadingOptions } from '@ionic/core/components';
+
 const TITLES = 'ion-title';
 const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
@@ -47,4 +49,23 @@ export function nameAfterTitle(dialog: HTMLElement): void {
   watch.observe(dialog, { childList: true, subtree: true, characterData: true });
   dialog.addEventListener('didDismiss', () => watch.disconnect(), { once: true });
   name();
+}
+
+/** What a loading overlay that shows no text of its own is called. */
+export const LOADING_NAME = 'Loading';
+
+/**
+ * A loading overlay is named by its text; one without text (the kit would name it after an
+ * empty element) is named "Loading", unless its opener names it.
+ */
+export function namedLoading(options: LoadingOptions): LoadingOptions {
+  const { message, htmlAttributes } = options;
+  const text = typeof message === 'string' ? message : message?.value;
+  if (text?.trim() || htmlAttributes?.['aria-label'] || htmlAttributes?.['aria-labelledby']) {
+    return options;
+  }
+  return {
+    ...options,
+    htmlAttributes: { ...htmlAttributes, 'aria-labelledby': undefined, 'aria-label': LOADING_NAME },
+  };
 }

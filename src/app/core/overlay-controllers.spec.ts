@@ -97,6 +97,18 @@ describe('overlay controllers and the overlays’ style sheet', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it('a loading overlay without text is made with a name, one with text as it was asked', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicToolkit()] });
+    const create = vi.spyOn(loadingController, 'create').mockResolvedValue({} as never);
+    const loading = TestBed.inject(LoadingController);
+    await loading.create({ message: '', spinner: 'crescent', cssClass: 'custom-class' });
+    await loading.create({ message: 'Please wait', cssClass: 'custom-class' });
+    expect(create.mock.calls.map(([options]) => options.htmlAttributes)).toEqual([
+      { 'aria-labelledby': undefined, 'aria-label': 'Loading' },
+      undefined,
+    ]);
+  });
+
   it('a bottom toast stands above the tab bar that shows when it is made', async () => {
     let release: () => void = () => undefined;
     const sheet = new Promise<void>((resolve) => (release = resolve));

@@ -5,7 +5,7 @@ import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/com
 
 import { holdTapsUntilOpen } from './dialog-entrance';
 import { fetchOnce } from './fetch-once';
-import { nameAfterTitle } from './dialog-name';
+import { nameAfterTitle, namedLoading } from './dialog-name';
 import { afterFirstPaintIdle } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
 import { aboveTabBar, TabBarAnchor } from './tab-bar-anchor';
@@ -113,6 +113,11 @@ export class LoadingController extends LazyOverlayController<
   LoadingOptions,
   HTMLIonLoadingElement
 > {
+  /** Every loading overlay of the app comes through here: each has a name that is text. */
+  protected override finish(options: LoadingOptions): LoadingOptions {
+    return namedLoading(options);
+  }
+
   protected async load() {
     const [element, core] = await Promise.all([
       import('@ionic/core/components/ion-loading.js'),

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   inject,
   input,
@@ -35,6 +36,9 @@ export class TabBarComponent {
   readonly mpinBadge = input(false);
   /** A tab was tapped, clicked, or opened by Enter or Space. */
   readonly tapped = output<ShellTab>();
+
+  /** The id of the lit tab, if one is. */
+  readonly selectedTab = computed(() => this.tabs.find((tab) => this.isActive(tab))?.id);
 
   private readonly bar = viewChild('tabBar', { read: ElementRef<HTMLElement> });
 

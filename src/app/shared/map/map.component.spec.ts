@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { LoaderService } from '../../api/ui/loader.service';
 import { ToastService } from '../../api/ui/toast.service';
 import type { TrackingMessage } from '../../api/chat-tracking/tracking.service';
+import { dialogTitle } from '../../core/dialog-name';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { RecordingKeyValueStore } from '../../api/http/testing/fakes';
@@ -128,6 +129,16 @@ describe('MapComponent', () => {
     );
   const endsOf = (view: FakeMapView) =>
     view.liveMarkers.filter((m) => (m.options.icon as { url: string }).url.endsWith('dropOff.png'));
+
+  it.each<[string, Partial<MapComponent>, string]>([
+    ['picking a place before any tap', { item: 'Pickup Location' }, 'Pickup Location on the map'],
+    ['picking a place of no label', { item: '' }, 'Pick on the map'],
+    ['following a truck', { item: { deliveryId: 'd1' }, type_: 'viewMap' }, 'The truck on the map'],
+  ])('is named in words when %s', async (_case, inputs, name) => {
+    const { root } = await open(inputs);
+    expect(root.querySelector('.map__card')).toBeNull();
+    expect(dialogTitle(root)).toBe(name);
+  });
 
   it('says that maps are not available when the script is missing', async () => {
     vi.spyOn(maps, 'createMap').mockRejectedValue(new PlatformUnavailableError('Google Maps'));

@@ -31,6 +31,7 @@ import {
   OverlayHandle,
   RouteLeg,
 } from '../../platform/maps';
+import { mapDialogName } from './map-name';
 import {
   PathPoint,
   TURN_TRANSITION,
@@ -125,6 +126,10 @@ export class MapComponent implements OnDestroy {
 
   get whereTo(): string {
     return typeof this.item === 'string' ? this.item : '';
+  }
+
+  get dialogName(): string {
+    return mapDialogName(this.isTruckFollow, this.whereTo);
   }
 
   async loadMap(): Promise<void> {
