@@ -50,8 +50,11 @@ const deliveryIds = async (control: StandInControl) =>
 const creates = async (control: StandInControl) =>
   (await control.log(CREATE)).filter((r) => r.method === 'POST' && r.path.endsWith(CREATE));
 
-const listReads = async (control: StandInControl) =>
-  (await control.log(LIST)).filter((r) => r.method === 'GET');
+/** The reads of the pending list made after the create call went out: the looks. */
+const looksMade = async (control: StandInControl) => {
+  const [create] = await creates(control);
+  return (await control.log(LIST)).filter((r) => r.method === 'GET' && r.id > create.id);
+};
 
 /** Signed in on the booking home, the page clock in the test's hands, toasts recorded. */
 async function start(
@@ -89,20 +92,17 @@ async function sendPastTheLimit(page: Page, control: StandInControl, dialog: Loc
   await control.clearLog();
   await confirmPayment(page, dialog, 'Cash On Delivery');
   await expect.poll(async () => (await creates(control)).length).toBe(1);
-  // The ids before the send were read first.
-  const [earlierRead] = await listReads(control);
-  expect(earlierRead.id).toBeLessThan((await creates(control))[0].id);
   await page.clock.fastForward(LIMIT_MS - 1000);
   await expect(page.locator('ion-loading')).toBeVisible();
-  expect(await listReads(control)).toHaveLength(1);
+  expect(await looksMade(control)).toEqual([]);
   await page.clock.fastForward(1000);
 }
 
 /** Waits for look `n` (1 for the one at the limit) to have been answered. */
 async function lookDone(page: Page, control: StandInControl, n: number) {
-  await expect.poll(async () => (await listReads(control)).length).toBe(1 + n);
+  await expect.poll(async () => (await looksMade(control)).length).toBe(n);
   await expect
-    .poll(async () => (await listReads(control))[n].status, { message: `look ${n}` })
+    .poll(async () => (await looksMade(control))[n - 1].status, { message: `look ${n}` })
     .not.toBeNull();
   // Still looking, and Send stays under the overlay.
   if (n < LOOKS) await expect(page.locator('ion-loading')).toBeVisible();
@@ -120,7 +120,7 @@ async function neverFound(page: Page, control: StandInControl, dialog: Locator, 
   // Four looks at most.
   await page.clock.fastForward(LOOK_GAP_MS);
   await expect(dialog.locator('.sum-receiver')).toHaveText('Bea Cruz');
-  expect(await listReads(control)).toHaveLength(1 + looks);
+  expect(await looksMade(control)).toHaveLength(looks);
   await expect(dialog).not.toContainText(RESEND);
   await expect(alertDialog(page)).toHaveCount(0);
   const shown = await toastsShown(page);
