@@ -158,6 +158,14 @@ export function createServer(options = {}) {
   /** @type {any[]} */
   let log = [];
   let seq = 0;
+  /** Requests a `held` fault keeps waiting: each resumes with true on release, false on reset. */
+  let held = /** @type {((go: boolean) => void)[]} */ ([]);
+  const endHeld = (go) => {
+    const waiting = held;
+    held = [];
+    for (const resume of waiting) resume(go);
+    return waiting.length;
+  };
 
   const ctx = {
     state,
@@ -176,6 +184,8 @@ export function createServer(options = {}) {
         log = [];
       },
     },
+    /** Lets every request that a `held` fault keeps waiting go on; how many there were. */
+    releaseHeld: () => endHeld(true),
     tokens: { sign: signToken, verify: verifyToken },
     claimsOf,
     userAccount,
@@ -194,6 +204,8 @@ export function createServer(options = {}) {
     resetAll() {
       state.reset();
       faults.clear();
+      // Held requests of an earlier test end unanswered, without running their routes.
+      endHeld(false);
       log = [];
       ctx.socketLog.length = 0;
       ctx.files.clear();
@@ -420,6 +432,12 @@ export function createServer(options = {}) {
       }
       return false;
     };
+    // A `held` fault keeps the request waiting, its route not run, until the test releases it.
+    if (fault?.held && !(await new Promise((resume) => held.push(resume)))) {
+      entry.status = 0;
+      req.socket.destroy();
+      return;
+    }
     // A `handled` fault lets the route run first: what it did stays done, its answer is late or lost.
     if (fault && !fault.handled && (await playFault())) return;
 

@@ -13,6 +13,8 @@
  * @property {boolean} [notJson] a 200 whose body is not JSON
  * @property {boolean} [handled] the route runs first (what it does stays done), then the fault
  *   holds back, cuts or replaces its answer
+ * @property {boolean} [held] the request waits, its route not yet run, until the test releases
+ *   it (`POST /__control/faults/release`); then the rest of the rule plays as usual
  */
 
 // "/a/b/" reads as a regex and as a substring alike, since request paths start with "/" too.

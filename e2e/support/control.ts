@@ -35,6 +35,11 @@ export interface FaultRule {
   notJson?: true;
   /** the route runs first (a create creates), then the fault holds back, cuts or replaces its answer */
   handled?: true;
+  /**
+   * the request waits, its route not yet run, until `releaseHeld`; then the rest of the rule
+   * plays as usual (a create released after the app gave up creates, and its answer is lost)
+   */
+  held?: true;
 }
 
 export interface SentSms {
@@ -170,6 +175,11 @@ export class StandInControl {
 
   clearFaults() {
     return this.call('DELETE', '/__control/faults');
+  }
+
+  /** Lets the requests that `held` faults keep waiting go on; how many there were. */
+  releaseHeld() {
+    return this.call<{ released: number }>('POST', '/__control/faults/release');
   }
 
   /** SMS the back end "sent", newest last. */

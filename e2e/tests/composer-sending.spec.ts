@@ -13,13 +13,12 @@ import {
 import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
 
 // What the shipper is told when a send goes only half well: photos that did not go up, and a
-// create call that is slow or never answers.
+// create call that is slow (one that never answers: create-unanswered.spec.ts).
 
 const CREATE = '/custom-marlo/v2/delivery';
 const PRESIGN = '/custom-marlo/initiate-upload-photo/';
 const STORAGE = '/storage/tovik-uploads/';
 const GENERIC = 'We are having a problem please wait for a few minute before you try again';
-const RESEND = 'please re-send your request again';
 
 /** Every toast the page shows, in order, however briefly. */
 async function recordToasts(page: Page): Promise<void> {
@@ -140,84 +139,4 @@ test.describe('sending from the composer', () => {
     expect(await creates(control)).toHaveLength(1);
     expect((await deliveryIds(control)).length).toBe(before.length + 1);
   });
-
-  const unanswered: {
-    name: string;
-    faults: FaultRule[];
-    consoleError?: RegExp;
-    outcome: 'found' | 'none' | 'unknown';
-  }[] = [
-    {
-      name: 'created but never answered: the pending list has it, and it is shown as sent',
-      faults: [{ method: 'POST', path: CREATE, handled: true, hang: true, times: 1 }],
-      outcome: 'found',
-    },
-    {
-      name: 'never reached the back end: the shipper is told it did not arrive and may send again',
-      faults: [{ method: 'POST', path: CREATE, hang: true, times: 1 }],
-      outcome: 'none',
-    },
-    {
-      name: 'no answer and no pending list: the shipper is told to look before sending again',
-      faults: [
-        { method: 'POST', path: CREATE, hang: true, times: 1 },
-        { method: 'GET', path: '/custom-marlo/delivery/client', status: 500, times: 1 },
-      ],
-      consoleError: /500/,
-      outcome: 'unknown',
-    },
-  ];
-
-  for (const { name, faults, consoleError, outcome } of unanswered) {
-    test(`a create without an answer after a minute, ${name}`, async ({
-      page,
-      control,
-      expectConsoleError,
-    }) => {
-      test.setTimeout(90_000);
-      if (consoleError) expectConsoleError(consoleError);
-      await page.clock.install();
-      const { dialog } = await toSummary(page, control);
-      const before = await deliveryIds(control);
-      await control.faults(faults);
-      await control.clearLog();
-      await confirmPayment(page, dialog, 'Cash On Delivery');
-      await expect.poll(async () => (await creates(control)).length).toBe(1);
-      // Past a quote's 15 s the send still waits.
-      await page.clock.fastForward(30_000);
-      await expect(page.locator('ion-loading')).toBeVisible();
-      expect(await control.log('/custom-marlo/delivery/client')).toEqual([]);
-      await page.clock.fastForward(30_000);
-      await expect
-        .poll(async () => (await control.log('/custom-marlo/delivery/client')).length)
-        .toBe(1);
-
-      const created = (await deliveryIds(control)).filter((id) => !before.includes(id));
-      if (outcome === 'found') {
-        expect(created).toHaveLength(1);
-        await expect(alertDialog(page)).toContainText('Request Sent!');
-        const bold = alertDialog(page).locator('b, strong').first();
-        await expect(bold).toHaveText(`#${created[0].slice(0, 8).toUpperCase()}`);
-        await expect(composer(page)).toHaveCount(0);
-        expect(await toastsShown(page)).toEqual([]);
-      } else {
-        expect(created).toEqual([]);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        const told =
-          outcome === 'none'
-            ? 'Your request did not reach us. Please send it again.'
-            : 'We could not confirm that your request was received. Please check Transactions before you send it again.';
-        await expect(page.locator('ion-toast', { hasText: told })).toBeVisible();
-        expect((await toastsShown(page)).filter((text) => text.includes(GENERIC))).toEqual([]);
-        if (outcome === 'none') await expect(dialog).toContainText(RESEND);
-        else await expect(dialog).not.toContainText(RESEND);
-        // The summary is kept and a new send goes through, once.
-        await expect(dialog.locator('.sum-receiver')).toHaveText('Bea Cruz');
-        await confirmPayment(page, dialog, 'Cash On Delivery');
-        await expect(alertDialog(page)).toContainText('Request Sent!');
-        expect((await deliveryIds(control)).filter((id) => !before.includes(id))).toHaveLength(1);
-      }
-      expect(await creates(control)).toHaveLength(outcome === 'found' ? 1 : 2);
-    });
-  }
 });

@@ -316,6 +316,39 @@ test.describe('faults', () => {
     expect(ids).toContain(deliveryId);
   });
 
+  test('a held fault keeps the request waiting, its route not run, until it is released', async ({
+    request,
+    control,
+  }) => {
+    const count = async () => Object.keys((await control.state()).deliveries).length;
+    const before = await count();
+    await control.faults({
+      method: 'POST',
+      path: '/custom-marlo/v2/delivery',
+      held: true,
+      times: 1,
+    });
+    const token = await control.token('shipper');
+    const answer = request.post('/custom-marlo/v2/delivery', {
+      headers: { Authorization: `Bearer ${token}`, 'X-API-Key': TEST_KEY },
+      data: {
+        deliveryType: 'marlona',
+        pickupLocation: '14.5547,121.0244',
+        destination: '14.5896,120.9747',
+        pickupDate: Date.now() + 86_400_000,
+        truckType: 'trk-l300',
+      },
+    });
+    await expect.poll(async () => (await control.log('/custom-marlo/v2/delivery')).length).toBe(1);
+    expect(await count()).toBe(before);
+    expect((await control.releaseHeld()).released).toBe(1);
+    const { deliveryId } = await (await answer).json();
+    expect(Object.keys((await control.state()).deliveries)).toContain(deliveryId);
+    expect(await count()).toBe(before + 1);
+    // Nothing is left to release.
+    expect((await control.releaseHeld()).released).toBe(0);
+  });
+
   test('bad fault rules are refused', async ({ request }) => {
     for (const rule of [
       {},

@@ -32,6 +32,7 @@ export function register(router, ctx) {
       return json(400, { error: String(e.message) });
     }
   });
+  c.post('/__control/faults/release', () => json(200, { released: ctx.releaseHeld() }));
   c.delete('/__control/faults', () => {
     ctx.faults.clear();
     return json(200, { cleared: true });

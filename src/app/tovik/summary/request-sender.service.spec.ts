@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -14,9 +14,10 @@ import { FakeModals } from '../../shared/testing/modal-fakes';
 import { RequestSenderService, SendPlan } from './request-sender.service';
 import {
   CREATE_TIMEOUT_MS,
+  EARLIER_IDS_TIMEOUT_MS,
+  LOOK_GAP_MS,
+  LOOK_TIMEOUT_MS,
   MissingDeliveryId,
-  NOT_RECEIVED_NOTICE,
-  RequestNotReceived,
   RequestUnconfirmed,
   UNCONFIRMED_NOTICE,
 } from './send-rules';
@@ -50,8 +51,9 @@ describe('RequestSenderService', () => {
   });
 
   afterEach(() => {
-    http.verify();
+    // Real timers first, so that a failed check leaves no fake clock to the next test.
     vi.useRealTimers();
+    http.verify();
   });
 
   const settle = async () => {
@@ -138,8 +140,20 @@ describe('RequestSenderService', () => {
       lookUpWhenUnanswered: true,
       ...over,
     });
-    const list = () =>
-      http.expectOne((r) => r.url.endsWith('/custom-marlo/delivery/client') && r.method === 'GET');
+    const isList = (r: HttpRequest<unknown>) =>
+      r.url.endsWith('/custom-marlo/delivery/client') && r.method === 'GET';
+    const isCreate = (r: HttpRequest<unknown>) => r.url.endsWith('/custom-marlo/v2/delivery');
+    const list = () => http.expectOne(isList);
+    const listed = (id: string, over: Record<string, unknown> = {}) => ({
+      ...sent,
+      deliveryId: id,
+      deliveryStatus: 'open',
+      dateCreated: 5,
+      ...over,
+    });
+    /** The same booking, made before this send. */
+    const EARLIER = listed('earlier', { dateCreated: 9 });
+    const answered = (...data: object[]) => ({ success: true, data });
 
     beforeEach(() => {
       vi.useFakeTimers({
@@ -147,99 +161,161 @@ describe('RequestSenderService', () => {
       });
     });
 
-    /** Starts the send and lets its create call run out of time unanswered. */
-    async function unanswered(over: Partial<SendPlan> = {}) {
+    /**
+     * Starts the send, answers the read of the ids held before it with `earlier`, and lets the
+     * create call run out of time unanswered; the look at once after is left to the caller.
+     */
+    async function unanswered(
+      over: Partial<SendPlan> = {},
+      earlier: (r: TestRequest) => unknown = (r) => r.flush(answered(EARLIER)),
+    ) {
       const done = service.send(plan(over));
-      const create = http.expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery'));
+      // The caller looks at the outcome later; it may come while this helper runs.
+      done.catch(() => undefined);
+      // The ids held before come first: nothing is created until they are read.
+      http.expectNone(isCreate);
+      await earlier(list());
+      await vi.advanceTimersByTimeAsync(0);
+      const create = http.expectOne(isCreate);
       // A slow back end is waited for well past a quote's 15 s.
       await vi.advanceTimersByTimeAsync(CREATE_TIMEOUT_MS - 1);
-      http.expectNone((r) => r.url.endsWith('/custom-marlo/delivery/client'));
+      http.expectNone(isList);
       await vi.advanceTimersByTimeAsync(1);
       expect(create.cancelled).toBe(true);
       // Wrapped, so that awaiting the helper does not wait for the send.
       return { done };
     }
 
-    it('finds the request in the pending list and carries on under its id, photos included', async () => {
+    /** Answers the looks, at once and then every 20 s, with `answers` in turn. */
+    async function looks(answers: ((r: TestRequest) => unknown)[]) {
+      for (const [i, answer] of answers.entries()) {
+        if (i) {
+          await vi.advanceTimersByTimeAsync(LOOK_GAP_MS - 1);
+          http.expectNone(isList);
+          await vi.advanceTimersByTimeAsync(1);
+        }
+        await answer(list());
+        await vi.advanceTimersByTimeAsync(0);
+      }
+    }
+
+    it('finds a new request in the pending list and carries on under its id, photos included', async () => {
       const photo = { file: new Blob(['1']), name: 'img_1', contentType: 'image/jpeg' };
       const { done } = await unanswered({ photos: [photo] });
-      list().flush({
-        success: true,
-        data: [
-          {
-            ...sent,
-            deliveryId: 'other-time',
-            deliveryStatus: 'open',
-            pickupDate: 1,
-            dateCreated: 9,
-          },
-          { ...sent, deliveryId: 'older', deliveryStatus: 'open', dateCreated: 5 },
-          { ...sent, deliveryId: 'found-1', deliveryStatus: 'open', dateCreated: 8 },
-        ],
-      });
-      await vi.advanceTimersByTimeAsync(0);
+      await looks([
+        (r) =>
+          r.flush(
+            answered(
+              listed('other-time', { pickupDate: 1, dateCreated: 99 }),
+              EARLIER,
+              listed('found-1', { dateCreated: 8 }),
+            ),
+          ),
+      ]);
       http.expectOne(presign('found-1')).flush({ signedUrl: 'https://s.test/1', contentType: '' });
       await vi.advanceTimersByTimeAsync(0);
       http.expectOne('https://s.test/1').flush('');
       expect(await done).toEqual({ deliveryId: 'found-1', notUploaded: [] });
-      // Found, it is not sent again.
-      http.expectNone((r) => r.url.endsWith('/custom-marlo/v2/delivery'));
+      // Found, it is neither sent again nor looked for again.
+      http.expectNone(isCreate);
+      await vi.advanceTimersByTimeAsync(LOOK_GAP_MS);
+      http.expectNone(isList);
     });
+
+    const empty = (r: TestRequest) => r.flush(answered());
+    const earlierOnly = (r: TestRequest) => r.flush(answered(EARLIER));
+    const landed = (r: TestRequest) => r.flush(answered(EARLIER, listed('late-1')));
+    const fails = (r: TestRequest) => r.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    const noList = (r: TestRequest) => r.flush({ success: false });
+    const silent = async (r: TestRequest) => {
+      await vi.advanceTimersByTimeAsync(LOOK_TIMEOUT_MS);
+      expect(r.cancelled).toBe(true);
+    };
 
     it.each([
       [
-        'no such request is pending',
-        (r: TestRequest) => r.flush({ success: true, data: [] }),
-        RequestNotReceived,
+        'only the earlier booking is there, every time',
+        [earlierOnly, earlierOnly, earlierOnly, earlierOnly],
+        null,
       ],
+      ['nothing is pending, every time', [empty, empty, empty, empty], null],
       [
         'only a finished one like it',
-        (r: TestRequest) =>
-          r.flush({
-            success: true,
-            data: [{ ...sent, deliveryId: 'old', deliveryStatus: 'completed' }],
-          }),
-        RequestNotReceived,
+        Array(4).fill((r: TestRequest) =>
+          r.flush(answered(listed('old', { deliveryStatus: 'completed' }))),
+        ),
+        null,
       ],
+      ['it lands between the first and the second look', [earlierOnly, landed], 'late-1'],
+      ['it lands before the last look', [earlierOnly, earlierOnly, earlierOnly, landed], 'late-1'],
+      ['the list fails, then has it', [fails, noList, landed], 'late-1'],
       [
-        'the list fails',
-        (r: TestRequest) => r.flush('down', { status: 502, statusText: 'Bad Gateway' }),
-        RequestUnconfirmed,
+        'a look that does not answer is given up, and the next one has it',
+        [silent, landed],
+        'late-1',
       ],
-      [
-        'the list comes without its list',
-        (r: TestRequest) => r.flush({ success: false }),
-        RequestUnconfirmed,
-      ],
-      [
-        'the list does not answer either',
-        () => vi.advanceTimersByTimeAsync(CREATE_TIMEOUT_MS),
-        RequestUnconfirmed,
-      ],
-    ])('when %s, the send fails as such', async (_name, answer, failure) => {
+      ['the list fails every time', [fails, fails, noList, silent], null],
+    ] as const)('after the limit, %s', async (_name, answers, id) => {
       const { done } = await unanswered();
-      const failed = expect(done).rejects.toBeInstanceOf(failure);
-      await answer(list());
-      await failed;
+      const outcome = id
+        ? expect(done).resolves.toEqual({ deliveryId: id, notUploaded: [] })
+        : expect(done).rejects.toBeInstanceOf(RequestUnconfirmed);
+      await looks([...answers]);
+      await outcome;
+      // Four looks at most, over the minute after the limit.
+      await vi.advanceTimersByTimeAsync(LOOK_GAP_MS);
+      http.expectNone(isList);
+      http.expectNone(isCreate);
+    });
+
+    it.each([
+      ['fails', fails],
+      ['comes without its list', noList],
+      [
+        'does not answer within 10 s',
+        async (r: TestRequest) => {
+          await vi.advanceTimersByTimeAsync(EARLIER_IDS_TIMEOUT_MS - 1);
+          expect(r.cancelled).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+          expect(r.cancelled).toBe(true);
+        },
+      ],
+    ])(
+      'when the read of the earlier ids %s, the request is sent all the same, and no answer is unconfirmed at once',
+      async (_name, earlier) => {
+        const { done } = await unanswered({}, earlier);
+        // Without the ids held before, a request found could be the earlier one.
+        await expect(done).rejects.toBeInstanceOf(RequestUnconfirmed);
+        http.expectNone(isList);
+      },
+    );
+
+    it('an answer that comes in time is taken, after the earlier ids were read', async () => {
+      vi.useRealTimers();
+      const done = service.send(plan());
+      list().flush(answered(EARLIER));
+      await settle();
+      http.expectOne(isCreate).flush({ deliveryId: 'd-1' });
+      expect(await done).toEqual({ deliveryId: 'd-1', notUploaded: [] });
     });
 
     it('a refusal is no time-out: nothing is looked up', async () => {
       vi.useRealTimers();
       const done = service.send(plan());
+      list().flush(answered());
+      await settle();
       http
-        .expectOne((r) => r.url.endsWith('/custom-marlo/v2/delivery'))
+        .expectOne(isCreate)
         .flush({ description: 'No trucks' }, { status: 400, statusText: 'Bad Request' });
       await expect(done).rejects.toMatchObject({ status: 400 });
-      http.expectNone((r) => r.url.endsWith('/custom-marlo/delivery/client'));
+      http.expectNone(isList);
     });
 
-    it.each([
-      [{ toast: 'notReceived' } as const, 'appnotify', [NOT_RECEIVED_NOTICE]],
-      [{ toast: 'unconfirmed' } as const, 'notifyFor', [UNCONFIRMED_NOTICE, 7000]],
-    ])('the notice %o says which it found', (notice, helper, args) => {
-      service.notify(notice, () => Promise.resolve());
-      expect(toasts[helper as keyof typeof toasts]).toHaveBeenCalledWith(...args);
+    it('the unconfirmed notice asks to look before sending again', () => {
+      service.notify({ toast: 'unconfirmed' }, () => Promise.resolve());
+      expect(toasts.notifyFor).toHaveBeenCalledWith(UNCONFIRMED_NOTICE, 7000);
       expect(toasts.genericError).not.toHaveBeenCalled();
+      expect(toasts.appnotify).not.toHaveBeenCalled();
     });
   });
 

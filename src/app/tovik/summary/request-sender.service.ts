@@ -15,12 +15,15 @@ import { AlertComponent } from '../../shared/alert/alert.component';
 import { ScreenHelpers } from '../../shared/screen-helpers';
 import {
   CreateCall,
-  NOT_RECEIVED_NOTICE,
-  RequestNotReceived,
+  EARLIER_IDS_TIMEOUT_MS,
+  LOOKS_AFTER_LIMIT,
+  LOOK_GAP_MS,
+  LOOK_TIMEOUT_MS,
   RequestUnconfirmed,
   SendNotice,
   UNCONFIRMED_NOTICE,
   createdId,
+  idsOf,
   isTicket,
   sentAmong,
 } from './send-rules';
@@ -38,9 +41,9 @@ export interface SendPlan {
   requireId: boolean;
   photos: readonly RequestPhoto[];
   /**
-   * When the create call goes unanswered, the pending list is read for the request before the
-   * send counts as failed: found, it is the one sent; else `RequestNotReceived`, or
-   * `RequestUnconfirmed` when the list could not be read.
+   * The ids in the pending list are read before the create; when the create call goes
+   * unanswered, the list is read a few times more for a new request like the one sent: found,
+   * it is the one sent; else (or without the earlier ids) `RequestUnconfirmed`.
    */
   lookUpWhenUnanswered?: boolean;
 }
@@ -66,28 +69,52 @@ export class RequestSenderService {
   }
 
   private async created(plan: SendPlan): Promise<string> {
+    // Only a request that was not there before this send can be the one it made.
+    const earlier = plan.lookUpWhenUnanswered ? await this.pendingIds(plan.token) : undefined;
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.create(plan).pipe(timeout(plan.timeoutMs)));
     } catch (error) {
       if (!plan.lookUpWhenUnanswered || !isTimedOut(error)) throw error;
-      const found = await this.findPending(plan.record, plan.token);
-      if (found === undefined) throw new RequestUnconfirmed();
-      if (found === null) throw new RequestNotReceived();
+      const found = earlier && (await this.lookForSent(plan.record, earlier, plan.token));
+      if (!found) throw new RequestUnconfirmed();
       return found;
     }
     return createdId(answer, plan.call, plan.requireId);
   }
 
-  /** The id of the pending request like `record`: null when there is none, undefined when unknown. */
-  private async findPending(
+  /** Every id the pending list holds now; undefined when it cannot be read in time. */
+  private async pendingIds(token: string | null): Promise<Set<string> | undefined> {
+    const list = await this.deliveryList(token, EARLIER_IDS_TIMEOUT_MS);
+    return list && idsOf(list);
+  }
+
+  /**
+   * The id of a new pending request like `record`, looked for a few times, since a create the
+   * back end is still working on lands late; null when none showed.
+   */
+  private async lookForSent(
     record: object,
+    earlier: ReadonlySet<string>,
     token: string | null,
-  ): Promise<string | null | undefined> {
+  ): Promise<string | null> {
+    for (let look = 0; look < LOOKS_AFTER_LIMIT; look++) {
+      if (look) await new Promise((resume) => setTimeout(resume, LOOK_GAP_MS));
+      const list = await this.deliveryList(token, LOOK_TIMEOUT_MS);
+      const found = list && sentAmong(record, pendingSelection(list), earlier);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** The shipper's deliveries; undefined when the list cannot be read within `ms`. */
+  private async deliveryList(
+    token: string | null,
+    ms: number,
+  ): Promise<DeliveryRecord[] | undefined> {
     try {
-      const body = await firstWithin(this.deliveries.getAll({ deliveryStatus: '' }, token));
-      const list = listData<DeliveryRecord>(body);
-      return list === undefined ? undefined : sentAmong(record, pendingSelection(list));
+      const body = await firstWithin(this.deliveries.getAll({ deliveryStatus: '' }, token), ms);
+      return listData<DeliveryRecord>(body);
     } catch {
       return undefined;
     }
@@ -153,7 +180,6 @@ export class RequestSenderService {
     }
     const toasts = this.injector.get(ToastService);
     if (notice.toast === 'offline') toasts.appnotify(NO_CONNECTION_NOTICE);
-    else if (notice.toast === 'notReceived') toasts.appnotify(NOT_RECEIVED_NOTICE);
     else if (notice.toast === 'unconfirmed') {
       toasts.notifyFor(UNCONFIRMED_NOTICE, UNCONFIRMED_NOTICE_MS);
     } else toasts.genericError();

@@ -5,11 +5,11 @@ import { TIMEOUT_TEXT } from '../../api/ui/toast.service';
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import {
   MissingDeliveryId,
-  RequestNotReceived,
   RequestUnconfirmed,
   composerSendNotice,
   createCall,
   createdId,
+  idsOf,
   isTicket,
   sentAmong,
   summarySendNotice,
@@ -69,8 +69,7 @@ describe('send rules', () => {
       ['a refusal without one', { refused: null }, { toast: 'generic' }],
       ['a time-out', timeout, { toast: 'generic' }],
       ['an answer without an id', new MissingDeliveryId(), { toast: 'generic' }],
-      ['no answer and nothing pending', new RequestNotReceived(), { toast: 'notReceived' }],
-      ['no answer and no list to look in', new RequestUnconfirmed(), { toast: 'unconfirmed' }],
+      ['no answer and no new request found', new RequestUnconfirmed(), { toast: 'unconfirmed' }],
       ['no connection', httpError(0, new ProgressEvent('error')), { toast: 'offline' }],
       [
         'a server fault, whatever its body',
@@ -112,28 +111,55 @@ describe('send rules', () => {
       ...over,
     });
 
+    const none = new Set<string>();
     it.each([
-      ['itself', [listed('a')], 'a'],
-      ['the newest of two alike', [listed('old', { dateCreated: 5 }), listed('new')], 'new'],
+      ['itself', [listed('a')], none, 'a'],
+      ['the newest of two alike', [listed('old', { dateCreated: 5 }), listed('new')], none, 'new'],
       [
         'with the sub-service left out for point-to-point',
         [listed('a', { subServiceType: undefined })],
+        none,
         'a',
       ],
-      ['another pickup time', [listed('a', { pickupDate: sent.pickupDate + 60_000 })], null],
-      ['another truck', [listed('a', { truckType: 'trk-6w' })], null],
-      ['another drop-off', [listed('a', { destination: '14.6,121.1' })], null],
-      ['a multi-drop', [listed('a', { subServiceType: 'multi' })], null],
-      ['a rental', [listed('a', { deliveryType: 'rental' })], null],
-      ['nothing', [], null],
-    ])('%s', (_name, pending, id) => {
-      expect(sentAmong(sent, pending)).toBe(id);
+      ['another pickup time', [listed('a', { pickupDate: sent.pickupDate + 60_000 })], none, null],
+      ['another truck', [listed('a', { truckType: 'trk-6w' })], none, null],
+      ['another drop-off', [listed('a', { destination: '14.6,121.1' })], none, null],
+      ['a multi-drop', [listed('a', { subServiceType: 'multi' })], none, null],
+      ['a rental', [listed('a', { deliveryType: 'rental' })], none, null],
+      ['nothing', [], none, null],
+      // The same booking made earlier is another request, however alike.
+      ['only an earlier one alike', [listed('earlier')], new Set(['earlier']), null],
+      [
+        'an earlier one alike, newer by its date, and a new one',
+        [listed('earlier', { dateCreated: 99 }), listed('new', { dateCreated: 1 })],
+        new Set(['earlier']),
+        'new',
+      ],
+      [
+        'an earlier one whose id came as a number',
+        [{ ...listed('x'), deliveryId: 7 as never }, listed('new', { dateCreated: 1 })],
+        new Set(['7']),
+        'new',
+      ],
+    ])('%s', (_name, pending, earlier, id) => {
+      expect(sentAmong(sent, pending, earlier)).toBe(id);
     });
 
     it('a rental is known without a drop-off, by its hours', () => {
       const rental = { ...sent, deliveryType: 'rental', destination: '', rentalHour: 4 };
-      expect(sentAmong(rental, [listed('r', { ...rental, destination: undefined })])).toBe('r');
-      expect(sentAmong(rental, [listed('r', { ...rental, rentalHour: 8 })])).toBeNull();
+      const listedRental = listed('r', { ...rental, destination: undefined });
+      expect(sentAmong(rental, [listedRental], none)).toBe('r');
+      expect(sentAmong(rental, [listed('r', { ...rental, rentalHour: 8 })], none)).toBeNull();
+    });
+
+    it('idsOf gives every id of a list as text, whatever its status', () => {
+      expect(
+        idsOf([
+          listed('a'),
+          listed('b', { deliveryStatus: 'completed' }),
+          { deliveryId: 3 } as never,
+        ]),
+      ).toEqual(new Set(['a', 'b', '3']));
     });
   });
 

@@ -14,19 +14,27 @@ export type CreateCall = 'delivery' | 'multi' | 'rental';
  */
 export const CREATE_TIMEOUT_MS = SHORT_TIMEOUT_MS;
 
+/**
+ * Before a create, the pending list is read for the ids it holds, so that a request found after
+ * an unanswered create is known to be a new one. The read holds up the send: it may not take long.
+ */
+export const EARLIER_IDS_TIMEOUT_MS = 10_000;
+
+/**
+ * After an unanswered create the pending list is read this many times, this far apart, and each
+ * read may take this long: a create the back end is still working on can land a while later.
+ */
+export const LOOKS_AFTER_LIMIT = 4;
+export const LOOK_GAP_MS = 20_000;
+export const LOOK_TIMEOUT_MS = 15_000;
+
 /** What a failed send shows: a toast, or a dialog with the back end's words. */
-export type SendNotice =
-  | { toast: 'generic' | 'offline' | 'notReceived' | 'unconfirmed' }
-  | { prompt: string };
+export type SendNotice = { toast: 'generic' | 'offline' | 'unconfirmed' } | { prompt: string };
 
-/** No answer came, and the pending list holds no such request: it is safe to send again. */
-export const NOT_RECEIVED_NOTICE: Readonly<ToastNotice> = Object.freeze({
-  header: 'Tovik',
-  msg: 'Your request did not reach us. Please send it again.',
-  class: 'toast-danger',
-});
-
-/** No answer came, and the pending list could not be read either: a resend may book twice. */
+/**
+ * No answer came, and no new request like it showed in the pending list: it may still land,
+ * so a resend may book twice.
+ */
 export const UNCONFIRMED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'Tovik',
   msg: 'We could not confirm that your request was received. Please check Transactions before you send it again.',
@@ -40,14 +48,7 @@ export class MissingDeliveryId extends Error {
   }
 }
 
-/** The create call went unanswered and the pending list holds no request like the one sent. */
-export class RequestNotReceived extends Error {
-  constructor() {
-    super('The request is not among the pending ones');
-  }
-}
-
-/** The create call went unanswered and the pending list could not be read to find out. */
+/** The create call went unanswered and no new request like it could be found. */
 export class RequestUnconfirmed extends Error {
   constructor() {
     super('Whether the request was created is not known');
@@ -58,15 +59,26 @@ export class RequestUnconfirmed extends Error {
 const SAME_FIELDS = ['deliveryType', 'serviceType', 'truckType', 'pickupLocation', 'pickupDate'];
 const IF_SENT = ['destination', 'rentalHour'];
 
+/** The ids a delivery list holds, whatever their status. */
+export function idsOf(list: readonly DeliveryRecord[]): Set<string> {
+  return new Set(list.map((record) => String(record.deliveryId)));
+}
+
 /**
  * The id of the pending request that is the one `sent`, newest first when several are alike;
- * null when there is none. An absent sub-service on either side is point-to-point.
+ * null when there is none. A request whose id is among `earlier` was there before the send and
+ * is another one, however alike. An absent sub-service on either side is point-to-point.
  */
-export function sentAmong(sent: object, pending: readonly DeliveryRecord[]): string | null {
+export function sentAmong(
+  sent: object,
+  pending: readonly DeliveryRecord[],
+  earlier: ReadonlySet<string>,
+): string | null {
   const mine = sent as Record<string, unknown>;
   const same = (a: unknown, b: unknown) =>
     typeof a === 'number' || typeof b === 'number' ? Number(a) === Number(b) : a === b;
   const matches = pending.filter((record) => {
+    if (earlier.has(String(record.deliveryId))) return false;
     const theirs = record as Record<string, unknown>;
     if (!same(mine['subServiceType'] ?? 'p2p', theirs['subServiceType'] ?? 'p2p')) return false;
     if (!SAME_FIELDS.every((field) => same(mine[field], theirs[field]))) return false;
@@ -116,7 +128,6 @@ export function composerSendNotice(error: unknown): SendNotice {
   if (refused !== undefined) {
     return reasonOrGeneric((refused as { description?: unknown } | null)?.description);
   }
-  if (error instanceof RequestNotReceived) return { toast: 'notReceived' };
   if (error instanceof RequestUnconfirmed) return { toast: 'unconfirmed' };
   const timedOut = error instanceof Error && error.name === 'TimeoutError';
   if (timedOut || error instanceof MissingDeliveryId) return { toast: 'generic' };

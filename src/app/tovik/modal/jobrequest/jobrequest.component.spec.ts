@@ -21,7 +21,7 @@ import { AlertComponent } from '../../../shared/alert/alert.component';
 import { ServicesComponent } from '../../../shared/modal/services/services.component';
 import { SearchlocationComponent } from '../../../shared/search/searchlocation/searchlocation.component';
 import { SharedComponentsModule } from '../../../shared/shared-components.module';
-import { NOT_RECEIVED_NOTICE, UNCONFIRMED_NOTICE } from '../../summary/send-rules';
+import { CREATE_TIMEOUT_MS, LOOK_GAP_MS, UNCONFIRMED_NOTICE } from '../../summary/send-rules';
 import { FakeModals } from '../../testing';
 import { JobrequestComponent, QUIT_DELAY_MS } from './jobrequest.component';
 import { longDate } from './schedule';
@@ -108,6 +108,7 @@ describe('JobrequestComponent', () => {
         of({ signedUrl: 'https://s.test/1', contentType: 'image/jpeg' }),
       ),
       uploadFileViaSignedUrl: vi.fn(() => of('')),
+      getAll: vi.fn(() => of({ success: true, data: [] })),
     };
     rentals = {
       create: vi.fn(() => of({ success: true, deliveryId: 'rent5678-z' })),
@@ -508,62 +509,79 @@ describe('JobrequestComponent', () => {
       expect(deliveries['create']).toHaveBeenCalledTimes(1);
     });
 
-    describe('a create call that never answers looks for the request after a minute', () => {
-      const lateRecord = () => ({
+    describe('a create call that never answers looks for a new request like it after a minute', () => {
+      const listed = (id: string) => ({
         ...deliveries['create'].mock.calls[0][0],
-        deliveryId: 'late5678-q',
+        deliveryId: id,
         deliveryStatus: 'open',
       });
+      const answered = (...ids: string[]) => of({ success: true, data: ids.map(listed) });
 
       it.each([
         [
-          'finds it pending: it was sent',
-          () => of({ success: true, data: [lateRecord()] }),
+          'an earlier identical booking and the new one at the second look: it was sent',
+          ['earlier', 'late5678-q'],
           'sent',
         ],
-        ['finds none: send again', () => of({ success: true, data: [] }), 'notReceived'],
         [
-          'cannot read the list: look before sending again',
-          () => throwError(() => new HttpErrorResponse({ status: 502 })),
+          'only the earlier identical booking, every look: not confirmed',
+          ['earlier'],
           'unconfirmed',
         ],
-      ])('%s', async (_name, list, outcome) => {
+        ['nothing at all, every look: not confirmed', [], 'unconfirmed'],
+      ] as const)('%s', async (_name, atSecondLook, outcome) => {
         vi.useFakeTimers({
           toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
         });
         deliveries['create'].mockReturnValue(new Subject());
-        deliveries['getAll'] = vi.fn(list);
+        // The earlier booking is there before the send (only its id is read then); the new one
+        // shows from the second look on.
+        const earlier = atSecondLook.length ? ['earlier'] : [];
+        deliveries['getAll'] = vi.fn(() => {
+          const calls = deliveries['getAll'].mock.calls.length;
+          if (calls === 1)
+            return of({ success: true, data: earlier.map((deliveryId) => ({ deliveryId })) });
+          return calls === 2 ? answered(...earlier) : answered(...atSecondLook);
+        });
         const el = await open({ item: homeInit() });
         await toSummary();
         await confirmPayment();
-        await vi.advanceTimersByTimeAsync(59_999);
-        expect(deliveries['getAll']).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(1);
-        await settle();
+        expect(deliveries['getAll']).toHaveBeenCalledTimes(1);
         expect(deliveries['getAll']).toHaveBeenCalledWith({ deliveryStatus: '' }, 'tok');
         expect(deliveries['create']).toHaveBeenCalledTimes(1);
-        expect(toasts['genericError']).not.toHaveBeenCalled();
-        expect(loader.dismiss).toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(CREATE_TIMEOUT_MS);
+        await settle();
+        expect(deliveries['getAll']).toHaveBeenCalledTimes(2);
+        // Still looking: Send stays guarded under the overlay.
+        expect(loader.dismiss).not.toHaveBeenCalled();
+        expect(composer.sendDisabled).toBe(true);
+        await vi.advanceTimersByTimeAsync(LOOK_GAP_MS);
+        await settle();
+        expect(deliveries['getAll']).toHaveBeenCalledTimes(3);
         if (outcome === 'sent') {
           expect(modals.dismissed).toEqual([{ data: '', completed: true }]);
           expect(alerts('tv_req')[0].options.componentProps?.['item']).toMatchObject({
             deliveryID: '*#LATE5678*',
           });
-          expect(toasts['appnotify']).not.toHaveBeenCalled();
+          expect(toasts['notifyFor']).not.toHaveBeenCalled();
           return;
         }
+        await vi.advanceTimersByTimeAsync(LOOK_GAP_MS);
+        await settle();
+        expect(loader.dismiss).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(LOOK_GAP_MS);
+        await settle();
+        expect(deliveries['getAll']).toHaveBeenCalledTimes(5);
+        expect(deliveries['create']).toHaveBeenCalledTimes(1);
+        expect(toasts['genericError']).not.toHaveBeenCalled();
+        expect(toasts['appnotify']).not.toHaveBeenCalled();
+        expect(loader.dismiss).toHaveBeenCalled();
         expect(modals.dismissed).toEqual([]);
         expect(alerts('tv_req')).toEqual([]);
         expect(composer.sendDisabled).toBe(false);
-        if (outcome === 'notReceived') {
-          expect(toasts['appnotify']).toHaveBeenCalledWith(NOT_RECEIVED_NOTICE);
-          expect(composer.errorSubmit).toBe(true);
-          expect(text(el)).toContain('please re-send your request again');
-        } else {
-          expect(toasts['notifyFor']).toHaveBeenCalledWith(UNCONFIRMED_NOTICE, 7000);
-          expect(composer.errorSubmit).toBe(false);
-          expect(text(el)).not.toContain('please re-send your request again');
-        }
+        expect(toasts['notifyFor']).toHaveBeenCalledWith(UNCONFIRMED_NOTICE, 7000);
+        expect(composer.errorSubmit).toBe(false);
+        expect(text(el)).not.toContain('please re-send your request again');
       });
     });
 
