@@ -21,6 +21,7 @@ import { SessionUser } from '../api/session/session-user';
 import { SocketIOService } from '../api/chat-tracking/socketio.service';
 import { ToastNotice, ToastService } from '../api/ui/toast.service';
 import { LocalStore } from '../core/local-store.service';
+import { RetryHandle, retryUntilDone } from '../core/retry-until-done';
 import { TopicBus } from '../core/topic-bus.service';
 import { ChatContext, Topics } from '../core/topics';
 import { CameraService } from '../platform/camera';
@@ -58,6 +59,13 @@ export const RECONNECTING_TEXT =
   'Reconnecting to the chat… Send is off until the chat server is reached again.';
 export const CONNECTING_TEXT =
   'Connecting to the chat… Send is off until the chat server is reached.';
+
+/** The chat's code could not be fetched; the open chat keeps fetching it and joins once it comes. */
+export const CHAT_CODE_NOTICE: Readonly<ToastNotice> = Object.freeze({
+  header: 'Chat',
+  msg: 'The chat could not be started. It will connect by itself once your connection is back.',
+  class: 'toast-warning',
+});
 
 export const PHOTO_FAILED_NOTICE: Readonly<ToastNotice> = Object.freeze({
   header: 'Photo',
@@ -153,6 +161,8 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
   private arrivedDuringRead: ChatMessage[] = [];
   /** A read asked for while one was out runs after it; true when it is to rejoin the room. */
   private queuedRead?: boolean;
+  /** Fetching the chat's code again, after it could not be fetched. */
+  private codeRetry?: RetryHandle;
   private readonly removers: (() => void)[] = [];
   private scrollTimer?: ReturnType<typeof setTimeout>;
 
@@ -212,6 +222,7 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     clearTimeout(this.scrollTimer);
     this.historyRead?.unsubscribe();
     this.historyRead = undefined;
+    this.codeRetry?.cancel();
     this.listening?.unsubscribe();
     this.rejoining?.unsubscribe();
     for (const remove of this.removers.splice(0)) remove();
@@ -296,7 +307,8 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
     if (rejoin) this.goLive();
   }
 
-  private goLive(): void {
+  /** `watch`: a socket whose code cannot be fetched is then said so and fetched again. */
+  private goLive(watch = true): void {
     const delivery = this.delivery;
     if (!delivery || this.completed()) {
       this.socket.disconnect();
@@ -312,6 +324,39 @@ export abstract class ChatScreen implements OnInit, OnDestroy {
       this.socket.emit('joinRoom', delivery.deliveryId);
     }
     this.socketMessageListener();
+    if (watch) this.watchSocketCode();
+  }
+
+  /**
+   * Without its code the socket drops what it was asked, the listeners of this chat included:
+   * the notice, then the code is fetched again until it comes and the chat joins by itself.
+   */
+  private watchSocketCode(): void {
+    void this.socket.whenMade().then((made) => {
+      if (made || this.closed || this.codeRetry) return;
+      this.dropSocketListeners();
+      this.toasts.appnotify(CHAT_CODE_NOTICE);
+      this.codeRetry = retryUntilDone(() => this.goLiveAgain());
+    });
+  }
+
+  private goLiveAgain(): Promise<boolean> {
+    if (this.closed || !this.joined()) return Promise.resolve(true);
+    // Made meanwhile (a chat push went live again): the listeners came with it.
+    if (this.socket.made) return Promise.resolve(true);
+    this.dropSocketListeners();
+    this.goLive(false);
+    return this.socket.whenMade().then((made) => {
+      if (!made) this.dropSocketListeners();
+      return made;
+    });
+  }
+
+  private dropSocketListeners(): void {
+    this.listening?.unsubscribe();
+    this.listening = undefined;
+    this.rejoining?.unsubscribe();
+    this.rejoining = undefined;
   }
 
   /** A connection the client made again belongs to no room: each one asks for the room anew. */

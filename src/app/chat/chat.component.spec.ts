@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../environments/environment';
 import { ChatMessage } from '../api/chat-tracking/chat-message';
@@ -43,9 +44,11 @@ describe('ChatComponent', () => {
   let http: HttpTestingController;
   let camera: FakeCamera;
   let storage: RecordingStorage;
+  let openSocket: () => Socket | Promise<Socket>;
 
   beforeEach(() => {
     io = new FakeChatIoSocket();
+    openSocket = () => io.asSocket();
     modals = new FakeModals();
     toasts = new FakeToastController();
     storage = new RecordingStorage([]);
@@ -60,7 +63,7 @@ describe('ChatComponent', () => {
         { provide: BROWSER_STORAGE, useValue: storage },
         { provide: ModalController, useValue: modals.asController() },
         { provide: ToastController, useValue: toasts },
-        { provide: CHAT_SOCKET_OPENER, useValue: () => io.asSocket() },
+        { provide: CHAT_SOCKET_OPENER, useValue: () => openSocket() },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -406,6 +409,95 @@ describe('ChatComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('when the chat’s code cannot be fetched', () => {
+    const NOTICE =
+      'Chat / The chat could not be started. It will connect by itself once your connection is back.';
+    let fetches: number;
+    let available: boolean;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fetches = 0;
+      available = false;
+      openSocket = () => {
+        fetches += 1;
+        return available
+          ? Promise.resolve(io.asSocket())
+          : Promise.reject(new Error('Failed to fetch dynamically imported module'));
+      };
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    async function openWithoutCode() {
+      const fixture = await open(live);
+      http.expectOne(historyUrl('D-1')).flush([fromDriver('hello')]);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      return fixture;
+    }
+    const status = (f: ComponentFixture<ChatComponent>) =>
+      el(f).querySelector('.chat-connection')?.textContent?.trim();
+    const joins = () => io.calls.filter((c) => c[1] === 'joinRoom');
+
+    it('says so once, keeps fetching it, and the open chat joins by itself once it comes', async () => {
+      const fixture = await openWithoutCode();
+      const chat = fixture.componentInstance;
+      expect(toasts.texts()).toEqual([NOTICE]);
+      expect(status(fixture)).toBe(
+        'Connecting to the chat… Send is off until the chat server is reached.',
+      );
+      chat.onInput('hello');
+      expect(chat.canSend()).toBe(false);
+      const before = fetches;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fetches).toBe(before + 1);
+      // Back online, it tries at once.
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches).toBe(before + 2);
+      available = true;
+      // The third pause: 8 s.
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(fetches).toBe(before + 2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetches).toBe(before + 3);
+      expect(io.calls).toEqual([['connect', storage.getItem('authToken')]]);
+      io.fire('connect');
+      fixture.detectChanges();
+      expect(joins()).toEqual([['emit', 'joinRoom', 'D-1']]);
+      expect(status(fixture)).toBeUndefined();
+      expect(chat.canSend()).toBe(true);
+      io.fire('message', fromDriver('there'));
+      fixture.detectChanges();
+      expect(texts(fixture)).toEqual(['hello', 'there']);
+      // Nothing more: no second notice, no fetch, no history read.
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(fetches).toBe(before + 3);
+      expect(toasts.texts()).toEqual([NOTICE]);
+      expect(io.count('message')).toBe(1);
+      expect(io.count('connect')).toBe(2);
+      http.expectNone(historyUrl('D-1'));
+    });
+
+    it('closing the chat stops the fetching', async () => {
+      const fixture = await openWithoutCode();
+      expect(toasts.texts()).toEqual([NOTICE]);
+      fixture.componentInstance.close();
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
+      const atClose = fetches;
+      available = true;
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(fetches).toBe(atClose);
+      expect(joins()).toEqual([]);
+    });
   });
 
   it('says so when a text is cut at 500 characters', async () => {

@@ -127,7 +127,36 @@ describe('SocketClient', () => {
       expect(io.calls).toEqual([['emit', 'again']]);
       logged.mockRestore();
     });
+
+    it('whenMade: false for every caller when the library cannot be fetched, true once it comes', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      client.connect();
+      const first = [client.whenMade(), client.whenMade()];
+      expect(opened).toBe(1);
+      refuse(new Error('chunk failed'));
+      expect(await Promise.all(first)).toEqual([false, false]);
+      expect(client.made).toBe(false);
+      const second = client.whenMade();
+      client.connect();
+      expect(opened).toBe(2);
+      release(io as unknown as Socket);
+      expect(await second).toBe(true);
+      expect(client.made).toBe(true);
+      expect(await client.whenMade()).toBe(true);
+      expect(opened).toBe(2);
+      expect(io.calls).toEqual([['connect']]);
+      logged.mockRestore();
+    });
   });
+});
+
+it('whenMade: false when the opener itself throws', async () => {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const client = new SocketClient(() => {
+    throw new Error('no library');
+  });
+  expect(await client.whenMade()).toBe(false);
+  logged.mockRestore();
 });
 
 describe('openAfter', () => {

@@ -30,6 +30,8 @@ export class SocketClient {
 
   private socket?: Socket;
   private waiting?: ((socket: Socket) => void)[];
+  /** Told when the socket being made cannot be, with the calls waiting for it. */
+  private failing: (() => void)[] = [];
 
   constructor(private readonly open: SocketOpener) {}
 
@@ -64,6 +66,26 @@ export class SocketClient {
     });
   }
 
+  /** True once the socket is made: its library is in and the calls go to it. */
+  get made(): boolean {
+    return this.socket !== undefined;
+  }
+
+  /**
+   * Makes the socket if need be: true once it is made, false when its library could not be
+   * fetched (the calls that waited for it were dropped, as every call made with them).
+   */
+  whenMade(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      if (this.socket) {
+        resolve(true);
+        return;
+      }
+      this.failing.push(() => resolve(false));
+      this.use(() => resolve(true));
+    });
+  }
+
   /** Runs the action on the socket, once it exists. */
   protected use(action: (socket: Socket) => void): void {
     if (this.socket) {
@@ -94,6 +116,7 @@ export class SocketClient {
 
   private attach(socket: Socket): void {
     this.socket = socket;
+    this.failing = [];
     socket.on('connect', () => this.isConnected.set(true));
     socket.on('disconnect', () => this.isConnected.set(false));
     const waiting = this.waiting ?? [];
@@ -105,5 +128,6 @@ export class SocketClient {
   private fail(error: unknown): void {
     this.waiting = undefined;
     console.error(error);
+    for (const told of this.failing.splice(0)) told();
   }
 }

@@ -261,6 +261,67 @@ describe('DeliveryService', () => {
       http.expectNone(url);
     });
 
+    const photoCalls: {
+      op: string;
+      quiet: boolean;
+      start: (s: DeliveryService) => Observable<unknown>;
+    }[] = [
+      {
+        op: 'getPreSignedUrl',
+        quiet: true,
+        start: (s) =>
+          s.getPreSignedUrl({ title: 'p', contentType: 'image/png' }, 'abc-1', 'tok', true),
+      },
+      {
+        op: 'getPreSignedUrl',
+        quiet: false,
+        start: (s) => s.getPreSignedUrl({ title: 'p', contentType: 'image/png' }, 'abc-1', 'tok'),
+      },
+      {
+        op: 'uploadFileViaSignedUrl',
+        quiet: true,
+        start: (s) =>
+          s.uploadFileViaSignedUrl(
+            {
+              file: new Blob(['x']),
+              contentType: 'image/png',
+              signedUrl: 'https://store.test/put',
+            },
+            true,
+          ),
+      },
+      {
+        op: 'uploadFileViaSignedUrl',
+        quiet: false,
+        start: (s) =>
+          s.uploadFileViaSignedUrl({
+            file: new Blob(['x']),
+            contentType: 'image/png',
+            signedUrl: 'https://store.test/put',
+          }),
+      },
+    ];
+
+    it.each(photoCalls)(
+      '$op (quiet $quiet) unanswered after a failed sending gives up at 60 s from its start, cancelled',
+      async ({ quiet, start }) => {
+        const results: unknown[] = [];
+        start(setUp(prod)).subscribe((v) => results.push(v));
+        http.expectOne(() => true).flush('no', { status: 500, statusText: 'E' });
+        await vi.advanceTimersByTimeAsync(2000);
+        const held = http.expectOne(() => true);
+        await vi.advanceTimersByTimeAsync(57_999);
+        expect(results).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(results).toEqual([GAVE_UP]);
+        expect(held.cancelled).toBe(true);
+        expect(toasts.showError).toHaveBeenCalledTimes(quiet ? 0 : 1);
+        await vi.advanceTimersByTimeAsync(10_000);
+        http.expectNone(() => true);
+        expect(results).toEqual([GAVE_UP]);
+      },
+    );
+
     it('puts the id into the cancel path as one encoded segment', async () => {
       const service = setUp(prod);
       const odd = { ...record, deliveryId: 'a/b?c' } as DeliveryRecord;

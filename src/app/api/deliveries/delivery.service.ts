@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, OperatorFunction } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { EnvironmentRecord } from '../../../environments/stages';
@@ -19,6 +19,7 @@ import {
 import { DeliveryListQuery, DeliveryRecord, PhotoUploadTicket } from './delivery-record';
 import {
   ApiAnswer,
+  GAVE_UP,
   GaveUp,
   apiKeyBearerHeaders,
   bearerHeaders,
@@ -28,6 +29,7 @@ import {
   segment,
   storedToken,
   uploadHeaders,
+  uploadWithinLimit,
 } from '../http';
 import { ToastNotice, ToastService } from '../ui/toast.service';
 import { CallEnd, acceptedAnswer, retryFaults, watchedCall } from './watched-call';
@@ -111,7 +113,7 @@ export class DeliveryService {
           headers: bearerHeaders(token),
         },
       )
-      .pipe(this.retried(quiet));
+      .pipe(this.uploadRetried(quiet));
   }
 
   /** Neither the session token nor the API key may reach the storage address. */
@@ -121,7 +123,7 @@ export class DeliveryService {
         headers: uploadHeaders(upload.contentType),
         responseType: 'text',
       })
-      .pipe(this.retried(quiet));
+      .pipe(this.uploadRetried(quiet));
   }
 
   /** `filter` null sends no query at all; an empty `deliveryStatus` is still sent. */
@@ -307,9 +309,23 @@ export class DeliveryService {
   }
 
   private retried<T>(quiet = false) {
-    return retryPolicy<T>(() => {
-      if (!quiet) this.showError();
-    });
+    return retryPolicy<T>(() => this.gaveUp(quiet));
+  }
+
+  /** The retry policy within the upload limit: a call still unanswered by then gives up too. */
+  private uploadRetried<T>(quiet: boolean): OperatorFunction<T, T | GaveUp> {
+    return (source) =>
+      source.pipe(
+        this.retried<T>(quiet),
+        uploadWithinLimit(() => {
+          this.gaveUp(quiet);
+          return GAVE_UP;
+        }),
+      );
+  }
+
+  private gaveUp(quiet: boolean): void {
+    if (!quiet) this.showError();
   }
 }
 

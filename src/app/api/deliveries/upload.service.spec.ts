@@ -131,4 +131,60 @@ describe('UploadService', () => {
     expect(result).not.toHaveProperty('imageUrl');
     expect(toasts.appnotify.mock.calls).toEqual(toast ? [[NO_CONNECTION_NOTICE]] : []);
   });
+  describe('an upload that never answers', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    const calls: {
+      op: string;
+      start: (s: UploadService) => Promise<unknown>;
+      failed: (result: unknown) => void;
+    }[] = [
+      {
+        op: 'create',
+        start: (s) => s.create({ base64String: 'x' }, 'tok'),
+        failed: (result) => {
+          expect(result).not.toHaveProperty('imageUrl');
+          // Not read as no connection: the caller shows its failed-upload notice.
+          expect((result as { status: number }).status).not.toBe(0);
+        },
+      },
+      {
+        op: 'preSignedUrl',
+        start: (s) => s.preSignedUrl('tok'),
+        failed: (result) => {
+          expect(result).not.toHaveProperty('signedUrl');
+          expect((result as { status: number }).status).not.toBe(0);
+        },
+      },
+      {
+        op: 'uploadFilePresigned',
+        start: (s) =>
+          s.uploadFilePresigned({
+            file: new Blob(['x']),
+            contentType: 'image/png',
+            signedUrl: 'https://store.test/put',
+          }),
+        failed: (result) => expect(result).toBe(false),
+      },
+    ];
+
+    it.each(calls)(
+      '$op ends at 60 s as a failed upload, its request cancelled, no toast',
+      async ({ start, failed }) => {
+        let result: unknown = 'pending';
+        void start(setUp()).then((value) => (result = value));
+        const req = http.expectOne(() => true);
+        await vi.advanceTimersByTimeAsync(59_999);
+        expect(result).toBe('pending');
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        failed(result);
+        expect(req.cancelled).toBe(true);
+        expect(toasts.appnotify).not.toHaveBeenCalled();
+      },
+    );
+  });
 });

@@ -5,12 +5,14 @@ import {
   API_STAGE,
   CONTENT_TYPE,
   HttpFailure,
+  UPLOAD_TIMED_OUT,
   authorization,
   bearerHeaders,
   isNoConnection,
   presignBase,
   singleResult,
   uploadHeaders,
+  uploadWithinLimit,
 } from '../http';
 import { NO_CONNECTION_NOTICE, ToastService } from '../ui/toast.service';
 
@@ -37,7 +39,10 @@ export interface PresignedUpload {
   signedUrl: string;
 }
 
-/** Images to the file store. Every member completes, none fails. */
+/**
+ * Images to the file store. Every member completes, none fails, and none waits longer than the
+ * upload limit: a call without an answer by then is a failed upload (`UPLOAD_TIMED_OUT`).
+ */
 @Injectable({ providedIn: 'root' })
 export class UploadService {
   private readonly http = inject(HttpClient);
@@ -47,30 +52,37 @@ export class UploadService {
 
   /** The answer, or the failure value (no `imageUrl`); shows nothing. */
   create(body: ImageUpload, token: string | null): Promise<ImageUploadAnswer | HttpFailure | null> {
-    return singleResult<ImageUploadAnswer | null, ImageUploadAnswer | HttpFailure | null>(
-      this.http.post<ImageUploadAnswer | null>(
-        `${this.url}/custom-tovik/upload-file`,
-        JSON.stringify(body),
-        {
-          headers: new HttpHeaders({
-            [CONTENT_TYPE]: 'application/json; charset=utf-8',
-            ...authorization(token),
-            'x-api-key': this.stage.apiKey,
-          }),
-        },
-      ),
+    return singleResult<
+      ImageUploadAnswer | HttpFailure | null,
+      ImageUploadAnswer | HttpFailure | null
+    >(
+      this.http
+        .post<ImageUploadAnswer | null>(
+          `${this.url}/custom-tovik/upload-file`,
+          JSON.stringify(body),
+          {
+            headers: new HttpHeaders({
+              [CONTENT_TYPE]: 'application/json; charset=utf-8',
+              ...authorization(token),
+              'x-api-key': this.stage.apiKey,
+            }),
+          },
+        )
+        .pipe(uploadWithinLimit(() => UPLOAD_TIMED_OUT)),
       { answer: (answer) => answer, failure: (failure) => failure, fallback: null },
     );
   }
 
   /** A signed address for one PNG file; no API key. The failure value has no `signedUrl`. */
   preSignedUrl(token: string | null): Promise<PresignAnswer | HttpFailure | null> {
-    return singleResult<PresignAnswer | null, PresignAnswer | HttpFailure | null>(
-      this.http.post<PresignAnswer | null>(
-        `${presignBase(this.stage)}/custom-tovik/upload-file`,
-        { contentType: 'image/png' },
-        { headers: bearerHeaders(token) },
-      ),
+    return singleResult<PresignAnswer | HttpFailure | null, PresignAnswer | HttpFailure | null>(
+      this.http
+        .post<PresignAnswer | null>(
+          `${presignBase(this.stage)}/custom-tovik/upload-file`,
+          { contentType: 'image/png' },
+          { headers: bearerHeaders(token) },
+        )
+        .pipe(uploadWithinLimit(() => UPLOAD_TIMED_OUT)),
       {
         answer: (answer) => answer,
         failure: (failure) => {
@@ -84,13 +96,15 @@ export class UploadService {
 
   /** True once the store took the file; false on any failure. Only the file's type is sent. */
   uploadFilePresigned(upload: PresignedUpload): Promise<boolean> {
-    return singleResult<string, boolean>(
-      this.http.put(upload.signedUrl, upload.file, {
-        headers: uploadHeaders(upload.contentType),
-        responseType: 'text',
-      }),
+    return singleResult<string | HttpFailure, boolean>(
+      this.http
+        .put(upload.signedUrl, upload.file, {
+          headers: uploadHeaders(upload.contentType),
+          responseType: 'text',
+        })
+        .pipe(uploadWithinLimit(() => UPLOAD_TIMED_OUT)),
       {
-        answer: () => true,
+        answer: (answer) => answer !== UPLOAD_TIMED_OUT,
         failure: (failure) => {
           this.notifyIfOffline(failure);
           return false;
