@@ -397,6 +397,8 @@ export class AppComponent implements OnInit {
     // Every path below ends the session, so the next sign-in must register the device again
     // and the next start must not resume it, whether or not a question was asked.
     this.local.set(LocalKeys.isLogout, '1');
+    // The key-value store's copy goes once the device removal has read it (below).
+    this.local.remove(LocalKeys.authToken);
     void this.sessionCleanup.removeSessionKeys().catch(noop);
     this.local.remove(LocalKeys.packagestransactionStatus);
     if (msg) void this.loader.present('');

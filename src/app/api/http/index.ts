@@ -10,3 +10,4 @@ export * from './single-result';
 export * from './stage';
 export * from './quote-watchdog';
 export * from './time-limit';
+export * from './session-end';

@@ -30,6 +30,7 @@ import {
   isFault,
   isNoConnection,
   isReadableAnswer,
+  isSessionEnded,
   isSuccess,
   jsonHeaders,
   noHeaders,
@@ -862,6 +863,10 @@ export class AuthService {
 
   /** Shows the notice of a failure that is no refusal; false for a refusal (a 4xx). */
   private notifyFault(failure: HttpFailure): boolean {
+    // The session has ended: the sign-in page says so, a notice would only repeat it.
+    if (isSessionEnded(failure)) {
+      return true;
+    }
     if (isNoConnection(failure)) {
       this.appnotify(NO_CONNECTION_NOTICE);
       void this.closeTopOverlay();
