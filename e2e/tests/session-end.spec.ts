@@ -190,6 +190,35 @@ test.describe('no store keeps the session token after a sign-out', () => {
     await expect.poll(() => storedTokens(page)).toEqual({ local: null, kv: null });
   });
 
+  test('"Forgot MPIN" after a logout still confirms with the token the logout kept in memory', async ({
+    page,
+    control,
+  }) => {
+    await signInThroughPage(page);
+    const token = await page.evaluate(() => localStorage.getItem('authToken'));
+    await page.evaluate(() => localStorage.setItem('isMPIN', '1'));
+    await openMore(page);
+    await logOut(page);
+    await expect.poll(() => storedTokens(page)).toEqual({ local: null, kv: null });
+    const keypad = page.locator('app-mpin');
+    await keypad.getByRole('button', { name: 'Forgot MPIN' }).click();
+    for (const digit of '2468') {
+      await keypad.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await expect(keypad.getByRole('button', { name: 'Resend OTP 60' })).toBeDisabled();
+    const [update] = await control.log('/user/update-mpin');
+    expect(update.headers['authorization']).toBe(`Bearer ${token}`);
+    await typeCode(page, await control.lastOtp('9171234567'));
+    await expect(page.getByText('MPIN succesully updated.')).toBeVisible();
+    expect((await control.account('shipper')).mpin).toBe('2468');
+    // Still no store holds it, and the new MPIN signs in.
+    expect(await storedTokens(page)).toEqual({ local: null, kv: null });
+    for (const digit of '2468') {
+      await keypad.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await expect(page).toHaveURL(HOME);
+  });
+
   test('MPIN sign-in after a logout replays the saved record, not a token', async ({ page }) => {
     await signInThroughPage(page);
     await page.evaluate(() => localStorage.setItem('isMPIN', '1'));

@@ -41,6 +41,7 @@ import {
 } from '../http';
 import { LoaderService } from '../ui/loader.service';
 import { SavedSignIn } from '../session/saved-sign-in';
+import { SignedOutToken } from '../session/signed-out-token';
 import { CorporateCheck, UserAccount } from '../session/session-user';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
@@ -112,6 +113,7 @@ export class AccountService {
   private readonly adminToken = inject(ACCOUNT_ADMIN_TOKEN);
   private readonly saved = inject(SavedSignIn);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly signedOut = inject(SignedOutToken);
 
   readonly url = environment.endpoint;
 
@@ -387,6 +389,7 @@ export class AccountService {
   async forceLogout(): Promise<void> {
     // The device registration is removed with the token in hand; no store keeps it.
     const sessionToken = storedToken(this.local);
+    this.signedOut.clear();
     void this.cleanup.forgetToken().catch(noop);
     void this.cleanup.removeSessionKeys().catch(noop);
     // Like every other sign-out, the next sign-in must register the device again.
@@ -419,6 +422,7 @@ export class AccountService {
   async diviceCleanUp(): Promise<void> {
     // The key-value store's copy goes once the device removal has read it (below).
     this.local.remove(LocalKeys.authToken);
+    this.signedOut.clear();
     void this.cleanup.removeSessionKeys().catch(noop);
     void this.kv.remove(KvKeys.USER_INFO).catch(noop);
     this.saved.forget();

@@ -29,10 +29,15 @@ import { toFailure } from './single-result';
 const URL = 'https://api.test/custom-marlo/delivery/client';
 const TOKEN = 'session-tok';
 
+/** Counts sign-outs; like the app's, each removes the stored token at once. */
 class CountingEnder extends SessionEnder {
   calls = 0;
+  constructor(private readonly storage: Storage) {
+    super();
+  }
   override async forceLogout(): Promise<void> {
     this.calls++;
+    this.storage.removeItem('authToken');
   }
 }
 
@@ -63,7 +68,7 @@ describe('sessionEndInterceptor', () => {
   beforeEach(() => {
     storage = new RecordingStorage([]);
     storage.setItem('authToken', TOKEN);
-    ender = new CountingEnder();
+    ender = new CountingEnder(storage);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([sessionEndInterceptor])),
@@ -138,12 +143,19 @@ describe('sessionEndInterceptor', () => {
     expect(ender.calls).toBe(1);
   });
 
-  it('a late refusal of a token no longer stored ends no session', () => {
-    const end = send(bearerHeaders('older-tok'));
+  it('a refusal of a token no session holds ends nothing and drops the text', () => {
+    // After a logout "Forgot MPIN" still asks with the token it kept in memory.
+    storage.removeItem('authToken');
+    const end = send(bearerHeaders(TOKEN));
     refuse(['jwt expired']);
     expect(ender.calls).toBe(0);
-    // Its call is over all the same: no text to show.
-    expect(isSessionEnded(toFailure(end.error))).toBe(true);
+    expect(end.error?.status).toBe(401);
+    expect(end.error?.error).toBeNull();
+    expect(isSessionEnded(toFailure(end.error))).toBe(false);
+    // It is sent again next time: its caller says what a refusal says.
+    send(bearerHeaders(TOKEN));
+    refuse(['jwt expired']);
+    expect(ender.calls).toBe(0);
   });
 
   it('a new token after the end is sent and can end its own session', () => {

@@ -93,6 +93,8 @@ function endedError(request: HttpRequest<unknown>, status = 401): HttpErrorRespo
 /**
  * Every signed-in call: a refused token ends the session once, however many calls are refused
  * together, and the call fails with `SESSION_ENDED_BODY` so no screen shows the back end's text.
+ * A refused token that no session holds (any more) ends nothing; its call fails as a refusal
+ * without the back end's text.
  * A call that still carries an ended session's token (a retry, a screen that kept the token) is
  * not sent at all and fails the same way.
  */
@@ -113,11 +115,24 @@ export const sessionEndInterceptor: HttpInterceptorFn = (
       ) {
         return throwError(() => error);
       }
-      // A late refusal of a token that is no longer the stored one ends nothing: that session
-      // is over already, and a newer one is not this token's to end.
+      // The first refusal of the session's own token ends it; the later ones of the same token
+      // (calls sent together) end nothing more.
       const stored = sessionToken(storedToken(injector.get(LocalStore))) === token;
-      if (ends.claim(token) && stored) void injector.get(SessionEnder).forceLogout();
-      return throwError(() => endedError(request, error.status));
+      if (stored && ends.claim(token)) void injector.get(SessionEnder).forceLogout();
+      if (stored || ends.hasEnded(token))
+        return throwError(() => endedError(request, error.status));
+      // A token no session holds any more ("Forgot MPIN" after a logout, a late answer): a
+      // refusal like any other, for its caller to say, without the back end's text.
+      return throwError(
+        () =>
+          new HttpErrorResponse({
+            status: error.status,
+            statusText: error.statusText,
+            url: error.url ?? undefined,
+            headers: error.headers,
+            error: null,
+          }),
+      );
     }),
   );
 };

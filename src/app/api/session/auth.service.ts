@@ -61,6 +61,7 @@ import {
   ToastService,
 } from '../ui/toast.service';
 import { SignInVault } from './sign-in-vault';
+import { SignedOutToken } from './signed-out-token';
 import { LoadingController } from '../../core/overlay-controllers';
 
 const CLIENT = 'client';
@@ -131,6 +132,7 @@ export class AuthService {
   private readonly bus = inject(TopicBus);
   private readonly saved = inject(SavedSignIn);
   private readonly vault = inject(SignInVault);
+  private readonly loggedOutToken = inject(SignedOutToken);
   /** The last record handed to `storeToVault`, until it is saved; saves go in order. */
   private sealing: Promise<void> = Promise.resolve();
 
@@ -489,7 +491,7 @@ export class AuthService {
   registerMpin(mpin: MpinRequest): Promise<boolean | null> {
     return this.mpinCall(
       this.http.put<ApiAnswer>(`${this.url}/user/update-mpin`, mpin, {
-        headers: bearerHeaders(storedToken(this.local)),
+        headers: bearerHeaders(this.loggedOutToken.orStored(this.local)),
       }),
       true,
     );
@@ -502,7 +504,7 @@ export class AuthService {
   confirmMpin(item: MpinConfirmation): Promise<boolean | null> {
     return this.mpinCall(
       this.http.post<ApiAnswer>(`${this.url}/user/confirm-mpin/${segment(item.mobileOTP)}`, item, {
-        headers: bearerHeaders(storedToken(this.local)),
+        headers: bearerHeaders(this.loggedOutToken.orStored(this.local)),
       }),
       false,
     );
