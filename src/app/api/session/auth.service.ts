@@ -729,6 +729,8 @@ export class AuthService {
       return { verdict: 'refused' };
     }
     this.local.set(LocalKeys.authToken, token);
+    // A new session: the token an earlier logout kept for "Forgot MPIN" is no longer needed.
+    this.loggedOutToken.clear();
     await this.kv.set(KvKeys.authToken, token);
     const claims = this.decodeToken(token);
     if (!claims || claims.type !== CLIENT) {
