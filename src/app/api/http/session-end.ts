@@ -93,10 +93,9 @@ function endedError(request: HttpRequest<unknown>, status = 401): HttpErrorRespo
 /**
  * Every signed-in call: a refused token ends the session once, however many calls are refused
  * together, and the call fails with `SESSION_ENDED_BODY` so no screen shows the back end's text.
- * A refused token that no session holds (any more) ends nothing; its call fails as a refusal
- * without the back end's text.
  * A call that still carries an ended session's token (a retry, a screen that kept the token) is
- * not sent at all and fails the same way.
+ * not sent at all and fails the same way. A refused token that no session holds any more ends
+ * nothing; its call fails as a refusal without the back end's text.
  */
 export const sessionEndInterceptor: HttpInterceptorFn = (
   request: HttpRequest<unknown>,
