@@ -43,8 +43,8 @@ test('after a logout no account address opens and none asks with the old token',
   await signIn(page);
   await logOutFromMore(page);
   expect(await page.evaluate(() => localStorage.getItem('isLogout'))).toBe('1');
-  // The token stays stored for "Forgot MPIN".
-  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeTruthy();
+  // No store keeps the session token ("Forgot MPIN" has it in memory).
+  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
   await control.clearLog();
 
   for (const address of ACCOUNT_ADDRESSES) {

@@ -1175,7 +1175,7 @@ describe('AppComponent', () => {
           .map((key) => [key, localStorage.getItem(key)]),
       );
 
-    /** What every finished logout leaves: the user record and the flags, no session. */
+    /** What every finished logout leaves: the user record and the flags, no session token. */
     function expectSignedOut() {
       expect(Object.fromEntries(kv.data)).toEqual({
         USER_INFO: 'kv USER_INFO',
@@ -1187,6 +1187,8 @@ describe('AppComponent', () => {
       });
       const kept: Record<string, string> = { ...LOCAL_BEFORE, isLogout: '1' };
       delete kept[LocalKeys.packagestransactionStatus];
+      // No store keeps the session token once signed out.
+      delete kept[LocalKeys.authToken];
       expect(localNow()).toEqual(kept);
       expect(authState.value).toBe(false);
       expect(TestBed.inject(Router).url).toBe('/login');

@@ -15,6 +15,7 @@ import { DeviceService } from './api/account/device.service';
 import { AlertMessage } from './api/ui/dialog-token';
 import { LoaderService } from './api/ui/loader.service';
 import { NetworkService } from './api/ui/network.service';
+import { SignedOutToken } from './api/session/signed-out-token';
 import { TokenService } from './api/session/token.service';
 import { TrackingService } from './api/chat-tracking/tracking.service';
 import { UpdateService } from './api/catalogue/update.service';
@@ -111,6 +112,7 @@ export class AppComponent implements OnInit {
   private readonly appInfo = inject(AppInfo);
   private readonly local = inject(LocalStore);
   private readonly sessionCleanup = inject(SessionCleanup);
+  private readonly signedOutToken = inject(SignedOutToken);
   private readonly menuCtrl = inject(MenuController);
   private readonly dialogCode = inject(ROOT_DIALOG_CODE);
   private readonly signedInCode = inject(SIGNED_IN_ROOT_CODE);
@@ -399,6 +401,10 @@ export class AppComponent implements OnInit {
     // Every path below ends the session, so the next sign-in must register the device again
     // and the next start must not resume it, whether or not a question was asked.
     this.local.set(LocalKeys.isLogout, '1');
+    // No store keeps the token; "Forgot MPIN" on the sign-in page has it in memory. The
+    // key-value store's copy goes once the device removal has read it (below).
+    this.signedOutToken.keep(this.local.get(LocalKeys.authToken));
+    this.local.remove(LocalKeys.authToken);
     void this.sessionCleanup.removeSessionKeys().catch(noop);
     this.local.remove(LocalKeys.packagestransactionStatus);
     if (msg) void this.loader.present('');

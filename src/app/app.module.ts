@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -12,6 +12,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { settings } from '../settings/settings';
+import { AccountService } from './api/account/account.service';
+import { SessionEnder, sessionEndInterceptor } from './api/http';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
 import { ALERT_DIALOG_CODE } from './api/ui/dialog-token';
@@ -54,7 +56,9 @@ import { TabBarModule } from './tab-bar/tab-bar.module';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicToolkit(),
-    provideHttpClient(),
+    // Any signed-in call whose token is refused ends the session, once.
+    provideHttpClient(withInterceptors([sessionEndInterceptor])),
+    { provide: SessionEnder, useExisting: AccountService },
     ...providePlatformAdapters(),
     AuthguardService,
     AuthService,

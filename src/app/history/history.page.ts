@@ -15,7 +15,7 @@ import { settings } from '../../settings/settings';
 import { DeliveryListQuery, DeliveryRecord } from '../api/deliveries/delivery-record';
 import { DeliveryService } from '../api/deliveries/delivery.service';
 import { isDroppedConnection } from '../api/ui/fault-notice';
-import { HttpFailure, firstWithin, isTimedOut, storedToken } from '../api/http';
+import { HttpFailure, firstWithin, isSessionEnded, isTimedOut, storedToken } from '../api/http';
 import { NO_CONNECTION, NetworkService, OFFLINE_NOTICE } from '../api/ui/network.service';
 import { PricingService } from '../api/deliveries/pricing.service';
 import { SearchJobService } from '../api/deliveries/search-job.service';
@@ -278,6 +278,8 @@ export class HistoryPage implements OnInit {
   }
 
   private loadFailed(error: unknown): void {
+    // The session ended: the sign-in page says so.
+    if (isSessionEnded(error)) return;
     this.appnotify(
       isTimedOut(error)
         ? ACCOUNT_TIMEOUT_NOTICE

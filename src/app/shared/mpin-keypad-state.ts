@@ -2,6 +2,7 @@ import { inject, signal } from '@angular/core';
 
 import { AccountService } from '../api/account/account.service';
 import { AuthService } from '../api/session/auth.service';
+import { SignedOutToken } from '../api/session/signed-out-token';
 import { LoaderService } from '../api/ui/loader.service';
 import { NO_CONNECTION, NetworkService } from '../api/ui/network.service';
 import { LocalStore } from '../core/local-store.service';
@@ -30,6 +31,8 @@ export abstract class MpinKeypadState {
   protected readonly auth = inject(AuthService);
   protected readonly account = inject(AccountService);
   protected readonly local = inject(LocalStore);
+  /** "Forgot MPIN" on the sign-in page asks with the token the last logout kept. */
+  protected readonly signedOut = inject(SignedOutToken);
   protected readonly network = inject(NetworkService);
   protected readonly loader = inject(LoaderService);
   protected readonly biometric = inject(BiometricPrompt, { optional: true });
@@ -105,7 +108,7 @@ export abstract class MpinKeypadState {
       return;
     }
     void this.presentLoading('');
-    const current = await this.account.getUserInfo(this.local.get(LocalKeys.authToken));
+    const current = await this.account.getUserInfo(this.signedOut.orStored(this.local));
     if (typeof current !== 'object' || current === null || Array.isArray(current)) {
       void this.loader.dismiss();
       return;

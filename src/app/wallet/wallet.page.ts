@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoaderService } from '../api/ui/loader.service';
-import { ToastNotice } from '../api/ui/toast.service';
+import { SESSION_ENDED_NOTICE, ToastNotice } from '../api/ui/toast.service';
 import { WalletRecord, WalletService, WalletTransaction } from '../api/account/wallet.service';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { CashinComponent } from './cashin/cashin.component';
@@ -114,6 +114,7 @@ export class WalletPage {
   }
 
   private notify(notice: ToastNotice): void {
+    if (notice === SESSION_ENDED_NOTICE) return;
     void this.toastCtrl
       .create({
         header: notice.header,

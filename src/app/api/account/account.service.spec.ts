@@ -439,9 +439,10 @@ describe('AccountService', () => {
       return result;
     }
 
-    beforeEach(() => {
+    beforeEach(async () => {
       local.setJson(LocalKeys.deviceInfo, { deviceToken: 'fake-push-token' });
       local.set(LocalKeys.isLogout, '0');
+      await kv.set(KvKeys.authToken, 'stored-tok');
     });
 
     it('runs once for an answer that names the token several times', async () => {
@@ -456,6 +457,18 @@ describe('AccountService', () => {
       backend.expectNone(() => true);
       expect(analytics.events).toEqual([]);
       expect(await kv.get(KvKeys.chatModal)).toBe('0');
+      // No store keeps the refused token.
+      expect(local.get(LocalKeys.authToken)).toBeNull();
+      expect(await kv.get(KvKeys.authToken)).toBeNull();
+    });
+
+    it('a second refusal of the same token signs out no more', async () => {
+      platform.asBrowser();
+      await rejectCurrentUser(['jwt expired']);
+      await rejectCurrentUser(['invalid token']);
+      expect(auth.logouts).toBe(1);
+      expect(router.visits).toEqual(['/login']);
+      expect(toasts.shown).toEqual([]);
     });
 
     it.each([[['account not found']], [[]]])(
@@ -482,8 +495,9 @@ describe('AccountService', () => {
       expect(overlays.closes).toBe(1);
       expect(analytics.events).toEqual([{ name: 'logout', params: { null: null } }]);
       expect(tokens.fresh).toBe(0);
-      // The session token itself stays.
-      expect(local.get(LocalKeys.authToken)).toBe('stored-tok');
+      // The removal went with the token in hand; no store keeps it.
+      expect(local.get(LocalKeys.authToken)).toBeNull();
+      expect(await kv.get(KvKeys.authToken)).toBeNull();
     });
 
     it('without a push token signs out without an analytics event', async () => {

@@ -26,9 +26,12 @@ import {
   dataRecord,
   firstError,
   isFault,
+  SessionEnd,
   isReadableAnswer,
   isNoConnection,
+  isSessionEnded,
   isSuccess,
+  isTokenRefusal,
   jsonHeaders,
   noHeaders,
   retryPolicy,
@@ -38,6 +41,7 @@ import {
 } from '../http';
 import { LoaderService } from '../ui/loader.service';
 import { SavedSignIn } from '../session/saved-sign-in';
+import { SignedOutToken } from '../session/signed-out-token';
 import { CorporateCheck, UserAccount } from '../session/session-user';
 import {
   ACCOUNT_TIMEOUT_NOTICE,
@@ -57,12 +61,7 @@ export const ACCOUNT_ADMIN_TOKEN = new InjectionToken<string | null>('ACCOUNT_AD
   factory: () => settings.legacy.adminToken ?? null,
 });
 
-/** Texts of `errors.base` that mean the session token is no longer accepted. */
-export const REJECTED_TOKEN_TEXTS: readonly string[] = [
-  'jwt expired',
-  'jwt malformed',
-  'invalid token',
-];
+export { REJECTED_TOKEN_TEXTS } from '../http';
 const WRONG_CURRENT_PASSWORD = 'invalid currentPassword';
 const ACCOUNT_NOT_FOUND = 'account not found';
 
@@ -113,6 +112,8 @@ export class AccountService {
   private readonly userLog = inject(UserLogService);
   private readonly adminToken = inject(ACCOUNT_ADMIN_TOKEN);
   private readonly saved = inject(SavedSignIn);
+  private readonly sessionEnd = inject(SessionEnd);
+  private readonly signedOut = inject(SignedOutToken);
 
   readonly url = environment.endpoint;
 
@@ -201,9 +202,9 @@ export class AccountService {
           return false;
         },
         failure: (failure) => {
-          // One sign-out per answer, however many of its texts name the token.
-          if (baseErrors(failure).some((text) => REJECTED_TOKEN_TEXTS.includes(text))) {
-            void this.forceLogout();
+          // One sign-out per token, however many of its texts or calls name it.
+          if (isTokenRefusal(failure) || isSessionEnded(failure)) {
+            if (this.sessionEnd.claim(token)) void this.forceLogout();
           } else if (!this.notifyFault(failure)) {
             this.errorHandler(firstError(failure, 'base'));
           }
@@ -294,7 +295,10 @@ export class AccountService {
             this.errorHandler(undefined);
             return false;
           }
-          if (base.some((text) => text !== WRONG_CURRENT_PASSWORD)) {
+          if (
+            base.some((text) => text !== WRONG_CURRENT_PASSWORD) &&
+            this.sessionEnd.claim(token)
+          ) {
             void this.forceLogout();
           }
           return base;
@@ -383,6 +387,10 @@ export class AccountService {
 
   /** The back end refused the session token: sign out to the login page. */
   async forceLogout(): Promise<void> {
+    // The device registration is removed with the token in hand; no store keeps it.
+    const sessionToken = storedToken(this.local);
+    this.signedOut.clear();
+    void this.cleanup.forgetToken().catch(noop);
     void this.cleanup.removeSessionKeys().catch(noop);
     // Like every other sign-out, the next sign-in must register the device again.
     this.local.set(LocalKeys.isLogout, '1');
@@ -401,7 +409,7 @@ export class AccountService {
       this.signOut();
       return;
     }
-    const removed = await this.removeDevice(pushToken, storedToken(this.local));
+    const removed = await this.removeDevice(pushToken, sessionToken);
     if (removed) {
       await this.push.clearNotifications().catch(noop);
     }
@@ -412,6 +420,9 @@ export class AccountService {
 
   /** After a password change: the saved sign-in record holds the old password, so it goes too. */
   async diviceCleanUp(): Promise<void> {
+    // The key-value store's copy goes once the device removal has read it (below).
+    this.local.remove(LocalKeys.authToken);
+    this.signedOut.clear();
     void this.cleanup.removeSessionKeys().catch(noop);
     void this.kv.remove(KvKeys.USER_INFO).catch(noop);
     this.saved.forget();
@@ -448,7 +459,9 @@ export class AccountService {
 
   /** A logout like `diviceCleanUp` without its first clean-up steps; nothing calls it. */
   async changePassLogout(): Promise<void> {
+    this.local.remove(LocalKeys.authToken);
     if (this.runsInBrowser()) {
+      void this.kv.remove(KvKeys.authToken).catch(noop);
       this.signOut();
       void this.loader.dismiss();
       return;
@@ -653,6 +666,10 @@ export class AccountService {
    * body); false for a refusal (a 4xx), whose notice is the caller's.
    */
   private notifyFault(failure: HttpFailure): boolean {
+    // The session has ended: the sign-in page says so, a notice would only repeat it.
+    if (isSessionEnded(failure)) {
+      return true;
+    }
     if (isNoConnection(failure)) {
       this.appnotify(NO_CONNECTION_NOTICE);
       return true;
@@ -714,10 +731,6 @@ function errorList(failure: HttpFailure, field: string): string[] | undefined {
       ? body.errors?.[field]
       : undefined;
   return Array.isArray(list) ? list : undefined;
-}
-
-function baseErrors(failure: HttpFailure): string[] {
-  return errorList(failure, 'base') ?? [];
 }
 
 /** The back end's "account not found" reads differently on each screen. */

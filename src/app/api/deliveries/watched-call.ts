@@ -11,6 +11,7 @@ import {
   isFault,
   isNoConnection,
   isReadableAnswer,
+  isSessionEnded,
   singleResult,
   toFailure,
 } from '../http';
@@ -18,6 +19,7 @@ import {
   ACCOUNT_TIMEOUT_NOTICE,
   GENERIC_ERROR_TEXT,
   NO_CONNECTION_NOTICE,
+  SESSION_ENDED_NOTICE,
   ToastNotice,
 } from '../ui/toast.service';
 
@@ -45,10 +47,11 @@ export function refusalReason(body: unknown): string | undefined {
 }
 
 /**
- * The notice of a failed call: no connection for status 0, the refusal's own reason (else
+ * The notice of a failed call: none when it ended with its session, no connection for status 0, the refusal's own reason (else
  * `refused`) for a 4xx, the generic notice for any server fault or unreadable body.
  */
 export function failureNotice(failure: HttpFailure, refused: ToastNotice): ToastNotice {
+  if (isSessionEnded(failure)) return SESSION_ENDED_NOTICE;
   if (isNoConnection(failure)) return NO_CONNECTION_NOTICE;
   if (isFault(failure)) return GENERIC_NOTICE;
   const reason = refusalReason(failure.error);

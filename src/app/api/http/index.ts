@@ -11,3 +11,4 @@ export * from './stage';
 export * from './quote-watchdog';
 export * from './time-limit';
 export * from './upload-limit';
+export * from './session-end';

@@ -30,6 +30,7 @@ import {
   isFault,
   isNoConnection,
   isReadableAnswer,
+  isSessionEnded,
   isSuccess,
   jsonHeaders,
   noHeaders,
@@ -60,6 +61,7 @@ import {
   ToastService,
 } from '../ui/toast.service';
 import { SignInVault } from './sign-in-vault';
+import { SignedOutToken } from './signed-out-token';
 import { LoadingController } from '../../core/overlay-controllers';
 
 const CLIENT = 'client';
@@ -130,6 +132,7 @@ export class AuthService {
   private readonly bus = inject(TopicBus);
   private readonly saved = inject(SavedSignIn);
   private readonly vault = inject(SignInVault);
+  private readonly loggedOutToken = inject(SignedOutToken);
   /** The last record handed to `storeToVault`, until it is saved; saves go in order. */
   private sealing: Promise<void> = Promise.resolve();
 
@@ -488,7 +491,7 @@ export class AuthService {
   registerMpin(mpin: MpinRequest): Promise<boolean | null> {
     return this.mpinCall(
       this.http.put<ApiAnswer>(`${this.url}/user/update-mpin`, mpin, {
-        headers: bearerHeaders(storedToken(this.local)),
+        headers: bearerHeaders(this.loggedOutToken.orStored(this.local)),
       }),
       true,
     );
@@ -501,7 +504,7 @@ export class AuthService {
   confirmMpin(item: MpinConfirmation): Promise<boolean | null> {
     return this.mpinCall(
       this.http.post<ApiAnswer>(`${this.url}/user/confirm-mpin/${segment(item.mobileOTP)}`, item, {
-        headers: bearerHeaders(storedToken(this.local)),
+        headers: bearerHeaders(this.loggedOutToken.orStored(this.local)),
       }),
       false,
     );
@@ -726,6 +729,8 @@ export class AuthService {
       return { verdict: 'refused' };
     }
     this.local.set(LocalKeys.authToken, token);
+    // A new session: the token an earlier logout kept for "Forgot MPIN" is no longer needed.
+    this.loggedOutToken.clear();
     await this.kv.set(KvKeys.authToken, token);
     const claims = this.decodeToken(token);
     if (!claims || claims.type !== CLIENT) {
@@ -862,6 +867,10 @@ export class AuthService {
 
   /** Shows the notice of a failure that is no refusal; false for a refusal (a 4xx). */
   private notifyFault(failure: HttpFailure): boolean {
+    // The session has ended: the sign-in page says so, a notice would only repeat it.
+    if (isSessionEnded(failure)) {
+      return true;
+    }
     if (isNoConnection(failure)) {
       this.appnotify(NO_CONNECTION_NOTICE);
       void this.closeTopOverlay();

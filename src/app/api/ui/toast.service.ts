@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { HttpFailure, isNoConnection } from '../http/answers';
+import { isSessionEnded } from '../http/session-end';
 import { LoaderService } from './loader.service';
 import { ToastController } from '../../core/overlay-controllers';
 
@@ -37,6 +38,12 @@ export const ACCOUNT_TIMEOUT_NOTICE: Readonly<ToastNotice> = Object.freeze({
   class: 'toast-warning',
 });
 
+/**
+ * The notice of a call whose session has ended: it shows nothing, since the sign-in page
+ * already says what happened.
+ */
+export const SESSION_ENDED_NOTICE: Readonly<ToastNotice> = Object.freeze({ msg: '', class: '' });
+
 interface ToastSpec {
   header?: string;
   message: string;
@@ -56,6 +63,7 @@ export class ToastService {
 
   /** `appnotify`: the notice for 3500 ms. */
   appnotify(notice: ToastNotice): void {
+    if (notice === SESSION_ENDED_NOTICE) return;
     this.show({
       header: notice.header,
       message: notice.msg,
@@ -66,6 +74,7 @@ export class ToastService {
 
   /** `appErrorNotify`: the notice for 3000 ms. */
   appErrorNotify(notice: ToastNotice): void {
+    if (notice === SESSION_ENDED_NOTICE) return;
     this.show({
       header: notice.header,
       message: notice.msg,
@@ -76,6 +85,7 @@ export class ToastService {
 
   /** The notice for as long as the caller says. */
   notifyFor(notice: ToastNotice, durationMs: number): void {
+    if (notice === SESSION_ENDED_NOTICE) return;
     this.show({
       header: notice.header,
       message: notice.msg,
@@ -91,6 +101,7 @@ export class ToastService {
 
   /** A call that failed without a refusal: the no-connection notice for status 0, else the generic error. */
   faultNotice(failure?: HttpFailure | null): void {
+    if (failure && isSessionEnded(failure)) return;
     if (failure && isNoConnection(failure)) {
       this.appnotify(NO_CONNECTION_NOTICE);
     } else {

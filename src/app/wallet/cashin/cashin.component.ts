@@ -19,7 +19,11 @@ import { environment } from '../../../environments/environment';
 import { settings } from '../../../settings/settings';
 import { HttpFailure } from '../../api/http';
 import { SessionUser } from '../../api/session/session-user';
-import { NO_CONNECTION_NOTICE, ToastNotice } from '../../api/ui/toast.service';
+import {
+  NO_CONNECTION_NOTICE,
+  SESSION_ENDED_NOTICE,
+  ToastNotice,
+} from '../../api/ui/toast.service';
 import { TransactionService } from '../../api/deliveries/transaction.service';
 import { ImageUploadAnswer, UploadService } from '../../api/deliveries/upload.service';
 import { WalletRecord } from '../../api/account/wallet.service';
@@ -251,6 +255,7 @@ export class CashinComponent {
   }
 
   private notify(notice: ToastNotice): void {
+    if (notice === SESSION_ENDED_NOTICE) return;
     void this.toastCtrl
       .create({
         header: notice.header,
