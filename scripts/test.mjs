@@ -53,10 +53,14 @@ const { findSecrets, secretSettingValues, secretValuesFromEnv } =
 const tallies = [];
 
 // The unit tests run beside the builds and the browser tests; their output comes in one piece.
+// Four workers, the cores the browser tests leave them: Vitest's default (a worker per core
+// but one) would crowd the builds and the browsers, and its workers queue on the one process
+// that hands them their modules, so each test takes longer and the slowest near their limit.
+const unitWorkers = process.env.VITEST_MAX_WORKERS || String(Math.min(4, cpus().length));
 const unitRun = runCapturing(
   'npx',
   ['ng', 'test', '--watch=false'],
-  { NO_COLOR: '1' },
+  { NO_COLOR: '1', VITEST_MAX_WORKERS: unitWorkers },
   {
     live: false,
   },

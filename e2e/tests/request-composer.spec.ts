@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { quickenAnimations } from '../support/animation-rate';
 import {
   alertDialog,
   chooseAyalaThenIntramuros,
@@ -16,19 +17,27 @@ import {
   addLibraryPhotos,
   composer,
   confirmPayment,
+  fillHelperAndFee,
   fillPackageAndExtras,
   openComposer,
+  packageToStepTwo,
   pickRows,
   pickTomorrowAt,
+  toSummaryStep,
 } from '../support/composer';
 import { expect, test } from '../support/fixtures';
 
-/** Tomorrow at the first slot of the morning, a receiver, a box; then the extras. */
-async function fillToSummary(page: Page, dialog: Locator): Promise<void> {
+/** Tomorrow at the first slot of the morning and a receiver, on the first step. */
+async function fillStepOne(page: Page, dialog: Locator): Promise<void> {
   await pickTomorrowAt(page, dialog, '09:00');
   await expect(dialog.locator('.field-time input')).toHaveValue('09:00');
   await dialog.locator('.field-receiver-name input').fill('Bea Cruz');
   await dialog.locator('.field-receiver-number input').fill('9181234567');
+}
+
+/** The first step as above, a box; then the extras. */
+async function fillToSummary(page: Page, dialog: Locator): Promise<void> {
+  await fillStepOne(page, dialog);
   await fillPackageAndExtras(page, dialog, { helper: '1 Helper', fee: 'Parking Fee' });
 }
 
@@ -37,6 +46,9 @@ test.describe('request composer', () => {
     geolocation: { latitude: 14.5995, longitude: 120.9842 },
     permissions: ['geolocation'],
   });
+
+  // Each road passes a dozen sheets and dialogs; what is checked here is what it sends.
+  test.beforeEach(({ page }) => quickenAnimations(page));
 
   test('a point-to-point request is sent with its fields; "Go to Transaction" opens the pending list', async ({
     page,
@@ -80,13 +92,12 @@ test.describe('request composer', () => {
     await expect(page).toHaveURL(/\/packages\/pending$/);
   });
 
-  test('a refusal with a description keeps every value; no connection shows the toast; a resend goes through', async ({
+  test('a refusal with a description keeps every value', async ({
     page,
     control,
     expectConsoleError,
   }) => {
     expectConsoleError(/status of 400/);
-    expectConsoleError(/ERR_EMPTY_RESPONSE/);
     const dialog = await openComposer(page, control);
     await fillToSummary(page, dialog);
     await control.faults({
@@ -101,7 +112,16 @@ test.describe('request composer', () => {
     await alertDialog(page).getByText('Close').click();
     await expect(dialog).toContainText('please re-send your request again');
     await expect(dialog.locator('.sum-receiver')).toHaveText('Bea Cruz');
+  });
 
+  test('no connection shows the toast; a resend goes through with the same values', async ({
+    page,
+    control,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/ERR_EMPTY_RESPONSE/);
+    const dialog = await openComposer(page, control);
+    await fillToSummary(page, dialog);
     // The browser may send a POST again on a dropped keep-alive socket: drop them all.
     await control.faults({ method: 'POST', path: '/custom-marlo/v2/delivery', drop: true });
     await confirmPayment(page, dialog, 'Cash On Delivery');
@@ -120,10 +140,11 @@ test.describe('request composer', () => {
     control,
   }) => {
     const dialog = await openComposer(page, control);
-    await fillToSummary(page, dialog);
-    await dialog.locator('.summary-back').click();
+    await fillStepOne(page, dialog);
+    await packageToStepTwo(page, dialog);
+    await fillHelperAndFee(page, dialog, '1 Helper', 'Parking Fee');
     await addLibraryPhotos(page, dialog, 2);
-    await dialog.locator('.step-summary').click();
+    await toSummaryStep(dialog);
     await control.clearLog();
     await confirmPayment(page, dialog, 'Cash On Delivery');
     await expect(alertDialog(page)).toContainText('Request Sent!');

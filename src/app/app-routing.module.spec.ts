@@ -41,6 +41,21 @@ import { SoonComponent } from './tovik/soon/soon.component';
 import { TovikPage } from './tovik/tovik.page';
 import { WalletPage } from './wallet/wallet.page';
 
+// The screens' modules and the toolkit elements they define load with this file, not inside
+// the first test that visits each: on a busy machine that load takes seconds, and what these
+// tests check is the table.
+import './chat/chat.module';
+import './history/history.module';
+import './list/list.module';
+import './login/account-screens.module';
+import './notifications/notifications.module';
+import './onboarding/onboarding.module';
+import './packages/packages.module';
+import './profile/profile.module';
+import './rating/rating.module';
+import './tovik/tovik.module';
+import './wallet/wallet.module';
+
 /** The root module's route tables with fakes behind them, and any further providers. */
 function configureRouteTable(...providers: Provider[]): void {
   TestBed.configureTestingModule({

@@ -118,21 +118,37 @@ describe('HistoryPage', () => {
       n.getAttribute('data-id'),
     );
 
-  it('loads completed requests newest first, ten a page, paging after a 2000 ms spinner', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  /** The page with the first answer of the completed list flushed: `count` completed records. */
+  async function withCompleted(count: number): Promise<ComponentFixture<HistoryPage>> {
     const fixture = await create();
     expect(el(fixture).querySelector('.history-placeholder')).not.toBeNull();
     const req = http.expectOne(list('completed'));
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
-    const data = Array.from({ length: 25 }, (_, i) => rec(`c${i}`, 'completed', i));
+    const data = Array.from({ length: count }, (_, i) => rec(`c${i}`, 'completed', i));
     req.flush({ data: [...data, rec('x', 'cancel.client', 99)] });
     await settle(10);
     fixture.detectChanges();
+    return fixture;
+  }
+
+  it('loads completed requests newest first, ten a page', async () => {
+    const fixture = await withCompleted(25);
     expect(ids(fixture)).toEqual(Array.from({ length: 10 }, (_, i) => `c${24 - i}`));
+    const card = el(fixture).querySelector('.history-card[data-id]');
+    expect(card?.querySelector('.history-when')?.textContent?.trim()).toBe(
+      'Pickup Date/Time: 5 March 2021 09:05 AM',
+    );
+    expect(card?.querySelector('.history-chip')?.textContent?.trim()).toBe('Point-to-Point');
+  });
+
+  it('pages ten more after a 2000 ms spinner, then the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fixture = await withCompleted(21);
+    expect(ids(fixture)).toHaveLength(10);
     const complete = vi.fn();
     fixture.componentInstance.loadMore({ target: { complete } });
     fixture.detectChanges();
-    expect(ids(fixture)).toHaveLength(20);
+    expect(ids(fixture)).toEqual(Array.from({ length: 20 }, (_, i) => `c${20 - i}`));
     await vi.advanceTimersByTimeAsync(1999);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -140,12 +156,7 @@ describe('HistoryPage', () => {
     fixture.componentInstance.loadMore({ target: { complete } });
     fixture.componentInstance.loadMore({ target: { complete } });
     fixture.detectChanges();
-    expect(ids(fixture)).toHaveLength(25);
-    const card = el(fixture).querySelector('.history-card[data-id]');
-    expect(card?.querySelector('.history-when')?.textContent?.trim()).toBe(
-      'Pickup Date/Time: 5 March 2021 09:05 AM',
-    );
-    expect(card?.querySelector('.history-chip')?.textContent?.trim()).toBe('Point-to-Point');
+    expect(ids(fixture)).toHaveLength(21);
   });
 
   it('lists client-cancelled before owner-cancelled, asking for the owners only after the clients', async () => {

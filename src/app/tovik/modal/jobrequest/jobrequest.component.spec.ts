@@ -240,7 +240,7 @@ describe('JobrequestComponent', () => {
   });
 
   describe('steps', () => {
-    it('moves forward only when the form and the checks pass, and back', async () => {
+    it('moves past step one only when its form and the mobile check pass', async () => {
       const el = await open({ item: homeInit() });
       composer.stepperValidator('1');
       await settle();
@@ -255,6 +255,13 @@ describe('JobrequestComponent', () => {
       await settle();
       expect(composer.stepper.step_two).toBe(true);
       expect([composer.progress, composer.buffer]).toEqual([0.6, 0.8]);
+    });
+
+    it('moves past step two only when its form passes, and back to step one', async () => {
+      const el = await open({ item: homeInit() });
+      fillStepOne();
+      composer.stepperValidator('1');
+      expect(composer.stepper.step_two).toBe(true);
       composer.stepperValidator('2');
       await settle();
       expect(text(el)).toContain('Helper is required.');
