@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { activateByKeys } from './app/core/key-activation';
 import { afterFirstContentfulPaint } from './app/core/idle-preloading';
 import { OVERLAY_STYLES } from './app/core/overlay-styles';
 import { MAPS_SCRIPT, MAPS_SCRIPT_RELOAD } from './app/platform/maps';
@@ -13,6 +14,9 @@ import { ANIMATIONS_SHEET, OVERLAYS_SHEET, laterSheets } from './start-styles';
 if (environment.production) {
   enableProdMode();
 }
+
+// Enter and Space press every row, icon and picker box that a tap presses, on every screen.
+activateByKeys(document);
 
 // The splash shows one picture and no text: what only later screens use waits until it has
 // been painted, so that fetching and applying it does not hold the first paint back.
