@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { activateByKeys } from './app/core/key-activation';
 import { afterFirstContentfulPaint } from './app/core/idle-preloading';
 import { OVERLAY_STYLES } from './app/core/overlay-styles';
 import { MAPS_SCRIPT, MAPS_SCRIPT_RELOAD } from './app/platform/maps';
@@ -15,9 +14,6 @@ if (environment.production) {
   enableProdMode();
 }
 
-// Enter and Space press every row, icon and picker box that a tap presses, on every screen.
-activateByKeys(document);
-
 // The splash shows one picture and no text: what only later screens use waits until it has
 // been painted, so that fetching and applying it does not hold the first paint back.
 const firstPaint = afterFirstContentfulPaint();
@@ -26,6 +22,13 @@ const firstPaint = afterFirstContentfulPaint();
 // linked once the splash has been painted; an overlay opened sooner links them at once.
 const overlayStyles = laterSheets(document, [OVERLAYS_SHEET, ANIMATIONS_SHEET]);
 void firstPaint.then(overlayStyles);
+
+// Enter and Space press every row, icon and picker box that a tap presses, on every screen; the
+// splash has none, so the rule comes with the first paint rather than in the start-up file.
+void firstPaint
+  .then(() => import('./app/core/key-activation'))
+  .then(({ activateByKeys }) => activateByKeys(document))
+  .catch(() => undefined);
 
 // The sign-in page, the first screen with text, comes at least the splash's wait later.
 void firstPaint.then(() => loadFontSheets(document, settings.fonts.host));
