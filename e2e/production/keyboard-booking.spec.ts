@@ -3,42 +3,13 @@ import { type Locator, type Page } from '@playwright/test';
 import { IN_MANILA, alertDialog, home, next, search, sheet } from '../support/booking';
 import { composer, picker, tomorrowDay } from '../support/composer';
 import { expect, test } from '../support/fixtures';
+import { pressByKey as press, tabTo } from '../support/keyboard';
 import { HOME, PASSWORD, publishInstalledVersion, startSignedIn } from '../support/session';
 
 // A shipper at a desktop browser without a mouse: every control on the booking road is reached
 // by Tab and pressed by Enter or Space, and each press opens what a tap opens, once.
 
 test.use({ ...IN_MANILA, viewport: { width: 1280, height: 800 } });
-
-/**
- * Whether the focused element is `target` or inside it (a kit element's own box, say), looking
- * into the kit's shadow roots too.
- */
-function holdsFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((el) => {
-    for (let focused = document.activeElement; focused; ) {
-      if (el === focused || el.contains(focused)) return true;
-      focused = focused.shadowRoot?.activeElement ?? null;
-    }
-    return false;
-  });
-}
-
-/** Presses Tab until `target` holds the focus. */
-async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < most; i++) {
-    if (await holdsFocus(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
-
-/** Tabs to `target` and presses it with `key`. */
-async function press(page: Page, target: Locator, key: 'Enter' | 'Space'): Promise<void> {
-  await tabTo(page, target);
-  await page.keyboard.press(key);
-}
 
 /** A dialog that opened from a press: exactly one of it, shown. */
 async function opensOnce(dialog: Locator): Promise<void> {
