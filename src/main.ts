@@ -23,6 +23,13 @@ const firstPaint = afterFirstContentfulPaint();
 const overlayStyles = laterSheets(document, [OVERLAYS_SHEET, ANIMATIONS_SHEET]);
 void firstPaint.then(overlayStyles);
 
+// Enter and Space press every row, icon and picker box that a tap presses, on every screen; the
+// splash has none, so the rule comes with the first paint rather than in the start-up file.
+void firstPaint
+  .then(() => import('./app/core/key-activation'))
+  .then(({ activateByKeys }) => activateByKeys(document))
+  .catch(() => undefined);
+
 // The sign-in page, the first screen with text, comes at least the splash's wait later.
 void firstPaint.then(() => loadFontSheets(document, settings.fonts.host));
 

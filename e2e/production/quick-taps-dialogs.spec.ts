@@ -14,6 +14,7 @@ import {
   picker,
   toComposer,
 } from '../support/composer';
+import { risen, slowEntrances } from '../support/entrances';
 import { expect, test, type StandInControl } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
 
@@ -39,38 +40,6 @@ async function tapThrice(page: Page, control: Locator, at: 'top' | 'middle'): Pr
     await page.mouse.click(box.x + box.width / 2, y);
     await page.waitForTimeout(60);
   }
-}
-
-/**
- * Dialogs rise at a tenth of their speed until the returned call, as on a slow phone, so that
- * the quick taps land while the dialog they opened is still on its way up.
- */
-async function slowEntrances(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-  return async () => {
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  };
-}
-
-/**
- * Waits until no dialog is rising: each has opened and its entrance has played out, however
- * slowly a busy machine plays it.
- */
-async function risen(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal[data-rising]')).toHaveCount(0, { timeout: 30_000 });
-  // The dialogs animate inside their shadow roots, which the document's list leaves out.
-  await page.waitForFunction(
-    () =>
-      [document, ...Array.from(document.querySelectorAll('ion-modal'), (el) => el.shadowRoot!)]
-        .flatMap((root) => root?.getAnimations() ?? [])
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-        ),
-    undefined,
-    { timeout: 30_000 },
-  );
 }
 
 /** The composer at its summary: an L300 delivery from Ayala to Intramuros, tomorrow 09:00. */

@@ -102,6 +102,15 @@ describe('DialogEntrance', () => {
     ]);
   });
 
+  it('while the dialog rises, lets the click of a key on its own controls through, none beneath', () => {
+    rise(100);
+    row.dispatchEvent(tapEvent('click', 150, 0));
+    page.dispatchEvent(tapEvent('click', 160, 0));
+    // A tap is still a tap.
+    tap(row, 170);
+    expect(landed).toEqual(['click row']);
+  });
+
   it('lets the click of a key through once the dialog is open', () => {
     rise(100);
     open(380);

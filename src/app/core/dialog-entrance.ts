@@ -113,6 +113,8 @@ export class DialogEntrance {
   private readonly onTap = (event: Event): void => {
     if (!this.byUser(event)) return;
     const held = [...this.held.entries()];
+    // A key pressed on a control of a dialog, risen or not, is aimed: the user tabbed there.
+    if (!endsTap(event) && CLICKS.has(event.type) && this.inside(held, event)) return;
     const turnedAway =
       this.rises ||
       (endsTap(event) &&
@@ -129,6 +131,11 @@ export class DialogEntrance {
       if (event.cancelable) event.preventDefault();
     }
   };
+
+  private inside(held: [HTMLElement, Held][], event: Event): boolean {
+    const target = event.target;
+    return target instanceof Node && held.some(([overlay]) => overlay.contains(target));
+  }
 }
 
 let shared: DialogEntrance | undefined;

@@ -4,6 +4,7 @@ import {
   completedList,
   historyNumber,
   nextPage,
+  repeatsShown,
   serviceChip,
   showsBookAgain,
   showsRate,
@@ -18,6 +19,15 @@ const rec = (
 ) => ({ deliveryId: id, deliveryStatus, dateUpdated, ...extra }) as DeliveryRecord;
 
 describe('history rules', () => {
+  it.each<[string, { text: string; at: number } | undefined, string, number, boolean]>([
+    ['nothing shown yet', undefined, 'A', 0, false],
+    ['the same notice still showing', { text: 'A', at: 1000 }, 'A', 4499, true],
+    ['the same notice gone', { text: 'A', at: 1000 }, 'A', 4500, false],
+    ['another notice showing', { text: 'A', at: 1000 }, 'B', 1001, false],
+  ])('a failure notice with %s repeats it: %s', (_n, last, text, now, repeats) => {
+    expect(repeatsShown(last, text, now)).toBe(repeats);
+  });
+
   it('keeps only completed requests, newest update first, ties in answer order', () => {
     const list = completedList([
       rec('a', 'completed', 1),

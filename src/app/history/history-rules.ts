@@ -72,3 +72,20 @@ export function historyNumber(id: unknown): string {
     .toUpperCase()
     .slice(0, 8);
 }
+
+/** How long a load's failure notice shows (`appnotify`). */
+export const FAILURE_NOTICE_MS = 3500;
+
+/** A notice the screen showed, and when. */
+export interface ShownNotice {
+  text: string;
+  at: number;
+}
+
+/**
+ * Whether `text` would stack a copy on the same notice still on screen: the two loads of an
+ * opening (the screen's creation and its entry) that fail together say so once.
+ */
+export function repeatsShown(last: ShownNotice | undefined, text: string, now: number): boolean {
+  return last !== undefined && last.text === text && now - last.at < FAILURE_NOTICE_MS;
+}

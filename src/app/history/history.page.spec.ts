@@ -261,6 +261,34 @@ describe('HistoryPage', () => {
     expect(toasts.texts()).toContain(text);
   });
 
+  it.each<[string, (r: TestRequest) => void, string]>([
+    ['a server fault', (r) => r.flush(null, { status: 500, statusText: 'x' }), HISTORY_FAILED],
+    ['a list without its list', (r) => r.flush({ data: null }), HISTORY_FAILED],
+    [
+      'a dropped connection',
+      (r) => r.flush(null, { status: 0, statusText: '' }),
+      'Oops / please check your internet connection.',
+    ],
+  ])('the two loads of an opening failing with %s say so once', async (_n, reply, notice) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const fixture = await create();
+    // The screen's creation loads, and so does its entry as the tab shows.
+    fixture.componentInstance.ionViewWillEnter();
+    const loads = http.match(list('completed'));
+    expect(loads).toHaveLength(2);
+    loads.forEach(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    const failures = () => toasts.texts().filter((t) => !t.startsWith('Note:'));
+    expect(failures()).toEqual([notice]);
+
+    // Once that notice has gone, the next failure says so again.
+    await vi.advanceTimersByTimeAsync(3500);
+    void fixture.componentInstance.refresh();
+    reply(http.expectOne(list('completed')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failures()).toEqual([notice, notice]);
+  });
+
   it('sends no load while offline and ends the placeholder', async () => {
     const fixture = await create();
     http.expectOne(list('completed')).flush({ data: [] });

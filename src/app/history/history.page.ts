@@ -50,11 +50,13 @@ import {
 import {
   HistorySegment,
   PAGE_SIZE,
+  ShownNotice,
   PAGE_SPINNER_MS,
   cancelledList,
   completedList,
   historyNumber,
   nextPage,
+  repeatsShown,
   serviceChip,
   showsBookAgain,
   showsRate,
@@ -138,6 +140,8 @@ export class HistoryPage implements OnInit {
   readonly noNetwork = signal(false);
   readonly filter: DeliveryListQuery = { deliveryStatus: 'completed' };
   private noteToastShown?: Promise<HTMLIonToastElement | undefined>;
+  /** The last notice a load ended with, so that loads failing together show one. */
+  private lastFailure?: ShownNotice;
   private readonly bookAgain = new OneAtATime();
   protected readonly refreshing = new OneAtATime();
 
@@ -273,20 +277,27 @@ export class HistoryPage implements OnInit {
 
   /** A refused offline load ends the placeholder too, so nothing stays stuck. */
   private refusedOffline(): void {
-    this.notifyClienty();
+    this.once('offline', () => this.notifyClienty());
     this.loader.set(false);
   }
 
   private loadFailed(error: unknown): void {
     // The session ended: the sign-in page says so.
     if (isSessionEnded(error)) return;
-    this.appnotify(
-      isTimedOut(error)
-        ? ACCOUNT_TIMEOUT_NOTICE
-        : isDroppedConnection(error)
-          ? NO_CONNECTION_NOTICE
-          : HISTORY_FAILED_NOTICE,
-    );
+    const notice = isTimedOut(error)
+      ? ACCOUNT_TIMEOUT_NOTICE
+      : isDroppedConnection(error)
+        ? NO_CONNECTION_NOTICE
+        : HISTORY_FAILED_NOTICE;
+    this.once(notice.msg, () => this.appnotify(notice));
+  }
+
+  /** Shows a load's notice unless the same one is still on screen. */
+  private once(text: string, show: () => void): void {
+    const now = Date.now();
+    if (repeatsShown(this.lastFailure, text, now)) return;
+    this.lastFailure = { text, at: now };
+    show();
   }
 
   // ---- list controls ----

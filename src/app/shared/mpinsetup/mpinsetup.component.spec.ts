@@ -196,6 +196,37 @@ describe('MpinsetupComponent', () => {
       expect(f.storage.getItem('MPINLater')).toBe('true');
     });
 
+    it.each([
+      ['update mode', true, []],
+      ['set-up mode', false, ['Setup now']],
+    ])(
+      'the entry step of %s closes by its "Close" control, MPIN left off',
+      async (_n, mpinEnable, before) => {
+        const { fixture, root } = await open({ mpinEnable });
+        for (const label of before) {
+          clickButton(root, label);
+          await settle(fixture);
+        }
+        pressKeys(root, '25');
+        await settle(fixture);
+        const close = root.querySelector<HTMLElement>('ion-button.setup__close');
+        expect(close).not.toBeNull();
+        close!.click();
+        expect(f.modal.dismiss).toHaveBeenCalledWith({ isData: false });
+        expect(f.storage.getItem('MPINLater')).toBe('true');
+        expect(f.storage.getItem('isMPIN')).toBeNull();
+        expect(f.auth.registerMpin).not.toHaveBeenCalled();
+      },
+    );
+
+    it('the code step has no entry-step close control', async () => {
+      const { fixture, root } = await open({ mpinEnable: true });
+      pressKeys(root, '2580');
+      await settle(fixture);
+      expect(subtitle(root)).toContain('An authorization code has been');
+      expect(root.querySelector('.setup__close')).toBeNull();
+    });
+
     it('"Enable MPIN" sends nothing and sets "isMPIN"', async () => {
       const { fixture, root } = await open({ activate: true });
       expect(root.textContent).toContain('MPIN is already set up on your account.');

@@ -10,7 +10,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { backspaceOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { backspaceOutline, checkmarkCircleOutline, closeOutline } from 'ionicons/icons';
 
 import { RegexCheckerService } from '../../api/account/regex-checker.service';
 import { LocalKeys } from '../../core/storage-keys';
@@ -61,7 +61,7 @@ export class MpinsetupComponent extends MpinKeypadState implements OnInit, OnDes
 
   constructor() {
     super();
-    addIcons({ backspaceOutline, checkmarkCircleOutline });
+    addIcons({ backspaceOutline, checkmarkCircleOutline, closeOutline });
   }
 
   ngOnInit(): void {

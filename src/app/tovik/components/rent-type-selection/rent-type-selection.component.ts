@@ -48,7 +48,6 @@ export function rentTypesFor(serviceType: unknown): RentType[] {
         (click)="closed()"
         tabindex="0"
         role="button"
-        (keyup.enter)="closed()"
       ></ion-icon>
       <h3 class="rent-title">SELECT RENTAL TYPE</h3>
       <p class="rent-subtitle">CHOOSE RENTAL SERVICE</p>
@@ -59,7 +58,6 @@ export function rentTypesFor(serviceType: unknown): RentType[] {
           (click)="selectService(entry)"
           tabindex="0"
           role="button"
-          (keyup.enter)="selectService(entry)"
         >
           <img [src]="entry.img" alt="" />
           <div>

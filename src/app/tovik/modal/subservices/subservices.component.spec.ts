@@ -349,6 +349,35 @@ describe('SubservicesComponent', () => {
       expect(sheet.confirmDateTime()).toBe(false);
     });
 
+    it('opens one picker at a time: taps on its rows while one is up open nothing', async () => {
+      const el = await open({ type: 'pickupdate-time', item: record() });
+      // Several taps in one turn, before the first picker has even been created.
+      for (let i = 0; i < 3; i++) el.querySelector<HTMLElement>('.date-field')!.click();
+      el.querySelector<HTMLElement>('.time-field')!.click();
+      el.querySelector<HTMLElement>('.ampm-field')!.click();
+      await settle();
+      expect(modals.opened.map((m) => m.options.component)).toEqual([CalendarComponent]);
+      el.querySelector<HTMLElement>('.date-field')!.click();
+      await settle();
+      expect(modals.opened).toHaveLength(1);
+
+      await pick(CalendarComponent, {
+        data: { pickupDate: '2027/01/09', pickupDateDisplay: 'January 9, 2027' },
+      });
+      el.querySelector<HTMLElement>('.time-field')!.click();
+      el.querySelector<HTMLElement>('.date-field')!.click();
+      await settle();
+      expect(modals.opened.map((m) => m.options.component)).toEqual([
+        CalendarComponent,
+        TimeComponent,
+      ]);
+      // Closed outside, the picker lets the next tap through.
+      await pick(TimeComponent, undefined);
+      el.querySelector<HTMLElement>('.date-field')!.click();
+      await settle();
+      expect(modals.of(CalendarComponent)).toHaveLength(2);
+    });
+
     it('a dialog closed outside or confirmed without a tap changes nothing', async () => {
       const el = await open({ type: 'pickupdate-time', item: record() });
       el.querySelector<HTMLElement>('.ampm-field')!.click();

@@ -26,6 +26,7 @@ import {
 } from './book-again';
 import { availableTrucks } from './truck-filter';
 import { defineElementsLater } from '../../../shared/define-elements';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** What the truck list read gives when it has not answered within its time limit. */
 const TRUCKS_TIMED_OUT = Symbol('no answer');
@@ -166,6 +167,8 @@ export class SubservicesComponent implements OnInit, OnDestroy {
 
   private closing = false;
   private destroyed = false;
+  /** The date, time and AM/PM sheets open one at a time: taps while one is up open nothing. */
+  private readonly picking = new OneAtATime();
   private closeTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
@@ -393,15 +396,17 @@ export class SubservicesComponent implements OnInit, OnDestroy {
     component: unknown,
     props: Record<string, unknown>,
   ): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
-      component: component as never,
-      componentProps: props,
-      cssClass: 'half-modal-popup',
-      backdropDismiss: true,
+    return this.picking.run(async () => {
+      const modal = await this.modalCtrl.create({
+        component: component as never,
+        componentProps: props,
+        cssClass: 'half-modal-popup',
+        backdropDismiss: true,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<T>();
+      return data ?? undefined;
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data ?? undefined;
   }
 
   private close(choice: SubserviceChoice): void {

@@ -34,7 +34,6 @@ export function reformLabels(entries: TimeEntry[], type: string): void {
             (click)="selectedTime(i)"
             tabindex="0"
             role="button"
-            (keyup.enter)="selectedTime(i)"
           >
             {{ entry.label }}
           </div>
