@@ -98,14 +98,17 @@ async function sendPastTheLimit(page: Page, control: StandInControl, dialog: Loc
   await page.clock.fastForward(1000);
 }
 
-/** Waits for look `n` (1 for the one at the limit) to have been answered. */
-async function lookDone(page: Page, control: StandInControl, n: number) {
+/**
+ * Waits for look `n` (1 for the one at the limit) to have been answered. A look that finds the
+ * request ends the overlay, so only a look that finds nothing is followed by the overlay check.
+ */
+async function lookDone(page: Page, control: StandInControl, n: number, finds = false) {
   await expect.poll(async () => (await looksMade(control)).length).toBe(n);
   await expect
     .poll(async () => (await looksMade(control))[n - 1].status, { message: `look ${n}` })
     .not.toBeNull();
   // Still looking, and Send stays under the overlay.
-  if (n < LOOKS) await expect(page.locator('ion-loading')).toBeVisible();
+  if (n < LOOKS && !finds) await expect(page.locator('ion-loading')).toBeVisible();
 }
 
 /** The looks of a request that never shows: then the unconfirmed notice, the summary kept. */
@@ -160,7 +163,7 @@ test.describe('a create without an answer after a minute', () => {
     const dialog = await toSummary(page);
     await control.faults({ method: 'POST', path: CREATE, handled: true, hang: true, times: 1 });
     await sendPastTheLimit(page, control, dialog);
-    await lookDone(page, control, 1);
+    await lookDone(page, control, 1, true);
     const created = (await deliveryIds(control)).filter((id) => !before.includes(id));
     expect(created).toHaveLength(1);
     await expect(alertDialog(page)).toContainText(SENT);
@@ -195,7 +198,7 @@ test.describe('a create without an answer after a minute', () => {
     await expect.poll(async () => (await deliveryIds(control)).length).toBe(before.length + 1);
     const created = (await deliveryIds(control)).filter((id) => !before.includes(id));
     await page.clock.fastForward(LOOK_GAP_MS - 5000);
-    await lookDone(page, control, 2);
+    await lookDone(page, control, 2, true);
     await expect(alertDialog(page)).toContainText(SENT);
     await expect(alertDialog(page).locator('b, strong').first()).toHaveText(
       `#${created[0].slice(0, 8).toUpperCase()}`,
