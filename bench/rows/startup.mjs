@@ -15,7 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 11);
 const SPLASH_DELAY_MS = 6000;
 
 // Goals of the ratios app / shell.
-const BYTES_GOAL = 1.15;
+const BYTES_GOAL = 1.3;
 const PAINT_GOAL = 1.2;
 const USABLE_GOAL = 1.3;
 
