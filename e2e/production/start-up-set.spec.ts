@@ -154,3 +154,75 @@ test('the splash and every view of the sign-in page draw nothing of the later sh
     'the code check': [],
   });
 });
+
+/** The phone network the bench measures start-up on, with the CPU slowed down 4x. */
+async function onPhoneNetwork(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 93_750,
+  });
+  const sent: { url: string; at: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => sent.push({ url: e.request.url, at: e.wallTime }));
+  return sent;
+}
+
+test('on a phone network the sign-in page takes input before any later file is asked for', async ({
+  page,
+  request,
+}) => {
+  const sent = await onPhoneNetwork(page);
+  await page.addInitScript(() => {
+    const fields = [
+      'ion-input[data-test="login-username"] input',
+      'ion-button.login__signin.hydrated',
+    ];
+    const seen = new MutationObserver(() => {
+      if (fields.every((s) => document.querySelector(s))) {
+        (window as { usableAt?: number }).usableAt =
+          (performance.timeOrigin + performance.now()) / 1000;
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/login');
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+  const usableAt = await page.evaluate(() => (window as { usableAt?: number }).usableAt);
+  expect(usableAt).toBeDefined();
+  // Later files asked for at once, then: the overlays' elements, the socket client.
+  await expect
+    .poll(() => sent.some((r) => r.url.includes('/socket.io/')), { timeout: 30_000 })
+    .toBe(true);
+
+  const startUp = new Set([...(await startUpSet(request)).keys()].map((f) => `/${f}`));
+  const before = sent
+    .filter((r) => r.at < usableAt!)
+    .map((r) => new URL(r.url).pathname)
+    .filter((path) => !startUp.has(path) && path !== '/login');
+  const texts = await Promise.all(
+    before.map(async (path) => [path, await (await request.get(path)).text()] as const),
+  );
+  const later: Record<string, (path: string, text: string) => boolean> = {
+    "the overlays' sheets": (path) => /\/(global-later|animate)\.css$/.test(path),
+    'the font sheets': (path) => path.startsWith('/fonts/'),
+    'the maps script': (path) => path.startsWith('/maps/'),
+    'the socket': (path) => path.startsWith('/socket.io/'),
+    "the toast's, loading overlay's and alert box's elements": (_, text) =>
+      /defineCustomElement/.test(text) && /ion-(toast|loading|alert)\b/.test(text),
+    'the socket client': (_, text) => text.includes('engine.io'),
+    "the saved record's cipher": (_, text) => text.includes('Native crypto module'),
+  };
+  expect(
+    Object.fromEntries(
+      Object.entries(later).map(([what, is]) => [
+        what,
+        texts.filter(([path, text]) => is(path, text)).map(([path]) => path),
+      ]),
+    ),
+  ).toEqual(Object.fromEntries(Object.keys(later).map((what) => [what, []])));
+});

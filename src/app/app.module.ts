@@ -19,7 +19,7 @@ import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-
 import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
-import { afterFirstPaintIdle } from './core/idle-preloading';
+import { afterFirstScreen, provideFirstScreenGate } from './core/idle-preloading';
 import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
@@ -53,6 +53,7 @@ import { TabBarModule } from './tab-bar/tab-bar.module';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    provideFirstScreenGate(),
     provideIonicToolkit(),
     provideHttpClient(),
     ...providePlatformAdapters(),
@@ -69,13 +70,10 @@ import { TabBarModule } from './tab-bar/tab-bar.module';
     {
       provide: TRACKING_SOCKET,
       // The root component starts tracking at once; the library loads and the transport opens
-      // after the first paint, so neither holds the splash back.
+      // once the first screen is usable, so neither holds it back.
       useFactory: () =>
         new SocketClient(
-          openAfter(
-            afterFirstPaintIdle,
-            lazySocket(settings.trackingServer, { autoConnect: false }),
-          ),
+          openAfter(afterFirstScreen, lazySocket(settings.trackingServer, { autoConnect: false })),
         ),
     },
   ],
