@@ -226,3 +226,27 @@ test('on a phone network the sign-in page takes input before any later file is a
     ),
   ).toEqual(Object.fromEntries(Object.keys(later).map((what) => [what, []])));
 });
+
+for (const { address, shows } of [
+  { address: '/splash', shows: 'app-splash .splash_bottom img' },
+  { address: '/login', shows: 'ion-input[data-test="login-username"] input' },
+]) {
+  test(`a start at ${address} opens its screen without a file that only names its module`, async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(address);
+    await expect(page.locator(shows)).toBeVisible();
+    const startUp = new Set([...(await startUpSet(request)).keys()].map((f) => `/${f}`));
+    const namers: string[] = [];
+    for (const path of scripts.filter((p) => !startUp.has(p))) {
+      const text = await (await request.get(path)).text();
+      if (/export\{\w+ as (SplashPageModule|LoginPageModule)\}/.test(text)) namers.push(path);
+    }
+    expect(namers).toEqual([]);
+  });
+}
