@@ -15,11 +15,9 @@ import { settings } from '../settings/settings';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
 import { ALERT_DIALOG_CODE } from './api/ui/dialog-token';
-import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
-import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
-import { afterFirstScreen, provideFirstScreenGate } from './core/idle-preloading';
+import { provideFirstScreenGate } from './core/idle-preloading';
 import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
@@ -67,15 +65,6 @@ import { TabBarModule } from './tab-bar/tab-bar.module';
       useValue: () => import('./shared/alert/alert.component').then((m) => m.AlertComponent),
     },
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
-    {
-      provide: TRACKING_SOCKET,
-      // The root component starts tracking at once; the library loads and the transport opens
-      // once the first screen is usable, so neither holds it back.
-      useFactory: () =>
-        new SocketClient(
-          openAfter(afterFirstScreen, lazySocket(settings.trackingServer, { autoConnect: false })),
-        ),
-    },
   ],
   bootstrap: [AppComponent],
 })

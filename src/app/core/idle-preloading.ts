@@ -135,6 +135,12 @@ export const PRELOAD_START = new InjectionToken<() => Promise<void>>('PRELOAD_ST
   factory: () => afterFirstScreen,
 });
 
+/** When the root may start what no first screen needs (tracking, say). */
+export const LATER_START = new InjectionToken<() => Promise<void>>('LATER_START', {
+  providedIn: 'root',
+  factory: () => afterFirstScreen,
+});
+
 /**
  * Preloads every lazy module, guarded or not, but only once the first screen is usable, and then one module per idle moment, so that start-up does not fetch and compile
  * them while the first screen is still being built.
