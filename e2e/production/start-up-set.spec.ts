@@ -60,6 +60,7 @@ test('the start-up set carries nothing of what only later screens show', async (
     "the background tracker's implementations": 'Tovik is using your location.',
     "the location permission's implementations": 'Location permission',
     'the tracking service': 'usersActivity',
+    "the installed app's push messaging": 'pushNotificationActionPerformed',
     "the other stages' records": /type:\s*[`'"](?:dev|sit|stg|uat)[`'"]/,
     "the later screens' classes": '.tv_title_20',
     "the kit's layout helpers": '.ion-justify-content-center',
