@@ -107,8 +107,9 @@ export const median = (values) => {
 
 /**
  * Cold-starts each target `runs` times, taking turns so that drift in the machine's load
- * falls on all of them alike; returns the medians per target name. One start of each is
- * made first and discarded, so the operating system's file cache is warm for all.
+ * falls on all of them alike; returns the medians per target name, with each figure's least
+ * and greatest in `spread`. One start of each is made first and discarded, so the operating
+ * system's file cache is warm for all.
  */
 export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdown = 4, log }) {
   const browser = await chromium.launch({
@@ -147,10 +148,19 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
   } finally {
     await browser.close();
   }
+  // The medians per figure, with each figure's least and greatest beside them (`spread`).
   return Object.fromEntries(
     Object.entries(samples).map(([name, s]) => [
       name,
-      Object.fromEntries(Object.entries(s).map(([key, values]) => [key, median(values)])),
+      {
+        ...Object.fromEntries(Object.entries(s).map(([key, values]) => [key, median(values)])),
+        spread: Object.fromEntries(
+          Object.entries(s).map(([key, values]) => [
+            key,
+            { min: Math.min(...values), max: Math.max(...values) },
+          ]),
+        ),
+      },
     ]),
   );
 }
