@@ -5,7 +5,8 @@
 //   { name: string, value: number, unit: string, digits?: number }
 // A row whose unit is 'x' is a ratio and is printed after the plain figures.
 // `context` holds { root, log, chromiumPath }; the helpers a row may share sit in bench/lib/.
-// A row may carry `goal: { max }`; the table prints it beside the figure.
+// A row may carry `goal: { max }`; the table prints it beside the figure. A row whose value is
+// the median of several runs may carry `spread: { min, max }`, printed after the goal.
 // Arguments filter the modules by file name: `npm run bench -- startup` runs bench/rows/startup.mjs.
 // `--check` makes the run exit non-zero when a figure misses its goal.
 import { readdirSync } from 'node:fs';

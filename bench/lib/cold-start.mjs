@@ -1,6 +1,8 @@
 // Cold starts in the system Chromium: a fresh browser context per run, CPU slowed down 4x.
 import { chromium } from '@playwright/test';
 
+import { recordRequests } from './requests.mjs';
+
 /**
  * Runs in the page before any of its scripts: records the first contentful paint, when
  * `readySelectors` all match, and how long the first timer of `skipTimerMs` (if any) waited.
@@ -8,8 +10,6 @@ import { chromium } from '@playwright/test';
 function probe({ readySelectors, skipTimerMs }) {
   const bench = { fcp: null, ready: null, skippedFrom: null, skippedTo: null };
   window.__bench = bench;
-  // Every file the page fetches is counted, not only the first 250.
-  performance.setResourceTimingBufferSize(5000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
@@ -57,6 +57,7 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const requests = await recordRequests(cdp);
     await page.addInitScript(probe, { readySelectors, skipTimerMs });
     await page.goto(url, { waitUntil: 'commit' });
     // The paint entry may come after the screen is in place.
@@ -70,30 +71,16 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
     );
     const m = await page.evaluate(() => {
       const b = window.__bench;
-      const before = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ].filter((e) => e.startTime < b.ready);
-      // What was fetched before the screen was usable; what the skipped wait fetched is left
-      // out, as its time is...
-      const outsideWait = before.filter(
-        (e) =>
-          b.skippedFrom === null ||
-          b.skippedTo === null ||
-          e.startTime < b.skippedFrom ||
-          e.startTime >= b.skippedTo,
-      );
-      const raw = (entries) => entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0);
-      const files = (entries) => entries.filter((e) => e.decodedBodySize > 0).length;
-      // ...and, beside it, everything, the wait's fetches (the preloaded modules) included.
-      return {
-        ...b,
-        fetchedRaw: raw(outsideWait),
-        fetchedFiles: files(outsideWait),
-        fetchedAllRaw: raw(before),
-        fetchedAllFiles: files(before),
-      };
+      const at = (time) => (time === null ? null : performance.timeOrigin + time);
+      return { ...b, readyAt: at(b.ready), waitFrom: at(b.skippedFrom), waitTo: at(b.skippedTo) };
     });
+    // What was fetched before the screen was usable, each file counted whole once it has
+    // arrived; what the skipped wait sent for is left out, as its time is...
+    const outsideWait = (sentAt) =>
+      m.waitFrom === null || m.waitTo === null || sentAt < m.waitFrom || sentAt >= m.waitTo;
+    const fetched = await requests.sentBefore(m.readyAt, outsideWait);
+    // ...and, beside it, everything, the wait's fetches (the preloaded modules) included.
+    const fetchedAll = await requests.sentBefore(m.readyAt);
     if (skipTimerMs && m.skippedTo === null) {
       throw new Error(`${url}: no ${skipTimerMs} ms timer ran before the page was ready`);
     }
@@ -102,10 +89,10 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
     return {
       fcp: m.fcp,
       usable: Math.max(m.ready - skipped, m.fcp),
-      fetchedRaw: m.fetchedRaw,
-      fetchedFiles: m.fetchedFiles,
-      fetchedAllRaw: m.fetchedAllRaw,
-      fetchedAllFiles: m.fetchedAllFiles,
+      fetchedRaw: fetched.bytes,
+      fetchedFiles: fetched.files,
+      fetchedAllRaw: fetchedAll.bytes,
+      fetchedAllFiles: fetchedAll.files,
     };
   } finally {
     await context.close();
@@ -120,8 +107,9 @@ export const median = (values) => {
 
 /**
  * Cold-starts each target `runs` times, taking turns so that drift in the machine's load
- * falls on all of them alike; returns the medians per target name. One start of each is
- * made first and discarded, so the operating system's file cache is warm for all.
+ * falls on all of them alike; returns the medians per target name, with each figure's least
+ * and greatest in `spread`. One start of each is made first and discarded, so the operating
+ * system's file cache is warm for all.
  */
 export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdown = 4, log }) {
   const browser = await chromium.launch({
@@ -160,10 +148,19 @@ export async function measureColdStarts({ chromiumPath, targets, runs, cpuSlowdo
   } finally {
     await browser.close();
   }
+  // The medians per figure, with each figure's least and greatest beside them (`spread`).
   return Object.fromEntries(
     Object.entries(samples).map(([name, s]) => [
       name,
-      Object.fromEntries(Object.entries(s).map(([key, values]) => [key, median(values)])),
+      {
+        ...Object.fromEntries(Object.entries(s).map(([key, values]) => [key, median(values)])),
+        spread: Object.fromEntries(
+          Object.entries(s).map(([key, values]) => [
+            key,
+            { min: Math.min(...values), max: Math.max(...values) },
+          ]),
+        ),
+      },
     ]),
   );
 }

@@ -59,6 +59,9 @@ test('the start-up set carries nothing of what only later screens show', async (
     "the device geocoder's implementations": 'Device geocoder',
     "the background tracker's implementations": 'Tovik is using your location.',
     "the location permission's implementations": 'Location permission',
+    'the tracking service': 'usersActivity',
+    "the installed app's push messaging": 'pushNotificationActionPerformed',
+    "the other stages' records": /type:\s*[`'"](?:dev|sit|stg|uat)[`'"]/,
     "the later screens' classes": '.tv_title_20',
     "the kit's layout helpers": '.ion-justify-content-center',
     // The tab bar's elements are defined with the first later screen.
@@ -154,3 +157,99 @@ test('the splash and every view of the sign-in page draw nothing of the later sh
     'the code check': [],
   });
 });
+
+/** The phone network the bench measures start-up on, with the CPU slowed down 4x. */
+async function onPhoneNetwork(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 93_750,
+  });
+  const sent: { url: string; at: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => sent.push({ url: e.request.url, at: e.wallTime }));
+  return sent;
+}
+
+test('on a phone network the sign-in page takes input before any later file is asked for', async ({
+  page,
+  request,
+}) => {
+  const sent = await onPhoneNetwork(page);
+  await page.addInitScript(() => {
+    const fields = [
+      'ion-input[data-test="login-username"] input',
+      'ion-button.login__signin.hydrated',
+    ];
+    const seen = new MutationObserver(() => {
+      if (fields.every((s) => document.querySelector(s))) {
+        (window as { usableAt?: number }).usableAt =
+          (performance.timeOrigin + performance.now()) / 1000;
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/login');
+  await expect(page.getByText('Sign in to your account')).toBeVisible();
+  const usableAt = await page.evaluate(() => (window as { usableAt?: number }).usableAt);
+  expect(usableAt).toBeDefined();
+  // Later files asked for at once, then: the overlays' elements, the socket client.
+  await expect
+    .poll(() => sent.some((r) => r.url.includes('/socket.io/')), { timeout: 30_000 })
+    .toBe(true);
+
+  const startUp = new Set([...(await startUpSet(request)).keys()].map((f) => `/${f}`));
+  const before = sent
+    .filter((r) => r.at < usableAt!)
+    .map((r) => new URL(r.url).pathname)
+    .filter((path) => !startUp.has(path) && path !== '/login');
+  const texts = await Promise.all(
+    before.map(async (path) => [path, await (await request.get(path)).text()] as const),
+  );
+  const later: Record<string, (path: string, text: string) => boolean> = {
+    "the overlays' sheets": (path) => /\/(global-later|animate)\.css$/.test(path),
+    'the font sheets': (path) => path.startsWith('/fonts/'),
+    'the maps script': (path) => path.startsWith('/maps/'),
+    'the socket': (path) => path.startsWith('/socket.io/'),
+    "the toast's, loading overlay's and alert box's elements": (_, text) =>
+      /defineCustomElement/.test(text) && /ion-(toast|loading|alert)\b/.test(text),
+    'the socket client': (_, text) => text.includes('engine.io'),
+    "the saved record's cipher": (_, text) => text.includes('Native crypto module'),
+  };
+  expect(
+    Object.fromEntries(
+      Object.entries(later).map(([what, is]) => [
+        what,
+        texts.filter(([path, text]) => is(path, text)).map(([path]) => path),
+      ]),
+    ),
+  ).toEqual(Object.fromEntries(Object.keys(later).map((what) => [what, []])));
+});
+
+for (const { address, shows } of [
+  { address: '/splash', shows: 'app-splash .splash_bottom img' },
+  { address: '/login', shows: 'ion-input[data-test="login-username"] input' },
+]) {
+  test(`a start at ${address} opens its screen without a file that only names its module`, async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(address);
+    await expect(page.locator(shows)).toBeVisible();
+    const startUp = new Set([...(await startUpSet(request)).keys()].map((f) => `/${f}`));
+    const namers: string[] = [];
+    for (const path of scripts.filter((p) => !startUp.has(p))) {
+      const text = await (await request.get(path)).text();
+      if (/export\{\w+ as (SplashPageModule|LoginPageModule)\}/.test(text)) namers.push(path);
+    }
+    expect(namers).toEqual([]);
+  });
+}

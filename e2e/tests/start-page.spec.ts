@@ -91,6 +91,61 @@ test.describe('start page', () => {
     expect(timing.asked).toBeLessThan(timing.mainArrived);
   });
 
+  test('asks for the sign-in logo early, beside the scripts, on a start at the sign-in page, and shows that copy', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('TovikShipper-h')) asked.push(request.url());
+    });
+    await page.goto('/login');
+    const logo = page.locator('app-login .login__logo img');
+    await expect(logo).toBeVisible();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const picture = entries.find((e) => e.name.includes('TovikShipper-h'));
+      const main = entries.find((e) => /\/main-[^/]*\.js$/.test(e.name));
+      return {
+        preload: document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
+        initiator: picture?.initiatorType,
+        asked: picture?.startTime ?? Infinity,
+        mainArrived: main?.responseEnd ?? 0,
+      };
+    });
+    expect(timing.preload).toMatch(/\/assets\/img\/TovikShipper-h\.png$/);
+    expect(timing.initiator).toBe('link');
+    expect(timing.asked).toBeLessThan(timing.mainArrived);
+    expect(await logo.evaluate((img) => (img as HTMLImageElement).currentSrc)).toBe(timing.preload);
+    expect(asked).toEqual([timing.preload]);
+  });
+
+  test('the bridge script holds neither the parser nor the main script back, and runs first', async ({
+    page,
+  }) => {
+    let mainAsked!: () => void;
+    const mainRequested = new Promise<boolean>((resolve) => (mainAsked = () => resolve(true)));
+    page.on('request', (request) => {
+      if (/\/main-[^/]*\.js$/.test(request.url())) mainAsked();
+    });
+    let askedWhileHeld = false;
+    // The bridge's answer is held until the main script is asked for (or for 5 s at most).
+    await page.route('**/cordova.js', async (route) => {
+      askedWhileHeld = await Promise.race([
+        mainRequested,
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      await route.fulfill({
+        contentType: 'text/javascript',
+        body: 'window.bridgeSaw = document.querySelector("app-root")?.childElementCount ?? "no root yet";',
+      });
+    });
+    await page.goto('/login');
+    await expect(page.getByText('Sign in to your account')).toBeVisible();
+    expect(askedWhileHeld).toBe(true);
+    // It ran once the page was parsed, and before the app drew anything.
+    expect(await page.evaluate(() => (window as { bridgeSaw?: unknown }).bridgeSaw)).toBe(0);
+  });
+
   for (const address of ['/login', '/list', '/forgot', '/tovik']) {
     test(`a start at ${address} neither fetches the splash picture nor warns of its preload`, async ({
       page,

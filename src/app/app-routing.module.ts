@@ -5,6 +5,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthguardService } from './api/session/authguard.service';
 import { IdlePreloading } from './core/idle-preloading';
 import { laterScreen } from './core/later-screen';
+import { LoginPageModule } from './login/login.module';
+import { SplashPageModule } from './splash/splash.module';
 import { TabPagesComponent } from './shell/tab-pages.component';
 
 // Tried top to bottom. The later "tovik" and "splash" entries never answer (the first ones
@@ -15,14 +17,10 @@ import { TabPagesComponent } from './shell/tab-pages.component';
 // sheet and the tab bar's elements are in (laterScreen).
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
-  {
-    path: 'splash',
-    loadChildren: () => import('./splash/splash.module').then((m) => m.SplashPageModule),
-  },
-  {
-    path: 'login',
-    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
-  },
+  // The two first screens' modules are in the start-up files already: handed over as they are,
+  // they open without a round trip for a file that only names them.
+  { path: 'splash', loadChildren: () => SplashPageModule },
+  { path: 'login', loadChildren: () => LoginPageModule },
   {
     // The five tabs' pages live in one outlet of their own: one page per tab, kept across
     // tab switches, all dropped when the app leaves the tab area.
@@ -107,10 +105,7 @@ export const routes: Routes = [
     path: 'tovik',
     loadChildren: laterScreen(() => import('./tovik/tovik.module').then((m) => m.TovikPageModule)),
   },
-  {
-    path: 'splash',
-    loadChildren: () => import('./splash/splash.module').then((m) => m.SplashPageModule),
-  },
+  { path: 'splash', loadChildren: () => SplashPageModule },
 ];
 
 @NgModule({

@@ -15,7 +15,7 @@ import { GAVE_UP } from './api/http';
 import { LoaderService } from './api/ui/loader.service';
 import { NetworkService } from './api/ui/network.service';
 import { TokenService } from './api/session/token.service';
-import { TrackingService } from './api/chat-tracking/tracking.service';
+import { TRACKING_CODE } from './api/chat-tracking/tracking-code';
 import { UpdateService } from './api/catalogue/update.service';
 import { UserLogService } from './api/session/user-log.service';
 import { WalletRecord, WalletService } from './api/account/wallet.service';
@@ -25,7 +25,9 @@ import { KeyValueStore, MemoryKeyValueStore } from './core/key-value-store.servi
 import { BROWSER_STORAGE } from './core/local-store.service';
 import { KvKeys, LocalKeys } from './core/storage-keys';
 import { TabBarAnchor } from './core/tab-bar-anchor';
+import { LATER_START } from './core/idle-preloading';
 import { TopicBus } from './core/topic-bus.service';
+import { Topics } from './core/topics';
 import { AppInfo } from './platform/app-info';
 import { FakeAppInfo } from './platform/app-info.fake';
 import { BackButton } from './platform/back-button';
@@ -54,6 +56,13 @@ import { AlertController, LoadingController, ToastController } from './core/over
 
 /** Everything the fakes do, in order, so tests can check sequences. */
 let log: string[];
+
+/** The tracking service as the root starts it. */
+class FakeTracking {
+  initTracking(): void {
+    log.push('tracking.initTracking');
+  }
+}
 
 class FakeModal {
   presented = false;
@@ -160,6 +169,8 @@ describe('AppComponent', () => {
   let deliveryCode: () => Promise<Type<unknown>>;
   let signedInCode: () => Promise<Type<unknown>>;
   let signedInFetches: number;
+  let trackingCode: () => Promise<Type<unknown>>;
+  let laterStart: () => Promise<void>;
   /** The geolocation's code, for the tests that give the root the adapter the app is given. */
   let geolocationCode: (() => Promise<Type<GeolocationService>>) | undefined;
 
@@ -197,6 +208,8 @@ describe('AppComponent', () => {
     deliveryCode = () => Promise.resolve(DeliveryService);
     signedInCode = () => Promise.resolve(SignedInRoot);
     signedInFetches = 0;
+    trackingCode = () => Promise.resolve(FakeTracking);
+    laterStart = () => Promise.resolve();
     Object.values(calls).forEach((list) => (list.length = 0));
 
     const originalClear = push.clearNotifications.bind(push);
@@ -335,10 +348,9 @@ describe('AppComponent', () => {
           provide: NetworkService,
           useValue: { initNetwork: () => log.push('network.initNetwork') },
         },
-        {
-          provide: TrackingService,
-          useValue: { initTracking: () => log.push('tracking.initTracking') },
-        },
+        FakeTracking,
+        { provide: TRACKING_CODE, useValue: () => trackingCode() },
+        { provide: LATER_START, useValue: () => laterStart() },
         {
           provide: WalletService,
           useValue: {
@@ -389,8 +401,9 @@ describe('AppComponent', () => {
       platform.makeReady();
       await settle();
 
-      expect(log.slice(0, 6)).toEqual([
-        'tracking.initTracking',
+      // Tracking starts once the first screen is usable (at once here), after these.
+      expect(log).toContain('tracking.initTracking');
+      expect(log.filter((step) => step !== 'tracking.initTracking').slice(0, 5)).toEqual([
         'network.initNetwork',
         'push.clearNotifications',
         'backButton 9999',
@@ -405,6 +418,38 @@ describe('AppComponent', () => {
         lng: 120.9842,
       });
       expect(backButton.handlerCount).toBe(1);
+    });
+
+    it('starts tracking once the first screen is usable, and after a failed fetch once the connection is back', async () => {
+      const fixture = setUp();
+      let usable!: () => void;
+      const firstScreen = new Promise<void>((resolve) => (usable = resolve));
+      laterStart = () => firstScreen;
+      let fetches = 0;
+      trackingCode = () =>
+        ++fetches === 1
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve(FakeTracking);
+      fixture.detectChanges();
+      platform.makeReady();
+      await settle();
+      expect(fetches).toBe(0);
+
+      usable();
+      await settle();
+      expect(fetches).toBe(1);
+      bus.publish(Topics.network, false);
+      await settle();
+      expect(fetches).toBe(1);
+      expect(log).not.toContain('tracking.initTracking');
+
+      bus.publish(Topics.network, true);
+      await settle();
+      bus.publish(Topics.network, true);
+      await settle();
+      expect(fetches).toBe(2);
+      expect(log.filter((step) => step === 'tracking.initTracking')).toHaveLength(1);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('says nothing when the position reading cannot fetch its code, and stores no position', async () => {

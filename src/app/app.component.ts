@@ -17,7 +17,7 @@ import { LoaderService } from './api/ui/loader.service';
 import { NetworkService } from './api/ui/network.service';
 import { SignedOutToken } from './api/session/signed-out-token';
 import { TokenService } from './api/session/token.service';
-import { TrackingService } from './api/chat-tracking/tracking.service';
+import { TRACKING_CODE } from './api/chat-tracking/tracking-code';
 import { UpdateService } from './api/catalogue/update.service';
 import { LogEvents, UserLogService } from './api/session/user-log.service';
 import { WalletRecord, WalletService } from './api/account/wallet.service';
@@ -29,6 +29,7 @@ import { SessionCleanup } from './core/session-cleanup.service';
 import { KvKeys, LocalKeys } from './core/storage-keys';
 import { TopicBus } from './core/topic-bus.service';
 import { Topics } from './core/topics';
+import { LATER_START } from './core/idle-preloading';
 import {
   PaymentPendingEntry,
   withoutPendingPayment,
@@ -104,7 +105,8 @@ export class AppComponent implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly statusBar = inject(StatusBarService);
   private readonly geolocation = inject(GeolocationService);
-  private readonly tracking = inject(TrackingService);
+  private readonly trackingCode = inject(TRACKING_CODE);
+  private readonly laterStart = inject(LATER_START);
   private readonly tokens = inject(TokenService);
   private readonly systemSettings = inject(SystemSettings);
   private readonly backButton = inject(BackButton);
@@ -144,13 +146,30 @@ export class AppComponent implements OnInit {
 
   /** Each step only starts its work; none waits for an earlier one. */
   private startUp(): void {
-    this.tracking.initTracking();
+    this.startTracking();
     this.network.initNetwork();
     this.setUpPush();
     this.initializeApp();
     this.appState();
     this.appSubscribe();
     this.appInitiate();
+  }
+
+  /**
+   * Tracking starts once the first screen is usable, its code fetched then; a fetch that fails
+   * (offline, say) is tried again when the connection comes back.
+   */
+  private startTracking(): void {
+    void this.laterStart()
+      .then(() => this.trackingCode())
+      .then((Tracking) => this.injector.get(Tracking).initTracking())
+      .catch(() => {
+        const remove = this.bus.subscribe<boolean>(Topics.network, (online) => {
+          if (online === false) return;
+          remove();
+          this.startTracking();
+        });
+      });
   }
 
   private setUpPush(): void {

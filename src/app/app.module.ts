@@ -11,17 +11,14 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { settings } from '../settings/settings';
 import { AccountService } from './api/account/account.service';
 import { SessionEnder, sessionEndInterceptor } from './api/http';
 import { AuthService } from './api/session/auth.service';
 import { AuthguardService } from './api/session/authguard.service';
 import { ALERT_DIALOG_CODE } from './api/ui/dialog-token';
-import { lazySocket, openAfter, SocketClient } from './api/chat-tracking/socket-client';
-import { TRACKING_SOCKET } from './api/chat-tracking/tracking-socket';
 import { AppRoutingModule, FallbackRoutingModule } from './app-routing.module';
 import { AppComponent, EmptyModalContent } from './app.component';
-import { afterFirstPaintIdle } from './core/idle-preloading';
+import { provideFirstScreenGate } from './core/idle-preloading';
 import { provideIonicToolkit } from './core/ionic-providers';
 import { IonicKeyValueStore, KeyValueStore } from './core/key-value-store.service';
 import { HarnessRoutesModule } from './e2e-harness/harness-routes.module';
@@ -55,6 +52,7 @@ import { TabBarModule } from './tab-bar/tab-bar.module';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    provideFirstScreenGate(),
     provideIonicToolkit(),
     // Any signed-in call whose token is refused ends the session, once.
     provideHttpClient(withInterceptors([sessionEndInterceptor])),
@@ -70,18 +68,6 @@ import { TabBarModule } from './tab-bar/tab-bar.module';
       useValue: () => import('./shared/alert/alert.component').then((m) => m.AlertComponent),
     },
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
-    {
-      provide: TRACKING_SOCKET,
-      // The root component starts tracking at once; the library loads and the transport opens
-      // after the first paint, so neither holds the splash back.
-      useFactory: () =>
-        new SocketClient(
-          openAfter(
-            afterFirstPaintIdle,
-            lazySocket(settings.trackingServer, { autoConnect: false }),
-          ),
-        ),
-    },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,3 @@
-import { isEnv } from './select-stage';
-import { ENV_NAME } from './stages';
-
-export const environment = isEnv(ENV_NAME.PROD);
+// The stage this build talks to. Its record alone is imported, so that the other stages'
+// records stay out of the start-up files; select-stage.ts gives a record by its name.
+export { environment } from './environment.prod';

@@ -1,12 +1,17 @@
+import { ApplicationInitStatus, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 
 import {
   FIRST_PAINT_WAIT_MS,
+  FIRST_SCREEN_WAIT_MS,
   IDLE_WAIT_MS,
   IdlePreloading,
   PRELOAD_START,
   afterFirstContentfulPaint,
+  firstScreenGate,
+  provideFirstScreenGate,
   whenIdle,
 } from './idle-preloading';
 
@@ -75,61 +80,61 @@ describe('IdlePreloading', () => {
   });
 });
 
+/** A window whose paints and idle moments the test gives out by hand. */
+function fakeWindow(reportsPaints: boolean, readyState = 'loading') {
+  const observers: { report: (names: string[]) => void; disconnected: boolean }[] = [];
+  class Observer {
+    static supportedEntryTypes = reportsPaints ? ['paint', 'longtask'] : ['longtask'];
+    private readonly entry = {
+      report: (_names: string[]): void => undefined,
+      disconnected: false,
+    };
+    constructor(callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+      this.entry.report = (names) =>
+        callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+      observers.push(this.entry);
+    }
+    observe(options: { type: string; buffered: boolean }) {
+      expect(options).toEqual({ type: 'paint', buffered: true });
+    }
+    disconnect() {
+      this.entry.disconnected = true;
+    }
+  }
+  let idle: (() => void) | undefined;
+  const listeners: (() => void)[] = [];
+  const win = {
+    PerformanceObserver: Observer,
+    document: { readyState },
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'load') listeners.push(listener);
+    },
+    requestAnimationFrame: (frame: () => void) => setTimeout(frame, 16),
+    requestIdleCallback: (callback: () => void) => {
+      idle = callback;
+      return 1;
+    },
+  } as unknown as Window;
+  return {
+    win,
+    paint: (...names: string[]) => observers.forEach((o) => o.report(names)),
+    load: () => listeners.splice(0).forEach((l) => l()),
+    idle: () => idle?.(),
+    observers,
+  };
+}
+
+async function settledAfter(promise: Promise<void>, act: () => unknown) {
+  let done = false;
+  void promise.then(() => (done = true));
+  await act();
+  await vi.advanceTimersByTimeAsync(0);
+  return done;
+}
+
 describe('afterFirstContentfulPaint', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  /** A window whose paints and idle moments the test gives out by hand. */
-  function fakeWindow(reportsPaints: boolean, readyState = 'loading') {
-    const observers: { report: (names: string[]) => void; disconnected: boolean }[] = [];
-    class Observer {
-      static supportedEntryTypes = reportsPaints ? ['paint', 'longtask'] : ['longtask'];
-      private readonly entry = {
-        report: (_names: string[]): void => undefined,
-        disconnected: false,
-      };
-      constructor(callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
-        this.entry.report = (names) =>
-          callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
-        observers.push(this.entry);
-      }
-      observe(options: { type: string; buffered: boolean }) {
-        expect(options).toEqual({ type: 'paint', buffered: true });
-      }
-      disconnect() {
-        this.entry.disconnected = true;
-      }
-    }
-    let idle: (() => void) | undefined;
-    const listeners: (() => void)[] = [];
-    const win = {
-      PerformanceObserver: Observer,
-      document: { readyState },
-      addEventListener: (type: string, listener: () => void) => {
-        if (type === 'load') listeners.push(listener);
-      },
-      requestAnimationFrame: (frame: () => void) => setTimeout(frame, 16),
-      requestIdleCallback: (callback: () => void) => {
-        idle = callback;
-        return 1;
-      },
-    } as unknown as Window;
-    return {
-      win,
-      paint: (...names: string[]) => observers.forEach((o) => o.report(names)),
-      load: () => listeners.splice(0).forEach((l) => l()),
-      idle: () => idle?.(),
-      observers,
-    };
-  }
-
-  async function settledAfter(promise: Promise<void>, act: () => unknown) {
-    let done = false;
-    void promise.then(() => (done = true));
-    await act();
-    await vi.advanceTimersByTimeAsync(0);
-    return done;
-  }
 
   it('waits for the first contentful paint, not any paint, and then for an idle moment', async () => {
     const page = fakeWindow(true);
@@ -160,5 +165,85 @@ describe('afterFirstContentfulPaint', () => {
     ).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await settledAfter(ready, () => page.idle())).toBe(true);
+  });
+});
+
+describe('firstScreenGate', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first screen as well as the first contentful paint, then a painted frame and an idle moment', async () => {
+    const page = fakeWindow(true);
+    const gate = firstScreenGate(page.win);
+    const usable = gate.usable();
+    expect(gate.usable()).toBe(usable);
+    page.paint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await settledAfter(usable, () => page.idle())).toBe(false);
+    // The splash's wait or a slow connection: painted, but the router has no screen yet.
+    expect(await settledAfter(usable, () => vi.advanceTimersByTimeAsync(5000))).toBe(false);
+
+    gate.shown();
+    // Two frames: the screen's first one has been painted.
+    expect(await settledAfter(usable, () => vi.advanceTimersByTimeAsync(20))).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await settledAfter(usable, () => page.idle())).toBe(true);
+  });
+
+  it('the first screen alone does not open it before the first contentful paint', async () => {
+    const page = fakeWindow(true);
+    const gate = firstScreenGate(page.win);
+    const usable = gate.usable();
+    gate.shown();
+    expect(
+      await settledAfter(usable, async () => {
+        await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 100);
+        page.idle();
+      }),
+    ).toBe(false);
+  });
+
+  it('stops waiting for a first screen that never comes', async () => {
+    const page = fakeWindow(true);
+    const usable = firstScreenGate(page.win).usable();
+    page.paint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(0);
+    page.idle();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100);
+    expect(await settledAfter(usable, () => page.idle())).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await settledAfter(usable, () => page.idle())).toBe(true);
+  });
+});
+
+@Component({ selector: 'app-first', template: 'first', standalone: true })
+class FirstScreen {}
+
+describe('provideFirstScreenGate', () => {
+  it.each([
+    ['the first screen is in place', [{ path: '', component: FirstScreen }], 1],
+    ['a first navigation that fails', [], 1],
+    [
+      'through a redirect',
+      [
+        { path: '', redirectTo: 'first', pathMatch: 'full' as const },
+        { path: 'first', component: FirstScreen },
+      ],
+      1,
+    ],
+  ])('tells the gate once: %s', async (_case, routes, times) => {
+    const shown = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        provideFirstScreenGate({ shown, usable: () => Promise.resolve() }),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    expect(shown).not.toHaveBeenCalled();
+    await router.navigateByUrl('/').catch(() => undefined);
+    await router.navigateByUrl('/').catch(() => undefined);
+    expect(shown).toHaveBeenCalledTimes(times);
   });
 });

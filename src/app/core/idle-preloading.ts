@@ -1,6 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, of, switchMap } from 'rxjs';
+import {
+  EnvironmentProviders,
+  Injectable,
+  InjectionToken,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
+import { NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, catchError, first, from, of, switchMap } from 'rxjs';
 
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -66,23 +72,77 @@ export function afterFirstContentfulPaint(win: PaintWindow = window): Promise<vo
   return painted.then(() => whenIdle(win));
 }
 
-let firstIdle: Promise<void> | null = null;
+/** Longest wait for the router's first screen (a guard that never answers, say). */
+export const FIRST_SCREEN_WAIT_MS = 10_000;
 
-/** Resolves once, at the first idle moment after the first paint. */
-export function afterFirstPaintIdle(): Promise<void> {
-  firstIdle ??= afterPaint(window).then(() => whenIdle());
-  return firstIdle;
+/** When the first screen is usable, and the call that says the router has put it in place. */
+export interface FirstScreenGate {
+  /** The router has put the first screen in place. */
+  shown(): void;
+  /**
+   * Resolves once, at the first idle moment after the first screen is in place and painted
+   * (its fields take input), or after `FIRST_SCREEN_WAIT_MS` without a first screen.
+   */
+  usable(): Promise<void>;
 }
 
-/** When preloading may start; the first idle moment after the first paint. */
+export function firstScreenGate(
+  win: PaintWindow = window,
+  waitMs = FIRST_SCREEN_WAIT_MS,
+): FirstScreenGate {
+  let placed!: () => void;
+  const inPlace = new Promise<void>((resolve) => (placed = resolve));
+  let usable: Promise<void> | null = null;
+  return {
+    shown: () => placed(),
+    usable: () => {
+      usable ??= Promise.all([
+        Promise.race([inPlace, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]),
+        afterFirstContentfulPaint(win),
+      ])
+        .then(() => afterPaint(win))
+        .then(() => whenIdle(win));
+      return usable;
+    },
+  };
+}
+
+// One for the page: main.ts and the root's providers share it.
+let pageGate: FirstScreenGate | null = null;
+const gate = () => (pageGate ??= firstScreenGate());
+
+/**
+ * Resolves once the first screen is usable. What that screen does not need (the overlays'
+ * code and sheets, the fonts, the socket client, the later screens' modules) starts then, so
+ * that on a slow connection it does not share the line with the first screen's own files.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return gate().usable();
+}
+
+/** Tells the page's gate (or `target`) when the router has put its first screen in place. */
+export function provideFirstScreenGate(target?: FirstScreenGate): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    inject(Router)
+      .events.pipe(first((e) => e instanceof NavigationEnd || e instanceof NavigationError))
+      .subscribe(() => (target ?? gate()).shown());
+  });
+}
+
+/** When preloading may start: once the first screen is usable. */
 export const PRELOAD_START = new InjectionToken<() => Promise<void>>('PRELOAD_START', {
   providedIn: 'root',
-  factory: () => afterFirstPaintIdle,
+  factory: () => afterFirstScreen,
+});
+
+/** When the root may start what no first screen needs (tracking, say). */
+export const LATER_START = new InjectionToken<() => Promise<void>>('LATER_START', {
+  providedIn: 'root',
+  factory: () => afterFirstScreen,
 });
 
 /**
- * Preloads every lazy module, guarded or not, but only after the first screen has been
- * painted, and then one module per idle moment, so that start-up does not fetch and compile
+ * Preloads every lazy module, guarded or not, but only once the first screen is usable, and then one module per idle moment, so that start-up does not fetch and compile
  * them while the first screen is still being built.
  */
 @Injectable({ providedIn: 'root' })

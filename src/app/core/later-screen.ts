@@ -5,21 +5,32 @@ import { fetchOnce } from './fetch-once';
 import { OVERLAY_STYLES } from './overlay-styles';
 
 /**
+ * The kit's gesture code, which its segment (Transactions), refresher (History) and toggle
+ * import when they first show: fetched with the later screens, so that a tab first opened
+ * offline after the preloading still has it.
+ */
+export const loadGestureCode = () => import('@ionic/core/components/p-D0YpjgON.js');
+
+/**
  * Defines the toolkit elements that only later screens show: the tab bar, with its buttons,
- * labels and badges. No first screen (splash, sign-in) draws them. Tests hand in their own.
+ * labels and badges, and fetches the kit's gesture code. No first screen (splash, sign-in)
+ * draws them. Tests hand in their own.
  */
 export const LATER_ELEMENTS = new InjectionToken<() => Promise<void>>('LATER_ELEMENTS', {
   providedIn: 'root',
   // A failed fetch: the next screen tries again.
   factory: () =>
-    fetchOnce(() =>
-      defineElementsLater(
-        () => import('@ionic/core/components/ion-tab-bar.js'),
-        () => import('@ionic/core/components/ion-tab-button.js'),
-        () => import('@ionic/core/components/ion-label.js'),
-        () => import('@ionic/core/components/ion-badge.js'),
-      ),
-    ),
+    fetchOnce(async () => {
+      await Promise.all([
+        defineElementsLater(
+          () => import('@ionic/core/components/ion-tab-bar.js'),
+          () => import('@ionic/core/components/ion-tab-button.js'),
+          () => import('@ionic/core/components/ion-label.js'),
+          () => import('@ionic/core/components/ion-badge.js'),
+        ),
+        loadGestureCode(),
+      ]);
+    }),
 });
 
 /**

@@ -6,7 +6,7 @@ import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/com
 import { holdTapsUntilOpen } from './dialog-entrance';
 import { fetchOnce } from './fetch-once';
 import { nameAfterTitle, namedLoading } from './dialog-name';
-import { afterFirstPaintIdle } from './idle-preloading';
+import { afterFirstScreen } from './idle-preloading';
 import { OVERLAY_STYLES } from './overlay-styles';
 import { aboveTabBar, TabBarAnchor } from './tab-bar-anchor';
 
@@ -45,15 +45,15 @@ interface OverlayCore<Options, Element> {
 
 /**
  * The toolkit's toast, loading and alert controllers with their elements, kept out of the
- * start-up bundle: none of them shows before the first screen. They are fetched at the first
- * idle moment after the first paint, so that a notice still shows when the connection is
- * lost later, or on first use if that comes sooner.
+ * start-up bundle: none of them shows before the first screen. They are fetched once the
+ * first screen is usable, so that a notice still shows when the connection is lost later, or
+ * on first use if that comes sooner.
  */
 abstract class LazyOverlayController<Options, Element> {
   private readonly styles = overlayStyles();
 
   constructor() {
-    void afterFirstPaintIdle().then(() => this.ready().catch(() => undefined));
+    void afterFirstScreen().then(() => this.ready().catch(() => undefined));
   }
 
   protected abstract load(): Promise<OverlayCore<Options, Element>>;

@@ -20,7 +20,7 @@ import { LaterLocationPermission, LocationPermission } from './location-permissi
 import { LazyMapsService, MapsService } from './maps';
 import { BrowserMessageBox, MessageBox } from './message-box';
 import { BrowserNetworkInfo, NativeNetworkInfo, NetworkInfo } from './network-info';
-import { BrowserPushMessaging, NativePushMessaging, PushMessaging } from './push-messaging';
+import { BrowserPushMessaging, LaterPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
 import { BrowserSystemSettings, NativeSystemSettings, SystemSettings } from './system-settings';
@@ -48,7 +48,7 @@ export const PLATFORM_ADAPTERS: readonly [Token, Impl, Impl][] = [
   // The web view's alert is the installed app's plain message box too.
   [MessageBox, BrowserMessageBox, BrowserMessageBox],
   [NetworkInfo, BrowserNetworkInfo, NativeNetworkInfo],
-  [PushMessaging, BrowserPushMessaging, NativePushMessaging],
+  [PushMessaging, BrowserPushMessaging, LaterPushMessaging],
   [SecureStore, BrowserSecureStore, NativeSecureStore],
   [StatusBarService, BrowserStatusBar, NativeStatusBar],
   [SystemSettings, BrowserSystemSettings, NativeSystemSettings],

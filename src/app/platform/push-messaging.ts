@@ -1,16 +1,8 @@
-import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
-import {
-  ActionPerformed,
-  PushNotifications,
-  PushNotificationSchema,
-  RegistrationError,
-  Token,
-} from '@capacitor/push-notifications';
-import { EMPTY, firstValueFrom, map, merge, Observable, race, share } from 'rxjs';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { EMPTY, Observable, defer, from, share, switchMap } from 'rxjs';
 
+import { LaterImplementation } from './later-implementation';
 import { notAvailable } from './platform-errors';
-import { pluginEvent } from './plugin-event';
 
 export interface PushMessage {
   [field: string]: unknown;
@@ -69,94 +61,58 @@ export class BrowserPushMessaging extends PushMessaging {
   }
 }
 
-/** Our own native bridge for topic subscriptions, which the push plugin lacks. */
-export interface PushTopicsPlugin {
-  subscribe(options: { topic: string }): Promise<void>;
-  unsubscribe(options: { topic: string }): Promise<void>;
-}
+/**
+ * Fetches the installed app's implementation (push-messaging-impl.ts). Tests hand in their own.
+ */
+export const PUSH_MESSAGING_CODE = new InjectionToken<() => Promise<Type<PushMessaging>>>(
+  'PUSH_MESSAGING_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./push-messaging-impl').then((m) => m.NativePushMessaging),
+  },
+);
 
-const PushTopics = registerPlugin<PushTopicsPlugin>('PushTopics');
-
-function toPushMessage(notification: PushNotificationSchema, wasTapped: boolean): PushMessage {
-  const data = (notification.data ?? {}) as Record<string, unknown>;
-  const message: PushMessage = { ...data, data, wasTapped };
-  // Data fields win; the visible title/body only fill gaps.
-  if (message['title'] === undefined && notification.title !== undefined)
-    message['title'] = notification.title;
-  if (message['body'] === undefined && notification.body !== undefined)
-    message['body'] = notification.body;
-  return message;
-}
-
+/**
+ * The installed app's push messaging: its implementation is fetched when the adapter is first
+ * injected (from the app's own files), and every call and stream goes to it once it is in. The
+ * calls are quiet: the root makes them at start-up, and takes a failed one quietly.
+ */
 @Injectable()
-export class NativePushMessaging extends PushMessaging {
+export class LaterPushMessaging extends PushMessaging {
   readonly available = true;
-  private readonly registration$ = pluginEvent<Token>((h) =>
-    PushNotifications.addListener('registration', h),
-  );
-  private readonly registrationError$ = pluginEvent<RegistrationError>((h) =>
-    PushNotifications.addListener('registrationError', h),
-  );
-  private token?: string;
+  private readonly impl = new LaterImplementation(inject(PUSH_MESSAGING_CODE));
 
-  readonly tokenRefresh$: Observable<string> = this.registration$.pipe(map((t) => t.value));
+  readonly tokenRefresh$: Observable<string> = this.stream((p) => p.tokenRefresh$);
+  readonly messages$: Observable<PushMessage> = this.stream((p) => p.messages$);
 
-  readonly messages$: Observable<PushMessage> = merge(
-    pluginEvent<PushNotificationSchema>((h) =>
-      PushNotifications.addListener('pushNotificationReceived', h),
-    ).pipe(map((n) => toPushMessage(n, false))),
-    pluginEvent<ActionPerformed>((h) =>
-      PushNotifications.addListener('pushNotificationActionPerformed', h),
-    ).pipe(map((a) => toPushMessage(a.notification, true))),
-  ).pipe(share());
-
-  constructor() {
-    super();
-    this.tokenRefresh$.subscribe((token) => (this.token = token));
+  hasPermission(): Promise<boolean> {
+    return this.impl.call((p) => p.hasPermission(), true);
   }
-
-  async hasPermission(): Promise<boolean> {
-    const status = await PushNotifications.checkPermissions();
-    return status.receive === 'granted';
+  requestPermission(): Promise<PushPermissionAnswer> {
+    return this.impl.call((p) => p.requestPermission(), true);
   }
-
-  async requestPermission(): Promise<PushPermissionAnswer> {
-    const status = await PushNotifications.requestPermissions();
-    return { receive: status.receive };
+  getToken(): Promise<string> {
+    return this.impl.call((p) => p.getToken(), true);
   }
-
-  async getToken(): Promise<string> {
-    if (this.token) return this.token;
-    const answer = firstValueFrom(
-      race(
-        this.tokenRefresh$,
-        this.registrationError$.pipe(
-          map((e) => {
-            throw new Error(e.error);
-          }),
-        ),
-      ),
-    );
-    await PushNotifications.register();
-    return answer;
+  unregister(): Promise<void> {
+    return this.impl.call((p) => p.unregister(), true);
   }
-
-  async unregister(): Promise<void> {
-    this.token = undefined;
-    await PushNotifications.unregister();
-    // Register again so a fresh token arrives on tokenRefresh$.
-    await PushNotifications.register();
-  }
-
   clearNotifications(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
+    return this.impl.call((p) => p.clearNotifications(), true);
   }
-
   subscribeToTopic(topic: string): Promise<void> {
-    return PushTopics.subscribe({ topic });
+    return this.impl.call((p) => p.subscribeToTopic(topic), true);
+  }
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.impl.call((p) => p.unsubscribeFromTopic(topic), true);
   }
 
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    return PushTopics.unsubscribe({ topic });
+  private stream<T>(of: (push: PushMessaging) => Observable<T>): Observable<T> {
+    return defer(() => {
+      const push = this.impl.current;
+      return push
+        ? of(push)
+        : from(this.impl.call((p) => Promise.resolve(p), true)).pipe(switchMap(of));
+    }).pipe(share());
   }
 }

@@ -34,7 +34,7 @@ import { SubservicesComponent } from './modal/subservices/subservices.component'
 import { FakeModals } from './testing';
 import { TovikPageModule } from './tovik.module';
 import { TovikPage } from './tovik.page';
-import { LoadingController, ToastController } from '../core/overlay-controllers';
+import { AlertController, LoadingController, ToastController } from '../core/overlay-controllers';
 
 const USER = {
   accountId: 'acc-1',
@@ -125,6 +125,8 @@ describe('TovikPage', () => {
         { provide: AuthService, useValue: auth },
         { provide: KeyValueStore, useValue: kv },
         { provide: ToastController, useValue: toasts },
+        // No alert box opens here; the ad asks only whether one is open.
+        { provide: AlertController, useValue: { getTop: () => Promise.resolve(undefined) } },
         { provide: LoadingController, useClass: FakeLoadingController },
         { provide: PricingService, useValue: pricing },
         { provide: RentalService, useValue: rental },
