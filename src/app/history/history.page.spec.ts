@@ -18,6 +18,7 @@ import { MapsError, MapsService, RouteResult } from '../platform/maps';
 import { provideFakePlatformAdapters } from '../platform/testing';
 import { RatingPage } from '../rating/rating.page';
 import { AlertComponent } from '../shared/alert/alert.component';
+import { revealed } from '../shared/testing/frames';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
 import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
@@ -119,7 +120,7 @@ describe('HistoryPage', () => {
     );
 
   it('loads completed requests newest first, ten a page, paging after a 2000 ms spinner', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const fixture = await create();
     expect(el(fixture).querySelector('.history-placeholder')).not.toBeNull();
     const req = http.expectOne(list('completed'));
@@ -127,25 +128,55 @@ describe('HistoryPage', () => {
     const data = Array.from({ length: 25 }, (_, i) => rec(`c${i}`, 'completed', i));
     req.flush({ data: [...data, rec('x', 'cancel.client', 99)] });
     await settle(10);
-    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    await revealed(page.reveal, () => fixture.detectChanges());
     expect(ids(fixture)).toEqual(Array.from({ length: 10 }, (_, i) => `c${24 - i}`));
     const complete = vi.fn();
-    fixture.componentInstance.loadMore({ target: { complete } });
+    page.loadMore({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(1999);
     fixture.detectChanges();
     expect(ids(fixture)).toHaveLength(20);
-    await vi.advanceTimersByTimeAsync(1999);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledOnce();
-    fixture.componentInstance.loadMore({ target: { complete } });
-    fixture.componentInstance.loadMore({ target: { complete } });
-    fixture.detectChanges();
+    page.loadMore({ target: { complete } });
+    page.loadMore({ target: { complete } });
+    await revealed(page.reveal, () => fixture.detectChanges());
     expect(ids(fixture)).toHaveLength(25);
     const card = el(fixture).querySelector('.history-card[data-id]');
     expect(card?.querySelector('.history-when')?.textContent?.trim()).toBe(
       'Pickup Date/Time: 5 March 2021 09:05 AM',
     );
     expect(card?.querySelector('.history-chip')?.textContent?.trim()).toBe('Point-to-Point');
+  });
+
+  it('draws a load and each appended page a few cards per frame; a refresh keeps the cards drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const data = Array.from({ length: 25 }, (_, i) => rec(`c${i}`, 'completed', i));
+    const frames = async (count: number) => {
+      fixture.detectChanges();
+      const drawn = [ids(fixture).length];
+      for (let frame = 0; frame < count; frame++) {
+        await vi.advanceTimersByTimeAsync(16);
+        fixture.detectChanges();
+        drawn.push(ids(fixture).length);
+      }
+      return drawn;
+    };
+    http.expectOne(list('completed')).flush({ data });
+    await settle(10);
+    expect(await frames(5)).toEqual([3, 5, 7, 9, 10, 10]);
+    page.loadMore({ target: { complete: () => undefined } });
+    expect(await frames(6)).toEqual([10, 12, 14, 16, 18, 20, 20]);
+    expect(ids(fixture)).toEqual(Array.from({ length: 20 }, (_, i) => `c${24 - i}`));
+    // Pulled down: the new answer replaces the cards in place, none is taken away first.
+    void page.getWithoutLoading();
+    http.expectOne(list('completed')).flush({ data });
+    await settle(10);
+    expect(await frames(2)).toEqual([10, 10, 10]);
+    http.expectNone(list('completed'));
   });
 
   it('lists client-cancelled before owner-cancelled, asking for the owners only after the clients', async () => {

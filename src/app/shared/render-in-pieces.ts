@@ -44,4 +44,12 @@ export class PieceReveal {
     };
     this.schedule(step);
   }
+
+  /**
+   * Entries were appended after the first `shown`. A reveal still under way goes on from where
+   * it is, so the entries it has yet to draw do not all come in one task.
+   */
+  extend(shown: number, total: () => number): void {
+    this.growFrom(Math.min(shown, this.limit()), total);
+  }
 }

@@ -5,6 +5,7 @@ import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { GENERIC_ERROR_TEXT } from '../../api/ui/toast.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
+import { revealed } from '../../shared/testing/frames';
 import { settle } from '../../shared/testing/modal-fakes';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { LIST_PARTS, ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
@@ -42,7 +43,11 @@ describe('PendingComponent', () => {
   const listCall = (r: { url: string; params: { get(k: string): string | null } }) =>
     r.url.endsWith('/custom-marlo/delivery/client') && r.params.get('deliveryStatus') === '';
 
-  async function open(data: DeliveryRecord[] | null, reply?: number | ((r: TestRequest) => void)) {
+  /** The list answered and the task that ends its load drawn; the cards' frames not yet run. */
+  async function answered(
+    data: DeliveryRecord[] | null,
+    reply?: number | ((r: TestRequest) => void),
+  ) {
     const fixture = TestBed.createComponent(PendingComponent);
     fixture.detectChanges();
     await settle();
@@ -53,6 +58,13 @@ describe('PendingComponent', () => {
     await settle(20);
     fixture.detectChanges();
     return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  /** The list opened with its first page drawn in full. */
+  async function open(data: DeliveryRecord[] | null, reply?: number | ((r: TestRequest) => void)) {
+    const opened = await answered(data, reply);
+    await revealed(opened.c.reveal, () => opened.fixture.detectChanges());
+    return opened;
   }
 
   it('shows the first ten pending cards, latest update first, with their lines and buttons', async () => {
@@ -454,6 +466,39 @@ describe('PendingComponent', () => {
       .filter((card) => card.querySelector('.tx-card__bidders'))
       .map((card) => card.getAttribute('data-id'));
     expect(withBidders).toEqual(['id-02']);
+  });
+
+  it('a load draws its first cards in the task that ends it and the rest of the page per frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { fixture, root } = await answered(Array.from({ length: 25 }, (_, i) => rec(i + 1)));
+    const drawn = [root.querySelectorAll('.tx-card').length];
+    for (let frame = 0; frame < 5; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      drawn.push(root.querySelectorAll('.tx-card').length);
+    }
+    expect(drawn).toEqual([3, 5, 7, 9, 10, 10]);
+    expect(text(root, '.tx-card__number')).toEqual(
+      Array.from({ length: 10 }, (_, i) => `ID${String(i + 1).padStart(2, '0')}`),
+    );
+    http.expectNone((r) => listCall(r));
+  });
+
+  it('a scroll while the first page is still being drawn does not draw the rest at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { c, fixture, root } = await answered(Array.from({ length: 25 }, (_, i) => rec(i + 1)));
+    await vi.advanceTimersByTimeAsync(16);
+    c.onIonInfinite({ target: { complete: () => undefined } });
+    fixture.detectChanges();
+    expect(c.packages()).toHaveLength(20);
+    const drawn = [root.querySelectorAll('.tx-card').length];
+    for (let frame = 0; frame < 8; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      drawn.push(root.querySelectorAll('.tx-card').length);
+    }
+    expect(drawn).toEqual([5, 7, 9, 11, 13, 15, 17, 19, 20]);
+    expect(text(root, '.tx-card__number').at(-1)).toBe('ID20');
   });
 
   it('a page appended by scrolling is drawn a few cards per frame', async () => {

@@ -127,7 +127,7 @@ export class PendingComponent extends TransactionList implements OnInit {
       record['updatedDateFormat'] =
         record.dateUpdated === undefined ? '' : new Date(record.dateUpdated).toString();
     }
-    this.list.setAll(list);
+    this.place(list);
     this.markPayments(list);
     // The id opens its details once; later loads open nothing by themselves.
     const wanted = this.deliveryId;
