@@ -167,7 +167,7 @@ describe('HistoryPage', () => {
     };
     http.expectOne(list('completed')).flush({ data });
     await settle(10);
-    expect(await frames(5)).toEqual([3, 5, 7, 9, 10, 10]);
+    expect(await frames(5)).toEqual([2, 4, 6, 8, 10, 10]);
     page.loadMore({ target: { complete: () => undefined } });
     expect(await frames(6)).toEqual([10, 12, 14, 16, 18, 20, 20]);
     expect(ids(fixture)).toEqual(Array.from({ length: 20 }, (_, i) => `c${24 - i}`));

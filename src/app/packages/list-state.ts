@@ -30,8 +30,6 @@ import {
 
 /** Cards a list's first page or a page appended by scrolling adds per frame. */
 export const CARDS_PER_FRAME = 2;
-/** Cards drawn in the task that ends a load, so the first card shows at once. */
-export const FIRST_CARDS = 3;
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };
@@ -275,10 +273,13 @@ export abstract class TransactionList extends TransactionScreen {
     return end.value;
   }
 
-  /** A load's records: the first cards are drawn at once, the rest of the page per frame. */
+  /**
+   * A load's records. The task that ends the load draws the list's head, which costs about as
+   * much as a frame may; the cards follow from the next frame on, a few per frame.
+   */
   protected place(records: DeliveryRecord[]): void {
     this.list.setAll(records);
-    this.reveal.growFrom(FIRST_CARDS, () => this.packages().length);
+    this.reveal.growFrom(0, () => this.packages().length);
   }
 
   /** "Try again" after a failed load. */

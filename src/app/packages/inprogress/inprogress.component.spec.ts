@@ -225,11 +225,11 @@ describe('InprogressComponent', () => {
     await settle();
     http.expectOne(listCall).flush({ data: [rec('a', 'inProgress.driverLoading')] });
     await settle(20);
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(fixture.nativeElement, '.tx-card__number')).toEqual(['A']);
   });
 
-  it('an entry draws its first cards in the task that ends the load and the rest per frame', async () => {
+  it('an entry draws the list head in the task that ends the load and the cards a few per frame', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     try {
       const ids = Array.from({ length: 25 }, (_, i) => `id-${String(i + 1).padStart(2, '0')}`);
@@ -244,12 +244,12 @@ describe('InprogressComponent', () => {
       fixture.detectChanges();
       const root = fixture.nativeElement as HTMLElement;
       const drawn = [root.querySelectorAll('.tx-card').length];
-      for (let frame = 0; frame < 5; frame++) {
+      for (let frame = 0; frame < 6; frame++) {
         await vi.advanceTimersByTimeAsync(16);
         fixture.detectChanges();
         drawn.push(root.querySelectorAll('.tx-card').length);
       }
-      expect(drawn).toEqual([3, 5, 7, 9, 10, 10]);
+      expect(drawn).toEqual([0, 2, 4, 6, 8, 10, 10]);
       expect(text(root, '.tx-card__number')).toEqual(
         ids.slice(0, 10).map((id) => id.replace('-', '').toUpperCase()),
       );

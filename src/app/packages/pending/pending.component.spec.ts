@@ -144,7 +144,7 @@ describe('PendingComponent', () => {
     await settle();
     http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
     await settle();
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
   });
 
@@ -407,7 +407,7 @@ describe('PendingComponent', () => {
     await settle();
     http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
     await settle();
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
   });
 
@@ -426,7 +426,7 @@ describe('PendingComponent', () => {
       });
     await settle();
     const countCall = (r: { url: string }) => r.url.includes('/custom-marlo/bidding/requests/');
-    // The cards are drawn before any count is asked.
+    // The list is drawn before any count is asked.
     expect(http.match(countCall)).toHaveLength(0);
     fixture.detectChanges();
     await settle();
@@ -435,7 +435,7 @@ describe('PendingComponent', () => {
     counts[0].flush({ items: 2 });
     counts[1].flush({ items: 4 });
     await settle();
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     const root = fixture.nativeElement as HTMLElement;
     expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)']);
   });
@@ -468,16 +468,18 @@ describe('PendingComponent', () => {
     expect(withBidders).toEqual(['id-02']);
   });
 
-  it('a load draws its first cards in the task that ends it and the rest of the page per frame', async () => {
+  it('a load draws the list head in the task that ends it and the cards a few per frame', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     const { fixture, root } = await answered(Array.from({ length: 25 }, (_, i) => rec(i + 1)));
+    expect(root.querySelector('.list-head ion-searchbar')).not.toBeNull();
+    expect(root.querySelector('.pending-skeleton, .empty-state')).toBeNull();
     const drawn = [root.querySelectorAll('.tx-card').length];
-    for (let frame = 0; frame < 5; frame++) {
+    for (let frame = 0; frame < 6; frame++) {
       await vi.advanceTimersByTimeAsync(16);
       fixture.detectChanges();
       drawn.push(root.querySelectorAll('.tx-card').length);
     }
-    expect(drawn).toEqual([3, 5, 7, 9, 10, 10]);
+    expect(drawn).toEqual([0, 2, 4, 6, 8, 10, 10]);
     expect(text(root, '.tx-card__number')).toEqual(
       Array.from({ length: 10 }, (_, i) => `ID${String(i + 1).padStart(2, '0')}`),
     );
@@ -492,12 +494,12 @@ describe('PendingComponent', () => {
     fixture.detectChanges();
     expect(c.packages()).toHaveLength(20);
     const drawn = [root.querySelectorAll('.tx-card').length];
-    for (let frame = 0; frame < 8; frame++) {
+    for (let frame = 0; frame < 10; frame++) {
       await vi.advanceTimersByTimeAsync(16);
       fixture.detectChanges();
       drawn.push(root.querySelectorAll('.tx-card').length);
     }
-    expect(drawn).toEqual([5, 7, 9, 11, 13, 15, 17, 19, 20]);
+    expect(drawn).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 20]);
     expect(text(root, '.tx-card__number').at(-1)).toBe('ID20');
   });
 
@@ -615,7 +617,7 @@ describe('PendingComponent', () => {
     await settle();
     http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
     await settle(20);
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
     expect(head()).toEqual(['list-head__calendar', 'list-head__funnel']);
   });

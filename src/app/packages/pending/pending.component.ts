@@ -134,7 +134,7 @@ export class PendingComponent extends TransactionList implements OnInit {
     this.deliveryId = null;
     if (wanted) this.packageSelected(list.slice(0, PAGE_SIZE), wanted);
     this.loader.set(false);
-    // The cards first: the counts are asked once they have been drawn.
+    // The list first: the counts are asked once it has been drawn, so they never hold it up.
     const run = this.countRun;
     afterNextRender(() => void this.countBids(run, data, list), { injector: this.injector });
   }
