@@ -179,17 +179,24 @@ function seedChat(state, account, messages) {
 }
 
 /**
- * Records long tasks, the first time `selector` matched and the first time it matched a whole
- * page (`page` nodes), from before the app runs.
+ * Records long tasks, the first time `selector` matched, the first time it matched a whole page
+ * (`page` nodes) and the first time the `placeholder` shown before had gone, from before the
+ * app runs.
  */
-function probe({ selector, page }) {
-  const bench = { tasks: [], firstMatch: null, pageMatch: null };
+function probe({ selector, page, placeholder }) {
+  const bench = { tasks: [], firstMatch: null, pageMatch: null, placeholderGone: null };
   window.__lists = bench;
   performance.setResourceTimingBufferSize(20000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  let placeholderSeen = false;
   const observer = new MutationObserver(() => {
+    if (placeholder && bench.placeholderGone === null) {
+      const shown = !!document.querySelector(placeholder);
+      if (shown) placeholderSeen = true;
+      else if (placeholderSeen) bench.placeholderGone = performance.now();
+    }
     if (bench.firstMatch === null && document.querySelector(selector)) {
       bench.firstMatch = performance.now();
     }
@@ -219,37 +226,28 @@ const overlapping = (tasks, from, to) =>
 
 /**
  * Waits until the probe saw the first card and then a whole first page: the task that drew the
- * first card, and the longest task from the list's answer (asked with `status`) until a moment
- * after the page stood.
+ * first card, and the longest task from the placeholder's going (the list's first drawing after
+ * its answer) until a moment after the page stood.
  */
-async function firstPage(page, status) {
+async function firstPage(page) {
   await page.waitForFunction(() => window.__lists?.pageMatch != null, null, {
     timeout: 120_000,
     polling: 250,
   });
   await page.waitForTimeout(300);
-  const m = await page.evaluate((status) => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .find(
-        (e) =>
-          e.name.includes('/custom-marlo/delivery/client') &&
-          new URL(e.name).searchParams.get('deliveryStatus') === status,
-      );
-    return { ...window.__lists, answered: answer.responseEnd };
-  }, status);
+  const m = await page.evaluate(() => window.__lists);
   return {
     openingTask: overlapping(m.tasks, m.firstMatch, m.firstMatch),
-    longestFirstPage: overlapping(m.tasks, m.answered, m.pageMatch + 100),
+    longestFirstPage: overlapping(m.tasks, m.placeholderGone ?? m.firstMatch, m.pageMatch + 100),
     firstMatch: m.firstMatch,
   };
 }
 
 /**
- * Opens a signed-in page at `path`, slowed down, with the probe watching `selector` (and for a
- * whole page of `pageSize` matches).
+ * Opens a signed-in page at `path`, slowed down, with the probe watching `selector` (for a
+ * whole page of `pageSize` matches, after the `placeholder` has gone).
  */
-async function openSlowed(browser, stand, path, selector, pageSize = 1) {
+async function openSlowed(browser, stand, path, selector, pageSize = 1, placeholder = null) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const origin = new URL(stand.url).origin;
   await context.route(
@@ -259,7 +257,7 @@ async function openSlowed(browser, stand, path, selector, pageSize = 1) {
   const page = await context.newPage();
   const account = stand.state.data.accounts.shipper;
   await signIn(page, stand.url, account, stand.ctx.issueToken(account));
-  await page.addInitScript(probe, { selector, page: pageSize });
+  await page.addInitScript(probe, { selector, page: pageSize, placeholder });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${stand.url}${path}`);
@@ -311,9 +309,10 @@ async function measurePending(browser, stand, records, log) {
     'packages/pending',
     'app-pending .tx-card',
     PAGE_SIZE,
+    'app-pending .pending-skeleton',
   );
   try {
-    const opening = await firstPage(page, '');
+    const opening = await firstPage(page);
     // Every quote of the seed plus those of the stand-in's own pending list gets a count.
     await page.waitForFunction(
       (wanted) =>
@@ -364,9 +363,10 @@ async function measureInProgress(browser, stand, records, log) {
     'packages/inprogress',
     'app-inprogress .tx-card',
     PAGE_SIZE,
+    'app-inprogress .pending-skeleton',
   );
   try {
-    const opening = await firstPage(page, 'inProgress');
+    const opening = await firstPage(page);
     const scrolled = await appendPage(page, 'app-inprogress');
     const m = await page.evaluate(() => ({
       asks: performance
@@ -400,9 +400,16 @@ async function measureHistory(browser, stand, records, log) {
   stand.state.patch({ versions: { prod: { android: same, ios: same } } });
   seedHistory(stand.state, stand.state.data.accounts.shipper, records);
   const cards = 'app-history .history-card[data-id]';
-  const { page, context } = await openSlowed(browser, stand, 'history', cards, PAGE_SIZE);
+  const { page, context } = await openSlowed(
+    browser,
+    stand,
+    'history',
+    cards,
+    PAGE_SIZE,
+    'app-history .history-placeholder',
+  );
   try {
-    const opening = await firstPage(page, 'completed');
+    const opening = await firstPage(page);
     const scrolled = await appendPage(page, 'app-history', cards);
     const asks = await page.evaluate(() =>
       performance
@@ -525,7 +532,7 @@ export default async function lists(context) {
         ms(`${label}: longest task until the first card`, p.longestLoad),
         ms(`${label}: the task that draws the first card`, p.openingTask, TASK_GOAL_MS),
         ms(
-          `${label}: longest task from the answer until the first page stands`,
+          `${label}: longest task while the first page is drawn`,
           p.longestFirstPage,
           TASK_GOAL_MS,
         ),
@@ -547,7 +554,7 @@ export default async function lists(context) {
       ms(`${label}: longest task until the first card`, inProgress.longestLoad),
       ms(`${label}: the task that draws the first card`, inProgress.openingTask, TASK_GOAL_MS),
       ms(
-        `${label}: longest task from the answer until the first page stands`,
+        `${label}: longest task while the first page is drawn`,
         inProgress.longestFirstPage,
         TASK_GOAL_MS,
       ),
@@ -568,7 +575,7 @@ export default async function lists(context) {
     rows.push(
       ms(`${history}: the task that draws the first card`, h.openingTask, TASK_GOAL_MS),
       ms(
-        `${history}: longest task from the answer until the first page stands`,
+        `${history}: longest task while the first page is drawn`,
         h.longestFirstPage,
         TASK_GOAL_MS,
       ),
