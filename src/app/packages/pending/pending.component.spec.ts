@@ -426,18 +426,44 @@ describe('PendingComponent', () => {
       });
     await settle();
     const countCall = (r: { url: string }) => r.url.includes('/custom-marlo/bidding/requests/');
-    // The list is drawn before any count is asked.
-    expect(http.match(countCall)).toHaveLength(0);
+    // The cards are drawn before any count is asked.
     fixture.detectChanges();
+    expect(http.match(countCall)).toHaveLength(0);
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
+    const root = fixture.nativeElement as HTMLElement;
+    expect(text(root, '.tx-card__number')).toEqual(['ID01', 'ID02']);
     await settle();
     const counts = http.match(countCall);
     expect(counts.map((r) => r.request.url.split('/').at(-1))).toEqual(['id-01', 'id-03']);
     counts[0].flush({ items: 2 });
     counts[1].flush({ items: 4 });
     await settle();
-    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
-    const root = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
     expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)']);
+  });
+
+  it('asks the bid counts once the first page is drawn, not while its cards are drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const quotes = Array.from({ length: 12 }, (_, i) =>
+      rec(i + 1, { serviceType: 'rfq', bidStatus: 'pending', deliveryStatus: 'open' }),
+    );
+    const { fixture, root } = await answered(quotes);
+    const countCall = (r: { urlWithParams: string }) => r.urlWithParams.includes('count=true');
+    const seen: [number, number][] = [];
+    for (let frame = 0; frame < 6; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      await settle();
+      seen.push([root.querySelectorAll('.tx-card').length, http.match(countCall).length]);
+    }
+    expect(seen).toEqual([
+      [2, 0],
+      [4, 0],
+      [6, 0],
+      [8, 0],
+      [10, 6],
+      [10, 0],
+    ]);
   });
 
   it('asks at most six counts at a time and each answer changes its own card only', async () => {

@@ -1,12 +1,4 @@
-import {
-  Component,
-  Injector,
-  OnInit,
-  WritableSignal,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { Bid } from '../../api/deliveries/bid';
@@ -67,7 +59,6 @@ export class PendingComponent extends TransactionList implements OnInit {
   private readonly browser = inject(InAppBrowser);
   private readonly route = inject(ActivatedRoute);
   private readonly shell = inject(AppComponent, { optional: true });
-  private readonly injector = inject(Injector);
   /** The tab around the list, whose badge counts the same records. */
   private readonly tab = inject(PackagesPage, { optional: true });
 
@@ -134,9 +125,9 @@ export class PendingComponent extends TransactionList implements OnInit {
     this.deliveryId = null;
     if (wanted) this.packageSelected(list.slice(0, PAGE_SIZE), wanted);
     this.loader.set(false);
-    // The list first: the counts are asked once it has been drawn, so they never hold it up.
+    // The cards first: the counts are asked once the page is drawn.
     const run = this.countRun;
-    afterNextRender(() => void this.countBids(run, data, list), { injector: this.injector });
+    void this.reveal.whenDrawn().then(() => this.countBids(run, data, list));
   }
 
   /** Marks every loaded record whose card payment is still unconfirmed. */
