@@ -1,7 +1,9 @@
 // Long lists at a 4x CPU slow-down, on the production build signed in against the stand-in:
 // Pending with 1,000 and 5,000 requests (most of them quotes whose bids are counted), In
-// progress with 5,000 deliveries under way, a page appended to each by scrolling, and a chat of
-// 2,000 messages (opening it, then one message more). The records are seeded into the stand-in's
+// progress with 5,000 deliveries under way, History with 5,000 completed requests, the task
+// that draws each list's first cards and the longest while its first page is drawn, a page
+// appended to each by scrolling, and a chat of 2,000 messages (opening it, then one message
+// more). The records are seeded into the stand-in's
 // state in this process; nothing of it is written anywhere else.
 import { join } from 'node:path';
 
@@ -20,6 +22,7 @@ const CHAT_OPEN_GOAL_MS = 1200;
 const NEW_MESSAGE_GOAL_MS = 100;
 const CHAT_MESSAGES = 2000;
 const IN_PROGRESS_RECORDS = 5000;
+const HISTORY_RECORDS = 5000;
 const PAGE_SIZE = 10;
 const HOUR = 3600 * 1000;
 const IN_PROGRESS_STEPS = [
@@ -108,6 +111,38 @@ function seedInProgress(state, account, n) {
   }
 }
 
+/** `n` completed requests of the shipper; one in four is a rental, one in three is rated. */
+function seedHistory(state, account, n) {
+  const now = Date.now();
+  for (let i = 0; i < n; i++) {
+    const deliveryId = `c0de0000-0000-4000-8000-${hex12(i)}`;
+    const rental = i % 4 === 3;
+    state.data.deliveries[deliveryId] = {
+      deliveryId,
+      clientId: account.accountId,
+      ownerId: 'a7f3e2d1-0c4b-4e5a-8f6d-1b2c3d4e5f60',
+      driverId: '5b0c1f7e-2a4d-4c1e-9f3a-7d2e8b6a1c05',
+      deliveryStatus: 'completed',
+      bidStatus: '',
+      deliveryType: rental ? 'rental' : 'marlona',
+      serviceType: rental ? 'rental' : 'marlona',
+      subServiceType: rental ? '' : 'p2p',
+      pickupDate: now - 24 * HOUR - i * 60_000,
+      dateCreated: now - 26 * HOUR - i * 60_000,
+      dateUpdated: now - 20 * HOUR - i * 60_000,
+      packageTypeDisplay: 'Box',
+      reviewDetails: { rated: i % 3 === 0 ? 1 : 0 },
+      vehicleInfo: { fullName: 'Juan dela Cruz' },
+      transactionAmountInfo: { paymentMethod: 'cod', price: 850 },
+      custom: {
+        pickupLocationAddressString: `Unit ${i % 40}, ${100 + i} Ayala Avenue, Makati City`,
+        destinationAddressString: `${200 + i} Shaw Boulevard, Mandaluyong City`,
+        isBookAgain: i % 2 === 0,
+      },
+    };
+  }
+}
+
 /** A cash request whose driver has accepted, on top of Pending, with a long chat. */
 function seedChat(state, account, messages) {
   const now = Date.now();
@@ -143,17 +178,30 @@ function seedChat(state, account, messages) {
   return { deliveryId, driverId };
 }
 
-/** Records long tasks, and the first time `selector` matched, from before the app runs. */
-function probe(selector) {
-  const bench = { tasks: [], firstMatch: null };
+/**
+ * Records long tasks, the first time `selector` matched, the first time it matched a whole page
+ * (`page` nodes) and the first time the `placeholder` shown before had gone, from before the
+ * app runs.
+ */
+function probe({ selector, page, placeholder }) {
+  const bench = { tasks: [], firstMatch: null, pageMatch: null, placeholderGone: null };
   window.__lists = bench;
   performance.setResourceTimingBufferSize(20000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  let placeholderSeen = false;
   const observer = new MutationObserver(() => {
+    if (placeholder && bench.placeholderGone === null) {
+      const shown = !!document.querySelector(placeholder);
+      if (shown) placeholderSeen = true;
+      else if (placeholderSeen) bench.placeholderGone = performance.now();
+    }
     if (bench.firstMatch === null && document.querySelector(selector)) {
       bench.firstMatch = performance.now();
+    }
+    if (bench.firstMatch !== null && document.querySelectorAll(selector).length >= page) {
+      bench.pageMatch = performance.now();
       observer.disconnect();
     }
   });
@@ -172,8 +220,34 @@ async function signIn(page, url, account, token) {
 const longest = (tasks, from, to = Infinity) =>
   Math.max(0, ...tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d));
 
-/** Opens a signed-in page at `path`, slowed down, with the probe watching `selector`. */
-async function openSlowed(browser, stand, path, selector) {
+/** The longest task that ran at some moment from `from` to `to` (0 when none was long). */
+const overlapping = (tasks, from, to) =>
+  Math.max(0, ...tasks.filter(([s, d]) => s <= to && s + d >= from).map(([, d]) => d));
+
+/**
+ * Waits until the probe saw the first card and then a whole first page: the task that drew the
+ * first card, and the longest task from the placeholder's going (the list's first drawing after
+ * its answer) until a moment after the page stood.
+ */
+async function firstPage(page) {
+  await page.waitForFunction(() => window.__lists?.pageMatch != null, null, {
+    timeout: 120_000,
+    polling: 250,
+  });
+  await page.waitForTimeout(300);
+  const m = await page.evaluate(() => window.__lists);
+  return {
+    openingTask: overlapping(m.tasks, m.firstMatch, m.firstMatch),
+    longestFirstPage: overlapping(m.tasks, m.placeholderGone ?? m.firstMatch, m.pageMatch + 100),
+    firstMatch: m.firstMatch,
+  };
+}
+
+/**
+ * Opens a signed-in page at `path`, slowed down, with the probe watching `selector` (for a
+ * whole page of `pageSize` matches, after the `placeholder` has gone).
+ */
+async function openSlowed(browser, stand, path, selector, pageSize = 1, placeholder = null) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const origin = new URL(stand.url).origin;
   await context.route(
@@ -183,7 +257,7 @@ async function openSlowed(browser, stand, path, selector) {
   const page = await context.newPage();
   const account = stand.state.data.accounts.shipper;
   await signIn(page, stand.url, account, stand.ctx.issueToken(account));
-  await page.addInitScript(probe, selector);
+  await page.addInitScript(probe, { selector, page: pageSize, placeholder });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${stand.url}${path}`);
@@ -195,11 +269,10 @@ const listAsks = (status) => (e) =>
   new URL(e.name).searchParams.get('deliveryStatus') === status;
 
 /**
- * Scrolls `list` to its end once its first page stands: how many cards it then draws, and the
+ * Scrolls `list` to its end once its first page stands: how many `cards` it then draws, and the
  * longest task from the scroll until a moment after the next page is drawn (or given up on).
  */
-async function appendPage(page, list) {
-  const cards = `${list} .tx-card`;
+async function appendPage(page, list, cards = `${list} .tx-card`) {
   await page.waitForFunction((cards) => document.querySelectorAll(cards).length > 0, cards, {
     timeout: 120_000,
   });
@@ -230,12 +303,16 @@ async function measurePending(browser, stand, records, log) {
   const same = { shipper: { current: '1.0.0' } };
   stand.state.patch({ versions: { prod: { android: same, ios: same } } });
   const quotes = seedPending(stand.state, stand.state.data.accounts.shipper, records);
-  const { page, context } = await openSlowed(browser, stand, 'packages/pending', '.tx-card');
+  const { page, context } = await openSlowed(
+    browser,
+    stand,
+    'packages/pending',
+    'app-pending .tx-card',
+    PAGE_SIZE,
+    'app-pending .pending-skeleton',
+  );
   try {
-    await page.waitForFunction(() => window.__lists?.firstMatch != null, null, {
-      timeout: 120_000,
-      polling: 250,
-    });
+    const opening = await firstPage(page);
     // Every quote of the seed plus those of the stand-in's own pending list gets a count.
     await page.waitForFunction(
       (wanted) =>
@@ -264,6 +341,7 @@ async function measurePending(browser, stand, records, log) {
     );
     const scrolled = await appendPage(page, 'app-pending');
     return {
+      ...opening,
       firstCard: m.firstCard - m.listStart,
       longestLoad: longest(m.tasks, m.listStart, m.firstCard),
       longestCounting: longest(m.tasks, m.firstCard, m.countsEnd + 100),
@@ -284,12 +362,11 @@ async function measureInProgress(browser, stand, records, log) {
     stand,
     'packages/inprogress',
     'app-inprogress .tx-card',
+    PAGE_SIZE,
+    'app-inprogress .pending-skeleton',
   );
   try {
-    await page.waitForFunction(() => window.__lists?.firstMatch != null, null, {
-      timeout: 120_000,
-      polling: 250,
-    });
+    const opening = await firstPage(page);
     const scrolled = await appendPage(page, 'app-inprogress');
     const m = await page.evaluate(() => ({
       asks: performance
@@ -305,12 +382,46 @@ async function measureInProgress(browser, stand, records, log) {
       `in progress ${records}: asked ${asks.length} time(s), first card ${(m.firstCard - listStart).toFixed(0)} ms after the list was asked`,
     );
     return {
+      ...opening,
       asks: asks.length,
       firstCard: m.firstCard - listStart,
       longestLoad: longest(m.tasks, listStart, m.firstCard),
       cardsScrolled: scrolled.cards,
       longestPage: scrolled.longest,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureHistory(browser, stand, records, log) {
+  stand.ctx.resetAll();
+  const same = { shipper: { current: '1.0.0' } };
+  stand.state.patch({ versions: { prod: { android: same, ios: same } } });
+  seedHistory(stand.state, stand.state.data.accounts.shipper, records);
+  const cards = 'app-history .history-card[data-id]';
+  const { page, context } = await openSlowed(
+    browser,
+    stand,
+    'history',
+    cards,
+    PAGE_SIZE,
+    'app-history .history-placeholder',
+  );
+  try {
+    const opening = await firstPage(page);
+    const scrolled = await appendPage(page, 'app-history', cards);
+    const asks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/custom-marlo/delivery/client'))
+        .map((e) => ({ name: e.name, startTime: e.startTime })),
+    );
+    const listStart = Math.min(...asks.filter(listAsks('completed')).map((e) => e.startTime));
+    log(
+      `history ${records}: first card ${(opening.firstMatch - listStart).toFixed(0)} ms after the list was asked, ${scrolled.cards} cards after a scroll`,
+    );
+    return { ...opening, cardsScrolled: scrolled.cards, longestPage: scrolled.longest };
   } finally {
     await context.close();
   }
@@ -419,6 +530,12 @@ export default async function lists(context) {
       rows.push(
         ms(`${label}: first card after the list is asked`, p.firstCard, FIRST_CARD_GOAL_MS),
         ms(`${label}: longest task until the first card`, p.longestLoad),
+        ms(`${label}: the task that draws the first card`, p.openingTask, TASK_GOAL_MS),
+        ms(
+          `${label}: longest task while the first page is drawn`,
+          p.longestFirstPage,
+          TASK_GOAL_MS,
+        ),
         ms(`${label}: longest task while the counts arrive`, p.longestCounting, TASK_GOAL_MS),
         ms(`${label}: longest task while a scrolled page is drawn`, p.longestPage, LONG_TASK_MS),
       );
@@ -435,6 +552,12 @@ export default async function lists(context) {
       },
       ms(`${label}: first card after the list is asked`, inProgress.firstCard, FIRST_CARD_GOAL_MS),
       ms(`${label}: longest task until the first card`, inProgress.longestLoad),
+      ms(`${label}: the task that draws the first card`, inProgress.openingTask, TASK_GOAL_MS),
+      ms(
+        `${label}: longest task while the first page is drawn`,
+        inProgress.longestFirstPage,
+        TASK_GOAL_MS,
+      ),
       {
         name: `${label}: cards after one scroll to the end`,
         value: inProgress.cardsScrolled,
@@ -446,6 +569,23 @@ export default async function lists(context) {
         inProgress.longestPage,
         LONG_TASK_MS,
       ),
+    );
+    const h = await measureHistory(browser, stand, HISTORY_RECORDS, log);
+    const history = `History, ${HISTORY_RECORDS.toLocaleString('en-US')} records`;
+    rows.push(
+      ms(`${history}: the task that draws the first card`, h.openingTask, TASK_GOAL_MS),
+      ms(
+        `${history}: longest task while the first page is drawn`,
+        h.longestFirstPage,
+        TASK_GOAL_MS,
+      ),
+      {
+        name: `${history}: cards after one scroll to the end`,
+        value: h.cardsScrolled,
+        unit: 'cards',
+        digits: 0,
+      },
+      ms(`${history}: longest task while a scrolled page is drawn`, h.longestPage, TASK_GOAL_MS),
     );
     const c = await measureChat(browser, stand, log);
     const chat = `chat of ${CHAT_MESSAGES.toLocaleString('en-US')} messages`;

@@ -5,6 +5,10 @@ export type HistorySegment = 'completed' | 'cancel';
 
 export const PAGE_SIZE = 10;
 export const PAGE_SPINNER_MS = 2000;
+/** Cards drawn in the task that ends a load, so the first card shows at once. */
+export const FIRST_CARDS = 2;
+/** Cards the rest of a first page, or a page appended by scrolling, adds per frame. */
+export const CARDS_PER_FRAME = 2;
 
 const updated = (r: DeliveryRecord) => Number(r.dateUpdated) || 0;
 

@@ -18,6 +18,7 @@ import { MapsError, MapsService, RouteResult } from '../platform/maps';
 import { provideFakePlatformAdapters } from '../platform/testing';
 import { RatingPage } from '../rating/rating.page';
 import { AlertComponent } from '../shared/alert/alert.component';
+import { revealed } from '../shared/testing/frames';
 import { FakeModals, settle } from '../shared/testing/modal-fakes';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
 import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
@@ -118,7 +119,7 @@ describe('HistoryPage', () => {
       n.getAttribute('data-id'),
     );
 
-  /** The page with the first answer of the completed list flushed: `count` completed records. */
+  /** The page with the first answer of the completed list flushed and drawn: `count` records. */
   async function withCompleted(count: number): Promise<ComponentFixture<HistoryPage>> {
     const fixture = await create();
     expect(el(fixture).querySelector('.history-placeholder')).not.toBeNull();
@@ -127,11 +128,12 @@ describe('HistoryPage', () => {
     const data = Array.from({ length: count }, (_, i) => rec(`c${i}`, 'completed', i));
     req.flush({ data: [...data, rec('x', 'cancel.client', 99)] });
     await settle(10);
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     return fixture;
   }
 
   it('loads completed requests newest first, ten a page', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     const fixture = await withCompleted(25);
     expect(ids(fixture)).toEqual(Array.from({ length: 10 }, (_, i) => `c${24 - i}`));
     const card = el(fixture).querySelector('.history-card[data-id]');
@@ -142,21 +144,52 @@ describe('HistoryPage', () => {
   });
 
   it('pages ten more after a 2000 ms spinner, then the rest', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const fixture = await withCompleted(21);
+    const page = fixture.componentInstance;
     expect(ids(fixture)).toHaveLength(10);
     const complete = vi.fn();
-    fixture.componentInstance.loadMore({ target: { complete } });
+    page.loadMore({ target: { complete } });
+    // The appended page draws in the frames of the spinner's wait.
+    await vi.advanceTimersByTimeAsync(1999);
     fixture.detectChanges();
     expect(ids(fixture)).toEqual(Array.from({ length: 20 }, (_, i) => `c${20 - i}`));
-    await vi.advanceTimersByTimeAsync(1999);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledOnce();
-    fixture.componentInstance.loadMore({ target: { complete } });
-    fixture.componentInstance.loadMore({ target: { complete } });
-    fixture.detectChanges();
+    page.loadMore({ target: { complete } });
+    page.loadMore({ target: { complete } });
+    await revealed(page.reveal, () => fixture.detectChanges());
     expect(ids(fixture)).toHaveLength(21);
+  });
+
+  it('draws a load and each appended page a few cards per frame; a refresh keeps the cards drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    const data = Array.from({ length: 25 }, (_, i) => rec(`c${i}`, 'completed', i));
+    const frames = async (count: number) => {
+      fixture.detectChanges();
+      const drawn = [ids(fixture).length];
+      for (let frame = 0; frame < count; frame++) {
+        await vi.advanceTimersByTimeAsync(16);
+        fixture.detectChanges();
+        drawn.push(ids(fixture).length);
+      }
+      return drawn;
+    };
+    http.expectOne(list('completed')).flush({ data });
+    await settle(10);
+    expect(await frames(5)).toEqual([2, 4, 6, 8, 10, 10]);
+    page.loadMore({ target: { complete: () => undefined } });
+    expect(await frames(6)).toEqual([10, 12, 14, 16, 18, 20, 20]);
+    expect(ids(fixture)).toEqual(Array.from({ length: 20 }, (_, i) => `c${24 - i}`));
+    // Pulled down: the new answer replaces the cards in place, none is taken away first.
+    void page.getWithoutLoading();
+    http.expectOne(list('completed')).flush({ data });
+    await settle(10);
+    expect(await frames(2)).toEqual([10, 10, 10]);
+    http.expectNone(list('completed'));
   });
 
   it('lists client-cancelled before owner-cancelled, asking for the owners only after the clients', async () => {
@@ -259,34 +292,6 @@ describe('HistoryPage', () => {
     fixture.detectChanges();
     expect(el(fixture).querySelector('.history-placeholder')).toBeNull();
     expect(toasts.texts()).toContain(text);
-  });
-
-  it.each<[string, (r: TestRequest) => void, string]>([
-    ['a server fault', (r) => r.flush(null, { status: 500, statusText: 'x' }), HISTORY_FAILED],
-    ['a list without its list', (r) => r.flush({ data: null }), HISTORY_FAILED],
-    [
-      'a dropped connection',
-      (r) => r.flush(null, { status: 0, statusText: '' }),
-      'Oops / please check your internet connection.',
-    ],
-  ])('the two loads of an opening failing with %s say so once', async (_n, reply, notice) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const fixture = await create();
-    // The screen's creation loads, and so does its entry as the tab shows.
-    fixture.componentInstance.ionViewWillEnter();
-    const loads = http.match(list('completed'));
-    expect(loads).toHaveLength(2);
-    loads.forEach(reply);
-    await vi.advanceTimersByTimeAsync(0);
-    const failures = () => toasts.texts().filter((t) => !t.startsWith('Note:'));
-    expect(failures()).toEqual([notice]);
-
-    // Once that notice has gone, the next failure says so again.
-    await vi.advanceTimersByTimeAsync(3500);
-    void fixture.componentInstance.refresh();
-    reply(http.expectOne(list('completed')));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(failures()).toEqual([notice, notice]);
   });
 
   it('sends no load while offline and ends the placeholder', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -36,6 +36,7 @@ import { AlertMessage } from '../shared/alert/alert-message';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { cardDate, cardTime } from '../shared/format/card-dates';
 import { presentReceiptNote } from '../shared/receipt-note';
+import { PieceReveal } from '../shared/render-in-pieces';
 import { JobrequestComponent } from '../tovik/modal/jobrequest/jobrequest.component';
 import { SubservicesComponent } from '../tovik/modal/subservices/subservices.component';
 import {
@@ -48,6 +49,8 @@ import {
   finishMultiDrop,
 } from './book-again';
 import {
+  CARDS_PER_FRAME,
+  FIRST_CARDS,
   HistorySegment,
   PAGE_SIZE,
   ShownNotice,
@@ -136,6 +139,14 @@ export class HistoryPage implements OnInit {
   readonly packagesCompleted = signal<DeliveryRecord[]>([]);
   readonly packagesCancel = signal<DeliveryRecord[]>([]);
   readonly searchJobItem = signal('');
+  /** A load's first page and each page appended by scrolling are drawn a few cards per frame. */
+  readonly reveal = new PieceReveal(CARDS_PER_FRAME);
+  /** The cards drawn so far: the shown list, less what the reveal has still to add. */
+  readonly drawn = computed(() => {
+    const list = this.shownList();
+    const limit = this.reveal.limit();
+    return limit >= list.length ? list : list.slice(0, limit);
+  });
   readonly loader = signal(true);
   readonly noNetwork = signal(false);
   readonly filter: DeliveryListQuery = { deliveryStatus: 'completed' };
@@ -241,8 +252,10 @@ export class HistoryPage implements OnInit {
     try {
       const answer = await this.getAll(query);
       const list = completedList(answer);
-      this.temppackagesCompleted.set(list);
-      this.packagesCompleted.set(list.slice(0, PAGE_SIZE));
+      this.place(() => {
+        this.temppackagesCompleted.set(list);
+        this.packagesCompleted.set(list.slice(0, PAGE_SIZE));
+      });
     } catch (error) {
       this.loadFailed(error);
     } finally {
@@ -259,13 +272,25 @@ export class HistoryPage implements OnInit {
       }
       const owner = await this.getAll({ deliveryStatus: 'cancel.owner' });
       const list = cancelledList(client, owner);
-      this.temppackagesCancel.set(list);
-      this.packagesCancel.set(list.slice(0, PAGE_SIZE));
+      this.place(() => {
+        this.temppackagesCancel.set(list);
+        this.packagesCancel.set(list.slice(0, PAGE_SIZE));
+      });
     } catch (error) {
       this.loadFailed(error);
     } finally {
       this.loader.set(false);
     }
+  }
+
+  /**
+   * Shows a load's records: after the placeholder the first cards come at once and the rest of
+   * the page per frame; a refresh under the cards keeps those drawn and adds the rest so.
+   */
+  private place(set: () => void): void {
+    const kept = this.loader() ? 0 : this.drawn().length;
+    set();
+    this.reveal.growFrom(Math.max(FIRST_CARDS, kept), () => this.shownList().length);
   }
 
   /** The listed records; an answer without a list is a failure, never an empty history. */
@@ -314,6 +339,7 @@ export class HistoryPage implements OnInit {
   findDelivery(text: string | null | undefined): void {
     const wanted = text ?? '';
     this.searchJobItem.set(wanted);
+    this.reveal.showAll();
     if (this.Packagesegment() === 'completed') {
       this.packagesCompleted.set(
         this.search.findJob(this.temppackagesCompleted(), wanted).slice(0, PAGE_SIZE),
@@ -325,12 +351,15 @@ export class HistoryPage implements OnInit {
     }
   }
 
+  /** The next page is appended at once and drawn a few cards per frame. */
   loadMore(event: InfiniteEvent): void {
+    const shown = this.shownList().length;
     if (this.Packagesegment() === 'completed') {
       this.packagesCompleted.set(nextPage(this.packagesCompleted(), this.temppackagesCompleted()));
     } else {
       this.packagesCancel.set(nextPage(this.packagesCancel(), this.temppackagesCancel()));
     }
+    this.reveal.extend(shown, () => this.shownList().length);
     setTimeout(() => event.target.complete(), PAGE_SPINNER_MS);
   }
 

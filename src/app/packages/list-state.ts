@@ -28,7 +28,7 @@ import {
   without,
 } from './list-rules';
 
-/** Cards a page appended by scrolling adds per frame. */
+/** Cards a list's first page or a page appended by scrolling adds per frame. */
 export const CARDS_PER_FRAME = 2;
 
 interface InfiniteEvent {
@@ -185,7 +185,7 @@ export abstract class TransactionList extends TransactionScreen {
   /** Search, date filter, sorting and paging of the loaded records. */
   readonly list = new ListState(new DateFilterSheet(this.modalCtrl), inject(SearchJobService));
   readonly packages = this.list.packages;
-  /** A page appended by scrolling is drawn a few cards per frame, so no task builds it whole. */
+  /** The first page and each page appended by scrolling are drawn a few cards per frame. */
   readonly reveal = new PieceReveal(CARDS_PER_FRAME);
   /** The cards drawn so far: the shown list, less what the reveal has still to add. */
   readonly drawn = computed(() => {
@@ -273,6 +273,15 @@ export abstract class TransactionList extends TransactionScreen {
     return end.value;
   }
 
+  /**
+   * A load's records. The task that ends the load draws the list's head, which costs about as
+   * much as a frame may; the cards follow from the next frame on, a few per frame.
+   */
+  protected place(records: DeliveryRecord[]): void {
+    this.list.setAll(records);
+    this.reveal.growFrom(0, () => this.packages().length);
+  }
+
   /** "Try again" after a failed load. */
   reload(): Promise<void> {
     return this.loadTap.run(() => this.getPackages()).then(() => undefined);
@@ -286,7 +295,7 @@ export abstract class TransactionList extends TransactionScreen {
   /** The next page is appended at once and drawn a few cards per frame. */
   onIonInfinite(event: InfiniteEvent): void {
     const { shown, added } = this.list.appendPage();
-    if (added) this.reveal.growFrom(shown, () => this.packages().length);
+    if (added) this.reveal.extend(shown, () => this.packages().length);
     setTimeout(() => void event.target.complete(), 2000);
   }
 

@@ -16,6 +16,7 @@ export class PieceReveal {
   /** Entries to draw, from the start of the list. */
   readonly limit = signal(Number.POSITIVE_INFINITY);
   private run = 0;
+  private waiting: (() => void)[] = [];
 
   constructor(
     private readonly perFrame: number,
@@ -25,7 +26,18 @@ export class PieceReveal {
   /** Draws the whole list now and stops a reveal under way. */
   showAll(): void {
     this.run++;
+    this.finish();
+  }
+
+  /** Resolves once the whole list is drawn: at once when it already is. */
+  whenDrawn(): Promise<void> {
+    if (this.limit() === Number.POSITIVE_INFINITY) return Promise.resolve();
+    return new Promise((done) => this.waiting.push(done));
+  }
+
+  private finish(): void {
     this.limit.set(Number.POSITIVE_INFINITY);
+    for (const done of this.waiting.splice(0)) done();
   }
 
   /** The first `shown` entries stay; the rest up to `total()` come `perFrame` at a time. */
@@ -36,12 +48,20 @@ export class PieceReveal {
       if (run !== this.run) return;
       const next = this.limit() + this.perFrame;
       if (next >= total()) {
-        this.limit.set(Number.POSITIVE_INFINITY);
+        this.finish();
         return;
       }
       this.limit.set(next);
       this.schedule(step);
     };
     this.schedule(step);
+  }
+
+  /**
+   * Entries were appended after the first `shown`. A reveal still under way goes on from where
+   * it is, so the entries it has yet to draw do not all come in one task.
+   */
+  extend(shown: number, total: () => number): void {
+    this.growFrom(Math.min(shown, this.limit()), total);
   }
 }

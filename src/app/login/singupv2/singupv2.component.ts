@@ -52,6 +52,7 @@ import { personNameValidator } from '../../shared/format/person-name';
 import { OfflineState } from '../../shared/offline-state';
 import { checksFullCode, clearsInvalidCode } from '../../shared/code-input/code-entry';
 
+/** Shown while Home opens the profile form: at the top, clear of its Update Profile button. */
 const CREATED_NOTICE: ToastNotice = {
   msg: 'Account successfully created please wait...',
   class: 'toast-success',
@@ -374,7 +375,7 @@ export class Singupv2Component implements OnInit {
         void this.loader.dismiss();
         return;
       }
-      this.presentToast(CREATED_NOTICE);
+      this.presentToast(CREATED_NOTICE, 'top');
       await this.auth.isAutoLogin(this.stepOneForm.getRawValue() as LoginCredentials);
       this.resetForms();
       void this.loader.dismiss();
@@ -476,9 +477,9 @@ export class Singupv2Component implements OnInit {
     await this.loader.present(message);
   }
 
-  presentToast(notice: ToastNotice): void {
+  presentToast(notice: ToastNotice, position: 'top' | 'bottom' = 'bottom'): void {
     void this.toastCtrl
-      .create({ message: notice.msg, duration: 3000, position: 'bottom', cssClass: notice.class })
+      .create({ message: notice.msg, duration: 3000, position, cssClass: notice.class })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error(error));
   }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { TopicBus } from '../../core/topic-bus.service';
+import { revealed } from '../../shared/testing/frames';
 import { settle } from '../../shared/testing/modal-fakes';
 import { DragonpayPaymentComponent } from '../dragonpay-payment/dragonpay-payment.component';
 import { QrpageComponent } from '../qrpage/qrpage.component';
@@ -40,6 +41,7 @@ describe('InprogressComponent', () => {
     http.expectOne(listCall).flush({ data });
     await settle();
     fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
 
@@ -223,8 +225,38 @@ describe('InprogressComponent', () => {
     await settle();
     http.expectOne(listCall).flush({ data: [rec('a', 'inProgress.driverLoading')] });
     await settle(20);
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(fixture.nativeElement, '.tx-card__number')).toEqual(['A']);
+  });
+
+  it('an entry draws the list head in the task that ends the load and the cards a few per frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      const ids = Array.from({ length: 25 }, (_, i) => `id-${String(i + 1).padStart(2, '0')}`);
+      const fixture = TestBed.createComponent(InprogressComponent);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      http
+        .expectOne(listCall)
+        .flush({ data: ids.map((id) => rec(id, 'inProgress.driverEnRoute')) });
+      await settle();
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      const drawn = [root.querySelectorAll('.tx-card').length];
+      for (let frame = 0; frame < 6; frame++) {
+        await vi.advanceTimersByTimeAsync(16);
+        fixture.detectChanges();
+        drawn.push(root.querySelectorAll('.tx-card').length);
+      }
+      expect(drawn).toEqual([0, 2, 4, 6, 8, 10, 10]);
+      expect(text(root, '.tx-card__number')).toEqual(
+        ids.slice(0, 10).map((id) => id.replace('-', '').toUpperCase()),
+      );
+      http.expectNone(listCall);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('scrolling appends each next page, drawn a few cards per frame, until all 25 are shown', async () => {

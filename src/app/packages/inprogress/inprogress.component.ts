@@ -77,7 +77,7 @@ export class InprogressComponent extends TransactionList implements OnInit {
     const data = await this.fetch(this.filter, this.token);
     if (data === undefined) return;
     this.loader.set(false);
-    this.list.setAll(inProgressSelection(data));
+    this.place(inProgressSelection(data));
     this.tab?.inProgressLoaded(data);
   }
 

@@ -5,6 +5,7 @@ import { DeliveryRecord } from '../../api/deliveries/delivery-record';
 import { GENERIC_ERROR_TEXT } from '../../api/ui/toast.service';
 import { TopicBus } from '../../core/topic-bus.service';
 import { ServicesComponent } from '../../shared/modal/services/services.component';
+import { revealed } from '../../shared/testing/frames';
 import { settle } from '../../shared/testing/modal-fakes';
 import { PaymongoComponent } from '../paymongo/paymongo.component';
 import { LIST_PARTS, ScreenFakes, setUpScreen, text } from '../testing/screen-setup';
@@ -42,7 +43,11 @@ describe('PendingComponent', () => {
   const listCall = (r: { url: string; params: { get(k: string): string | null } }) =>
     r.url.endsWith('/custom-marlo/delivery/client') && r.params.get('deliveryStatus') === '';
 
-  async function open(data: DeliveryRecord[] | null, reply?: number | ((r: TestRequest) => void)) {
+  /** The list answered and the task that ends its load drawn; the cards' frames not yet run. */
+  async function answered(
+    data: DeliveryRecord[] | null,
+    reply?: number | ((r: TestRequest) => void),
+  ) {
     const fixture = TestBed.createComponent(PendingComponent);
     fixture.detectChanges();
     await settle();
@@ -53,6 +58,13 @@ describe('PendingComponent', () => {
     await settle(20);
     fixture.detectChanges();
     return { fixture, c: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  /** The list opened with its first page drawn in full. */
+  async function open(data: DeliveryRecord[] | null, reply?: number | ((r: TestRequest) => void)) {
+    const opened = await answered(data, reply);
+    await revealed(opened.c.reveal, () => opened.fixture.detectChanges());
+    return opened;
   }
 
   it('shows the first ten pending cards, latest update first, with their lines and buttons', async () => {
@@ -132,7 +144,7 @@ describe('PendingComponent', () => {
     await settle();
     http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
     await settle();
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
   });
 
@@ -395,7 +407,7 @@ describe('PendingComponent', () => {
     await settle();
     http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
     await settle();
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
   });
 
@@ -415,8 +427,11 @@ describe('PendingComponent', () => {
     await settle();
     const countCall = (r: { url: string }) => r.url.includes('/custom-marlo/bidding/requests/');
     // The cards are drawn before any count is asked.
-    expect(http.match(countCall)).toHaveLength(0);
     fixture.detectChanges();
+    expect(http.match(countCall)).toHaveLength(0);
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
+    const root = fixture.nativeElement as HTMLElement;
+    expect(text(root, '.tx-card__number')).toEqual(['ID01', 'ID02']);
     await settle();
     const counts = http.match(countCall);
     expect(counts.map((r) => r.request.url.split('/').at(-1))).toEqual(['id-01', 'id-03']);
@@ -424,8 +439,31 @@ describe('PendingComponent', () => {
     counts[1].flush({ items: 4 });
     await settle();
     fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
     expect(text(root, '.tx-card__bidders')).toEqual(['View Bidder(s)']);
+  });
+
+  it('asks the bid counts once the first page is drawn, not while its cards are drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const quotes = Array.from({ length: 12 }, (_, i) =>
+      rec(i + 1, { serviceType: 'rfq', bidStatus: 'pending', deliveryStatus: 'open' }),
+    );
+    const { fixture, root } = await answered(quotes);
+    const countCall = (r: { urlWithParams: string }) => r.urlWithParams.includes('count=true');
+    const seen: [number, number][] = [];
+    for (let frame = 0; frame < 6; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      await settle();
+      seen.push([root.querySelectorAll('.tx-card').length, http.match(countCall).length]);
+    }
+    expect(seen).toEqual([
+      [2, 0],
+      [4, 0],
+      [6, 0],
+      [8, 0],
+      [10, 6],
+      [10, 0],
+    ]);
   });
 
   it('asks at most six counts at a time and each answer changes its own card only', async () => {
@@ -454,6 +492,41 @@ describe('PendingComponent', () => {
       .filter((card) => card.querySelector('.tx-card__bidders'))
       .map((card) => card.getAttribute('data-id'));
     expect(withBidders).toEqual(['id-02']);
+  });
+
+  it('a load draws the list head in the task that ends it and the cards a few per frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { fixture, root } = await answered(Array.from({ length: 25 }, (_, i) => rec(i + 1)));
+    expect(root.querySelector('.list-head ion-searchbar')).not.toBeNull();
+    expect(root.querySelector('.pending-skeleton, .empty-state')).toBeNull();
+    const drawn = [root.querySelectorAll('.tx-card').length];
+    for (let frame = 0; frame < 6; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      drawn.push(root.querySelectorAll('.tx-card').length);
+    }
+    expect(drawn).toEqual([0, 2, 4, 6, 8, 10, 10]);
+    expect(text(root, '.tx-card__number')).toEqual(
+      Array.from({ length: 10 }, (_, i) => `ID${String(i + 1).padStart(2, '0')}`),
+    );
+    http.expectNone((r) => listCall(r));
+  });
+
+  it('a scroll while the first page is still being drawn does not draw the rest at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const { c, fixture, root } = await answered(Array.from({ length: 25 }, (_, i) => rec(i + 1)));
+    await vi.advanceTimersByTimeAsync(16);
+    c.onIonInfinite({ target: { complete: () => undefined } });
+    fixture.detectChanges();
+    expect(c.packages()).toHaveLength(20);
+    const drawn = [root.querySelectorAll('.tx-card').length];
+    for (let frame = 0; frame < 10; frame++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+      drawn.push(root.querySelectorAll('.tx-card').length);
+    }
+    expect(drawn).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 20]);
+    expect(text(root, '.tx-card__number').at(-1)).toBe('ID20');
   });
 
   it('a page appended by scrolling is drawn a few cards per frame', async () => {
@@ -570,7 +643,7 @@ describe('PendingComponent', () => {
     await settle();
     http.expectOne((r) => listCall(r)).flush({ data: [rec(1)] });
     await settle(20);
-    fixture.detectChanges();
+    await revealed(fixture.componentInstance.reveal, () => fixture.detectChanges());
     expect(text(root, '.tx-card__number')).toEqual(['ID01']);
     expect(head()).toEqual(['list-head__calendar', 'list-head__funnel']);
   });

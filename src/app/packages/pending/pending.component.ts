@@ -1,12 +1,4 @@
-import {
-  Component,
-  Injector,
-  OnInit,
-  WritableSignal,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { Bid } from '../../api/deliveries/bid';
@@ -67,7 +59,6 @@ export class PendingComponent extends TransactionList implements OnInit {
   private readonly browser = inject(InAppBrowser);
   private readonly route = inject(ActivatedRoute);
   private readonly shell = inject(AppComponent, { optional: true });
-  private readonly injector = inject(Injector);
   /** The tab around the list, whose badge counts the same records. */
   private readonly tab = inject(PackagesPage, { optional: true });
 
@@ -127,16 +118,16 @@ export class PendingComponent extends TransactionList implements OnInit {
       record['updatedDateFormat'] =
         record.dateUpdated === undefined ? '' : new Date(record.dateUpdated).toString();
     }
-    this.list.setAll(list);
+    this.place(list);
     this.markPayments(list);
     // The id opens its details once; later loads open nothing by themselves.
     const wanted = this.deliveryId;
     this.deliveryId = null;
     if (wanted) this.packageSelected(list.slice(0, PAGE_SIZE), wanted);
     this.loader.set(false);
-    // The cards first: the counts are asked once they have been drawn.
+    // The cards first: the counts are asked once the page is drawn.
     const run = this.countRun;
-    afterNextRender(() => void this.countBids(run, data, list), { injector: this.injector });
+    void this.reveal.whenDrawn().then(() => this.countBids(run, data, list));
   }
 
   /** Marks every loaded record whose card payment is still unconfirmed. */
