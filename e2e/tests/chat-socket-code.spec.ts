@@ -3,6 +3,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { CHAT, openChatRow } from '../support/chat';
 import { expect, test, type StandInControl } from '../support/fixtures';
 import { startSignedIn } from '../support/session';
+import { recordToasts, toastsShown } from '../support/toasts';
 
 // The chat opened while the socket library's file cannot be fetched: it says so, and joins by
 // itself once the file comes.
@@ -33,20 +34,6 @@ async function blockSocketCode(page: Page): Promise<Blocked> {
   });
   return blocked;
 }
-
-/** Every toast the page shows, in order, however briefly. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      seen.push(String((event.target as HTMLIonToastElement).message));
-    });
-  });
-}
-
-const toastsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 const joinsOf = async (control: StandInControl, deliveryId: string) =>
   (await control.socketLog('/chat')).filter(
@@ -99,7 +86,7 @@ for (const { name, back } of ways) {
     await send.click();
     await expect(page.locator(`${CHAT} .chat-text`).last()).toHaveText('Are you near?');
     // The notice was shown once, however many tries it took.
-    expect((await toastsShown(page)).filter((text) => text === NOTICE)).toHaveLength(1);
+    expect((await toastsShown(page)).filter((text) => text === `Chat ${NOTICE}`)).toHaveLength(1);
   });
 }
 

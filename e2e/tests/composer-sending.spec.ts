@@ -11,6 +11,7 @@ import {
   pickTomorrowAt,
 } from '../support/composer';
 import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
+import { recordToasts, toastsShown } from '../support/toasts';
 
 // What the shipper is told when a send goes only half well: photos that did not go up, and a
 // create call that is slow (one that never answers: create-unanswered.spec.ts).
@@ -19,21 +20,6 @@ const CREATE = '/custom-marlo/v2/delivery';
 const PRESIGN = '/custom-marlo/initiate-upload-photo/';
 const STORAGE = '/storage/tovik-uploads/';
 const GENERIC = 'We are having a problem please wait for a few minute before you try again';
-
-/** Every toast the page shows, in order, however briefly. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const toast = event.target as HTMLIonToastElement;
-      seen.push([toast.header, toast.message].filter(Boolean).join(' '));
-    });
-  });
-}
-
-const toastsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** The composer at its summary with `photos` photos, ready to send; the photos' names. */
 async function toSummary(

@@ -12,6 +12,7 @@ import {
   toComposer,
 } from '../support/composer';
 import { expect, test, type FaultRule, type StandInControl } from '../support/fixtures';
+import { recordToasts, toastsShown } from '../support/toasts';
 
 // A create call that goes unanswered for a minute: the shipper is told only what the app knows.
 // Only a request that was not in the list before the send counts as the one sent, and a create
@@ -27,21 +28,6 @@ const UNCONFIRMED =
   'We could not confirm that your request was received. Please check Transactions before you send it again.';
 const NOT_RECEIVED = 'did not reach us';
 const RESEND = 'please re-send your request again';
-
-/** Every toast the page shows, in order, however briefly. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const toast = event.target as HTMLIonToastElement;
-      seen.push([toast.header, toast.message].filter(Boolean).join(' '));
-    });
-  });
-}
-
-const toastsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 const deliveryIds = async (control: StandInControl) =>
   Object.keys((await control.state()).deliveries);

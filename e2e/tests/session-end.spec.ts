@@ -10,27 +10,13 @@ import {
   signInPageState,
   typeCode,
 } from '../support/sign-in-page';
+import { recordToasts, toastsShown } from '../support/toasts';
 
 // A session token the back end refuses on any list ends the session once, on the sign-in page,
 // with nothing of the refusal's own text; and no sign-out leaves the token in a store.
 
 const LIST = '/custom-marlo/delivery/client';
 const REFUSED = (text: string) => ({ status: 401, body: { errors: { base: [text] } } });
-
-/** Every toast the page shows, in order, however briefly. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const toast = event.target as HTMLIonToastElement;
-      seen.push([toast.header, toast.message].filter(Boolean).join(' '));
-    });
-  });
-}
-
-const toastsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Where each store keeps the session token now: the string store and the key-value store. */
 function storedTokens(page: Page): Promise<{ local: string | null; kv: unknown }> {
