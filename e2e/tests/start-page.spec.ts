@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../support/fixtures';
 
 test.describe('start page', () => {
@@ -136,7 +138,8 @@ test.describe('start page', () => {
       ]);
       await route.fulfill({
         contentType: 'text/javascript',
-        body: 'window.bridgeSaw = document.querySelector("app-root")?.childElementCount ?? "no root yet";',
+        // The start page's own copy of the sign-in logo is not the app's drawing.
+        body: 'window.bridgeSaw = document.querySelector("app-root") ? document.querySelectorAll("app-root > :not(.start-logo)").length : "no root yet";',
       });
     });
     await page.goto('/login');
@@ -145,6 +148,65 @@ test.describe('start page', () => {
     // It ran once the page was parsed, and before the app drew anything.
     expect(await page.evaluate(() => (window as { bridgeSaw?: unknown }).bridgeSaw)).toBe(0);
   });
+
+  /** Holds the main script's answer until the returned function is called. */
+  async function holdMain(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('draws the sign-in logo before the main script arrives, where the page draws its own, and gives way to the page', async ({
+    page,
+  }) => {
+    const release = await holdMain(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    const early = page.locator('app-root .start-logo img');
+    await expect(early).toBeVisible();
+    await expect
+      .poll(() =>
+        early.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
+        ),
+      )
+      .toBeGreaterThan(0);
+    // The page names itself; this copy stays out of the accessibility tree.
+    expect(await early.getAttribute('alt')).toBe('');
+    expect(await page.locator('app-root .start-logo').getAttribute('aria-hidden')).toBe('true');
+    expect(await early.evaluate((img) => (img as HTMLImageElement).currentSrc)).toMatch(
+      /\/assets\/img\/TovikShipper-h\.png$/,
+    );
+    const earlyBox = await early.boundingBox();
+
+    release();
+    const logo = page.locator('app-login .login__logo img');
+    await expect(logo).toBeVisible();
+    await expect(page.locator('.start-logo')).toHaveCount(0);
+    const box = await logo.boundingBox();
+    expect(box).not.toBeNull();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(earlyBox![side] - box![side]), side).toBeLessThan(0.5);
+    }
+  });
+
+  for (const address of ['/', '/splash', '/list', '/forgot', '/tovik', '/login/extra']) {
+    test(`a start at ${address} adds nothing to the root before the main script arrives`, async ({
+      page,
+    }) => {
+      const release = await holdMain(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => document.readyState)).not.toBe('loading');
+      expect(await page.evaluate(() => document.querySelector('app-root')?.childElementCount)).toBe(
+        0,
+      );
+      release();
+      await expect(page.locator('app-root ion-router-outlet').first()).toBeAttached();
+    });
+  }
 
   for (const address of ['/login', '/list', '/forgot', '/tovik']) {
     test(`a start at ${address} neither fetches the splash picture nor warns of its preload`, async ({
