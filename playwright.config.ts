@@ -10,9 +10,9 @@ import type { StandInOptions } from './e2e/support/stand-in';
 const appDir = process.env.APP_DIR || undefined;
 const prodAppDir = process.env.PROD_APP_DIR || 'dist/prod/browser';
 // Each worker drives one browser and one stand-in, and spends most of its time waiting on the
-// app's own timers and animations (eleven workers kept about a third of fifteen cores busy): all
-// but one core, at most fourteen.
-const workers = process.env.E2E_WORKERS || Math.max(2, Math.min(14, cpus().length - 1));
+// app's own timers and animations: all but four cores (for the unit runner and the builds),
+// at most twelve.
+const workers = process.env.E2E_WORKERS || Math.max(2, Math.min(12, cpus().length - 4));
 
 // Only the system's Chromium is used; no browser is ever downloaded.
 function chromiumPath(): string {
