@@ -1,6 +1,6 @@
 import { CHAT, openChatRow } from '../support/chat';
 import { expect, test } from '../support/fixtures';
-import { liveCounts } from '../support/live-counts';
+import { settledCounts } from '../support/live-counts';
 import { startSignedIn } from '../support/session';
 
 // The chat after its connection drops: it joins its room again and says why Send is off.
@@ -120,9 +120,9 @@ test('a closed chat is released at once: twenty openings keep the live nodes fla
     await expect(page.locator(chat)).toHaveCount(0);
   };
   for (let i = 0; i < 3; i++) await round();
-  const before = await liveCounts(page);
+  const before = await settledCounts(page);
   for (let i = 0; i < 20; i++) await round();
-  const after = await liveCounts(page);
+  const after = await settledCounts(page);
   // A chat kept for a minute after it closed holds over a hundred nodes each.
   expect(after.nodes).toBeLessThanOrEqual(before.nodes + 150);
   expect(after.listeners).toBeLessThanOrEqual(before.listeners + 10);

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test, type FaultRule, type StandInControl, type Ctx } from '../support/fixtures';
-import { liveCounts } from '../support/live-counts';
+import { settledCounts } from '../support/live-counts';
 import { startSignedIn, tabBar } from '../support/session';
 
 // The Transactions tab's calls, answered badly: each ends with a notice that names the
@@ -440,9 +440,9 @@ test('opening and closing the details of a multi-point card thirty times keeps t
     await expect(details(page)).toHaveCount(0);
   };
   for (let i = 0; i < 3; i++) await round();
-  const before = await liveCounts(page);
+  const before = await settledCounts(page);
   for (let i = 0; i < 30; i++) await round();
-  const after = await liveCounts(page);
+  const after = await settledCounts(page);
   // A leak of one dialog per round would add thousands of nodes and hundreds of listeners.
   expect(after.nodes).toBeLessThanOrEqual(before.nodes + 150);
   expect(after.listeners).toBeLessThanOrEqual(before.listeners + 10);
