@@ -43,9 +43,13 @@ function probe({ readySelectors, skipTimerMs }) {
 
 /**
  * One cold start of `url`: milliseconds from navigation to first contentful paint, and to
- * "usable" (all `readySelectors` present) less the wait of the skipped timer.
+ * "usable" (all `readySelectors` present) less the wait of the skipped timer; on `network`
+ * (dev-tools network conditions) when one is given, else unshaped.
  */
-async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdown, timeoutMs }) {
+export async function coldStart(
+  browser,
+  { url, readySelectors, skipTimerMs, cpuSlowdown, network, timeoutMs },
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const origin = new URL(url).origin;
@@ -58,6 +62,7 @@ async function coldStart(browser, { url, readySelectors, skipTimerMs, cpuSlowdow
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const requests = await recordRequests(cdp);
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
     await page.addInitScript(probe, { readySelectors, skipTimerMs });
     await page.goto(url, { waitUntil: 'commit' });
     // The paint entry may come after the screen is in place.

@@ -2,8 +2,7 @@
 // network shaped through the dev-tools protocol, a fresh browser context per run.
 import { chromium } from '@playwright/test';
 
-import { median } from './cold-start.mjs';
-import { recordRequests } from './requests.mjs';
+import { coldStart, median } from './cold-start.mjs';
 
 /** 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (the protocol counts bytes a second). */
 export const PHONE_NETWORK = {
@@ -13,66 +12,20 @@ export const PHONE_NETWORK = {
   uploadThroughput: 93_750,
 };
 
-/** Runs in the page before its scripts: the first contentful paint, and when `readySelectors` all match. */
-function probe({ readySelectors }) {
-  const bench = { fcp: null, ready: null };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-  const check = () => {
-    if (bench.ready === null && readySelectors.every((s) => document.querySelector(s))) {
-      bench.ready = performance.now();
-      observer.disconnect();
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-}
-
 /**
- * One cold start of `url`. Bytes before usable: every file whose request the browser sent
- * before the fields were in place, the page itself included, counted whole (its body as
- * received; the stand-in sends nothing compressed) once it has arrived, even when it ends
- * after that moment; a request sent later counts nothing, however early it ends.
+ * One cold start of `url` on `network`. Bytes before usable: every file whose request the
+ * browser sent before the fields were in place, the page itself included, counted whole (its
+ * body as received; the stand-in sends nothing compressed) once it has arrived, even when it
+ * ends after that moment; a request sent later counts nothing, however early it ends.
  */
-async function phoneStart(browser, { url, readySelectors, cpuSlowdown, network, timeoutMs }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const origin = new URL(url).origin;
-    // Only the served app answers; anything else (web fonts, say) fails at once.
-    await context.route(
-      (address) => address.origin !== origin,
-      (route) => route.abort(),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const requests = await recordRequests(cdp);
-    await cdp.send('Network.emulateNetworkConditions', network);
-    await page.addInitScript(probe, { readySelectors });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.__bench?.ready != null && window.__bench.fcp != null,
-      null,
-      { timeout: timeoutMs, polling: 100 },
-    );
-    const m = await page.evaluate(() => ({
-      ...window.__bench,
-      readyAt: performance.timeOrigin + window.__bench.ready,
-    }));
-    const counted = await requests.sentBefore(m.readyAt);
-    return {
-      fcp: m.fcp,
-      usable: Math.max(m.ready, m.fcp),
-      bytes: counted.bytes,
-      files: counted.files,
-    };
-  } finally {
-    await context.close();
-  }
+async function phoneStart(browser, options) {
+  const start = await coldStart(browser, options);
+  return {
+    fcp: start.fcp,
+    usable: start.usable,
+    bytes: start.fetchedAllRaw,
+    files: start.fetchedAllFiles,
+  };
 }
 
 /**
